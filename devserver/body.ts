@@ -1,0 +1,62 @@
+import type { IncomingMessage } from 'node:http';
+import type { DevRequest } from './http';
+
+export async function readBody(request: IncomingMessage, limit = 256 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let length = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    length += buffer.length;
+    if (length > limit) throw new Error('body too large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Decodes a form, JSON or multipart body into fields and file parts. */
+export function parseBody(contentType: string, raw: Buffer): Pick<DevRequest, 'body' | 'files'> {
+  const files: DevRequest['files'] = {};
+  if (raw.length === 0) return { body: {}, files };
+  if (contentType.includes('application/json')) {
+    const value: unknown = JSON.parse(raw.toString('utf8'));
+    return {
+      body:
+        value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {},
+      files,
+    };
+  }
+  if (contentType.includes('multipart/form-data')) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+    const mark = boundary?.[1] ?? boundary?.[2];
+    if (!mark) return { body: {}, files };
+    return parseMultipart(raw, mark);
+  }
+  return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files };
+}
+
+function parseMultipart(raw: Buffer, boundary: string): Pick<DevRequest, 'body' | 'files'> {
+  const body: Record<string, unknown> = {};
+  const files: DevRequest['files'] = {};
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const partStart = start + delimiter.length;
+    if (raw.subarray(partStart, partStart + 2).toString() === '--') break;
+    const next = raw.indexOf(delimiter, partStart);
+    if (next < 0) break;
+    // Each part: CRLF, headers, blank line, content, CRLF before the next delimiter.
+    const part = raw.subarray(partStart + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    const headerText = part.subarray(0, headerEnd).toString('utf8');
+    const content = part.subarray(headerEnd + 4);
+    const name = /name="([^"]*)"/i.exec(headerText)?.[1];
+    const filename = /filename="([^"]*)"/i.exec(headerText)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(headerText)?.[1] ?? 'application/octet-stream';
+    if (name !== undefined) {
+      if (filename !== undefined) files[name] = { filename, contentType: type, data: Buffer.from(content) };
+      else body[name] = content.toString('utf8');
+    }
+    start = next;
+  }
+  return { body, files };
+}

@@ -1,0 +1,6 @@
+export { startDevServer, API_PREFIX, CLIENT_CREDENTIAL } from './server';
+export type { DevServer, DevServerOptions, DevRoutes } from './server';
+export type { DevRequest, DevAnswer, Access, Handler, Json, JsonMap } from './http';
+export { ok, fail, page } from './http';
+export { DevState } from './state';
+export type { DevUser } from './state';

@@ -1,0 +1,39 @@
+import { fail, ok } from '../http';
+import type { DevRoutes } from '../server';
+import type { RouteOptions } from './index';
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+/** SMS codes, the SMS login, the token check and the public base record of a user. */
+export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
+  const { state } = routes;
+
+  routes.add('GET', '/code/sms/:phone', 'public', ({ params }) => {
+    const phone = params.phone ?? '';
+    if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    state.smsCodes.set(phone, state.smsCode);
+    if (options.verbose) console.log(`[stand-in] SMS code for ${phone}: ${state.smsCode}`);
+    return ok(true, '发送成功');
+  });
+
+  routes.add('GET', '/token/smsLogin', 'public', ({ query }) => {
+    const phone = query.get('mobile') ?? '';
+    const code = query.get('code') ?? '';
+    const sent = state.smsCodes.get(phone);
+    if (!sent || sent !== code) return fail('验证码错误');
+    state.smsCodes.delete(phone);
+    const user = state.userByPhone(phone) ?? state.createUser({ phone });
+    return ok(state.loginAnswer(user));
+  });
+
+  routes.add('GET', '/token/check', 'open', ({ token }) =>
+    ok(token !== undefined && state.isKnownToken(token)),
+  );
+
+  routes.add('GET', '/app/user/baseInfo', 'public', ({ query }) => {
+    const user = state.user(Number(query.get('userId')));
+    if (!user) return fail('用户不存在');
+    const { id, avatar, nickName, username, realName } = user;
+    return ok({ id, avatar, nickName, username, realName });
+  });
+}

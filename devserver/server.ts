@@ -1,0 +1,301 @@
+import { createReadStream } from 'node:fs';
+import { mkdtemp, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { parseBody, readBody } from './body';
+import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
+import { registerAll } from './routes';
+import { DevState } from './state';
+
+/** The interface answers under this prefix (the app's `apiBase` is the host root plus it). */
+export const API_PREFIX = '/orbo';
+export const CLIENT_CREDENTIAL = process.env.VITE_CLIENT_CREDENTIAL || 'Kq7Rm2Tz9Lw=';
+
+interface Route {
+  methods: string[];
+  pattern: RegExp;
+  keys: string[];
+  access: Access;
+  handler: Handler;
+}
+
+export type SocketHandler = (socket: WebSocket, request: DevRequest) => void;
+
+/** What route modules register their paths and sockets with. */
+export interface DevRoutes {
+  readonly state: DevState;
+  /** Folder of uploaded and seeded files, served under "/file". */
+  readonly filesDir: string;
+  add(methods: string | string[], path: string, access: Access, handler: Handler): void;
+  /** A WebSocket endpoint at the host root (the chat socket is "/socket/"). */
+  socket(path: string, handler: SocketHandler): void;
+  /** A plain page or file outside the interface prefix (share pages, the privacy page). */
+  page(path: string, handler: Handler): void;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  filesDir: string;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve at "/"; without it only the interface answers. */
+  appDir?: string;
+  smsCode?: string;
+  /** Print the SMS codes and socket events to the console (the `npm start` server does). */
+  verbose?: boolean;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+};
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        keys.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), keys };
+}
+
+/** Serves a file from inside `root` only; ".." and absolute paths never leave it. */
+async function serveFile(root: string, relative: string, response: ServerResponse): Promise<boolean> {
+  const base = resolve(root);
+  const target = resolve(base, normalize(`.${sep}${decodeURIComponent(relative)}`));
+  if (target !== base && !target.startsWith(base + sep)) return false;
+  try {
+    const info = await stat(target);
+    if (!info.isFile()) return false;
+    response.writeHead(200, {
+      'content-type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': String(info.size),
+      'cache-control': 'no-cache',
+    });
+    createReadStream(target).pipe(response);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function bearerOf(request: IncomingMessage): string | undefined {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState({ smsCode: options.smsCode });
+  const filesDir = await mkdtemp(join(tmpdir(), 'lanterra-files-'));
+  const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+  const routes: Route[] = [];
+  const pages: Array<{ pattern: RegExp; keys: string[]; handler: Handler }> = [];
+  const sockets: Array<{ path: string; handler: SocketHandler }> = [];
+  const wss = new WebSocketServer({ noServer: true });
+
+  const registry: DevRoutes = {
+    state,
+    filesDir,
+    add(methods, path, access, handler) {
+      const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
+      routes.push({ methods: list, access, handler, ...compile(path) });
+    },
+    socket(path, handler) {
+      sockets.push({ path, handler });
+    },
+    page(path, handler) {
+      pages.push({ handler, ...compile(path) });
+    },
+  };
+  await registerAll(registry, { verbose: options.verbose ?? false });
+
+  async function handleApi(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const method = (request.method ?? 'GET').toUpperCase();
+    const matches = routes.filter((route) => route.pattern.test(path));
+    const route = matches.find((candidate) => candidate.methods.includes(method));
+    if (!route) {
+      send(response, matches.length ? fail('请求方法不支持', 405, 405) : fail('接口不存在', 404, 404));
+      return;
+    }
+    if (request.headers['tenant-id'] !== '1') {
+      send(response, fail('缺少租户信息', 1, 400));
+      return;
+    }
+    const authorization = request.headers.authorization ?? '';
+    const token = bearerOf(request);
+    const userId = state.userIdOf(token);
+    if (route.access !== 'open' && token !== undefined && userId === undefined) {
+      send(response, fail('用户凭证已过期', 1, 401));
+      return;
+    }
+    if (route.access !== 'open' && token === undefined) {
+      const basicOk = authorization === `Basic ${CLIENT_CREDENTIAL}`;
+      if (route.access === 'user' || !basicOk) {
+        send(response, fail(basicOk ? '用户凭证已过期' : '客户端凭证无效', 1, 401));
+        return;
+      }
+    }
+    const raw = await readBody(request);
+    const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
+    const params: Record<string, string> = {};
+    const found = route.pattern.exec(path);
+    route.keys.forEach((key, index) => {
+      params[key] = decodeURIComponent(found?.[index + 1] ?? '');
+    });
+    const devRequest: DevRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      params,
+      headers: request.headers,
+      body,
+      files,
+      rawBody: raw,
+      userId,
+      token,
+    };
+    send(response, await route.handler(devRequest));
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+      const page = pages.find((candidate) => candidate.pattern.test(url.pathname.slice(API_PREFIX.length)));
+      if (!page) {
+        await handleApi(request, url, response);
+        return;
+      }
+    }
+    for (const page of pages) {
+      const found =
+        page.pattern.exec(url.pathname) ?? page.pattern.exec(url.pathname.slice(API_PREFIX.length));
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      page.keys.forEach((key, index) => {
+        params[key] = decodeURIComponent(found[index + 1] ?? '');
+      });
+      const raw = await readBody(request);
+      const answer: DevAnswer = await page.handler({
+        method: request.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        params,
+        headers: request.headers,
+        ...parseBody(String(request.headers['content-type'] ?? ''), raw),
+        rawBody: raw,
+        userId: undefined,
+        token: undefined,
+      });
+      send(response, answer);
+      return;
+    }
+    if (url.pathname.startsWith('/file/') && (await serveFile(filesDir, url.pathname.slice(6), response)))
+      return;
+    if (
+      url.pathname.startsWith('/assets/') &&
+      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response))
+    )
+      return;
+    if (options.appDir) {
+      const relative = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
+      if (await serveFile(options.appDir, relative, response)) return;
+      // The app routes in memory; any other address gets the app itself.
+      if (!extname(url.pathname) && (await serveFile(options.appDir, 'index.html', response))) return;
+    }
+    send(response, { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' });
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('stand-in error', error);
+      if (!response.headersSent) send(response, fail('服务器内部错误', 500, 500));
+      else response.end();
+    });
+  });
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const endpoint = sockets.find((candidate) => url.pathname === candidate.path);
+    if (!endpoint) {
+      socket.destroy();
+      return;
+    }
+    // Browsers cannot set headers on a WebSocket, so the token may come in the address instead.
+    const token =
+      bearerOf(request) ?? url.searchParams.get('token') ?? url.searchParams.get('access_token') ?? undefined;
+    const userId = state.userIdOf(token);
+    if (userId === undefined) {
+      socket.write('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      endpoint.handler(ws, {
+        method: 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        params: {},
+        headers: request.headers,
+        body: {},
+        files: {},
+        rawBody: Buffer.alloc(0),
+        userId,
+        token,
+      });
+    });
+  });
+
+  await new Promise<void>((done, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    filesDir,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const client of wss.clients) client.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

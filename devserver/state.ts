@@ -1,0 +1,115 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface DevUser {
+  id: number;
+  deptId: number | null;
+  phone: string | null;
+  avatar: string | null;
+  username: string;
+  realName: string | null;
+  nickName?: string | null;
+  password?: string | null;
+  wxOpenId?: string | null;
+  appleId?: string | null;
+  [key: string]: unknown;
+}
+
+export function loadSeed<T>(name: string): T {
+  const file = fileURLToPath(new URL(`./data/${name}`, import.meta.url));
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+/** The stand-in's memory: seeded at start, changed by calls, gone when it stops. */
+export class DevState {
+  users: DevUser[] = loadSeed<DevUser[]>('users.json');
+  private tokens = new Map<string, number>();
+  private expired = new Set<string>();
+  /** The last SMS code sent to each phone; tests read it, the console prints it. */
+  readonly smsCodes = new Map<string, string>();
+  /** Fixed so a developer can sign in by hand; documented in the README. */
+  readonly smsCode: string;
+  /** Any feature may keep its own tables here, keyed by its name. */
+  readonly tables = new Map<string, unknown>();
+  private nextUserId = 1000;
+
+  constructor(options: { smsCode?: string } = {}) {
+    this.smsCode = options.smsCode ?? process.env.DEVSERVER_SMS_CODE ?? '123456';
+  }
+
+  table<T>(name: string, create: () => T): T {
+    if (!this.tables.has(name)) this.tables.set(name, create());
+    return this.tables.get(name) as T;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(18).toString('base64url');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  /** The user a token names, or nothing when it is unknown or expired. */
+  userIdOf(token: string | undefined): number | undefined {
+    if (!token || this.expired.has(token)) return undefined;
+    return this.tokens.get(token);
+  }
+
+  isKnownToken(token: string): boolean {
+    return this.tokens.has(token) && !this.expired.has(token);
+  }
+
+  expireToken(token: string): void {
+    if (this.tokens.has(token)) this.expired.add(token);
+  }
+
+  /** Expires every token of a user (or of everybody). */
+  expireAll(userId?: number): void {
+    for (const [token, owner] of this.tokens)
+      if (userId === undefined || owner === userId) this.expired.add(token);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  user(id: number | undefined): DevUser | undefined {
+    return id === undefined ? undefined : this.users.find((user) => user.id === id);
+  }
+
+  userByPhone(phone: string): DevUser | undefined {
+    return this.users.find((user) => user.phone === phone);
+  }
+
+  /** A new account for a phone that has never signed in. */
+  createUser(fields: Partial<DevUser>): DevUser {
+    const id = this.nextUserId++;
+    const user: DevUser = {
+      id,
+      deptId: null,
+      phone: null,
+      avatar: null,
+      username: `user${id}`,
+      realName: null,
+      nickName: `用户${id}`,
+      ...fields,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  /** The "user_info" map a login answer carries: the record without its secrets. */
+  publicUser(user: DevUser): Record<string, unknown> {
+    const { password: _password, wxOpenId: _wx, appleId: _apple, ...rest } = user;
+    return rest;
+  }
+
+  loginAnswer(user: DevUser): Record<string, unknown> {
+    return {
+      access_token: this.issueToken(user.id),
+      token_type: 'bearer',
+      expires_in: 43199,
+      user_info: this.publicUser(user),
+    };
+  }
+}

@@ -1,0 +1,112 @@
+/** Deployment settings, read once from the build's VITE_* variables (defaults in .env). */
+interface Settings {
+  hostRoot: string;
+  socketRoot: string;
+  envName: string;
+  clientCredential: string;
+  aesKey: string;
+  aesIv: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  mapKeyAndroid: string;
+  mapKeyIos: string;
+  defaultAvatar: string;
+}
+
+function env(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://localhost:8080';
+}
+
+function readSettings(): Settings {
+  const hostRoot = env('VITE_HOST_ROOT', pageOrigin()).replace(/\/$/, '');
+  return {
+    hostRoot,
+    socketRoot: env('VITE_SOCKET_ROOT', hostRoot.replace(/^http/, 'ws')).replace(/\/$/, ''),
+    envName: env('VITE_ENV_NAME', 'deploy'),
+    clientCredential: env('VITE_CLIENT_CREDENTIAL', 'Kq7Rm2Tz9Lw='),
+    aesKey: env('VITE_AES_KEY', 'vemovemovemovemo'),
+    aesIv: env('VITE_AES_IV', 'vemovemovemovemo'),
+    wechatAppId: env('VITE_WECHAT_APP_ID', 'wx5e19a04d7b2f8e61'),
+    wechatUniversalLink: env('VITE_WECHAT_UNIVERSAL_LINK', `${hostRoot}/`),
+    mapKeyAndroid: env('VITE_MAP_KEY_ANDROID', 'c29e4f7a1d0b83e56a4f2c9d07e1b58a'),
+    mapKeyIos: env('VITE_MAP_KEY_IOS', '3f0b9d2e7a41c6085e2d9b7f1a3c604e'),
+    defaultAvatar: env('VITE_DEFAULT_AVATAR', '/assets/img/default_avatar.png'),
+  };
+}
+
+let settings: Settings | undefined;
+
+function current(): Settings {
+  settings ??= readSettings();
+  return settings;
+}
+
+/**
+ * Points the app at another server. Only tests and the dev entry call it (the stand-in listens on a port chosen
+ * at run time); the app itself never changes its settings while running.
+ */
+export function overrideAppConfig(overrides: Partial<Settings>): void {
+  const next = { ...current(), ...overrides };
+  if (overrides.hostRoot !== undefined && overrides.socketRoot === undefined) {
+    next.socketRoot = overrides.hostRoot.replace(/^http/, 'ws');
+  }
+  settings = next;
+}
+
+export const AppConfig = {
+  get hostRoot() {
+    return current().hostRoot;
+  },
+  get apiBase() {
+    return `${current().hostRoot}/orbo`;
+  },
+  get fileBase() {
+    return `${current().hostRoot}/file`;
+  },
+  get socketBase() {
+    return `${current().socketRoot}/socket/`;
+  },
+  get privacyPageUrl() {
+    return `${current().hostRoot}/front/html/privacy2.html`;
+  },
+  get envName() {
+    return current().envName;
+  },
+  versionHeader: '',
+  timeoutMs: 50000,
+  get clientCredential() {
+    return current().clientCredential;
+  },
+  get aesKey() {
+    return current().aesKey;
+  },
+  get aesIv() {
+    return current().aesIv;
+  },
+  get wechatAppId() {
+    return current().wechatAppId;
+  },
+  get wechatUniversalLink() {
+    return current().wechatUniversalLink;
+  },
+  get mapKeyAndroid() {
+    return current().mapKeyAndroid;
+  },
+  get mapKeyIos() {
+    return current().mapKeyIos;
+  },
+  /** Shown wherever a user has no avatar or an image address is unusable. */
+  get defaultAvatar() {
+    const address = current().defaultAvatar;
+    return address.startsWith('/') ? `${current().hostRoot}${address}` : address;
+  },
+  wechatScheme: 'weixin://',
+  douyinScheme: 'snssdk1128://search/trending?type=3',
+  weiboScheme: 'sinaweibo://gotohome',
+} as const;

@@ -1,0 +1,1 @@
+export { useStateObject } from './useStateObject';

@@ -1,0 +1,33 @@
+/**
+ * File access by path. A "local file path" is whatever the picker or the documents directory gives: a path on
+ * disk under Node and on phones, a registered blob path in the browser.
+ */
+export interface FilesService {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  size(path: string): Promise<number>;
+  /** Bytes from `start` (default 0) to `end` (exclusive, default the end); lets uploads cut chunks lazily. */
+  readBytes(path: string, start?: number, end?: number): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  write(path: string, data: Uint8Array | string): Promise<void>;
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Saves the address's body at `path`, reporting bytes received and the total (-1 when unknown). */
+  download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
+}
+
+function refuse(): Promise<never> {
+  return Promise.reject(new Error('file access is not available'));
+}
+
+export const unavailableFiles: FilesService = {
+  documentsDirectory: refuse,
+  temporaryDirectory: refuse,
+  size: refuse,
+  readBytes: refuse,
+  readText: refuse,
+  write: refuse,
+  delete: refuse,
+  exists: () => Promise.resolve(false),
+  download: refuse,
+};

@@ -1,0 +1,70 @@
+import { createWriteStream } from 'node:fs';
+import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { FilesService } from '../files';
+
+/** Files on disk; the documents directory is a fresh folder under the system's temporary directory. */
+export function diskFiles(root = join(tmpdir(), `lanterra-${process.pid}`)): FilesService {
+  const documents = join(root, 'documents');
+  const temporary = join(root, 'tmp');
+  return {
+    async documentsDirectory() {
+      await mkdir(documents, { recursive: true });
+      return documents;
+    },
+    async temporaryDirectory() {
+      await mkdir(temporary, { recursive: true });
+      return temporary;
+    },
+    async size(path) {
+      return (await stat(path)).size;
+    },
+    async readBytes(path, start = 0, end) {
+      const handle = await open(path, 'r');
+      try {
+        const last = end ?? (await handle.stat()).size;
+        const buffer = new Uint8Array(Math.max(0, last - start));
+        let offset = 0;
+        while (offset < buffer.length) {
+          const { bytesRead } = await handle.read(buffer, offset, buffer.length - offset, start + offset);
+          if (bytesRead === 0) break;
+          offset += bytesRead;
+        }
+        return buffer.subarray(0, offset);
+      } finally {
+        await handle.close();
+      }
+    },
+    readText: (path) => readFile(path, 'utf8'),
+    async write(path, data) {
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, data);
+    },
+    delete: (path) => rm(path, { force: true }),
+    async exists(path) {
+      try {
+        await stat(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async download(url, path, onProgress) {
+      const response = await fetch(url);
+      if (!response.ok || !response.body) throw new Error(`download failed: HTTP ${response.status}`);
+      const total = Number(response.headers.get('content-length') ?? -1);
+      let received = 0;
+      await mkdir(dirname(path), { recursive: true });
+      const source = Readable.fromWeb(response.body as unknown as WebReadableStream<Uint8Array>);
+      source.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        onProgress?.(received, total);
+      });
+      await pipeline(source, createWriteStream(path));
+    },
+  };
+}

@@ -1,0 +1,7 @@
+export interface UpdaterService {
+  installedVersion(): Promise<string>;
+}
+
+export const unavailableUpdater: UpdaterService = {
+  installedVersion: () => Promise.resolve(''),
+};

@@ -1,0 +1,33 @@
+import { cp } from 'node:fs/promises';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
+function copyAssets(): Plugin {
+  return {
+    name: 'lanterra-assets',
+    apply: 'build',
+    async writeBundle(options) {
+      await cp('assets', `${options.dir ?? 'dist'}/assets`, { recursive: true });
+    },
+  };
+}
+
+// The interface, files and share pages live on the stand-in; the dev server forwards them there.
+const standIn = process.env.LANTERRA_STANDIN ?? 'http://localhost:8081';
+const proxied = ['/orbo', '/file', '/front', '/socket'];
+
+export default defineConfig({
+  plugins: [react(), copyAssets()],
+  publicDir: false,
+  server: {
+    proxy: Object.fromEntries(
+      proxied.map((path) => [path, { target: standIn, ws: path === '/socket', changeOrigin: true }]),
+    ),
+  },
+  build: {
+    target: 'es2022',
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 600,
+  },
+});
