@@ -51,9 +51,16 @@ function parseMultipart(raw: Buffer, boundary: string): Pick<DevRequest, 'body' 
     const content = part.subarray(headerEnd + 4);
     const name = /name="([^"]*)"/i.exec(headerText)?.[1];
     const filename = /filename="([^"]*)"/i.exec(headerText)?.[1];
-    const type = /content-type:\s*([^\r\n]+)/i.exec(headerText)?.[1] ?? 'application/octet-stream';
+    const type = /content-type:\s*([^\r\n]+)/i.exec(headerText)?.[1];
     if (name !== undefined) {
-      if (filename !== undefined) files[name] = { filename, contentType: type, data: Buffer.from(content) };
+      // A part with its own type is a file even without a name (Node's fetch leaves out an empty filename).
+      // The content stays a view of the body, so a large upload is not copied a second time.
+      if (filename !== undefined || type !== undefined)
+        files[name] = {
+          filename: filename ?? '',
+          contentType: type ?? 'application/octet-stream',
+          data: content,
+        };
       else body[name] = content.toString('utf8');
     }
     start = next;

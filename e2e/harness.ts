@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver';
@@ -32,9 +32,10 @@ export interface AppSession {
 export async function openApp(
   options: { path?: string; preferences?: Record<string, unknown> } = {},
 ): Promise<AppSession> {
-  if (!existsSync(join(distDir, 'index.html')))
+  const appDir = process.env.LANTERRA_DIST ? resolve(process.env.LANTERRA_DIST) : distDir;
+  if (!existsSync(join(appDir, 'index.html')))
     throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await startDevServer({ appDir: distDir });
+  const server = await startDevServer({ appDir });
   const args = [
     '--disable-background-networking',
     '--disable-component-update',

@@ -1,15 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { router } from './core';
+import { setupAntdRender } from './core/views';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
+import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 
 installPlatform(webPlatform());
+setupAntdRender();
+const firstPage = openFirstPage();
+
+// Browser tests open route names the way the app's own links do; the hook stays off unless a test turns it on.
+if (localStorage.getItem('lanterra.testHooks') === '1') {
+  (window as { lanterraRouter?: typeof router }).lanterraRouter = router;
+}
 
 const container = document.getElementById('root');
 if (container) {
+  await firstPage;
   createRoot(container).render(
     <StrictMode>
-      <div className="app-frame" />
+      <AppRoot />
     </StrictMode>,
   );
 }

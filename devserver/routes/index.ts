@@ -1,6 +1,11 @@
 import type { DevRoutes } from '../server';
 import { registerAuth } from './auth';
+import { registerChat } from './chat';
 import { registerFiles } from './files';
+import { registerInteract } from './interact';
+import { registerLogin } from './login';
+import { registerPoints } from './points';
+import { registerShell } from './shell';
 import { registerTest } from './test';
 
 export interface RouteOptions {
@@ -10,6 +15,11 @@ export interface RouteOptions {
 /** Every feature's paths; each feature's module registers its own. */
 export async function registerAll(routes: DevRoutes, options: RouteOptions): Promise<void> {
   registerAuth(routes, options);
+  registerLogin(routes, options);
+  registerChat(routes, options);
   await registerFiles(routes, options);
+  registerInteract(routes, options);
+  registerPoints(routes, options);
+  await registerShell(routes, options);
   registerTest(routes, options);
 }

@@ -13,8 +13,10 @@ interface Settings {
   defaultAvatar: string;
 }
 
+// Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand.
 function env(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  const vars = import.meta.env as Record<string, string | undefined> | undefined;
+  const value = vars?.[name];
   return value === undefined || value === '' ? fallback : value;
 }
 

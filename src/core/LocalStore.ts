@@ -12,7 +12,8 @@ export class LocalStore {
   static get instance(): LocalStore {
     if (!LocalStore.shared) {
       LocalStore.shared = new LocalStore();
-      void LocalStore.shared.init();
+      // A failed open is retried by getInstance, which the start-up awaits and which reports the failure.
+      LocalStore.shared.init().catch(() => undefined);
     }
     return LocalStore.shared;
   }
@@ -42,13 +43,23 @@ export class LocalStore {
   private initPromise: Promise<void> | undefined;
 
   init(): Promise<void> {
-    this.initPromise ??= (async () => {
-      const backend = platform.preferences;
-      const pairs = await backend.load();
-      this.backend = backend;
-      this.copy = new Map(Object.entries(pairs));
-    })();
+    if (this.copy) return Promise.resolve();
+    if (!this.initPromise) {
+      const opening = this.open();
+      this.initPromise = opening;
+      // A failed open may be tried again by a later call.
+      opening.catch(() => {
+        if (this.initPromise === opening) this.initPromise = undefined;
+      });
+    }
     return this.initPromise;
+  }
+
+  private async open(): Promise<void> {
+    const backend = platform.preferences;
+    const pairs = await backend.load();
+    this.backend = backend;
+    this.copy = new Map(Object.entries(pairs));
   }
 
   get isOpen(): boolean {
@@ -58,6 +69,11 @@ export class LocalStore {
   private pairs(): Map<string, PreferenceValue> {
     if (!this.copy) throw new Error('LocalStore is not open yet');
     return this.copy;
+  }
+
+  /** The stored value of any type, or undefined when the key is missing. */
+  get(key: string): PreferenceValue | undefined {
+    return this.pairs().get(key);
   }
 
   getString(key: string): string | undefined {

@@ -5,3 +5,66 @@ export { router } from './router';
 export type { RouteArgs, RouteEntry, RouteRedirect, Router } from './router';
 export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
+export {
+  showToast,
+  showLoading,
+  showProgress,
+  showErrorNotice,
+  dismissOverlay,
+  isLoggedIn,
+  loadingStyle,
+} from './overlay';
+export { ApiClient, appendQuery, checkNetwork, isTokenPath } from './api';
+export type { ApiAnswer, ClientSettings, RequestOptions } from './api';
+export {
+  CHUNK_SIZE,
+  SINGLE_UPLOAD_LIMIT,
+  completeChunkedUpload,
+  getUserBaseInfo,
+  uploadBySize,
+  uploadChunk,
+  uploadCover,
+  uploadFile,
+  uploadInChunks,
+} from './upload';
+export { screenWidth, screenHeight, viewInsetsOf } from './screen';
+export { normalizeImageUrl, firstImageUrl, stripHtml, htmlToText, parseJsonList } from './text';
+export { CutType, tryParseDate, formatDate } from './dates/formatDate';
+export type { FormatDateOptions } from './dates/formatDate';
+export {
+  validatePhoneNumber,
+  validateIndustry,
+  validateAtMost100,
+  validateAtMost50,
+  validatePositiveNumber,
+  validateIdCardNumber,
+  validateAge,
+} from './validators';
+export type { Validator } from './validators';
+export { checkLocationPermission, LocationHelper } from './location';
+export type { LocationResult } from './location';
+export { PagedList } from './paging';
+export type { PageLoader } from './paging';
+export { imageCache, setImageCacheLimit, clearImageCache, ImageFileCache, MemoryImageCache } from './imageCache';
+export type { CacheRecord } from './imageCache';
+export {
+  MediaPicker,
+  LocalVideoController,
+  pickMedia,
+  pickImageFromSource,
+  pickVideoFromSource,
+  compressImage,
+  jpegQualityFor,
+  checkStoragePermission,
+  downloadFile,
+  safeFileName,
+  temporaryDirectoryPath,
+} from './media';
+export type { ImagePickRecord, MediaKind } from './media';
+export {
+  fileUrlFromJson,
+  formatPlayerDuration,
+  InlineVideoPlayerState,
+  VideoPanelState,
+  restoreViewLevels,
+} from './player';

@@ -1,11 +1,18 @@
 export type PlatformName = 'web' | 'android' | 'ios';
 
+export interface ViewInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface DeviceService {
   platformName(): PlatformName;
   /** Logical size of the app's first view (physical pixels divided by the pixel ratio). */
   screenSize(): { width: number; height: number };
   /** Edges covered by system views such as the on-screen keyboard. */
-  viewInsets(): { top: number; right: number; bottom: number; left: number };
+  viewInsets(): ViewInsets;
 }
 
 /** A 375 x 812 phone with no keyboard showing: the size the layout is drawn for. */

@@ -14,6 +14,8 @@ export interface FilesService {
   exists(path: string): Promise<boolean>;
   /** Saves the address's body at `path`, reporting bytes received and the total (-1 when unknown). */
   download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
+  /** An address a picture or video element can show the file from. */
+  urlOf(path: string): Promise<string>;
 }
 
 function refuse(): Promise<never> {
@@ -30,4 +32,5 @@ export const unavailableFiles: FilesService = {
   delete: refuse,
   exists: () => Promise.resolve(false),
   download: refuse,
+  urlOf: refuse,
 };

@@ -38,6 +38,8 @@ export type * from './wechat';
 export { createOverlayModel } from './overlay';
 export { memoryPreferences } from './preferences';
 export { fixedPermissions } from './permissions';
+export { recordingShare } from './share';
+export { WeChatNotInstalledError } from './wechat';
 
 /** The registry of device services; logic reaches a device only through these fields. */
 export interface Platform {

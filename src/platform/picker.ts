@@ -5,10 +5,17 @@ export interface PickedFile {
   mimeType?: string;
 }
 
+export type PickSource = 'gallery' | 'camera';
+
+export interface PickOptions {
+  /** The camera a capture opens with where the device has two. */
+  preferredCamera?: 'rear' | 'front';
+}
+
 export interface PickerService {
   /** Resolves to nothing when the user cancels or no picker exists. */
-  pickImage(source: 'gallery' | 'camera'): Promise<PickedFile | null>;
-  pickVideo(source: 'gallery' | 'camera'): Promise<PickedFile | null>;
+  pickImage(source: PickSource, options?: PickOptions): Promise<PickedFile | null>;
+  pickVideo(source: PickSource, options?: PickOptions): Promise<PickedFile | null>;
   pickFile(): Promise<PickedFile | null>;
 }
 

@@ -3,6 +3,7 @@ import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
+import { pathToFileURL } from 'node:url';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { FilesService } from '../files';
@@ -66,5 +67,6 @@ export function diskFiles(root = join(tmpdir(), `lanterra-${process.pid}`)): Fil
       });
       await pipeline(source, createWriteStream(path));
     },
+    urlOf: (path) => Promise.resolve(pathToFileURL(path).href),
   };
 }

@@ -3,6 +3,7 @@ import { basePlatform, type Platform } from '../index';
 import type { LogService } from '../log';
 import type { SocketLike, SocketService } from '../socket';
 import { diskFiles } from './files';
+import { fakePlayerService } from './player';
 
 /** Keeps every debug line so tests can read what was logged; prints nothing unless LANTERRA_LOG is set. */
 export function recordingLog(): LogService & { readonly lines: string[] } {
@@ -27,5 +28,6 @@ export function nodePlatform(): Platform {
     files: diskFiles(),
     log: recordingLog(),
     socket: nodeSocket,
+    player: fakePlayerService(),
   };
 }

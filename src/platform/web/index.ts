@@ -1,8 +1,38 @@
 import { basePlatform, type Platform } from '../index';
+import { webAppleSignIn } from './appleSignIn';
+import { webDevice } from './device';
+import { webFiles } from './files';
+import { webImageCompressor } from './imageCompressor';
+import { webLocation } from './location';
+import { webPermissions } from './permissions';
+import { webPreferences } from './preferences';
+import { webNetwork } from './network';
+import { webPicker } from './picker';
+import { webPlayer } from './player';
+import { webLauncher } from './launcher';
+import { webShare } from './share';
+import { webUpdater } from './updater';
+import { webWeChat } from './wechat';
 
 /** The browser and Capacitor implementations, installed once by the browser entry. */
 export function webPlatform(): Platform {
+  const files = webFiles();
   return {
     ...basePlatform(),
+    files,
+    picker: webPicker(files),
+    imageCompressor: webImageCompressor(files),
+    device: webDevice,
+    location: webLocation(),
+    permissions: webPermissions,
+    preferences: webPreferences(),
+    appleSignIn: webAppleSignIn,
+    network: webNetwork,
+    player: webPlayer,
+    share: webShare,
+    launcher: webLauncher,
+    updater: webUpdater,
+    wechat: webWeChat,
   };
 }
+export { installSystemBack } from './back';

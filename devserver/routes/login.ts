@@ -1,0 +1,186 @@
+import { createDecipheriv, randomBytes, randomInt } from 'node:crypto';
+import { fail, ok, type DevAnswer } from '../http';
+import type { DevRoutes } from '../server';
+import type { DevState, DevUser } from '../state';
+import type { RouteOptions } from './index';
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+const field = (value: unknown): string => (typeof value === 'string' ? value : '');
+const CAPTCHA_LIMIT = 1000;
+const GRANT_MS = 5 * 60 * 1000;
+
+interface Captcha {
+  answer: string;
+}
+
+interface SilentGrant {
+  until: number;
+}
+
+function captchas(state: DevState): Map<string, Captcha> {
+  return state.table('loginCaptchas', () => new Map<string, Captcha>());
+}
+
+function weChatCodes(state: DevState): Map<string, string> {
+  return state.table('loginWeChatCodes', () => new Map<string, string>());
+}
+
+function silentGrants(state: DevState): Map<string, SilentGrant> {
+  return state.table('loginSilentGrants', () => new Map<string, SilentGrant>());
+}
+
+/** The answer of the captcha shown for a key; tests read it the way a person reads the picture. */
+export function captchaAnswer(state: DevState, randomStr: string): string | undefined {
+  return captchas(state).get(randomStr)?.answer;
+}
+
+/** A one-time authorisation code as WeChat would hand it to the app for this WeChat account. */
+export function issueWeChatCode(state: DevState, openId: string): string {
+  const code = randomBytes(12).toString('hex');
+  weChatCodes(state).set(code, openId);
+  return code;
+}
+
+/** The password travels AES-128-CBC encrypted with zero padding, Base64 text; key and IV are settings. */
+export function decryptPassword(encrypted: string): string | undefined {
+  const key = Buffer.from(process.env.VITE_AES_KEY || 'vemovemovemovemo', 'utf8');
+  const iv = Buffer.from(process.env.VITE_AES_IV || 'vemovemovemovemo', 'utf8');
+  try {
+    const decipher = createDecipheriv('aes-128-cbc', key, iv);
+    decipher.setAutoPadding(false);
+    const plain = Buffer.concat([decipher.update(Buffer.from(encrypted, 'base64')), decipher.final()]);
+    let end = plain.length;
+    while (end > 0 && plain[end - 1] === 0) end -= 1;
+    return plain.subarray(0, end).toString('utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+function captchaPicture(answer: string): string {
+  const glyphs = [...answer]
+    .map((digit, index) => {
+      const x = 14 + index * 20;
+      const tilt = randomInt(-18, 19);
+      const hue = randomInt(0, 360);
+      return `<text x="${x}" y="27" transform="rotate(${tilt} ${x} 20)" fill="hsl(${hue},55%,38%)">${digit}</text>`;
+    })
+    .join('');
+  const noise = Array.from({ length: 3 }, () => {
+    const [x1, y1, x2, y2] = [randomInt(0, 30), randomInt(0, 36), randomInt(70, 100), randomInt(0, 36)];
+    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="hsl(${randomInt(0, 360)},40%,60%)"/>`;
+  }).join('');
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36" viewBox="0 0 100 36">' +
+    '<rect width="100" height="36" fill="#f4f1ea"/>' +
+    `<g font-family="monospace" font-size="22" font-weight="bold">${glyphs}</g>${noise}</svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
+
+/** A token answer at the top level of the envelope, as the password and silent logins give it. */
+function topLevelLogin(state: DevState, user: DevUser): DevAnswer {
+  return { json: { code: 0, msg: '成功', ...state.loginAnswer(user) } };
+}
+
+/**
+ * The password, WeChat and Apple logins, the captcha, logout, the phone binding and the silent login that
+ * follows a binding to an existing account.
+ */
+export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
+  const { state } = routes;
+
+  routes.add('GET', '/code', 'public', ({ query }) => {
+    const randomStr = query.get('randomStr') ?? '';
+    if (!randomStr) return fail('缺少验证码标识');
+    const answer = String(randomInt(0, 10000)).padStart(4, '0');
+    const store = captchas(state);
+    store.delete(randomStr);
+    store.set(randomStr, { answer });
+    // Keys nobody answered would pile up; the oldest go first.
+    for (const key of store.keys()) {
+      if (store.size <= CAPTCHA_LIMIT) break;
+      store.delete(key);
+    }
+    if (options.verbose) console.log(`[stand-in] captcha ${randomStr}: ${answer}`);
+    return ok(captchaPicture(answer));
+  });
+
+  routes.add('POST', '/token/app', 'public', ({ query, body }) => {
+    const randomStr = query.get('randomStr') ?? '';
+    const captcha = captchas(state).get(randomStr);
+    // One try per picture, right or wrong, so the answer cannot be guessed against one key.
+    captchas(state).delete(randomStr);
+    if (!captcha || captcha.answer !== (query.get('code') ?? '')) return fail('验证码错误');
+    if (body.grant_type !== 'password') return fail('不支持的授权方式');
+    const user = state.users.find((candidate) => candidate.username === field(body.username));
+    const password = decryptPassword(field(body.password));
+    if (!user || !user.password || password !== user.password) return fail('用户名或密码错误');
+    return topLevelLogin(state, user);
+  });
+
+  routes.add('GET', '/token/wxLogin', 'public', ({ query }) => {
+    const code = query.get('code') ?? '';
+    const openId = weChatCodes(state).get(code);
+    weChatCodes(state).delete(code);
+    if (!openId) return fail('微信授权已失效,请重试');
+    const user =
+      state.users.find((candidate) => candidate.wxOpenId === openId) ??
+      state.createUser({ wxOpenId: openId, phone: null });
+    return ok(state.loginAnswer(user));
+  });
+
+  // Trusts the identifier the phone reports; a real server must verify Apple's identity token instead.
+  routes.add('GET', '/token/iosLogin', 'public', ({ query }) => {
+    const openId = query.get('openId') ?? '';
+    if (!openId) return fail('缺少苹果账号标识');
+    const user =
+      state.users.find((candidate) => candidate.appleId === openId) ??
+      state.createUser({ appleId: openId, phone: null });
+    return ok(state.loginAnswer(user));
+  });
+
+  routes.add('DELETE', '/token/logout', 'user', ({ token }) => {
+    if (token) state.revokeToken(token);
+    return ok(true);
+  });
+
+  routes.add('PUT', '/app/user/bindingPhone/:phone/:code', 'user', ({ params, userId, token }) => {
+    const phone = params.phone ?? '';
+    const code = params.code ?? '';
+    const user = state.user(userId);
+    if (!user) return fail('用户不存在');
+    if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    const sent = state.smsCodes.get(phone);
+    if (!sent || sent !== code) return fail('验证码错误');
+    state.smsCodes.delete(phone);
+    const owner = state.userByPhone(phone);
+    if (!owner || owner.id === user.id) {
+      user.phone = phone;
+      return ok(null);
+    }
+    // The number already has an account: the WeChat or Apple identity moves to it, and only the account whose
+    // number was just proven may then be signed in to by name.
+    owner.wxOpenId ??= user.wxOpenId ?? null;
+    owner.appleId ??= user.appleId ?? null;
+    user.wxOpenId = null;
+    user.appleId = null;
+    if (token) state.revokeToken(token);
+    silentGrants(state).set(owner.username, { until: Date.now() + GRANT_MS });
+    return ok(owner.username);
+  });
+
+  routes.add('POST', '/token/appSilenceLogin', 'public', ({ body }) => {
+    const username = field(body.username);
+    const grant = silentGrants(state).get(username);
+    silentGrants(state).delete(username);
+    const user = state.users.find((candidate) => candidate.username === username);
+    if (!grant || grant.until < Date.now() || !user) return fail('账号关联已失效,请重新绑定');
+    return topLevelLogin(state, user);
+  });
+
+  routes.page('/__test/captcha/:randomStr', ({ params }) => {
+    const answer = captchaAnswer(state, params.randomStr ?? '');
+    return answer ? ok(answer) : fail('没有这个验证码');
+  });
+}

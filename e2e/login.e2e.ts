@@ -1,0 +1,119 @@
+import { afterEach, expect, test } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const USER_KEYS = ['id', 'deptId', 'phone', 'avatar', 'username', 'realName'];
+
+async function standIn<T>(path: string): Promise<T> {
+  const answer = (await (await fetch(`${session?.server.url}${path}`)).json()) as { data: T };
+  return answer.data;
+}
+
+const storedValue = (key: string) =>
+  session?.page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** Starts past the first-run notice and waits for the home shell. */
+async function openShell(): Promise<AppSession> {
+  session = await openApp({ preferences: { isFirst: false } });
+  const { page } = session;
+  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
+  await expect.poll(() => skip.first().isVisible()).toBe(true);
+  await skip.first().click();
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  return session;
+}
+
+/** "我的" asks a signed-out user to sign in; its button opens the login page. */
+async function openLoginFromMine(): Promise<void> {
+  const page = session?.page;
+  if (!page) throw new Error('no session');
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await page.getByText('立即登录').click();
+  await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
+}
+
+async function signInBySms(phone: string): Promise<string> {
+  const page = session?.page;
+  if (!page) throw new Error('no session');
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect.poll(() => page.getByText('短信验证码已发送，请注意查收').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('59秒后重发').isVisible()).toBe(true);
+  await page.getByLabel('验证码', { exact: true }).fill(await standIn<string>(`/__test/sms/${phone}`));
+  await page.getByLabel('同意用户协议与隐私政策').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => storedValue('token')).toBeTruthy();
+  await expect.poll(() => page.locator('.app-page-layer').count()).toBe(1);
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  return (await storedValue('token')) ?? '';
+}
+
+test('signing in by SMS code from "我的" stores the token and the user record, then opens home', async () => {
+  const { page, server, errors } = await openShell();
+  await openLoginFromMine();
+  const token = await signInBySms('13800000015');
+
+  expect(server.state.userIdOf(token)).toBe(15);
+  const record = JSON.parse((await storedValue('userIinfo')) ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(record)).toEqual(USER_KEYS);
+  expect(record).toMatchObject({ id: 15, username: 'lin_qiao' });
+  expect(await page.locator('.app-page-layer').getAttribute('data-route')).toMatch(/^\/index/);
+  expect(errors).toEqual([]);
+});
+
+test('signing in by account, password and captcha', async () => {
+  const { page, server, errors } = await openShell();
+  const captchaKeys: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/orbo/code') captchaKeys.push(url.searchParams.get('randomStr') ?? '');
+  });
+  await openLoginFromMine();
+  await page.getByRole('button', { name: '账号登录' }).click();
+  await expect.poll(() => page.getByRole('img', { name: '验证码' }).isVisible()).toBe(true);
+  // The picture is asked for when the page opens; a tap on it brings a new one under a new key.
+  await page.getByRole('button', { name: '换一张验证码' }).click();
+  await expect.poll(() => captchaKeys.length).toBeGreaterThan(0);
+  await page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
+  const randomStr = captchaKeys.at(-1) ?? '';
+
+  await page.getByLabel('用户名').fill('lin_qiao');
+  await page.getByLabel('密码').fill('dunmere2026');
+  await page
+    .getByLabel('验证码', { exact: true })
+    .fill(await standIn<string>(`/__test/captcha/${randomStr}`));
+  await page.getByLabel('同意用户协议与隐私政策').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  await expect.poll(() => storedValue('token')).toBeTruthy();
+  expect(server.state.userIdOf((await storedValue('token')) ?? '')).toBe(15);
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('an expired token on a call shows "登录失效,请重新登录" and lands on the login page', async () => {
+  const { page } = await openShell();
+  await openLoginFromMine();
+  const token = await signInBySms('13900000016');
+  // A fresh start builds "我的" again, now signed in; the token dies after the start-up check passed it.
+  await page.reload();
+  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
+  await expect.poll(() => skip.first().isVisible()).toBe(true);
+  await skip.first().click();
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  expect(await storedValue('token')).toBe(token);
+  await standIn(`/__test/expire?token=${encodeURIComponent(token)}`);
+
+  // The signed-in "我的" page asks for the user's record with the dead token.
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await expect.poll(() => page.getByText('登录失效,请重新登录').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
+  expect(await page.locator('.app-page-layer').count()).toBe(1);
+  expect(await storedValue('token')).toBeNull();
+});

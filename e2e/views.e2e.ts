@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildViewsFixture } from './fixtures/views/build';
+import { openApp, type AppSession } from './harness';
+
+let session: AppSession;
+
+// The shared views are tried on a page of their own (e2e/fixtures/views), built here and never part of the app.
+beforeAll(async () => {
+  const outDir = resolve('.tmp/dist-views-fixture');
+  await buildViewsFixture(outDir);
+  process.env.LANTERRA_DIST = outDir;
+  session = await openApp();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+test('a page on the scaffold: pictures load or show the error sign, the toast shows, back completes with true', async () => {
+  const { page, errors } = session;
+  await page.getByText('打开详情').click();
+  const detail = page.locator('[data-route="/fixture/detail"]');
+  await expect.poll(() => detail.locator('h1').textContent()).toBe('图片详情');
+
+  await expect
+    .poll(() =>
+      detail
+        .getByTestId('image-loads')
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => detail.getByTestId('image-fails').getByTestId('image-error-sign').count()).toBe(1);
+  expect(await detail.getByTestId('image-loads').getByTestId('image-error-sign').count()).toBe(0);
+
+  await detail.getByText('保存').click();
+  const toast = page.getByRole('status');
+  await expect.poll(() => toast.textContent()).toBe('已保存到相册');
+  await expect.poll(() => toast.count(), { timeout: 4000 }).toBe(0);
+
+  await detail.getByText('返回').click();
+  await expect.poll(() => page.getByTestId('result').textContent()).toBe('返回结果：true');
+
+  // The browser's back closes the top page too, without leaving the app.
+  await page.getByText('打开详情').click();
+  await expect.poll(() => detail.locator('h1').textContent()).toBe('图片详情');
+  await page.goBack();
+  await expect.poll(() => page.getByTestId('result').textContent()).toBe('返回结果：undefined');
+  await expect.poll(() => page.locator('[data-route="/fixture/detail"]').count()).toBe(0);
+
+  // Only the picture that is meant to fail may leave a load error.
+  expect(errors.filter((line) => !line.includes('404'))).toEqual([]);
+});

@@ -1,0 +1,27 @@
+import { ChatSocketManager, type ChatFrameHandler, type ChatType } from './socket/ChatSocketManager';
+
+export { ChatSocketManager };
+export type { ChatFrameHandler, ChatType };
+
+/** Opens the shared chat connection on its current channel unless one is held; needs a stored token. */
+export function connectChatSocket(): void {
+  ChatSocketManager.instance.connectChatSocket();
+}
+
+/** Stops the heartbeat and closes the shared connection; never fails. */
+export function closeChatSocket(): void {
+  ChatSocketManager.instance.closeChatSocket();
+}
+
+export function sendSocketFrame(message?: Record<string, unknown>, code?: string): void {
+  ChatSocketManager.instance.sendSocketFrame(message, code);
+}
+
+/** Sets the channel and handler of the next connection; the caller closes the current one. */
+export function setChatChannel(chatType: ChatType, handler?: ChatFrameHandler): ChatSocketManager {
+  return ChatSocketManager.instance.setChatChannel(chatType, handler);
+}
+
+export function switchToAppChat(): void {
+  ChatSocketManager.instance.switchToAppChat();
+}

@@ -1,0 +1,232 @@
+import { AppConfig, LocalStore, debugLog } from '../../core';
+import { platform, type SocketLike } from '../../platform';
+
+/** The two channels the chat endpoint serves: one-to-one chat and the city-service desk. */
+export type ChatType = 'appChat' | 'cityChat' | (string & {});
+
+/** Receives the text of every frame of the connection it was installed for. */
+export type ChatFrameHandler = (frame: string) => void;
+
+const OPEN = 1;
+
+/** One opened socket with the handler fixed for its life and the frames written before its handshake. */
+interface Connection {
+  readonly socket: SocketLike;
+  readonly handler: ChatFrameHandler;
+  readonly address: string;
+  pending: string[] | undefined;
+}
+
+/**
+ * The app's one chat WebSocket: at most one connection, a heartbeat while connected and a new attempt 3 seconds
+ * after a connection ends, for as long as a token is stored.
+ */
+export class ChatSocketManager {
+  private static shared: ChatSocketManager | undefined;
+
+  /** The one manager of the app run, created on first use. */
+  static get instance(): ChatSocketManager {
+    ChatSocketManager.shared ??= new ChatSocketManager();
+    return ChatSocketManager.shared;
+  }
+
+  /** Closes the shared manager's connection and timers and forgets it (each test starts from a new one). */
+  static resetForTests(): void {
+    const manager = ChatSocketManager.shared;
+    ChatSocketManager.shared = undefined;
+    if (!manager) return;
+    manager.retired = true;
+    manager.stopReconnecting();
+    manager.closeChatSocket();
+  }
+
+  /** Set on a manager that tests have replaced: the end of its last stream schedules nothing. */
+  private retired = false;
+  private channel: Connection | undefined;
+  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  chatType: ChatType = 'appChat';
+  /** The address of the last connection attempt, without the token. */
+  url: string | undefined;
+  readonly heartbeatInterval = 20_000;
+  readonly reconnectInterval = 3_000;
+  /** Installed by a chat page; none means the manager's own handler. */
+  messageHandler: ChatFrameHandler | undefined;
+
+  /** Held from the call that opens a socket until its stream ends or it is closed. */
+  get isConnected(): boolean {
+    return this.channel !== undefined;
+  }
+
+  get isReconnectPending(): boolean {
+    return this.reconnectTimer !== undefined;
+  }
+
+  connectChatSocket(): void {
+    if (this.channel) return;
+    this.url = `${AppConfig.socketBase}?chatType=${this.chatType}`;
+    debugLog(`begin connect socket server:${this.url}`);
+    const store = LocalStore.instance;
+    const token = store.isOpen ? store.getString('token') : undefined;
+    if (!token) {
+      debugLog('connect socket fail:token is null');
+      this.stopReconnecting();
+      return;
+    }
+    // A browser cannot set headers on a WebSocket, so the token also travels in the address.
+    const address = `${this.url}&token=${encodeURIComponent(token)}`;
+    let socket: SocketLike;
+    try {
+      socket = platform.socket.connect(address, { Authorization: `Bearer ${token}` });
+    } catch (error) {
+      this.onSocketError({ error });
+      this.scheduleReconnect();
+      return;
+    }
+    const connection: Connection = {
+      socket,
+      handler: this.messageHandler ?? this.defaultMessageHandler,
+      address: this.url,
+      pending: [],
+    };
+    this.channel = connection;
+    socket.onopen = () => {
+      const frames = connection.pending ?? [];
+      connection.pending = undefined;
+      if (this.channel !== connection) return;
+      for (const frame of frames) socket.send(frame);
+    };
+    socket.onmessage = (event) => {
+      // Frames of a socket already replaced must not reach the handler of a page that has moved on.
+      if (this.channel !== connection) return;
+      connection.handler(typeof event.data === 'string' ? event.data : String(event.data));
+    };
+    socket.onerror = (event) => this.onSocketError(event);
+    socket.onclose = () => this.onSocketDone(connection);
+    this.startHeartbeat();
+    if (this.chatType === 'cityChat') this.sendSocketFrame(undefined, '1');
+    this.stopReconnecting();
+  }
+
+  /** Builds one frame and writes it when a connection is held; without one the frame is dropped. */
+  sendSocketFrame(message?: Record<string, unknown>, code?: string): void {
+    try {
+      let frame: Record<string, unknown> = {
+        code: code ?? 0,
+        chatType: this.chatType,
+        message: message ?? {},
+      };
+      if (this.chatType === 'appChat' && message) {
+        // Flattened; an entry named "code" replaces the frame's code in its first place.
+        frame = { code: frame.code, chatType: this.chatType, ...message };
+      }
+      const connection = this.channel;
+      if (!connection) return;
+      const text = JSON.stringify(frame);
+      if (connection.pending) connection.pending.push(text);
+      else if (connection.socket.readyState === OPEN) connection.socket.send(text);
+    } catch (error) {
+      debugLog(`_sendSocketMessage error catch-- ${error instanceof Error ? error.message : String(error)} `);
+      debugLog(`stack in -- ${error instanceof Error ? (error.stack ?? '') : ''} `);
+    }
+  }
+
+  /** Stops the heartbeat and closes the connection; the end of its stream then schedules the reconnection. */
+  closeChatSocket(): void {
+    const connection = this.channel;
+    debugLog(`close connect ${connection ? connection.address : 'null'}`);
+    this.stopHeartbeat();
+    this.channel = undefined;
+    if (connection) {
+      connection.pending = undefined;
+      try {
+        connection.socket.close();
+        debugLog('close connect success');
+      } catch (error) {
+        debugLog(`close connect failed ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  /** Takes effect at the next connection: a page calls this, then `closeChatSocket`. */
+  setChatChannel(chatType: ChatType, handler?: ChatFrameHandler): this {
+    this.chatType = chatType;
+    this.messageHandler = handler ?? this.defaultMessageHandler;
+    return this;
+  }
+
+  switchToAppChat(): void {
+    debugLog('switch connect');
+    this.chatType = 'appChat';
+    this.messageHandler = this.defaultMessageHandler;
+    this.closeChatSocket();
+  }
+
+  private startHeartbeat(): void {
+    if (this.heartbeatTimer !== undefined) return;
+    this.heartbeatTimer = setInterval(() => {
+      debugLog('send heart....');
+      this.sendSocketFrame();
+    }, this.heartbeatInterval);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer === undefined) return;
+    clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  private stopReconnecting(): void {
+    if (this.reconnectTimer === undefined) return;
+    clearInterval(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  private onSocketDone(connection: Connection): void {
+    debugLog('socket disconnect-----------------');
+    if (this.channel !== undefined && this.channel !== connection) {
+      // A late end of an older socket: the newer connection and its heartbeat stay as they are.
+      return;
+    }
+    if (this.channel === connection) {
+      this.channel = undefined;
+      try {
+        connection.socket.close();
+      } catch {
+        // The stream has already ended; nothing is left to close.
+      }
+    }
+    this.stopHeartbeat();
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== undefined || this.retired) return;
+    this.reconnectTimer = setInterval(() => {
+      debugLog('reConnectTimer run');
+      this.connectChatSocket();
+    }, this.reconnectInterval);
+  }
+
+  private onSocketError(event: unknown): void {
+    const error = event as { type?: unknown; message?: unknown; error?: unknown } | null;
+    const name =
+      error?.error instanceof Error
+        ? error.error.name
+        : typeof error?.type === 'string'
+          ? error.type
+          : 'Error';
+    const message =
+      typeof error?.message === 'string'
+        ? error.message
+        : error?.error instanceof Error
+          ? error.error.message
+          : '';
+    debugLog(name);
+    debugLog(message);
+  }
+
+  private readonly defaultMessageHandler: ChatFrameHandler = () => {
+    debugLog('default MessageListener received message:::::');
+  };
+}

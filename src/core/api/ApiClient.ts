@@ -1,0 +1,174 @@
+import { platform } from '../../platform';
+import { AppConfig } from '../AppConfig';
+import { LocalStore } from '../LocalStore';
+import { debugLog } from '../log';
+import { showToast } from '../overlay';
+import { router } from '../router';
+import { HttpFailure, isJsonMap, sendHttp, textOf, type ClientSettings } from './httpClient';
+
+/** The answer envelope as the server sent it; only "code" 0 is success. */
+export interface ApiAnswer<T = unknown> {
+  code?: number | null;
+  msg?: unknown;
+  data?: T;
+  [key: string]: unknown;
+}
+
+export interface RequestOptions {
+  /** A JSON map; with `rawBody`, a multipart form. A GET's data travel only in its query string. */
+  data?: Record<string, unknown> | FormData | null;
+  formEncoded?: boolean;
+  needToken?: boolean;
+  rawBody?: boolean;
+  /** Sent instead of the stored token when not empty (logout and phone binding carry their own). */
+  token?: string;
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+const EXPIRED = '用户凭证已过期';
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** True when the path asks for a token itself, so it must carry the client credential. */
+export function isTokenPath(path: string): boolean {
+  return path.startsWith('/auth/mobile/token') || path.startsWith('/auth/oauth/token');
+}
+
+/** Puts a map into the query in its insertion order; an empty or absent map leaves the path as it is. */
+export function appendQuery(data: Record<string, unknown> | null | undefined, path: string): string {
+  if (!data) return path;
+  const entries = Object.entries(data);
+  if (entries.length === 0) return path;
+  const query = entries.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(value))}`,
+  );
+  return `${path}?${query.join('&')}`;
+}
+
+/** False, after telling the user, when the device has no connection. */
+export async function checkNetwork(): Promise<boolean> {
+  if ((await platform.network.connectivity()) === 'none') {
+    showToast('网路异常,请检查网络是否开启');
+    return false;
+  }
+  return true;
+}
+
+/** The header set of one call, in the order the server's gateway reads it. */
+export function headerSet(options: {
+  path: string;
+  needToken: boolean;
+  token: string | undefined;
+  contentType: string;
+}): Record<string, string> {
+  const basic = isTokenPath(options.path) || !options.needToken;
+  return {
+    Authorization: basic ? `Basic ${AppConfig.clientCredential}` : `Bearer ${options.token ?? ''}`,
+    isToken: options.needToken ? 'true' : 'false',
+    'TENANT-ID': '1',
+    'Content-Type': options.contentType,
+    VERSION: AppConfig.versionHeader,
+  };
+}
+
+function createSettings(): ClientSettings {
+  return {
+    get baseUrl() {
+      return AppConfig.apiBase;
+    },
+    get connectTimeoutMs() {
+      return AppConfig.timeoutMs;
+    },
+    get receiveTimeoutMs() {
+      return AppConfig.timeoutMs;
+    },
+    headers: {},
+  };
+}
+
+/** The one door to the media centre's HTTP JSON interface. */
+export class ApiClient {
+  private static settings: ClientSettings | undefined;
+
+  static get clientSettings(): ClientSettings {
+    ApiClient.settings ??= createSettings();
+    return ApiClient.settings;
+  }
+
+  /**
+   * Sends one call and returns the decoded answer (also when "code" is not 0), the failure map {"code": null},
+   * or null when nothing was sent or nothing came back. Transport failures never reject; other errors do.
+   */
+  static async request<T = unknown>(
+    method: string,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<ApiAnswer<T> | null> {
+    const { formEncoded = false, needToken = true, rawBody = false } = options;
+    if (!(await checkNetwork())) return null;
+    const verb = method.toUpperCase();
+
+    let token = LocalStore.instance.getString('token');
+    if (needToken) {
+      if (options.token) token = options.token;
+      if (!token) {
+        debugLog(`::::::not login::::::::::::::::::::::  ${path}`);
+        return null;
+      }
+    }
+
+    let target = path;
+    if (verb === 'GET') target = appendQuery(isJsonMap(options.data) ? options.data : null, path);
+    const data = options.data ?? {};
+
+    const form = formEncoded || verb === 'GET' || verb === 'DELETE';
+    const body = form || rawBody || data instanceof FormData ? data : JSON.stringify(data);
+    const settings = ApiClient.clientSettings;
+    // Set immediately before sending, with no wait between, so concurrent calls each go out with their own headers.
+    settings.headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
+
+    try {
+      const answer = await sendHttp(settings, verb, target, body);
+      if (!isJsonMap(answer.body)) throw new TypeError(`the answer of ${path} is not a JSON map`);
+      const decoded = answer.body as ApiAnswer<T>;
+      if (decoded.code !== 0 && present(decoded.msg)) showToast(textOf(decoded.msg));
+      return decoded;
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      return ApiClient.failed<T>(error);
+    }
+  }
+
+  private static failed<T>(failure: HttpFailure): ApiAnswer<T> | null {
+    if (AppConfig.envName !== 'deploy') showToast(`网络请求异常${failure.message}`);
+    if (failure.kind === 'connectTimeout') {
+      showToast('请求超时');
+      return { code: null };
+    }
+    if (failure.kind === 'connection') {
+      showToast('网络异常');
+      return { code: null };
+    }
+    if (failure.kind === 'receiveTimeout' || failure.body === null) return null;
+    if (!isJsonMap(failure.body) || !present(failure.body.code)) {
+      showToast('网络异常');
+      return { code: null };
+    }
+    const body = failure.body as ApiAnswer<T>;
+    if (body.code === 404) {
+      showToast('接口异常');
+      return { code: null };
+    }
+    if (body.msg === EXPIRED) {
+      showToast('登录失效,请重新登录');
+      LocalStore.instance.removeToken();
+      void router.replaceAll('/login');
+      return body;
+    }
+    if (body.code !== 0 && present(body.msg)) showToast(textOf(body.msg));
+    return body;
+  }
+}

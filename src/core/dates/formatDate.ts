@@ -1,0 +1,120 @@
+/** How far an absolute date is cut. */
+export const CutType = {
+  none: 'none',
+  year: 'year',
+  month: 'month',
+  day: 'day',
+  hour: 'hour',
+  minute: 'minute',
+  monthToMinute: 'monthToMinute',
+} as const;
+export type CutType = (typeof CutType)[keyof typeof CutType];
+
+// The server's "yyyy-MM-dd HH:mm:ss", with the time or its seconds left out, "T" or "/" in place of the
+// separators, fractions of a second, and an optional "Z" or UTC offset.
+const datePattern =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Parses a date text as a local date-time; undefined when it is not a valid date. */
+export function tryParseDate(text: string | null | undefined): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = datePattern.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  return new Date(utc - offsetMinutes(zone) * 60_000);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+export interface FormatDateOptions {
+  cutType?: CutType;
+  /** Always the absolute date, never "3分钟前". */
+  absolute?: boolean;
+  /** Relative texts end in "前" and give way to the absolute date from 93 to 365 days. */
+  ago?: boolean;
+  /** Month, day and time components two digits wide. */
+  padded?: boolean;
+}
+
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** The text shown for a server date: relative for recent moments, else the date cut to `cutType`. */
+export function formatDate(text: string | null | undefined, options: FormatDateOptions = {}): string {
+  const date = tryParseDate(text);
+  if (!date) return '';
+  const { cutType = CutType.none, absolute = false, ago = true, padded = false } = options;
+  if (!absolute) {
+    const relative = relativeText(Date.now() - date.getTime(), ago);
+    if (relative !== undefined) return relative;
+  }
+  return absoluteText(date, cutType, padded);
+}
+
+function relativeText(elapsedMs: number, ago: boolean): string | undefined {
+  const minutes = Math.trunc(elapsedMs / minuteMs);
+  const hours = Math.trunc(elapsedMs / hourMs);
+  const days = Math.trunc(elapsedMs / dayMs);
+  // A date in the future counts as now.
+  if (minutes < 1) return '刚刚';
+  if (!ago) {
+    if (minutes < 60) return `${minutes}分钟`;
+    if (hours < 24) return `${hours}小时`;
+    return `${days}天`;
+  }
+  if (minutes < 60) return `${minutes}分钟前`;
+  if (hours < 24) return `${hours}小时前`;
+  if (days < 30) return `${days}天前`;
+  if (days < 93) return `${Math.trunc(days / 30)}月前`;
+  if (days > 365) return `${Math.trunc(days / 365)}年前`;
+  return undefined;
+}
+
+function absoluteText(date: Date, cutType: CutType, padded: boolean): string {
+  const part = (value: number) => (padded ? String(value).padStart(2, '0') : String(value));
+  const Y = String(date.getFullYear());
+  const M = part(date.getMonth() + 1);
+  const D = part(date.getDate());
+  const h = part(date.getHours());
+  const m = part(date.getMinutes());
+  const s = part(date.getSeconds());
+  switch (cutType) {
+    case CutType.none:
+      return `${Y}-${M}-${D} ${h}:${m}:${s}`;
+    case CutType.minute:
+      return `${Y}-${M}-${D} ${h}:${m}`;
+    case CutType.hour:
+      return `${Y}-${M}-${D} ${h}`;
+    case CutType.day:
+      return `${Y}-${M}-${D}`;
+    case CutType.month:
+      return `${Y}-${M}`;
+    case CutType.year:
+      return `${M}-${D}`;
+    case CutType.monthToMinute: {
+      const year = date.getFullYear() === new Date().getFullYear() ? '' : `${Y}年`;
+      return `${year}${M}月${D}日 ${h}:${m}`;
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { platform } from '../../platform';
+import { CacheRecords, type CacheRecord } from './CacheRecords';
+import { ImageFileCache } from './ImageFileCache';
+import { MemoryImageCache } from './MemoryImageCache';
+import { loadSqlite } from './sqlite';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function record(key: string, lastUsed: number, validUntil = lastUsed + DAY): CacheRecord {
+  return { key, url: key, localPath: `/cache/${key}`, validUntil, lastUsed, byteLength: 3 };
+}
+
+describe('CacheRecords', () => {
+  it('stores, finds, touches and replaces entries by key', async () => {
+    const records = CacheRecords.open(await loadSqlite());
+    records.put(record('https://a/1.png', 100));
+    records.touch('https://a/1.png', 500);
+    expect(records.find('https://a/1.png')).toMatchObject({ lastUsed: 500, localPath: '/cache/https://a/1.png' });
+    records.put({ ...record('https://a/1.png', 600), localPath: '/cache/other' });
+    expect(records.count()).toBe(1);
+    expect(records.find('https://a/1.png')?.localPath).toBe('/cache/other');
+    expect(records.find("https://a/2.png' OR '1'='1")).toBeNull();
+  });
+
+  it('lists stale entries and the least recently used beyond a cap', async () => {
+    const records = CacheRecords.open(await loadSqlite());
+    records.put(record('old', 10, 50));
+    records.put(record('middle', 20));
+    records.put(record('new', 30));
+    expect(records.stale(60).map((entry) => entry.key)).toEqual(['old']);
+    expect(records.beyond(2).map((entry) => entry.key)).toEqual(['old']);
+    expect(records.beyond(0).map((entry) => entry.key)).toEqual(['new', 'middle', 'old']);
+  });
+
+  it('comes back from its exported bytes, and starts empty from damaged ones', async () => {
+    const sql = await loadSqlite();
+    const first = CacheRecords.open(sql);
+    first.put(record('kept', 10));
+    const again = CacheRecords.open(sql, first.export());
+    expect(again.find('kept')?.lastUsed).toBe(10);
+    expect(CacheRecords.open(sql, new Uint8Array([1, 2, 3, 4])).count()).toBe(0);
+  });
+});
+
+describe('MemoryImageCache', () => {
+  it('drops the least recently used at once when the limit is lowered', () => {
+    const memory = new MemoryImageCache();
+    for (const name of ['a', 'b', 'c', 'd']) memory.set(name, new Blob([name]));
+    memory.get('a');
+    memory.setLimit(2);
+    expect(memory.keys()).toEqual(['d', 'a']);
+    memory.set('e', new Blob(['e']));
+    expect(memory.keys()).toEqual(['a', 'e']);
+  });
+});
+
+describe('ImageFileCache', () => {
+  let server: Server;
+  let root = '';
+  const hits: string[] = [];
+  let failing = false;
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      hits.push(request.url ?? '');
+      if (failing || request.url === '/missing.png') {
+        response.writeHead(failing ? 503 : 404);
+        response.end();
+        return;
+      }
+      const headers: Record<string, string> = { 'content-type': 'image/png' };
+      if (request.url === '/short.png') headers['cache-control'] = 'max-age=60';
+      response.writeHead(200, headers);
+      response.end(`picture of ${request.url}`);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+  async function makeCache(directory: string, clock: { now: number }, maxEntries = 3): Promise<ImageFileCache> {
+    return new ImageFileCache({
+      directory: () => Promise.resolve(directory),
+      now: () => clock.now,
+      maxEntries,
+      saveDelayMs: 0,
+    });
+  }
+
+  async function text(picture: Blob): Promise<string> {
+    return picture.text();
+  }
+
+  it('fetches once, then serves from memory and, in a new process, from file', async () => {
+    hits.length = 0;
+    failing = false;
+    const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+    const clock = { now: 1_000_000 };
+    const cache = await makeCache(directory, clock);
+    const url = `${root}/cover.png`;
+    const [first, second] = await Promise.all([cache.load(url), cache.load(url)]);
+    expect(await text(first)).toBe('picture of /cover.png');
+    expect(second).toBe(first);
+    await cache.flush();
+
+    const restarted = await makeCache(directory, clock);
+    clock.now += 1000;
+    expect(await text(await restarted.load(url))).toBe('picture of /cover.png');
+    expect(hits).toEqual(['/cover.png']);
+    expect((await restarted.records())[0]).toMatchObject({ key: url, url, lastUsed: 1_001_000 });
+    expect(await platform.files.exists((await restarted.records())[0]?.localPath ?? '')).toBe(true);
+  });
+
+  it('fetches a stale entry again, and falls back to the stale bytes when the network fails', async () => {
+    hits.length = 0;
+    failing = false;
+    const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+    const clock = { now: 5_000_000 };
+    const url = `${root}/short.png`;
+    const first = await makeCache(directory, clock);
+    await first.load(url);
+    await first.flush();
+    expect((await (await makeCache(directory, clock)).records())[0]?.validUntil).toBe(5_060_000);
+
+    clock.now += 61_000;
+    const later = await makeCache(directory, clock);
+    await later.load(url);
+    await later.flush();
+    expect(hits).toEqual(['/short.png', '/short.png']);
+
+    clock.now += 61_000;
+    failing = true;
+    const offline = await makeCache(directory, clock);
+    expect(await text(await offline.load(url))).toBe('picture of /short.png');
+    await expect(offline.load(`${root}/never-cached.png`)).rejects.toThrow('503');
+    failing = false;
+  });
+
+  it('evicts the least recently used beyond its cap and deletes their files', async () => {
+    failing = false;
+    const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+    const clock = { now: 9_000_000 };
+    const cache = await makeCache(directory, clock, 2);
+    const urls = ['a', 'b', 'c'].map((name) => `${root}/${name}.png`);
+    for (const url of urls) {
+      clock.now += 10;
+      await cache.load(url);
+    }
+    const kept = await cache.records();
+    expect(kept.map((entry) => entry.key)).toEqual([urls[2], urls[1]]);
+    const files = await Promise.all(kept.map((entry) => platform.files.exists(entry.localPath)));
+    expect(files).toEqual([true, true]);
+  });
+
+  it('fails for a missing picture without keeping a record, and still works without SQLite', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+    const cache = await makeCache(directory, { now: 1 });
+    await expect(cache.load(`${root}/missing.png`)).rejects.toThrow('404');
+    expect(await cache.records()).toEqual([]);
+
+    const withoutSqlite = new ImageFileCache({ openSqlite: () => Promise.reject(new Error('no wasm')) });
+    expect(await text(await withoutSqlite.load(`${root}/plain.png`))).toBe('picture of /plain.png');
+  });
+});

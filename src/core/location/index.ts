@@ -1,0 +1,2 @@
+export { checkLocationPermission, LocationHelper } from './LocationHelper';
+export type { LocationResult } from './LocationHelper';

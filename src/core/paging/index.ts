@@ -1,0 +1,2 @@
+export { PagedList } from './PagedList';
+export type { PageLoader } from './PagedList';

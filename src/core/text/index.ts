@@ -1,0 +1,3 @@
+export { normalizeImageUrl, firstImageUrl } from './imageUrl';
+export { parseJsonList } from './jsonList';
+export { stripHtml, htmlToText } from './html';

@@ -1,0 +1,11 @@
+export {
+  CHUNK_SIZE,
+  SINGLE_UPLOAD_LIMIT,
+  completeChunkedUpload,
+  getUserBaseInfo,
+  uploadBySize,
+  uploadChunk,
+  uploadCover,
+  uploadFile,
+  uploadInChunks,
+} from './uploads';

@@ -1,0 +1,182 @@
+import { v1 as uuidV1 } from 'uuid';
+import { platform } from '../../platform';
+import { ApiClient, headerSet, type ApiAnswer } from '../api/ApiClient';
+import { isJsonMap, messageOf, sendHttp, textOf } from '../api/httpClient';
+import { LocalStore } from '../LocalStore';
+import { debugLog } from '../log';
+import { dismissOverlay, showLoading, showProgress, showToast } from '../overlay';
+
+/** Bytes per chunk of the chunked protocol. */
+export const CHUNK_SIZE = 5_242_880;
+/** Files of this many bytes or more go in chunks. */
+export const SINGLE_UPLOAD_LIMIT = 10_485_760;
+
+function fileNameOf(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+function blobOf(bytes: Uint8Array, type?: string): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+}
+
+/** Closes our loading ring, but leaves a toast the request layer put up in its place (no network, expiry). */
+function closeLoading(): void {
+  if (platform.overlay.current().kind === 'loading') showLoading({ show: false });
+}
+
+async function uploadWhole(path: string, target: string): Promise<ApiAnswer> {
+  const form = new FormData();
+  form.append('file', blobOf(await platform.files.readBytes(path)), fileNameOf(path));
+  showLoading({ text: '上传中' });
+  let answer: ApiAnswer | null;
+  try {
+    answer = await ApiClient.request('post', target, { data: form, rawBody: true });
+  } finally {
+    closeLoading();
+  }
+  if (!answer) throw new Error('no answer from the upload');
+  if (answer.code !== 0) showToast('上传失败');
+  return answer;
+}
+
+/** A picture (cover, avatar, post image) in one request; null when it could not be sent. */
+export async function uploadCover(path: string): Promise<ApiAnswer | null> {
+  try {
+    return await uploadWhole(path, '/sys-file/uploadCover');
+  } catch (error) {
+    debugLog(`图片上传失败----${messageOf(error)}`);
+    return null;
+  }
+}
+
+/** Any file in one request; an empty map when it could not be sent. */
+export async function uploadFile(path: string): Promise<ApiAnswer> {
+  try {
+    return await uploadWhole(path, '/sys-file/upload');
+  } catch (error) {
+    debugLog(`文件上传失败----${messageOf(error)}`);
+    showToast('上传失败');
+    return {};
+  }
+}
+
+/** One request below 10 MiB, the chunked protocol from 10 MiB on. */
+export function uploadBySize(path: string, size: number): Promise<ApiAnswer | null> {
+  return size < SINGLE_UPLOAD_LIMIT ? uploadFile(path) : uploadInChunks(path);
+}
+
+/**
+ * Sends a large file 5 MiB at a time and returns the answer of the complete step, or null when any step failed.
+ * Each chunk is read from the file just before it is sent, so at most one chunk is held in memory.
+ */
+export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
+  let progressShown = false;
+  try {
+    const length = await platform.files.size(path);
+    const totalChunks = Math.floor(length / CHUNK_SIZE) + (length % CHUNK_SIZE > 0 ? 1 : 0);
+    const identifier = uuidV1();
+    const fileName = fileNameOf(path);
+    const prepared = await ApiClient.request('post', '/sys-file/prepareUpload', {
+      data: { identifier, fileName, totalChunks },
+      formEncoded: true,
+    });
+    if (!prepared || prepared.code === 1 || prepared.data === null || prepared.data === undefined)
+      return null;
+
+    showProgress(0);
+    progressShown = true;
+    let offset = 0;
+    let chunkNumber = 1;
+    let sent = false;
+    for (;;) {
+      const last = length - offset <= CHUNK_SIZE;
+      const bytes = await platform.files.readBytes(path, offset, last ? length : offset + CHUNK_SIZE);
+      if (!(await uploadChunk(identifier, totalChunks, chunkNumber, bytes))) break;
+      showProgress(chunkNumber / totalChunks);
+      chunkNumber += 1;
+      if (last) {
+        sent = true;
+        break;
+      }
+      offset += CHUNK_SIZE;
+    }
+    dismissOverlay();
+    progressShown = false;
+    if (!sent) return null;
+
+    const answer = await completeChunkedUpload(identifier, fileName);
+    if (answer === false) throw new Error(`the complete step of ${fileName} failed`);
+    if (answer.code !== 0) showToast('上传失败');
+    return answer;
+  } catch (error) {
+    if (progressShown) dismissOverlay();
+    debugLog(messageOf(error));
+    return null;
+  }
+}
+
+/** One chunk to "/sys-file/multiUpload"; true when the server took it. */
+export async function uploadChunk(
+  identifier: string,
+  totalChunks: number,
+  chunkNumber: number,
+  bytes: Uint8Array,
+): Promise<boolean> {
+  try {
+    const form = new FormData();
+    form.append('identifier', identifier);
+    form.append('chunkNumber', String(chunkNumber));
+    form.append('totalChunks', String(totalChunks));
+    form.append('file', blobOf(bytes, 'application/octet-stream'), '');
+    const settings = ApiClient.clientSettings;
+    settings.headers = {
+      Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
+      Charset: 'utf-8',
+      Connection: 'Keep-Alive',
+      'Content-Type': 'multipart/form-data;boundary=----------',
+    };
+    const answer = await sendHttp(settings, 'POST', '/sys-file/multiUpload', form);
+    return isJsonMap(answer.body) && answer.body.code === 0;
+  } catch (error) {
+    debugLog(messageOf(error));
+    return false;
+  }
+}
+
+/** Asks the server to join the chunks; the decoded answer, or false when the call failed. */
+export async function completeChunkedUpload(
+  identifier: string,
+  fileName: string,
+): Promise<ApiAnswer | false> {
+  try {
+    const settings = ApiClient.clientSettings;
+    settings.headers = {
+      Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
+      Charset: 'utf-8',
+      Connection: 'Keep-Alive',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    };
+    const answer = await sendHttp(settings, 'POST', '/sys-file/complete', { identifier, fileName });
+    return isJsonMap(answer.body) ? answer.body : false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A user's public base record. Sent with the client credential like any public call; a failure rejects and the
+ * caller's handler deals with it.
+ */
+export async function getUserBaseInfo(userId: unknown): Promise<ApiAnswer> {
+  const path = `/app/user/baseInfo?userId=${encodeURIComponent(textOf(userId))}`;
+  const settings = ApiClient.clientSettings;
+  settings.headers = headerSet({
+    path,
+    needToken: false,
+    token: undefined,
+    contentType: 'application/x-www-form-urlencoded',
+  });
+  const answer = await sendHttp(settings, 'GET', path);
+  if (!isJsonMap(answer.body)) throw new TypeError('the base record answer is not a JSON map');
+  return answer.body;
+}

@@ -1,0 +1,74 @@
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LayerHost } from './layers';
+import { OverlayHost } from './OverlayHost';
+import './theme.css';
+
+/** The width the screens are drawn for; the app zooms to the viewport from it. */
+export const DESIGN_WIDTH = 375;
+
+let renderSet = false;
+
+/**
+ * antd-mobile draws Toast, Dialog, ActionSheet and ImageViewer.show with the legacy render that React 19 removed;
+ * without this they show nothing. Safe to call more than once.
+ */
+export function setupAntdRender(): void {
+  if (renderSet) return;
+  renderSet = true;
+  unstableSetRender((node, container) => {
+    const root = createRoot(container);
+    root.render(node);
+    return () =>
+      new Promise<void>((resolve) => {
+        // Unmounting inside antd's own commit phase warns; defer it one task.
+        setTimeout(() => {
+          root.unmount();
+          resolve();
+        }, 0);
+      });
+  });
+}
+
+/** Sets the design zoom and the logical viewport height for the current window size. */
+function applyScale(): void {
+  const root = document.documentElement;
+  const width = window.innerWidth || DESIGN_WIDTH;
+  const scale = width / DESIGN_WIDTH;
+  root.style.setProperty('--app-scale', String(scale));
+  root.style.setProperty('--app-height', `${window.innerHeight / scale}px`);
+}
+
+function followColorScheme(): () => void {
+  const query = window.matchMedia?.('(prefers-color-scheme: dark)');
+  const apply = () =>
+    document.documentElement.setAttribute('data-prefers-color-scheme', query?.matches ? 'dark' : 'light');
+  apply();
+  query?.addEventListener?.('change', apply);
+  return () => query?.removeEventListener?.('change', apply);
+}
+
+/** The root's wrapper: theme, zoom to the design width, Chinese widget texts, the overlay and layer hosts. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    applyScale();
+    window.addEventListener('resize', applyScale);
+    const stopScheme = followColorScheme();
+    return () => {
+      window.removeEventListener('resize', applyScale);
+      stopScheme();
+    };
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        {children}
+        <LayerHost />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}

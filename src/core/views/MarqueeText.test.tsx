@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MarqueeMotion, MarqueeText, type MarqueeSurface } from './MarqueeText';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function surface(maxExtent: number, present = true) {
+  const aims: number[] = [];
+  let jumps = 0;
+  const view: MarqueeSurface = {
+    boxPresent: () => present,
+    maxExtent: () => maxExtent,
+    animateTo: (offset) => aims.push(Math.round(offset * 10) / 10),
+    jumpToStart: () => {
+      jumps += 1;
+    },
+  };
+  return { view, aims, jumps: () => jumps };
+}
+
+describe('MarqueeMotion', () => {
+  it('creeps 1.2 every 200 ms, one animation per step', () => {
+    const line = surface(100);
+    const motion = new MarqueeMotion(line.view);
+    motion.start();
+    vi.advanceTimersByTime(199);
+    expect(line.aims).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(800);
+    expect(line.aims).toEqual([1.2, 2.4, 3.6, 4.8, 6]);
+    motion.dispose();
+  });
+
+  it('a line that fits climbs to 20.4 in 17 steps, then jumps back to 0, again and again', () => {
+    const line = surface(0);
+    const motion = new MarqueeMotion(line.view);
+    motion.start();
+    vi.advanceTimersByTime(16 * 200);
+    expect(line.jumps()).toBe(0);
+    expect(motion.offset).toBeCloseTo(19.2);
+    vi.advanceTimersByTime(200);
+    expect(line.aims.at(-1)).toBe(20.4);
+    expect(line.jumps()).toBe(1);
+    expect(motion.offset).toBe(0);
+    vi.advanceTimersByTime(17 * 200);
+    expect(line.jumps()).toBe(2);
+    motion.dispose();
+  });
+
+  it('rests 20 past the end of a long line before it starts over', () => {
+    const line = surface(12);
+    const motion = new MarqueeMotion(line.view);
+    motion.start();
+    // 12 + 20 = 32 is passed at step 27 (32.4).
+    vi.advanceTimersByTime(26 * 200);
+    expect(line.jumps()).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect(line.jumps()).toBe(1);
+    motion.dispose();
+  });
+
+  it('only counts on by 44 while its box is out of the tree', () => {
+    const line = surface(100, false);
+    const motion = new MarqueeMotion(line.view);
+    motion.start();
+    vi.advanceTimersByTime(400);
+    expect(motion.offset).toBe(88);
+    expect(line.aims).toEqual([]);
+    motion.dispose();
+  });
+
+  it('runs no step after dispose, and never starts once disposed', () => {
+    const line = surface(100);
+    const motion = new MarqueeMotion(line.view);
+    motion.start();
+    vi.advanceTimersByTime(200);
+    motion.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(line.aims).toEqual([1.2]);
+    motion.start();
+    vi.advanceTimersByTime(2000);
+    expect(line.aims).toEqual([1.2]);
+  });
+});
+
+describe('MarqueeText', () => {
+  it('starts its timer after the first frame and releases it when it leaves the tree', () => {
+    const view = render(<MarqueeText>今日头条：元宵灯会今晚在滨河公园开幕</MarqueeText>);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(20));
+    // The first frame has been drawn: the 200 ms clock runs.
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(1);
+    act(() => vi.advanceTimersByTime(1000));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('removed before its first frame, it never starts a timer', () => {
+    const view = render(<MarqueeText>通知：本周六社区义诊</MarqueeText>);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

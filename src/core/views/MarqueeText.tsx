@@ -1,0 +1,123 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+/** What the marquee's motion needs from its view. */
+export interface MarqueeSurface {
+  /** Whether the box holding the line is in the view tree. */
+  boxPresent(): boolean;
+  /** How far the line can scroll: its width less the width of its place (0 when it fits). */
+  maxExtent(): number;
+  /** Animates the scroll position to `offset` over `durationMs`; not awaited. */
+  animateTo(offset: number, durationMs: number): void;
+  /** Jumps, without animation, back to the start of the line. */
+  jumpToStart(): void;
+}
+
+export const MARQUEE_STEP_MS = 200;
+
+/**
+ * The marquee's clock: every 200 ms the line creeps 1.2 further; once the aim runs 20 past the end it jumps back
+ * to the start. The timer starts after the first drawn frame and ends with `dispose`.
+ */
+export class MarqueeMotion {
+  offset = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(private readonly surface: MarqueeSurface) {}
+
+  /** Called once the first frame is drawn. */
+  start(): void {
+    if (this.disposed || this.timer !== undefined) return;
+    this.timer = setInterval(() => this.step(), MARQUEE_STEP_MS);
+  }
+
+  step(): void {
+    if (!this.surface.boxPresent()) {
+      this.offset += 44;
+      return;
+    }
+    this.offset += 1.2;
+    this.surface.animateTo(this.offset, MARQUEE_STEP_MS);
+    if (this.offset - 20 > this.surface.maxExtent()) {
+      this.surface.jumpToStart();
+      this.offset = 0;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** cubic-bezier(0.39, 0.575, 0.565, 1): the ease-out-sine curve of each creep. */
+function easeOutSine(t: number): number {
+  const x1 = 0.39;
+  const y1 = 0.575;
+  const x2 = 0.565;
+  const y2 = 1;
+  // Solve x(s) = t for s by bisection, then read y(s).
+  let low = 0;
+  let high = 1;
+  let s = t;
+  for (let i = 0; i < 20; i++) {
+    s = (low + high) / 2;
+    const x = 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
+    if (x < t) low = s;
+    else high = s;
+  }
+  return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
+}
+
+/** One line wider than its place that scrolls left by itself, rests at the end, and starts over. */
+export function MarqueeText({ children }: { children: ReactNode }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let frame: number | undefined;
+    const maxExtent = () => {
+      const view = scrollRef.current;
+      return view ? Math.max(0, view.scrollWidth - view.clientWidth) : 0;
+    };
+    const motion = new MarqueeMotion({
+      boxPresent: () => boxRef.current?.isConnected === true,
+      maxExtent,
+      animateTo(offset, durationMs) {
+        const view = scrollRef.current;
+        if (!view) return;
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        const from = view.scrollLeft;
+        // An aim past the end stops at the end.
+        const to = Math.min(offset, maxExtent());
+        const started = performance.now();
+        const tick = (now: number) => {
+          const t = Math.min(1, (now - started) / durationMs);
+          view.scrollLeft = from + (to - from) * easeOutSine(t);
+          frame = t < 1 ? requestAnimationFrame(tick) : undefined;
+        };
+        frame = requestAnimationFrame(tick);
+      },
+      jumpToStart() {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        frame = undefined;
+        if (scrollRef.current) scrollRef.current.scrollLeft = 0;
+      },
+    });
+    const firstFrame = requestAnimationFrame(() => motion.start());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      motion.dispose();
+    };
+  }, []);
+
+  return (
+    <div ref={scrollRef} className="app-marquee">
+      <div ref={boxRef} style={{ display: 'inline-block' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

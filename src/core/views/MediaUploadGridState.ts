@@ -1,0 +1,120 @@
+import { platform, type PickSource } from '../../platform';
+import type { ApiAnswer } from '../api';
+import { debugLog } from '../log';
+import { compressImage } from '../media';
+import { showToast } from '../overlay';
+import { StateObject } from '../StateObject';
+import { uploadBySize, uploadCover } from '../upload';
+
+/** An uploaded video as the upload answer's "data" gave it: "url", and "cover" when the server made one. */
+export type UploadedVideo = Record<string, unknown> & { url?: unknown; cover?: unknown };
+
+/** What the grid calls out to; tests hand in recording doubles. */
+export interface MediaUploadServices {
+  compressImage(file: { path: string }): Promise<{ path: string } | null>;
+  uploadCover(path: string): Promise<ApiAnswer | null>;
+  uploadBySize(path: string, size: number): Promise<ApiAnswer | null>;
+}
+
+export const defaultMediaUploadServices: MediaUploadServices = { compressImage, uploadCover, uploadBySize };
+
+/** The most images the grid takes, whatever count the form allows. */
+export const MOST_GRID_IMAGES = 9;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function dataOf(answer: ApiAnswer | null): Record<string, unknown> | null {
+  const data = answer?.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+}
+
+/**
+ * The upload grid's state. The lists belong to the form: the grid appends to them and removes from them in
+ * place, so the form submits what the grid shows without a callback.
+ */
+export class MediaUploadGridState extends StateObject<unknown> {
+  videoMode = false;
+  images: string[];
+  videos: UploadedVideo[];
+  /** Asked before a pick starts, so the sheet is gone when the chooser opens. */
+  closeSheet: () => void = () => undefined;
+
+  constructor(
+    images: string[],
+    videos: UploadedVideo[] | undefined,
+    private readonly services: MediaUploadServices = defaultMediaUploadServices,
+    private readonly onChange?: () => void,
+  ) {
+    super();
+    this.images = images;
+    this.videos = videos ?? [];
+  }
+
+  /** The form rebuilt the grid, maybe with new lists. */
+  useLists(images: string[], videos: UploadedVideo[] | undefined): void {
+    this.images = images;
+    if (videos) this.videos = videos;
+  }
+
+  async addGridImage(source: PickSource): Promise<void> {
+    if (this.images.length > MOST_GRID_IMAGES - 1) {
+      showToast('最多上传九张图片！');
+      return;
+    }
+    this.closeSheet();
+    const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+    if (!picked) return;
+    try {
+      const file = await this.services.compressImage(picked);
+      if (!file) throw new Error('the compressor gave no file');
+      const answer = await this.services.uploadCover(file.path);
+      const url = answer?.code === 0 ? dataOf(answer)?.url : undefined;
+      if (typeof url !== 'string' || url === '') throw new Error(`the upload gave no url: ${JSON.stringify(answer)}`);
+      this.images.push(url);
+      this.changed();
+    } catch (error) {
+      debugLog(errorText(error));
+    }
+  }
+
+  async addGridVideo(): Promise<void> {
+    this.closeSheet();
+    const picked = await platform.picker.pickVideo('gallery', { preferredCamera: 'rear' });
+    if (!picked) return;
+    try {
+      const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
+      const answer = await this.services.uploadBySize(picked.path, size);
+      const data = dataOf(answer);
+      if (answer?.code !== 0 || !data) return;
+      this.videoMode = true;
+      this.images.splice(0, this.images.length);
+      this.videos.push(data);
+      this.changed();
+    } catch (error) {
+      debugLog(`error-- ${errorText(error)}`);
+    }
+  }
+
+  removeGridItem(item: string | UploadedVideo): void {
+    if (this.videoMode) {
+      this.videoMode = false;
+      removeAll(this.videos, (entry) => entry === item);
+    } else {
+      removeAll(this.images, (entry) => entry === item);
+    }
+    this.changed();
+  }
+
+  private changed(): void {
+    this.notify();
+    this.onChange?.();
+  }
+}
+
+function removeAll<T>(list: T[], matches: (entry: T) => boolean): void {
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    if (matches(list[index] as T)) list.splice(index, 1);
+  }
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { imageCache } from '../imageCache';
+
+/** How the picture fills its box. */
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
+
+/** One radius for all corners, or [top left, top right, bottom right, bottom left]. */
+export type CornerRadius = number | readonly [number, number, number, number];
+
+export interface NetworkImageBoxProps {
+  /** A whole address; "" when the record has none. */
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  radius?: CornerRadius;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  cover: 'cover',
+  contain: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+};
+
+function radiusOf(radius: CornerRadius): string {
+  return typeof radius === 'number' ? `${radius}px` : radius.map((corner) => `${corner}px`).join(' ');
+}
+
+function isLoadable(url: string): boolean {
+  try {
+    return /^(https?|blob|data|file):$/.test(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const FADE: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
+
+function fadeIn(element: HTMLImageElement | null): void {
+  element?.animate?.([{ opacity: 0 }, { opacity: 1 }], FADE);
+}
+
+type Shown = { url: string; picture: string; faded: boolean } | { url: string; failed: true };
+
+/** The error sign: a round sign with an exclamation mark, in the default icon size and colour. */
+export function ImageErrorSign() {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="图片加载失败"
+      data-testid="image-error-sign"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <circle cx={12} cy={12} r={10} fill="rgba(0, 0, 0, 0.87)" />
+      <rect x={11} y={6.5} width={2} height={7} rx={1} fill="#ffffff" />
+      <circle cx={12} cy={16.5} r={1.2} fill="#ffffff" />
+    </svg>
+  );
+}
+
+/**
+ * A network picture of a given size and fit, clipped to rounded corners and kept in the shared picture cache.
+ * Nothing shows while it loads; the picture fades in when it arrives, and the error sign takes its place when it
+ * cannot be shown.
+ */
+export function NetworkImageBox({
+  url,
+  width,
+  height,
+  fit = 'fill',
+  radius = 0,
+  className,
+  style,
+}: NetworkImageBoxProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    if (!isLoadable(url)) {
+      setShown({ url, failed: true });
+      return;
+    }
+    let cancelled = false;
+    let objectUrl: string | undefined;
+    const fromMemory = imageCache.peek(url) !== undefined;
+    imageCache.load(url).then(
+      (blob) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(blob);
+        setShown({ url, picture: objectUrl, faded: !fromMemory });
+      },
+      () => {
+        if (!cancelled) setShown({ url, failed: true });
+      },
+    );
+    return () => {
+      cancelled = true;
+      // Each box makes its own address of the shared bytes and gives it back when it shows something else.
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const current = shown?.url === url ? shown : null;
+  const failed = current !== null && 'failed' in current;
+  return (
+    <div
+      className={['app-network-image', className].filter(Boolean).join(' ')}
+      data-url={url}
+      style={{
+        position: 'relative',
+        display: width === undefined && height === undefined ? 'inline-block' : 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        verticalAlign: 'top',
+        maxWidth: '100%',
+        width,
+        height,
+        overflow: 'hidden',
+        borderRadius: radiusOf(radius),
+        // Clips the picture to the rounded corners even while it fades or is scaled.
+        isolation: 'isolate',
+        ...style,
+      }}
+    >
+      {failed ? <ImageErrorSign /> : null}
+      {current && 'picture' in current ? (
+        <img
+          src={current.picture}
+          alt=""
+          draggable={false}
+          ref={current.faded ? fadeIn : undefined}
+          style={{
+            display: 'block',
+            width: width ?? 'auto',
+            height: height ?? 'auto',
+            maxWidth: '100%',
+            objectFit: OBJECT_FIT[fit],
+            objectPosition: 'center',
+          }}
+          onError={() => setShown({ url, failed: true })}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { platform } from '../../platform';
+import { assetUrl } from './assetUrl';
+
+/** Shown in place of an empty list: the soft background picture with "未找到数据" in its centre. */
+export function NoDataView({ height }: { height?: number }) {
+  return (
+    <div
+      className="app-no-data"
+      style={{
+        height: height ?? platform.device.screenSize().height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundImage: `url("${assetUrl('assets/img/home/bg.png')}")`,
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+        fontSize: 18,
+      }}
+    >
+      未找到数据
+    </div>
+  );
+}
+
+/** The empty-box picture, 200 by 300, 40 below the top of its place. */
+export function EmptyImageView() {
+  return (
+    <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
+      <img src={assetUrl('assets/img/empty.png')} width={200} height={300} alt="" style={{ display: 'block' }} />
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { router } from '../router';
+
+/** What a layer's view gets: whether it is still open, a request to close, and the call that removes it. */
+export interface LayerControls {
+  /** False once a close was asked for; the view plays its closing animation, then calls `remove`. */
+  readonly visible: boolean;
+  readonly close: () => void;
+  readonly remove: () => void;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly render: (controls: LayerControls) => ReactNode;
+  visible: boolean;
+  /** False: the view has no closing animation, so a close removes it at once. */
+  readonly animated: boolean;
+  readonly resolve: () => void;
+}
+
+let layers: readonly Layer[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(next: readonly Layer[]): void {
+  layers = next;
+  listeners.forEach((listener) => listener());
+}
+
+function closeLayer(id: number): void {
+  const layer = layers.find((candidate) => candidate.id === id);
+  if (!layer?.visible) return;
+  if (!layer.animated) {
+    removeLayer(id);
+    return;
+  }
+  changed(layers.map((candidate) => (candidate.id === id ? { ...candidate, visible: false } : candidate)));
+  // The view removes itself after its closing animation; this is the fallback when that never reports.
+  setTimeout(() => removeLayer(id), 1000);
+}
+
+function removeLayer(id: number): void {
+  const layer = layers.find((candidate) => candidate.id === id);
+  if (!layer) return;
+  changed(layers.filter((candidate) => candidate.id !== id));
+  layer.resolve();
+}
+
+/**
+ * Shows a modal view (a bottom sheet, a full-screen picture) over the pages; resolves once it is removed. The
+ * system back closes the top layer before it reaches the pages.
+ */
+export function showLayer(
+  render: (controls: LayerControls) => ReactNode,
+  { animated = true }: { animated?: boolean } = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    changed([...layers, { id: nextId++, render, visible: true, animated, resolve }]);
+  });
+}
+
+/** Asks the top open layer to close; false when none is open. */
+export function closeTopLayer(): boolean {
+  const open = layers.filter((layer) => layer.visible);
+  const top = open[open.length - 1];
+  if (!top) return false;
+  closeLayer(top.id);
+  return true;
+}
+
+/** Removes every layer at once (tests, and a replace-all of the page stack). */
+export function clearLayers(): void {
+  const closed = layers;
+  changed([]);
+  closed.forEach((layer) => layer.resolve());
+}
+
+/** What the root hands to the system back: an open layer closes first, then the page stack goes back. */
+export async function handleSystemBack(): Promise<boolean> {
+  if (closeTopLayer()) return true;
+  return router.systemBack();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => layers;
+
+/** Renders the open layers; AppFrame places it over the page host. */
+export function LayerHost() {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {current.map((layer) => (
+        <Fragment key={layer.id}>
+          {layer.render({
+            visible: layer.visible,
+            close: () => closeLayer(layer.id),
+            remove: () => removeLayer(layer.id),
+          })}
+        </Fragment>
+      ))}
+    </>
+  );
+}

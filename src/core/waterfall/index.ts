@@ -1,0 +1,10 @@
+export {
+  WATERFALL_COLUMNS,
+  WATERFALL_SPACING,
+  cardsWithin,
+  needsMoreCards,
+  nextColumn,
+  placeWaterfall,
+  waterfallGeometry,
+} from './placeWaterfall';
+export type { WaterfallLayout, WaterfallPlacement } from './placeWaterfall';

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { TintedIcon } from '../../core/views';
+import { installSheetBridge } from '../views/SheetBridge';
+import { AssetIcon } from '../views/images';
+import { usePartState } from '../views/usePartState';
+import { CommentBarState, type CommentBarConfig } from './CommentBarState';
+
+/** The bar at the foot of a detail page: "我来说两句", the comment icon, the favourite toggle and share. */
+export function CommentBar(props: CommentBarConfig) {
+  useEffect(installSheetBridge, []);
+  const state = usePartState(
+    () => new CommentBarState(),
+    props,
+    (bar, config) => bar.configure(config),
+  );
+  return (
+    <div
+      data-testid="comment-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '15px 25px 15px 15px',
+        background: '#ffffff',
+        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => state.tapEntry()}
+        style={{
+          flex: 1,
+          height: 36,
+          boxSizing: 'border-box',
+          padding: '8px 16px 6px',
+          background: '#F2F2F2',
+          borderRadius: 14,
+          border: `1px solid ${props.isVideo ? 'rgba(153, 153, 153, 0.5)' : '#ffffff'}`,
+          fontSize: 12,
+          color: '#B4B4B4',
+        }}
+      >
+        我来说两句
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginLeft: 13 }}>
+        <AssetIcon path="assets/img/pinglun_2.png" size={20} alt="评论" />
+        <button
+          type="button"
+          aria-label={state.isFavourite ? '取消收藏' : '收藏'}
+          aria-pressed={state.isFavourite}
+          onClick={() => void state.tapFavourite()}
+          style={{ border: 'none', background: 'none', padding: 0 }}
+        >
+          <TintedIcon
+            src={state.isFavourite ? 'assets/img/shoucang2.png' : 'assets/img/shoucang.png'}
+            color={state.isFavourite ? '#F77A28' : '#666666'}
+            width={21}
+            height={21}
+          />
+        </button>
+        <button
+          type="button"
+          aria-label="分享"
+          onClick={() => state.tapShare()}
+          style={{ border: 'none', background: 'none', padding: 0 }}
+        >
+          <AssetIcon path="assets/img/fenxiang.png" size={19} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect } from 'react';
+import { CutType, firstImageUrl, formatDate } from '../../core';
+import { assetUrl } from '../../core/views';
+import { platform } from '../../platform';
+import type { CommentRecord } from '../calls';
+import { textOf } from '../currentUser';
+import { installSheetBridge } from '../views/SheetBridge';
+import { Avatar } from '../views/images';
+import { usePartState } from '../views/usePartState';
+import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';
+
+function CommentItem({ comment, state }: { comment: CommentRecord; state: CommentThreadState }) {
+  const image =
+    typeof comment.images === 'string' && comment.images !== '' ? firstImageUrl(comment.images) : '';
+  const replies = Array.isArray(comment.childAppraise) ? comment.childAppraise : [];
+  return (
+    <div
+      data-testid="thread-comment"
+      style={{ paddingBottom: 15, marginBottom: 5, borderBottom: '1px solid rgba(0, 0, 0, 0.08)' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <Avatar address={comment.avatar} radius={20} onTap={() => state.openCommenterPage(comment)} />
+          <div style={{ marginLeft: 11 }}>
+            <div style={{ fontSize: 15, color: '#000000' }}>{textOf(comment.createUser)}</div>
+            <div style={{ fontSize: 11, color: '#999999' }}>
+              {formatDate(comment.createTime, { cutType: CutType.month })}
+            </div>
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label="评论菜单"
+          onClick={() => state.openCommentMenu(comment)}
+          style={{ height: 20, paddingLeft: 10, border: 'none', background: 'none', fontSize: 16 }}
+        >
+          ⋯
+        </button>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => state.openReplyInput(comment)}
+        style={{ marginTop: 15, paddingBottom: 10, fontSize: 14, color: '#000000', wordBreak: 'break-word' }}
+      >
+        {textOf(comment.content)}
+        {image !== '' && (
+          <img
+            src={image}
+            alt=""
+            width={40}
+            height={40}
+            style={{ display: 'block', objectFit: 'cover', marginTop: 6 }}
+          />
+        )}
+      </div>
+      {replies.length > 0 && (
+        <div style={{ padding: 10, background: '#F9F9F9' }}>
+          {replies.map((reply, index) => (
+            <div
+              key={textOf(reply.id) || index}
+              data-testid="thread-reply"
+              style={{ display: 'flex', gap: 5, fontSize: 14 }}
+            >
+              <span>{textOf(reply.createUser)}</span>
+              <span>:</span>
+              <span style={{ wordBreak: 'break-word' }}>{textOf(reply.content)}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The "评论" section under an item: the page's comments with their replies; texts are shown as text. */
+export function CommentThread(props: CommentThreadConfig) {
+  useEffect(installSheetBridge, []);
+  const state = usePartState(
+    () => new CommentThreadState(),
+    props,
+    (thread, config) => thread.configure(config),
+  );
+  const { comments } = props;
+  return (
+    <section data-testid="comment-thread" style={{ margin: props.padded ? '0 12px 12px' : '0 0 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: 3, height: 16, background: '#F77A28' }} />
+        <b style={{ marginLeft: 5, fontSize: 18, color: '#000000', fontFamily: 'biaoyasong, serif' }}>评论</b>
+      </div>
+      {comments.length > 0 ? (
+        <div
+          style={{
+            marginTop: 15,
+            padding: 15,
+            borderRadius: 6,
+            background: '#ffffff',
+            boxShadow: '0 5px 10px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          {comments.map((comment, index) => (
+            <CommentItem key={textOf(comment.id) || index} comment={comment} state={state} />
+          ))}
+        </div>
+      ) : (
+        <div style={{ marginTop: 60, padding: 10, textAlign: 'center' }}>
+          <img
+            src={assetUrl('assets/img/community/noComment.png')}
+            alt=""
+            style={{ width: platform.device.screenSize().width - 200 }}
+          />
+          <div style={{ marginTop: 15, fontSize: 14, color: '#757575', fontFamily: 'biaoyasong, serif' }}>
+            暂无评论，快来发表您的看法
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,50 @@
+export { KindCode, PageKinds, historyTarget } from './kinds';
+export type { KindCodeValue, PageKindCodes, PageKindName } from './kinds';
+export {
+  addFavourite,
+  browserComment,
+  deleteComment,
+  isBlankComment,
+  isSuccess,
+  like,
+  listReply,
+  loadCommentTree,
+  loadFavouriteState,
+  loadLikeState,
+  recordHistory,
+  removeFavourite,
+  saveReport,
+  sendComment,
+  threadReply,
+  tipOffComment,
+  topLevelComment,
+  unlike,
+} from './calls';
+export type { Answer, CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
+export { commentTreeList } from './commentTree';
+export { isOwnRecord, storedUser } from './currentUser';
+export { sheets } from './sheets';
+export type { MenuSheet, OpenSheet } from './sheets';
+export { CommentBarState } from './comment-bar/CommentBarState';
+export type { CommentBarConfig } from './comment-bar/CommentBarState';
+export { LikeCountersState, likeCountOf } from './like-counters/LikeCountersState';
+export type { LikeCountersConfig } from './like-counters/LikeCountersState';
+export { CommentThreadState } from './comment-thread/CommentThreadState';
+export type { CommentThreadConfig } from './comment-thread/CommentThreadState';
+export { CommentInputSheetState, showCommentInput } from './comment-input/CommentInputSheetState';
+export type { SendComment } from './comment-input/CommentInputSheetState';
+export { CommentPanelState, showMaterialCommentSheet } from './material-comments/MaterialCommentSheetState';
+export { ReportDialogState, ReportReasons, showReportDialog } from './report/ReportDialogState';
+export {
+  PosterShareTargets,
+  ShareTargets,
+  onShareTarget,
+  shareDescription,
+  shareLink,
+  sharePosterImage,
+  showShareSheet,
+} from './share/shareSheet';
+export type { ShareData, ShareLinkKind, ShareScene, ShareTarget } from './share/shareSheet';
+export { PosterTargets, SharePosterState, posterFileName } from './share/SharePosterState';
+export { WorkVideoSheetState, showWorkVideoSheet, workVideoUrl } from './work-video/WorkVideoSheetState';
+export type { WorkRecord } from './work-video/WorkVideoSheetState';

@@ -1,0 +1,81 @@
+import { isLoggedIn, logError, showToast, StateObject } from '../../core';
+import { reportLikeTask } from '../../points';
+import { isSuccess, like, loadLikeState, unlike, type ItemId } from '../calls';
+import { requireLogin } from '../login';
+
+export interface LikeCountersConfig {
+  views: unknown;
+  upNum: unknown;
+  wide?: boolean;
+  type: number;
+  mainId: ItemId;
+}
+
+/** A like count as the item holds it: a number, or a text of digits; anything else counts 0. */
+export function likeCountOf(upNum: unknown): number {
+  const count =
+    typeof upNum === 'number' ? upNum : typeof upNum === 'string' ? Number.parseInt(upNum, 10) : 0;
+  return Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
+}
+
+/** The view and like counters under a detail page's body; the like is shown at once and undone if refused. */
+export class LikeCountersState extends StateObject<LikeCountersConfig> {
+  liked = false;
+  likeCount = 0;
+  type = 0;
+  /** True while a like or unlike is on its way; taps meanwhile do nothing. */
+  pending = false;
+  config: LikeCountersConfig = { views: undefined, upNum: 0, type: 0, mainId: '' };
+
+  protected override onStart(config: LikeCountersConfig): void {
+    this.config = config;
+    this.type = config.type;
+    this.likeCount = likeCountOf(config.upNum);
+    if (isLoggedIn()) void this.loadLikeState();
+    this.notify();
+  }
+
+  async loadLikeState(): Promise<void> {
+    try {
+      const answer = await loadLikeState(this.config.mainId, this.type);
+      if (!isSuccess(answer) || this.isDisposed) return;
+      this.liked = answer.data === true;
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async tapThumb(): Promise<void> {
+    if (!requireLogin()) return;
+    await this.toggleLike();
+  }
+
+  async toggleLike(): Promise<void> {
+    if (this.pending) return;
+    const before = { liked: this.liked, likeCount: this.likeCount };
+    const turningOn = !this.liked;
+    this.liked = turningOn;
+    this.likeCount = turningOn ? this.likeCount + 1 : Math.max(0, this.likeCount - 1);
+    this.pending = true;
+    this.notify();
+    if (turningOn) void reportLikeTask();
+    let accepted = false;
+    try {
+      const answer = await (turningOn ? like : unlike)(this.config.mainId, this.type);
+      if (isSuccess(answer)) {
+        accepted = true;
+        this.liked = answer.data === true;
+        showToast(turningOn ? '点赞+1' : '取消点赞');
+      }
+    } catch (error) {
+      logError(error);
+    }
+    if (!accepted) {
+      this.liked = before.liked;
+      this.likeCount = before.likeCount;
+    }
+    this.pending = false;
+    this.notify();
+  }
+}

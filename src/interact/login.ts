@@ -1,0 +1,9 @@
+import { isLoggedIn } from '../core';
+import { showLoginRequiredDialog } from '../shell';
+
+/** True for a signed-in user; a guest gets the login-required dialog instead, and the caller sends nothing. */
+export function requireLogin(): boolean {
+  if (isLoggedIn()) return true;
+  showLoginRequiredDialog();
+  return false;
+}

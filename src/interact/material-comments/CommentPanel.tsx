@@ -1,0 +1,122 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { CutType, formatDate } from '../../core';
+import { useStateObject } from '../../core/views';
+import { platform } from '../../platform';
+import { textOf } from '../currentUser';
+import { Avatar } from '../views/images';
+import type { CommentPanelState } from './MaterialCommentSheetState';
+
+/**
+ * The comment panel over a material or a work: the count, the comments (pull-down reloads, pull-up pages on),
+ * and the input row. Comment texts are shown as text, never as markup.
+ */
+export function CommentPanel({ state, onClose }: { state: CommentPanelState; onClose: () => void }) {
+  useStateObject(state);
+  const { width, height } = platform.device.screenSize();
+  return (
+    <div
+      data-testid="comment-panel"
+      style={{ width, height: height * 0.8, background: '#ffffff', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: 12, marginBottom: 8, display: 'flex', justifyContent: 'space-between' }}>
+        <b style={{ fontSize: 14 }}>{state.total === undefined ? '--' : state.total}条评论</b>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', fontSize: 18 }}
+        >
+          ✕
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
+        <PullToRefresh onRefresh={() => state.reloadComments().then(() => undefined)}>
+          {state.comments.map((comment, index) => (
+            <div
+              key={textOf(comment.id) || `local-${index}`}
+              data-testid="panel-comment"
+              style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 12 }}
+            >
+              <Avatar address={comment.avatar} radius={14} />
+              <div style={{ flex: 1, marginLeft: 12 }}>
+                <div style={{ color: '#1976D2', fontWeight: 700 }}>{textOf(comment.createUser)}</div>
+                <div style={{ fontSize: 15, wordBreak: 'break-word' }}>{textOf(comment.content)}</div>
+                <div
+                  style={{ display: 'flex', justifyContent: 'space-between', margin: '6px 0', fontSize: 12 }}
+                >
+                  <span>
+                    {formatDate(comment.createTime, { cutType: CutType.month })}
+                    <span style={{ marginLeft: 5 }}>回复</span>
+                  </span>
+                  {comment.id !== undefined && (
+                    <button
+                      type="button"
+                      aria-label="更多"
+                      onClick={() => state.openCommentMenu(comment)}
+                      style={{ border: 'none', background: 'none', padding: 0 }}
+                    >
+                      ⋯
+                    </button>
+                  )}
+                </div>
+              </div>
+            </div>
+          ))}
+          <InfiniteScroll
+            hasMore={state.hasMore}
+            loadMore={async () => {
+              if (!(await state.loadComments()) && state.list.failed) throw new Error('评论加载失败');
+            }}
+          />
+        </PullToRefresh>
+      </div>
+      <div
+        style={{
+          height: 50,
+          borderTop: '0.5px solid rgba(158, 158, 158, 0.3)',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: width - 34,
+            height: 40,
+            marginLeft: 12,
+            borderRadius: 20,
+            background: 'rgba(238, 238, 238, 0.8)',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 12,
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={{ color: '#9E9E9E' }}>✎</span>
+          <input
+            aria-label="评论内容"
+            placeholder="友善发言，温暖评论区"
+            value={state.text}
+            onChange={(event) => state.setText(event.target.value)}
+            style={{
+              marginLeft: 5,
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="发送评论"
+          disabled={state.sending}
+          onClick={() => void state.addComment()}
+          style={{ margin: '0 5px', border: 'none', background: 'none', color: '#F44336', fontSize: 20 }}
+        >
+          ➤
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { StateObject, type PagedList } from '../../core';
+import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
+import { commentTreeList } from '../commentTree';
+import { storedUser, textOf } from '../currentUser';
+import { KindCode } from '../kinds';
+import { requireLogin } from '../login';
+import { showReportDialog } from '../report/ReportDialogState';
+import { sheets, type MenuSheet, type OpenSheet } from '../sheets';
+
+/** The device's local time as "yyyy-MM-dd HH:mm:ss", the form the server's dates come in. */
+export function localDateTimeText(at = new Date()): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+/** The record shown at once for a comment the user just sent, before any reload. */
+export function localComment(content: string): CommentRecord {
+  const user = storedUser();
+  return {
+    content,
+    createTime: localDateTimeText(),
+    createUser: textOf(user?.realName),
+    avatar: textOf(user?.avatar),
+  };
+}
+
+export interface CommentPanelConfig {
+  mainId: ItemId;
+  title: unknown;
+  type: number;
+  /** The add-comment body of this panel; the material browser's comments are addressed to nobody. */
+  bodyFor?: (content: string) => CommentBody;
+}
+
+/**
+ * A comment panel that loads and keeps its own list, 10 per page (the material browser's sheet, and the work
+ * video sheet's comments): pull-down reloads after a second, a sent comment shows at once at the end.
+ */
+export class CommentPanelState extends StateObject<never> {
+  readonly list: PagedList<CommentRecord>;
+  text = '';
+  sending = false;
+  sheet: OpenSheet | undefined;
+
+  constructor(
+    readonly config: CommentPanelConfig,
+    options: { needToken?: boolean } = {},
+  ) {
+    super();
+    this.list = commentTreeList(config.type, config.mainId, { size: 10, needToken: options.needToken });
+    this.teardown.add(this.list.subscribe(() => this.notify()));
+    this.teardown.add(() => this.list.dispose());
+  }
+
+  /** The server's count, grown by the comments sent from here; absent until the first answer. */
+  get total(): number | undefined {
+    return this.list.total;
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.list.records;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  loadComments(): Promise<boolean> {
+    return this.list.records.length === 0 && this.list.current === 0
+      ? this.list.refresh()
+      : this.list.loadMore();
+  }
+
+  /** Pull-down: waits a second, then asks for page 1 again. */
+  reloadComments(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.teardown.timeout(() => resolve(this.list.refresh()), 1000);
+    });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.notify();
+  }
+
+  async addComment(): Promise<boolean> {
+    if (this.sending || !requireLogin()) return false;
+    const content = this.text;
+    this.sending = true;
+    this.notify();
+    const body =
+      this.config.bodyFor?.(content) ??
+      browserComment(content, this.config.title, this.config.mainId, this.config.type);
+    const sent = await sendComment(body);
+    this.sending = false;
+    if (sent) {
+      this.text = '';
+      this.list.total = (this.list.total ?? this.list.records.length) + 1;
+      this.list.replaceRecords([...this.list.records, localComment(content)]);
+    }
+    this.notify();
+    return sent;
+  }
+
+  reportComment(comment: CommentRecord): void {
+    if (!requireLogin()) return;
+    showReportDialog(KindCode.comment, comment.id ?? '', comment.title);
+  }
+
+  openCommentMenu(comment: CommentRecord): void {
+    const menu: MenuSheet = {
+      height: 135,
+      background: '#F5F5F5',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.reportComment(comment);
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    };
+    const sheet = sheets.show<MenuSheet>('menu', menu);
+  }
+
+  close(): void {
+    sheets.close(this.sheet);
+  }
+}
+
+/** The material browser's sheet: the tree of code 0 read without the credential, so guests can read it. */
+export function showMaterialCommentSheet(config: { mainId: ItemId; title: unknown; type?: number }) {
+  const state = new CommentPanelState(
+    { mainId: config.mainId, title: config.title, type: config.type ?? 0 },
+    { needToken: false },
+  );
+  state.sheet = sheets.show('comments', state, () => state.dispose());
+  void state.loadComments();
+  return state;
+}

@@ -1,0 +1,59 @@
+import { debugLog, logError, showToast, StateObject } from '../../core';
+import { isSuccess, saveReport, type ItemId } from '../calls';
+import { sheets, type OpenSheet } from '../sheets';
+
+export const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Object.freeze([
+  { id: '1', label: '营销诈骗' },
+  { id: '2', label: '淫秽色情' },
+  { id: '3', label: '地域攻击' },
+  { id: '4', label: '内容缺失' },
+  { id: '5', label: '其他' },
+]);
+
+/** The report panel of one item or comment: five reasons, one report call per chosen reason. */
+export class ReportDialogState extends StateObject<never> {
+  readonly reasons = ReportReasons;
+  submitting = false;
+  sheet: OpenSheet | undefined;
+
+  constructor(
+    readonly type: number,
+    readonly mainId: ItemId,
+    readonly title: unknown,
+  ) {
+    super();
+  }
+
+  close(): void {
+    sheets.close(this.sheet);
+  }
+
+  /** Sends the reason's label; success closes the panel, a refusal keeps it open for another reason. */
+  async submitReport(label: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.notify();
+    try {
+      const answer = await saveReport(this.type, this.mainId, this.title, label);
+      if (isSuccess(answer)) {
+        this.close();
+        showToast('举报成功');
+        return;
+      }
+      showToast('举报失败');
+      debugLog(String(answer?.code));
+    } catch (error) {
+      logError(error);
+    } finally {
+      this.submitting = false;
+      this.notify();
+    }
+  }
+}
+
+/** Opens the report panel; menus that offer "举报" close themselves first. */
+export function showReportDialog(type: number, mainId: ItemId, title: unknown): ReportDialogState {
+  const state = new ReportDialogState(type, mainId, title);
+  state.sheet = sheets.show('report', state, () => state.dispose());
+  return state;
+}

@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { clearLayers, LayerHost } from '../core/views';
+import { installPlatform, platform, recordingShare } from '../platform';
+import { answerPromptsWith, recordedPrompts } from '../shell';
+import { showCommentInput } from './comment-input/CommentInputSheetState';
+import { showReportDialog } from './report/ReportDialogState';
+import { showShareSheet } from './share/shareSheet';
+import { sheets } from './sheets';
+import { LocalStore, overrideAppConfig } from '../core';
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { CommentBar, installSheetBridge } from './views';
+
+// The stand-in reads its seed files by module address, which this DOM environment does not give; a recording
+// server answers here, and the stand-in's own answers are covered by the Node tests.
+let server: RecordingServer;
+const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  answerPromptsWith('cancel');
+  overrideAppConfig({ hostRoot: server.url });
+  await LocalStore.getInstance();
+  server.requests.length = 0;
+  server.reply({ json: { code: 0, msg: '成功', data: true } });
+  installSheetBridge();
+});
+
+afterEach(() => {
+  act(() => {
+    sheets.closeAll();
+    clearLayers();
+  });
+  cleanup();
+});
+
+function signIn(): void {
+  LocalStore.instance.setString('token', 'token-of-test');
+  LocalStore.instance.setString('userIinfo', JSON.stringify({ id: 15, realName: '林乔' }));
+}
+
+const sent = () =>
+  server.requests.map((request) => `${request.method} ${request.pathname.replace('/orbo', '')}`);
+
+async function until(check: () => void): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(check);
+  });
+}
+
+describe('the comment bar', () => {
+  test('the favourite toggle stores and removes the favourite and shows its state', async () => {
+    signIn();
+    server.reply({ json: { code: 0, msg: '成功', data: false } });
+    render(<CommentBar mainId="7001" type={0} isVideo />);
+    await until(() => expect(sent()).toEqual(['GET /app/sys/record/isCollection']));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await until(() =>
+      expect(screen.getByRole('button', { name: '取消收藏' }).getAttribute('aria-pressed')).toBe('true'),
+    );
+    expect(server.requests[1]!.parsed().body).toEqual({ mainId: '7001', type: 0, isVideo: 1 });
+    server.reply({ json: { code: 1, msg: '操作太频繁' } });
+    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    await until(() => expect(toasts()).toEqual(['收藏成功', '操作太频繁', '取消收藏失败']));
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+    expect(sent()).toEqual([
+      'GET /app/sys/record/isCollection',
+      'POST /app/sys/record/store',
+      'DELETE /app/sys/record/cancelCollection',
+    ]);
+  });
+
+  test('a guest gets the login dialog; the entry box still opens the comment input', () => {
+    const onComment = vi.fn();
+    render(<CommentBar mainId="7001" type={0} onComment={onComment} />);
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    fireEvent.click(screen.getByText('我来说两句'));
+    expect(recordedPrompts.map((prompt) => prompt.content)).toEqual(['暂未登录！是否跳转登录']);
+    expect(onComment).toHaveBeenCalledOnce();
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('the sheets', () => {
+  test('the input sheet\'s "发送" does nothing while blocked and sends once it is not', async () => {
+    render(<LayerHost />);
+    const onSend = vi.fn(() => Promise.resolve(true));
+    act(() => void showCommentInput(onSend));
+    const sheet = within(await screen.findByTestId('comment-input-sheet'));
+    fireEvent.click(sheet.getByText('发送'));
+    fireEvent.change(sheet.getByLabelText('评论内容'), { target: { value: '好'.repeat(141) } });
+    expect(sheet.getByTestId('comment-remaining').textContent).toBe('-1');
+    fireEvent.click(sheet.getByText('发送'));
+    expect(onSend).not.toHaveBeenCalled();
+    fireEvent.change(sheet.getByLabelText('评论内容'), { target: { value: '说得对' } });
+    fireEvent.click(sheet.getByText('发送'));
+    await until(() => expect(sheets.open).toEqual([]));
+    expect(onSend).toHaveBeenCalledWith('说得对');
+  });
+
+  test('the report dialog sends the chosen label and closes on success', async () => {
+    signIn();
+    render(<LayerHost />);
+    act(() => void showReportDialog(11, 502, '滨河步道改造完工'));
+    const dialog = within(await screen.findByTestId('report-dialog'));
+    expect(dialog.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '营销诈骗',
+      '淫秽色情',
+      '地域攻击',
+      '内容缺失',
+      '其他',
+      '取消',
+    ]);
+    fireEvent.click(dialog.getByText('其他'));
+    await until(() => expect(toasts()).toEqual(['举报成功']));
+    expect(sheets.open).toEqual([]);
+    expect(server.requests.map((request) => request.parsed().body)).toEqual([
+      { type: 11, mainId: 502, title: '滨河步道改造完工', reportContent: '其他' },
+    ]);
+  });
+
+  test('the share sheet shows its targets; "复制链接" copies and the sheet stays', async () => {
+    installPlatform({ share: recordingShare() });
+    render(<LayerHost />);
+    act(
+      () =>
+        void showShareSheet(
+          { title: '滨河步道', url: 'http://host/orbo/lead/index.html?id=1', isNews: true },
+          { withPoster: true },
+        ),
+    );
+    const sheet = within(await screen.findByTestId('share-sheet'));
+    expect(sheet.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '微 信',
+      '朋友圈',
+      '复制链接',
+      '海报',
+      '取消分享',
+    ]);
+    fireEvent.click(sheet.getByText('复制链接'));
+    await until(() => expect(toasts()).toEqual(['已复制到剪切板']));
+    expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
+      'http://host/orbo/lead/index.html?id=1',
+    ]);
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    fireEvent.click(sheet.getByText('取消分享'));
+    expect(sheets.open).toEqual([]);
+  });
+});

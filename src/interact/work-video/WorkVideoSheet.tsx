@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { useStateObject } from '../../core/views';
+import { platform } from '../../platform';
+import { textOf } from '../currentUser';
+import type { WorkVideoSheetState } from './WorkVideoSheetState';
+
+function SideButton({
+  label,
+  glyph,
+  count,
+  active = false,
+  onTap,
+}: {
+  label: string;
+  glyph: ReactNode;
+  count: ReactNode;
+  active?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        marginBottom: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: active ? '#F44336' : '#9E9E9E',
+      }}
+    >
+      <span style={{ fontSize: 26, lineHeight: 1 }}>{glyph}</span>
+      <span style={{ marginTop: 3, color: '#9E9E9E', fontSize: 12 }}>{count}</span>
+    </button>
+  );
+}
+
+/** One work's video full screen, with like, comment and share on the right and the author at the bottom. */
+export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
+  useStateObject(state);
+  const { width, height } = platform.device.screenSize();
+  const total = state.comments.total;
+  return (
+    <div
+      data-testid="work-video-sheet"
+      style={{ position: 'relative', width, height, background: '#000000' }}
+    >
+      {state.videoUrl !== '' && (
+        <video
+          src={state.videoUrl}
+          autoPlay
+          controls
+          playsInline
+          style={{ position: 'absolute', top: '50%', left: 0, width, transform: 'translateY(-50%)' }}
+        />
+      )}
+      <div style={{ position: 'absolute', right: 12, bottom: 120, display: 'flex', flexDirection: 'column' }}>
+        <SideButton
+          label="点赞"
+          glyph="♥"
+          count={state.likeCount}
+          active={state.liked}
+          onTap={() => void state.tapLike()}
+        />
+        <SideButton label="评论" glyph="💬" count={total ?? '--'} onTap={() => state.openWorkComments()} />
+        <SideButton label="分享" glyph="↗" count={0} onTap={() => state.tapShare()} />
+      </div>
+      <div
+        style={{ position: 'absolute', left: 4, bottom: 15, width: width - 72, padding: 8, color: '#BDBDBD' }}
+      >
+        <div style={{ fontSize: 16 }}>@ {textOf(state.work.createUser)}</div>
+        <div
+          style={{
+            marginTop: 6,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {textOf(state.work.title)}
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 20 + platform.device.viewInsets().top,
+          left: 0,
+          right: 0,
+          padding: '0 8px 0 12px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => state.close()}
+          style={{ border: 'none', background: 'none', color: '#9E9E9E', fontSize: 28 }}
+        >
+          ✕
+        </button>
+      </div>
+    </div>
+  );
+}

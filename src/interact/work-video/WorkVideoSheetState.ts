@@ -1,0 +1,131 @@
+import { AppConfig, isLoggedIn, logError, StateObject, stripHtml, firstImageUrl } from '../../core';
+import { isSuccess, like, loadLikeState, topLevelComment, unlike, type ItemId } from '../calls';
+import { likeCountOf } from '../like-counters/LikeCountersState';
+import { requireLogin } from '../login';
+import { CommentPanelState } from '../material-comments/MaterialCommentSheetState';
+import { shareLink, showShareSheet } from '../share/shareSheet';
+import { sheets, type OpenSheet } from '../sheets';
+
+/** The keys of a reading or singer work the sheet reads. */
+export type WorkRecord = {
+  id?: ItemId;
+  title?: string | null;
+  describe?: string | null;
+  upNum?: unknown;
+  createUser?: string | null;
+  createUserId?: ItemId | null;
+  [key: string]: unknown;
+};
+
+const WORK_CODE = 8;
+
+/** One video work full screen with like, comment and share; every call sends the code 8. */
+export class WorkVideoSheetState extends StateObject<never> {
+  liked = false;
+  likeCount: number;
+  pending = false;
+  readonly comments: CommentPanelState;
+  commentsSheet: OpenSheet | undefined;
+  sheet: OpenSheet | undefined;
+
+  constructor(
+    readonly work: WorkRecord,
+    readonly videoUrl: string,
+  ) {
+    super();
+    this.likeCount = likeCountOf(work.upNum);
+    const mainId = work.id ?? '';
+    this.comments = new CommentPanelState({
+      mainId,
+      title: work.title,
+      type: WORK_CODE,
+      bodyFor: (content) => topLevelComment(content, work, WORK_CODE),
+    });
+    this.teardown.add(this.comments.subscribe(() => this.notify()));
+    this.teardown.add(() => {
+      sheets.close(this.commentsSheet);
+      this.comments.dispose();
+    });
+  }
+
+  async loadWorkLiked(): Promise<void> {
+    if (!isLoggedIn()) return;
+    try {
+      const answer = await loadLikeState(this.work.id ?? '', WORK_CODE);
+      if (isSuccess(answer) && !this.isDisposed) {
+        this.liked = answer.data === true;
+        this.notify();
+      }
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async tapLike(): Promise<void> {
+    if (!requireLogin()) return;
+    await this.toggleWorkLike();
+  }
+
+  /** Optimistic, and undone when the server refuses it. */
+  async toggleWorkLike(): Promise<void> {
+    if (this.pending) return;
+    const before = { liked: this.liked, likeCount: this.likeCount };
+    const turningOn = !this.liked;
+    this.liked = turningOn;
+    this.likeCount = turningOn ? this.likeCount + 1 : Math.max(0, this.likeCount - 1);
+    this.pending = true;
+    this.notify();
+    let accepted = false;
+    try {
+      const answer = await (turningOn ? like : unlike)(this.work.id ?? '', WORK_CODE);
+      if (isSuccess(answer)) {
+        accepted = true;
+        this.liked = answer.data === true;
+      }
+    } catch (error) {
+      logError(error);
+    }
+    if (!accepted) Object.assign(this, before);
+    this.pending = false;
+    this.notify();
+  }
+
+  /** The comment sheet over the video; its first page is asked for as it opens. */
+  openWorkComments(): void {
+    if (sheets.isOpen(this.commentsSheet)) return;
+    this.commentsSheet = sheets.show('comments', this.comments);
+    if (!this.comments.list.loaded) void this.comments.loadComments();
+  }
+
+  shareData() {
+    return {
+      title: this.work.title,
+      description: stripHtml(this.work.describe ?? ''),
+      url: shareLink('index', this.work.id),
+      img: firstImageUrl(this.videoUrl),
+    };
+  }
+
+  tapShare(): void {
+    if (!requireLogin()) return;
+    showShareSheet(this.shareData());
+  }
+
+  close(): void {
+    sheets.close(this.sheet);
+  }
+}
+
+/** Opens a work full screen; the video address is the file server's base and the first video's "url". */
+export function showWorkVideoSheet(work: WorkRecord, videoUrl: string): WorkVideoSheetState {
+  const state = new WorkVideoSheetState(work, videoUrl);
+  state.sheet = sheets.show('workVideo', state, () => state.dispose());
+  void state.loadWorkLiked();
+  return state;
+}
+
+/** The address of a work's video: the first entry of its video list under the file server. */
+export function workVideoUrl(videos: unknown): string {
+  const first = Array.isArray(videos) ? (videos[0] as { url?: unknown } | undefined) : undefined;
+  return typeof first?.url === 'string' ? `${AppConfig.fileBase}${first.url}` : '';
+}

@@ -1,0 +1,190 @@
+import {
+  ApiClient,
+  StateObject,
+  debugLog,
+  logError,
+  router,
+  showToast,
+  validatePhoneNumber,
+  type RouteArgs,
+} from '../../core';
+import { connectChatSocket } from '../../chat';
+import { accessTokenOf, plainText, storeSignIn } from './signIn';
+
+const COUNTDOWN_SECONDS = 60;
+
+/**
+ * The phone binding after a WeChat or Apple login whose account has no phone yet. Its route arguments are the
+ * login answer's "data" ("access_token", "user_info"); nothing is stored until the binding succeeds.
+ */
+export class PhoneBindPageState extends StateObject<RouteArgs> {
+  loginResult: RouteArgs = {};
+  phone = '';
+  code = '';
+  /** Seconds left before another code may be asked for; 60 while no countdown runs. */
+  countdown = COUNTDOWN_SECONDS;
+  canSend = true;
+  sentOnce = false;
+  /** A binding or the sign-in after it is under way, or has succeeded: "确认绑定" does nothing meanwhile. */
+  binding = false;
+  private cancelCountdown: (() => void) | undefined;
+
+  protected override onStart(args: RouteArgs): void {
+    this.loginResult = args;
+  }
+
+  protected override onDispose(): void {
+    this.cancelCountdown = undefined;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+    this.notify();
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.notify();
+  }
+
+  async sendBindSmsCode(): Promise<void> {
+    const phone = this.phone;
+    if (phone === '') {
+      showToast('请输入手机号');
+      return;
+    }
+    if (validatePhoneNumber(phone)) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    if (this.cancelCountdown) return;
+    try {
+      const answer = await ApiClient.request('GET', `/code/sms/${encodeURIComponent(phone)}`, {
+        needToken: false,
+      });
+      if (this.isDisposed) return;
+      if (answer?.code !== 0) {
+        showToast('获取验证码失败');
+        return;
+      }
+      showToast('短信验证码已发送，请注意查收');
+      this.canSend = false;
+      this.sentOnce = true;
+      this.notify();
+      this.startBindCountdown();
+    } catch (error) {
+      logError(error);
+      showToast('获取验证码失败');
+    }
+  }
+
+  /** One countdown at a time: a second code answered during a countdown leaves it running. */
+  startBindCountdown(): void {
+    if (this.cancelCountdown) return;
+    this.cancelCountdown = this.teardown.interval(() => {
+      this.countdown -= 1;
+      if (this.countdown <= 0) {
+        this.stopCountdown();
+        this.canSend = true;
+        this.countdown = COUNTDOWN_SECONDS;
+      }
+      this.notify();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    this.cancelCountdown?.();
+    this.cancelCountdown = undefined;
+  }
+
+  async bindPhone(): Promise<void> {
+    const phone = this.phone;
+    const code = this.code;
+    if (validatePhoneNumber(phone)) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    if (this.binding) return;
+    this.binding = true;
+    this.notify();
+    let done = false;
+    try {
+      const path = `/app/user/bindingPhone/${encodeURIComponent(phone)}/${encodeURIComponent(code)}`;
+      const answer = await ApiClient.request('PUT', path, {
+        data: { phone, code },
+        token: accessTokenOf(this.loginResult) ?? '',
+      });
+      if (this.isDisposed) return;
+      if (answer?.code !== 0) {
+        showToast('绑定失败');
+        return;
+      }
+      this.stopCountdown();
+      const owner = answer.data;
+      if (owner === null || owner === undefined) {
+        done = this.storeBinding(phone);
+        return;
+      }
+      showToast('发现该手机号存在账号,将进行自动账号关联');
+      done = true;
+      this.teardown.timeout(() => void this.silentLogin(plainText(owner)), 1000);
+    } catch (error) {
+      logError(error);
+      showToast('绑定失败');
+    } finally {
+      if (!done && !this.isDisposed) {
+        this.binding = false;
+        this.notify();
+      }
+    }
+  }
+
+  /** The number is bound to the new account: its token and record, with the phone just proven, are stored. */
+  private storeBinding(phone: string): boolean {
+    const token = accessTokenOf(this.loginResult);
+    if (!token) {
+      showToast('绑定失败');
+      return false;
+    }
+    showToast('绑定成功');
+    const info = this.loginResult.user_info;
+    const userInfo = { ...(info && typeof info === 'object' ? info : {}), phone };
+    this.loginResult = { ...this.loginResult, user_info: userInfo };
+    this.storeBoundUser(token, userInfo);
+    connectChatSocket();
+    this.teardown.timeout(() => void router.replaceAll('/home'), 1000);
+    return true;
+  }
+
+  /** Signs in to the account that already owns the number the user has just proven. */
+  async silentLogin(username: string): Promise<void> {
+    try {
+      const answer = await ApiClient.request('POST', '/token/appSilenceLogin', {
+        data: { username },
+        needToken: false,
+        formEncoded: true,
+      });
+      const token = accessTokenOf(answer);
+      if (this.isDisposed) return;
+      if (answer?.code !== 0 || !token) {
+        this.binding = false;
+        this.notify();
+        return;
+      }
+      this.storeBoundUser(token, answer.user_info);
+      connectChatSocket();
+      showToast('绑定成功');
+      this.teardown.timeout(() => void router.replaceAll('/home'), 1000);
+    } catch (error) {
+      logError(error);
+      this.binding = false;
+      this.notify();
+    }
+  }
+
+  /** The record holds the phone number, so only its id reaches the debug log. */
+  storeBoundUser(token: string, userInfo: unknown): void {
+    debugLog(`storeBoundUser id ${plainText((userInfo as { id?: unknown } | null)?.id) || 'null'}`);
+    storeSignIn(token, userInfo);
+  }
+}

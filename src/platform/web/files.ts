@@ -1,0 +1,167 @@
+import { v4 as uuidV4 } from 'uuid';
+import type { FilesService } from '../files';
+
+/** Paths of picked files start so; the rest of the path is a fresh id and the file's own name. */
+export const PICKED_PREFIX = 'web-file://';
+const DOCUMENTS = '/documents';
+const TEMPORARY = '/tmp';
+const STORE_NAME = 'lanterra-files';
+// Cache Storage wants an http(s) address as key; this host never resolves, it only names the entry.
+const KEY_ROOT = 'https://files.lanterra.invalid';
+
+/** Where written files are kept: Cache Storage, or memory for this session where the browser has none. */
+interface BlobStore {
+  get(path: string): Promise<Blob | null>;
+  put(path: string, blob: Blob): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+function memoryStore(): BlobStore {
+  const blobs = new Map<string, Blob>();
+  return {
+    get: (path) => Promise.resolve(blobs.get(path) ?? null),
+    put(path, blob) {
+      blobs.set(path, blob);
+      return Promise.resolve();
+    },
+    remove(path) {
+      blobs.delete(path);
+      return Promise.resolve();
+    },
+  };
+}
+
+function keyOf(path: string): string {
+  return `${KEY_ROOT}${encodeURI(path.startsWith('/') ? path : `/${path}`)}`;
+}
+
+function cacheStore(cache: Cache): BlobStore {
+  return {
+    async get(path) {
+      const response = await cache.match(keyOf(path));
+      return response ? response.blob() : null;
+    },
+    async put(path, blob) {
+      await cache.put(keyOf(path), new Response(blob, { headers: { 'content-length': String(blob.size) } }));
+    },
+    async remove(path) {
+      await cache.delete(keyOf(path));
+    },
+  };
+}
+
+async function openStore(): Promise<BlobStore> {
+  try {
+    // Cache Storage exists only in secure contexts (https, localhost); elsewhere files last for the session.
+    if (typeof caches === 'undefined') return memoryStore();
+    return cacheStore(await caches.open(STORE_NAME));
+  } catch {
+    return memoryStore();
+  }
+}
+
+function toBlob(data: Uint8Array | string): Blob {
+  return new Blob([typeof data === 'string' ? data : (data as Uint8Array<ArrayBuffer>)]);
+}
+
+/** Total bytes from the answer's length header; -1 when it sent none (or a compressed body's size). */
+function totalOf(response: Response): number {
+  const length = response.headers.get('content-length');
+  const encoding = response.headers.get('content-encoding');
+  if (length === null || (encoding !== null && encoding !== 'identity')) return -1;
+  const total = Number(length);
+  return Number.isFinite(total) && total >= 0 ? total : -1;
+}
+
+export interface WebFiles extends FilesService {
+  /** Keeps a file the browser's picker gave and returns the path the other calls read it by. */
+  registerPicked(file: File): string;
+}
+
+/**
+ * Files in the browser: picked files stay as the browser's own File objects (read lazily, slice by slice), and
+ * written or downloaded files go to Cache Storage under the documents and temporary folders. On phones the
+ * Filesystem plugin would serve instead; this implementation does not use it yet.
+ */
+export function webFiles(): WebFiles {
+  const picked = new Map<string, File>();
+  const shownUrls = new Map<string, string>();
+  let store: Promise<BlobStore> | undefined;
+  const stored = () => (store ??= openStore());
+
+  function forgetUrl(path: string): void {
+    const url = shownUrls.get(path);
+    if (url === undefined) return;
+    URL.revokeObjectURL(url);
+    shownUrls.delete(path);
+  }
+
+  async function blobOf(path: string): Promise<Blob> {
+    const file = picked.get(path);
+    if (file) return file;
+    const blob = await (await stored()).get(path);
+    if (!blob) throw new Error(`no such file: ${path}`);
+    return blob;
+  }
+
+  async function put(path: string, blob: Blob): Promise<void> {
+    if (path.startsWith(PICKED_PREFIX)) throw new Error(`a picked file cannot be overwritten: ${path}`);
+    forgetUrl(path);
+    await (await stored()).put(path, blob);
+  }
+
+  return {
+    registerPicked(file) {
+      const path = `${PICKED_PREFIX}${uuidV4()}/${file.name || 'file'}`;
+      picked.set(path, file);
+      return path;
+    },
+    documentsDirectory: () => Promise.resolve(DOCUMENTS),
+    temporaryDirectory: () => Promise.resolve(TEMPORARY),
+    async size(path) {
+      return (await blobOf(path)).size;
+    },
+    async readBytes(path, start = 0, end) {
+      const blob = await blobOf(path);
+      return new Uint8Array(await blob.slice(start, end ?? blob.size).arrayBuffer());
+    },
+    async readText(path) {
+      return (await blobOf(path)).text();
+    },
+    write: (path, data) => put(path, toBlob(data)),
+    async delete(path) {
+      forgetUrl(path);
+      if (picked.delete(path)) return;
+      await (await stored()).remove(path);
+    },
+    async exists(path) {
+      if (picked.has(path)) return true;
+      return (await (await stored()).get(path)) !== null;
+    },
+    async download(url, path, onProgress) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`download failed: HTTP ${response.status}`);
+      const total = totalOf(response);
+      const parts: Uint8Array<ArrayBuffer>[] = [];
+      let received = 0;
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          received += value.length;
+          onProgress?.(received, total);
+        }
+      }
+      await put(path, new Blob(parts));
+    },
+    async urlOf(path) {
+      const known = shownUrls.get(path);
+      if (known !== undefined) return known;
+      const url = URL.createObjectURL(await blobOf(path));
+      shownUrls.set(path, url);
+      return url;
+    },
+  };
+}

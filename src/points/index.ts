@@ -1,0 +1,1 @@
+export { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from './DailyTaskReporter';

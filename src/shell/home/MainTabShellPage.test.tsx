@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { router, type RouteEntry } from '../../core';
+import { PageHost } from '../../core/views';
+import { installRouting, resolveRoute } from '../routes/routeTable';
+
+afterEach(cleanup);
+
+function selectedTab(): string | null | undefined {
+  return document.querySelector('.shell-tab-entry[aria-selected="true"]')?.getAttribute('data-tab');
+}
+
+function centreImage(): string {
+  return document.querySelector('.shell-centre-button img')?.getAttribute('src') ?? '';
+}
+
+describe('home shell page', () => {
+  it('opens at the tab of its route and moves the mark and the centre image with taps', async () => {
+    installRouting();
+    await act(async () => {
+      void router.replaceAll('/mine');
+      render(<PageHost resolve={(entry: RouteEntry) => resolveRoute(entry)} />);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(selectedTab()).toBe('4'));
+    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('/index?type=4&isupdate=true');
+    expect(centreImage()).toMatch(/assets\/tabBar\/home\.png$/);
+    await waitFor(() => expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull());
+
+    await userEvent.click(screen.getByText('圈子'));
+    expect(selectedTab()).toBe('1');
+
+    await userEvent.click(screen.getByRole('button', { name: '首页' }));
+    expect(selectedTab()).toBe('2');
+    expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
+    await waitFor(() => expect(document.querySelector('.shell-tab-placeholder[data-tab="2"]')).not.toBeNull());
+    // A tab shown once stays mounted.
+    expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull();
+  });
+
+  it('keeps the shell on a system back press', async () => {
+    installRouting();
+    await act(async () => {
+      void router.replaceAll('/home');
+      render(<PageHost resolve={(entry: RouteEntry) => resolveRoute(entry)} />);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(selectedTab()).toBe('2'));
+    await act(async () => {
+      expect(await router.systemBack()).toBe(true);
+    });
+    expect(router.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,125 @@
+import { Suspense, useCallback, useEffect, useRef } from 'react';
+import type { RouteEntry } from '../../core';
+import { assetUrl, useBackHandler } from '../../core/views';
+import { usePageState } from '../usePageState';
+import { MainTabShellState } from './MainTabShellState';
+import { HOME_TAB, tabItems } from './tabItems';
+import { tabPages } from './tabPages';
+import '../shell.css';
+
+const SELECTED = '#F4851E';
+const UNSELECTED = '#8D91A2';
+
+function TabBarEntry({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const item = tabItems[index];
+  if (!item) return null;
+  const width = Number(item.width);
+  const height = Number(item.height);
+  const icon = selected ? item.activeIcon : item.icon;
+  return (
+    <button
+      type="button"
+      className="shell-tab-entry"
+      aria-selected={selected}
+      data-tab={index}
+      onClick={onSelect}
+      style={{ color: selected ? SELECTED : UNSELECTED }}
+    >
+      {icon ? (
+        <img src={assetUrl(icon)} width={width} height={height} alt="" style={{ objectFit: 'cover' }} />
+      ) : (
+        <span style={{ width, height, display: 'block' }} />
+      )}
+      <span className="shell-tab-label">{item.title}</span>
+    </button>
+  );
+}
+
+/**
+ * The five main pages side by side in a swiping page view, the bottom bar and the raised home button. A tab's page
+ * is mounted when it is first shown and stays mounted while the shell lives.
+ */
+export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new MainTabShellState(), { routeName: entry.name });
+  const pager = useRef<HTMLDivElement>(null);
+  const current = state.ready ? state.currentTab : HOME_TAB;
+
+  useBackHandler(() => state.backPressed());
+
+  const jumpTo = useCallback(
+    (index: number) => {
+      state.selectTab(index);
+      const element = pager.current;
+      if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+    },
+    [state],
+  );
+
+  // Opens at the tab of the route without a visible scroll.
+  useEffect(() => {
+    const element = pager.current;
+    if (element && state.ready)
+      element.scrollTo({ left: state.currentTab * element.clientWidth, behavior: 'instant' });
+    // Only when the shell becomes ready; later moves come from taps and swipes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.ready]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    const whole = Math.round(position);
+    if (Math.abs(position - whole) < 0.01) state.pageSettled(whole);
+  };
+
+  if (!state.ready) return <div className="shell-shell" />;
+
+  return (
+    <div className="shell-shell" data-tab={current}>
+      <div className="shell-pager" ref={pager} onScroll={onScroll}>
+        {tabPages.map((Page, index) => (
+          <div className="shell-pager-page" key={index} aria-hidden={index !== current}>
+            {state.visitedTabs.has(index) || index === current ? (
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            ) : null}
+          </div>
+        ))}
+      </div>
+      <div className={`shell-bottom ${state.isAndroid ? 'shell-bottom-android' : 'shell-bottom-other'}`}>
+        <nav className="shell-tab-bar" role="tablist">
+          {tabItems.map((item, index) => (
+            <TabBarEntry
+              key={item.router}
+              index={index}
+              selected={index === current}
+              onSelect={() => jumpTo(index)}
+            />
+          ))}
+        </nav>
+        <button
+          type="button"
+          className="shell-centre-button"
+          aria-label="首页"
+          onClick={() => jumpTo(HOME_TAB)}
+        >
+          <img
+            src={assetUrl(current === HOME_TAB ? 'assets/tabBar/home-s.png' : 'assets/tabBar/home.png')}
+            width={44}
+            height={44}
+            alt=""
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

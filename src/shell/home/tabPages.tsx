@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../routes/lazyPage';
+import { tabItems, type TabPageName } from './tabItems';
+
+type PageModule = { default: ComponentType };
+
+export type TabPageComponent = LazyPage;
+
+/** Where each tab's page comes from; a subsystem that builds its tab page swaps its line here. */
+const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
+  VideoChannelPage: () =>
+    import('./TabPlaceholderPages').then((module) => ({ default: module.VideoChannelPlaceholder })),
+  CircleTabPage: () =>
+    import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
+  HomePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.HomePlaceholder })),
+  CommunityTabPage: () =>
+    import('./TabPlaceholderPages').then((module) => ({ default: module.CommunityTabPlaceholder })),
+  MinePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.MinePlaceholder })),
+};
+
+/** The five tab pages, made once and shared by every shell page for the app's lifetime. */
+export const tabPages: readonly TabPageComponent[] = tabItems.map((item) =>
+  lazyPage(tabPageLoaders[item.pageWidget]),
+);
+
+/** The page of one tab by its page name (the tab routes of the route table build the same objects). */
+export function tabPage(name: TabPageName): TabPageComponent {
+  const index = tabItems.findIndex((item) => item.pageWidget === name);
+  const page = tabPages[index];
+  if (!page) throw new Error(`no tab page ${name}`);
+  return page;
+}
+
+/** Starts loading the home tab's page early (the launch page calls it while its advert shows). */
+export function preloadHomeTab(): void {
+  void tabPage('HomePage')
+    .preload()
+    .catch(() => undefined);
+}

@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver';
+import { LocalStore, overrideAppConfig, router } from '../../core';
+import { installPlatform } from '../../platform';
+import { LaunchAdvertState } from './LaunchAdvertState';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });
+  // Only the countdown is faked; the request to the stand-in runs on real time.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Starts the page's state and waits until its countdown runs. */
+async function startCounting(): Promise<LaunchAdvertState> {
+  const state = new LaunchAdvertState();
+  const counting = new Promise<void>((resolve) => {
+    const stop = state.subscribe(() => {
+      if (state.counting) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  state.start({});
+  await counting;
+  return state;
+}
+
+async function withFirstRun(isFirst: boolean | undefined): Promise<void> {
+  const store = await LocalStore.getInstance();
+  if (isFirst !== undefined) store.setBool('isFirst', isFirst);
+}
+
+describe('launch advert page', () => {
+  it('shows the seeded adverts and counts 3, 2, 1, 0, then leaves on the fourth tick', async () => {
+    await withFirstRun(false);
+    const state = await startCounting();
+    expect(state.adverts.map((advert) => advert.cover)).toEqual([
+      '["/advert/launch-lantern.png"]',
+      '["/advert/launch-river.png"]',
+    ]);
+    const seen = [state.countdown];
+    for (let tick = 0; tick < 3; tick += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(state.countdown);
+    }
+    expect(seen).toEqual([3, 2, 1, 0]);
+    expect(router.stack).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
+    expect(state.counting).toBe(false);
+  });
+
+  it.each([
+    [undefined, '/welcome'],
+    [true, '/welcome'],
+    [false, '/home'],
+  ])('with "isFirst" %s the skip button replaces all pages with %s, once', async (isFirst, target) => {
+    await withFirstRun(isFirst);
+    void router.push('/search');
+    const state = await startCounting();
+    state.leaveLaunchPage();
+    expect(router.stack.map((entry) => entry.name)).toEqual([target]);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', () => installPlatform({ network: { connectivity: () => Promise.resolve('none') } })],
+    ['a stand-in that is gone', () => overrideAppConfig({ hostRoot: 'http://127.0.0.1:9' })],
+  ])('with %s the page still moves on after the countdown', async (_case, breakIt) => {
+    breakIt();
+    await withFirstRun(false);
+    const state = await startCounting();
+    expect(state.adverts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
+  });
+
+  it('a page closed before the answer starts no countdown', async () => {
+    await withFirstRun(false);
+    const state = new LaunchAdvertState();
+    state.start({});
+    state.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(state.counting).toBe(false);
+    expect(router.stack).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
+
+/** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
+export type AdvertRecord = {
+  id?: string | number;
+  title?: string | null;
+  cover?: string | null;
+  [key: string]: unknown;
+};
+
+export const COUNTDOWN_START = 3;
+export const COUNTDOWN_TICK_MS = 1000;
+
+/**
+ * The first page: loads the launch adverts, counts down from 3 once a second, then replaces every page with the
+ * welcome page (first run) or the home page.
+ */
+export class LaunchAdvertState extends StateObject {
+  adverts: AdvertRecord[] = [];
+  countdown = COUNTDOWN_START;
+  /** True while the countdown runs; the skip button shows only then. */
+  counting = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private left = false;
+
+  protected override onStart(): void {
+    this.teardown.add(() => this.stopCountdown());
+    void this.loadLaunchAdvert();
+  }
+
+  async loadLaunchAdvert(): Promise<void> {
+    try {
+      await LocalStore.getInstance();
+      const answer = await ApiClient.request('get', '/api/advert/launch/location', {
+        data: { position: 1 },
+        needToken: false,
+      });
+      if (this.isDisposed || this.left) return;
+      if (answer?.code === 0)
+        this.adverts = Array.isArray(answer.data) ? (answer.data as AdvertRecord[]) : [];
+    } catch (error) {
+      logError(error);
+    }
+    if (this.isDisposed || this.left) return;
+    // Without adverts (no network, a refused or unreadable answer) the page still moves on after the countdown.
+    this.notify();
+    this.startAdvertCountdown();
+  }
+
+  startAdvertCountdown(): void {
+    if (this.timer !== undefined || this.left) return;
+    this.counting = true;
+    this.timer = setInterval(() => {
+      if (this.countdown < 1) {
+        this.leaveLaunchPage();
+        return;
+      }
+      this.countdown -= 1;
+      this.notify();
+    }, COUNTDOWN_TICK_MS);
+    this.notify();
+  }
+
+  /** Leaves once, by the countdown or the skip button. */
+  leaveLaunchPage(): void {
+    if (this.left) return;
+    this.left = true;
+    this.stopCountdown();
+    void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.counting = false;
+  }
+}
+
+/** The stored first-run flag; an unreadable value counts as a first run, so the notice is shown again. */
+function readIsFirst(): boolean | undefined {
+  try {
+    const store = LocalStore.instance;
+    return store.isOpen ? store.getBool('isFirst') : undefined;
+  } catch {
+    return undefined;
+  }
+}

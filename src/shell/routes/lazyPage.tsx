@@ -1,0 +1,36 @@
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+
+type PageModule<P> = { default: ComponentType<P> };
+
+/** A page loaded on first use; `preload` fetches it ahead so it opens without a loading step. */
+export type LazyPage<P = object> = ((props: P) => ReactElement) & { preload(): Promise<void> };
+
+/**
+ * A lazy page factory. Once its module is in, new pages render it directly instead of suspending again, which
+ * would hold the page back behind the loading fallback for a moment.
+ */
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<PageModule<P>> | undefined;
+  const fetchModule = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(fetchModule);
+  function LazyPageView(props: P) {
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Page, props);
+  }
+  return Object.assign(LazyPageView, {
+    preload: () => fetchModule().then(() => undefined),
+  });
+}

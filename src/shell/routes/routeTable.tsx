@@ -1,0 +1,246 @@
+import type { ComponentType } from 'react';
+import { router, type RouteArgs, type RouteEntry } from '../../core';
+import type { PageTransition, ResolvedPage } from '../../core/views';
+import { tabPage } from '../home/tabPages';
+import { lazyPage } from './lazyPage';
+import { launchPage, shellPage, welcomePage } from './shellPages';
+import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
+
+export type PageComponent = ComponentType<{ entry: RouteEntry }>;
+
+/** One named route: the page it builds, the redirect it runs first, and how its page comes in. */
+export interface RouteRecord {
+  readonly name: string;
+  readonly builder: PageComponent;
+  readonly middleware: readonly RouteMiddleware[];
+  readonly transition: PageTransition;
+}
+
+type PageModule = { default: PageComponent };
+
+const page = (load: () => Promise<PageModule>): PageComponent => lazyPage(load);
+
+/** A route whose subsystem is not built yet opens the in-progress page; its subsystem swaps the factory. */
+const inProgress = (): PageComponent =>
+  lazyPage(() =>
+    import('../../core/views/FeatureInProgressPage').then((module) => ({
+      default: module.FeatureInProgressPage,
+    })),
+  );
+
+const plain = (name: string, builder: PageComponent): RouteRecord => ({
+  name,
+  builder,
+  middleware: [],
+  transition: 'none',
+});
+
+const tab = (name: string, builder: PageComponent): RouteRecord => ({
+  name,
+  builder,
+  middleware: [TabRouteMiddleware],
+  transition: 'none',
+});
+
+const slide = (name: string, builder: PageComponent): RouteRecord => ({
+  name,
+  builder,
+  middleware: [],
+  transition: 'slideRight',
+});
+
+const fleaMarketPage = inProgress();
+
+/** Every named route of the app, in order; these names are also the targets of links inside the app. */
+export const routeTable: readonly RouteRecord[] = [
+  plain('/welcome', welcomePage),
+  plain(
+    '/login',
+    page(() => import('../login/LoginPage')),
+  ),
+  tab('/sight', tabPage('VideoChannelPage')),
+  tab('/circle', tabPage('CircleTabPage')),
+  tab('/home', tabPage('HomePage')),
+  tab('/community', tabPage('CommunityTabPage')),
+  tab('/mine', tabPage('MinePage')),
+  slide('/search', inProgress()),
+  slide('/activitySearch', inProgress()),
+  slide('/allSearch', inProgress()),
+  slide('/circle/addInteraction', inProgress()),
+  slide('/circle/addCircle', inProgress()),
+  slide('/circle/circleList', inProgress()),
+  slide('/circle/allCircle', inProgress()),
+  slide('/circle/circleDetail', inProgress()),
+  slide('/circle/interactDetail', inProgress()),
+  slide('/home/disclosure', inProgress()),
+  slide('/home/disclosure/detail', inProgress()),
+  slide('/home/disclosure/addNews', inProgress()),
+  slide('/home/special', inProgress()),
+  slide('/home/news/detail', inProgress()),
+  slide('/home/news/videoDetail', inProgress()),
+  slide('/home/service', inProgress()),
+  slide('/home/audioVisual', inProgress()),
+  slide('/home/club', inProgress()),
+  slide('/home/cityService', inProgress()),
+  slide('/home/activityDetail', inProgress()),
+  slide('/home/momentList', inProgress()),
+  slide('/home/momentVideoDetail', inProgress()),
+  slide('/home/readingClub', inProgress()),
+  slide('/home/readingClub/signUp', inProgress()),
+  slide('/home/readingClub/bookSignUp', inProgress()),
+  slide('/home/readingClub/videoDetail', inProgress()),
+  slide('/home/voiceStreet', inProgress()),
+  slide('/home/voiceStreet/signUp', inProgress()),
+  slide('/home/voiceStreet/SingingSignUp', inProgress()),
+  slide('/home/voiceDemo', inProgress()),
+  slide('/home/voiceStreetDetail', inProgress()),
+  slide('/home/videosDetail', inProgress()),
+  slide('/home/club/signUp', inProgress()),
+  slide('/home/club/activityList', inProgress()),
+  slide('/home/blindDate', inProgress()),
+  slide('/home/blindDate/detail', inProgress()),
+  slide('/home/blindDate/offOrder', inProgress()),
+  slide('/home/blindDate/offOrderDetail', inProgress()),
+  slide('/home/blindDateApply', inProgress()),
+  slide('/home/fleaMarket', fleaMarketPage),
+  slide('/home/barter/signUp', inProgress()),
+  slide('/home/barter', fleaMarketPage),
+  slide('/home/editBarter', inProgress()),
+  slide('/home/addBarter', inProgress()),
+  slide('/home/exchangeGoodsDetail', inProgress()),
+  slide('/home/chat', inProgress()),
+  slide('/community/communityInfo', inProgress()),
+  slide('/community/add/addpage', inProgress()),
+  slide('/community/computerPush', inProgress()),
+  slide('/community/guide', inProgress()),
+  slide('/community/allCommunity', inProgress()),
+  slide('/community/mechanism', inProgress()),
+  slide('/community/communityList', inProgress()),
+  slide('/community/communityInteractDetail', inProgress()),
+  slide('/community/creatorInfo', inProgress()),
+  slide('/community/newsInfo', inProgress()),
+  slide('/mine/collect', inProgress()),
+  slide('/mine/tempo', inProgress()),
+  slide('/mine/attention', inProgress()),
+  slide('/mine/fans', inProgress()),
+  slide('/mine/message', inProgress()),
+  slide('/mine/browseRecord', inProgress()),
+  slide('/mine/draft', inProgress()),
+  slide('/mine/taskCenter', inProgress()),
+  slide('/mine/minePublished', inProgress()),
+  slide('/mine/myMission', inProgress()),
+  slide('/mine/creatorAuth', inProgress()),
+  slide('/mine/hasCreator', inProgress()),
+  slide('/mine/realNameAuth', inProgress()),
+  slide('/mine/extension', inProgress()),
+  slide('/mine/setPassword', inProgress()),
+  slide('/mine/setting', inProgress()),
+  slide('/mine/theme', inProgress()),
+  slide('/mine/personInfo', inProgress()),
+  slide('/mine/nickName', inProgress()),
+  slide('/mine/pointsDetail', inProgress()),
+  slide('/scoreMall/index', inProgress()),
+  slide('/scoreMall/myOrder', inProgress()),
+  slide('/scoreMall/orderDetail', inProgress()),
+  slide('/scoreMall/shopCart', inProgress()),
+  slide('/scoreMall/productDetail', inProgress()),
+  slide('/scoreMall/exchangeStub', inProgress()),
+  slide('/sharePost', inProgress()),
+  slide('/sharePost2', inProgress()),
+  slide('/webView', inProgress()),
+  slide('/shortVideo', inProgress()),
+  slide(
+    '/noPage',
+    lazyPage(() =>
+      import('../../core/views/UnknownRoutePage').then((module) => ({ default: module.NotFoundPage })),
+    ),
+  ),
+  slide(
+    '/phoneBind',
+    page(() => import('../bind/PhoneBindPage')),
+  ),
+  slide('/mine/otherTest', inProgress()),
+  slide('/videoPage', inProgress()),
+  slide(
+    '/uploadImage',
+    lazyPage(() =>
+      import('../../core/views/capture/LocalImagePickerPage').then((module) => ({
+        default: module.LocalImagePickerPage,
+      })),
+    ),
+  ),
+  slide(
+    '/privacy',
+    page(() => import('../legal/PrivacyPolicyPage')),
+  ),
+  slide(
+    '/agreement',
+    page(() => import('../legal/UserAgreementPage')),
+  ),
+  slide(
+    '/successPage',
+    page(() => import('../success/SubmitSuccessPage')),
+  ),
+  slide('/index', shellPage),
+  tab(
+    '/camera',
+    lazyPage(() =>
+      import('../../core/views/capture/CaptureChooserPage').then((module) => ({
+        default: module.CaptureChooserPage,
+      })),
+    ),
+  ),
+  tab(
+    '/file',
+    lazyPage(() =>
+      import('../../core/views/FileListPage').then((module) => ({ default: module.FileDemoPage })),
+    ),
+  ),
+];
+
+/** The page for any name the table does not know. */
+export const unmatchedRouteRecord: RouteRecord = slide(
+  '/unpage',
+  lazyPage(() =>
+    import('../../core/views/UnknownRoutePage').then((module) => ({ default: module.UnknownRoutePage })),
+  ),
+);
+
+/** The first page has no route name of its own; the root opens it under this one. */
+export const LAUNCH_ROUTE = '/';
+
+const launchRouteRecord: RouteRecord = plain(LAUNCH_ROUTE, launchPage);
+
+const recordsByName = new Map(routeTable.map((record) => [record.name, record]));
+
+/** The route name without its query part. */
+export function baseRouteName(name: string): string {
+  const at = name.indexOf('?');
+  return at < 0 ? name : name.slice(0, at);
+}
+
+/** The record a name opens: whole names compared exactly, anything else the unmatched page. */
+export function findRoute(name: string): RouteRecord {
+  const base = baseRouteName(name);
+  if (base === LAUNCH_ROUTE) return launchRouteRecord;
+  return recordsByName.get(base) ?? unmatchedRouteRecord;
+}
+
+/** Runs a record's middleware before its page is built: a tab route becomes the shell at its tab. */
+export function redirectRoute(name: string, args: RouteArgs): { name: string; args: RouteArgs } {
+  const record = recordsByName.get(baseRouteName(name));
+  if (!record || record.middleware.length === 0) return { name, args };
+  const target = record.middleware.reduce((current, middleware) => middleware.redirect(current), record.name);
+  return { name: target, args };
+}
+
+/** What the page host shows for an open entry. */
+export function resolveRoute(entry: RouteEntry): ResolvedPage {
+  const record = findRoute(entry.name);
+  return { page: record.builder, transition: record.transition };
+}
+
+/** Hands the middleware to the routing layer; the root calls it once before the first page opens. */
+export function installRouting(): void {
+  router.setRedirect(redirectRoute);
+}

@@ -1,0 +1,14 @@
+import type { RouteEntry } from '../../core';
+import { preloadHomeTab } from '../home/tabPages';
+import { lazyPage } from './lazyPage';
+
+/** The pages of the start-up path, shared by the route table and the launch page that fetches them early. */
+export const launchPage = lazyPage(() => import('../launch/LaunchAdvertPage'));
+export const welcomePage = lazyPage(() => import('../welcome/WelcomePage'));
+export const shellPage = lazyPage<{ entry: RouteEntry }>(() => import('../home/MainTabShellPage'));
+
+/** Fetches what the launch page leads to while its advert shows, so the skip lands without a wait. */
+export function preloadStartupPages(): void {
+  void Promise.all([welcomePage.preload(), shellPage.preload()]).catch(() => undefined);
+  preloadHomeTab();
+}
