@@ -67,3 +67,19 @@ describe('the stand-in checks what a real server checks', () => {
     expect(escape.status).toBe(404);
   });
 });
+
+describe('served files answer byte ranges, so players can seek', () => {
+  test.each([
+    ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+    ['bytes=7-', 206, 'bytes 7-9/10', '789'],
+    ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['bytes=20-', 416, null, ''],
+  ])('%s', async (range, status, contentRange, body) => {
+    const { writeFile } = await import('node:fs/promises');
+    await writeFile(`${server.filesDir}/digits.txt`, '0123456789');
+    const response = await fetch(`${server.url}/file/digits.txt`, { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range')).toBe(status === 416 ? 'bytes */10' : contentRange);
+    expect(await response.text()).toBe(body);
+  });
+});

@@ -91,18 +91,50 @@ function compile(path: string): { pattern: RegExp; keys: string[] } {
 }
 
 /** Serves a file from inside `root` only; ".." and absolute paths never leave it. */
-async function serveFile(root: string, relative: string, response: ServerResponse): Promise<boolean> {
+async function serveFile(
+  root: string,
+  relative: string,
+  response: ServerResponse,
+  range?: string,
+): Promise<boolean> {
   const base = resolve(root);
-  const target = resolve(base, normalize(`.${sep}${decodeURIComponent(relative)}`));
+  let target: string;
+  try {
+    target = resolve(base, normalize(`.${sep}${decodeURIComponent(relative)}`));
+  } catch {
+    return false;
+  }
   if (target !== base && !target.startsWith(base + sep)) return false;
   try {
     const info = await stat(target);
     if (!info.isFile()) return false;
-    response.writeHead(200, {
+    const headers = {
       'content-type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': String(info.size),
       'cache-control': 'no-cache',
-    });
+      'accept-ranges': 'bytes',
+    };
+    // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
+    const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+    if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
+      let start = wanted[1] ? Number(wanted[1]) : Math.max(0, info.size - Number(wanted[2]));
+      let end = wanted[1] && wanted[2] ? Math.min(Number(wanted[2]), info.size - 1) : info.size - 1;
+      if (!wanted[1]) end = info.size - 1;
+      if (start > end || start >= info.size) {
+        response.writeHead(416, { 'content-range': `bytes */${info.size}` });
+        response.end();
+        return true;
+      }
+      start = Math.max(0, start);
+      end = Math.max(start, end);
+      response.writeHead(206, {
+        ...headers,
+        'content-range': `bytes ${start}-${end}/${info.size}`,
+        'content-length': String(end - start + 1),
+      });
+      createReadStream(target, { start, end }).pipe(response);
+      return true;
+    }
+    response.writeHead(200, { ...headers, 'content-length': String(info.size) });
     createReadStream(target).pipe(response);
     return true;
   } catch {
@@ -221,11 +253,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(response, answer);
       return;
     }
-    if (url.pathname.startsWith('/file/') && (await serveFile(filesDir, url.pathname.slice(6), response)))
+    if (
+      url.pathname.startsWith('/file/') &&
+      (await serveFile(filesDir, url.pathname.slice(6), response, request.headers.range))
+    )
       return;
     if (
       url.pathname.startsWith('/assets/') &&
-      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response))
+      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response, request.headers.range))
     )
       return;
     if (options.appDir) {

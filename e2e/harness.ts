@@ -57,6 +57,8 @@ export async function openApp(
   if (options.preferences) {
     // Preferences live in localStorage on the web (the Preferences plugin's "CapacitorStorage." prefix).
     await context.addInitScript((pairs: Record<string, unknown>) => {
+      // The script also runs in sandboxed frames, where localStorage is off limits; only the app's page needs it.
+      if (window.top !== window) return;
       for (const [key, value] of Object.entries(pairs)) {
         localStorage.setItem(
           `CapacitorStorage.${key}`,

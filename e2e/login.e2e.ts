@@ -18,10 +18,12 @@ async function standIn<T>(path: string): Promise<T> {
 const storedValue = (key: string) =>
   session?.page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
-/** Starts past the first-run notice and waits for the home shell. */
+/** Starts past the first-run notice, with the router reachable from the page, and waits for the home shell. */
 async function openShell(): Promise<AppSession> {
   session = await openApp({ preferences: { isFirst: false } });
   const { page } = session;
+  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
+  await page.reload();
   const skip = page.getByRole('button', { name: /\d \| 跳过/ });
   await expect.poll(() => skip.first().isVisible()).toBe(true);
   await skip.first().click();
@@ -29,12 +31,24 @@ async function openShell(): Promise<AppSession> {
   return session;
 }
 
-/** "我的" asks a signed-out user to sign in; its button opens the login page. */
+async function openRoute(name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await session?.page.evaluate(
+    ([route, routeArgs]) => {
+      const hooks = window as unknown as {
+        lanterraRouter: { push(name: string, args: unknown): Promise<unknown> };
+      };
+      void hooks.lanterraRouter.push(route, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
+/** "我的" asks a signed-out user to sign in ("立即登录"). */
 async function openLoginFromMine(): Promise<void> {
   const page = session?.page;
   if (!page) throw new Error('no session');
   await page.locator('.shell-tab-bar').getByText('我的').click();
-  await page.getByText('立即登录').click();
+  await page.getByRole('button', { name: '立即登录' }).click();
   await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
 }
 
@@ -98,22 +112,25 @@ test('signing in by account, password and captcha', async () => {
 });
 
 test('an expired token on a call shows "登录失效,请重新登录" and lands on the login page', async () => {
-  const { page } = await openShell();
+  const { page, server } = await openShell();
   await openLoginFromMine();
-  const token = await signInBySms('13900000016');
-  // A fresh start builds "我的" again, now signed in; the token dies after the start-up check passed it.
-  await page.reload();
-  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
-  await expect.poll(() => skip.first().isVisible()).toBe(true);
-  await skip.first().click();
-  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
-  expect(await storedValue('token')).toBe(token);
-  await standIn(`/__test/expire?token=${encodeURIComponent(token)}`);
+  await signInBySms('13900000016');
 
-  // The signed-in "我的" page asks for the user's record with the dead token.
-  await page.locator('.shell-tab-bar').getByText('我的').click();
+  // A phone binding that carries a token the server has since let expire.
+  const newcomer = server.state.createUser({ wxOpenId: 'wx-openid-e2e', phone: null });
+  const answer = server.state.loginAnswer(newcomer);
+  server.state.expireToken(String(answer.access_token));
+  await openRoute('/phoneBind', answer);
+  await expect.poll(() => page.getByText('绑定手机号').isVisible()).toBe(true);
+  await page.getByLabel('手机号').fill('13700000031');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => page.getByText('短信验证码已发送，请注意查收').isVisible()).toBe(true);
+  await page.getByLabel('验证码', { exact: true }).fill(await standIn<string>('/__test/sms/13700000031'));
+  await page.getByRole('button', { name: '确认绑定' }).click();
+
   await expect.poll(() => page.getByText('登录失效,请重新登录').isVisible()).toBe(true);
   await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
-  expect(await page.locator('.app-page-layer').count()).toBe(1);
+  await expect.poll(() => page.locator('.app-page-layer').count()).toBe(1);
+  expect(await page.locator('.app-page-layer').getAttribute('data-route')).toBe('/login');
   expect(await storedValue('token')).toBeNull();
 });

@@ -1,66 +1,73 @@
 import { copyFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildPlayerFixture } from './fixtures/player/build';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession;
+const clipPath = '/file/media/lantern-2s.webm';
 
-// The browser player alone, as one script the page can run: no screen of the app shows a video yet.
-async function bundledWebPlayer(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('../src/platform/web/player.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'LanterraPlayer',
-      },
-      rollupOptions: { external: ['hls.js'], output: { inlineDynamicImports: true } },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const chunk = output[0]?.output.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the player did not bundle');
-  return chunk.code;
-}
-
+// No screen of the app shows a video yet: the box is tried on a page of its own (e2e/fixtures/player).
 beforeAll(async () => {
-  const [opened, script] = await Promise.all([openApp(), bundledWebPlayer()]);
-  session = opened;
+  const outDir = resolve('.tmp/dist-player-fixture');
+  await buildPlayerFixture(outDir);
+  process.env.LANTERRA_DIST = outDir;
+  session = await openApp();
   await mkdir(join(session.server.filesDir, 'media'), { recursive: true });
   await copyFile(
     fileURLToPath(new URL('./fixtures/lantern-2s.webm', import.meta.url)),
     join(session.server.filesDir, 'media', 'lantern-2s.webm'),
   );
-  await session.page.addScriptTag({ content: script });
+  await session.page.goto(`${session.server.url}/?v=${encodeURIComponent(clipPath)}`);
 });
 
 afterAll(async () => {
   await session?.close();
 });
 
-test('the web player plays, pauses, completes and releases a WebM from the file server, and seeks', async () => {
-  const { page, server } = session;
+test('the video box plays a WebM from the file server, pauses from its panel and when scrolled away', async () => {
+  const { page, errors } = session;
+  const video = page.locator('video');
+  const playing = () =>
+    video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.2);
+  await expect.poll(() => page.getByTestId('video-duration').textContent()).toBe('00:02');
+
+  await page.getByTestId('video-cover').getByRole('button', { name: '播放' }).click();
+  await expect.poll(playing).toBe(true);
+  expect(await page.getByTestId('video-cover').count()).toBe(0);
+
+  await page.getByTestId('video-gesture-area').click({ position: { x: 300, y: 100 } });
+  await page.getByTestId('video-bars').getByRole('button', { name: '暂停' }).first().click();
+  await expect.poll(() => page.getByTestId('video-cover').count()).toBe(1);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+
+  await video.evaluate((element: HTMLVideoElement) => (element.currentTime = 0));
+  await page.getByTestId('video-cover').getByRole('button', { name: '播放' }).click();
+  await expect.poll(playing).toBe(true);
+  await page.evaluate(() => window.scrollTo(0, 1500));
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect.poll(() => page.getByTestId('video-cover').count()).toBe(1);
+
+  expect(errors).toEqual([]);
+});
+
+test('the browser player seeks, plays to the end and leaves nothing behind on release', async () => {
+  const { page } = session;
   const result = await page.evaluate(async (address: string) => {
-    type Value = { state: string; prepared: boolean; duration: number; fullScreen: boolean };
     type Player = {
-      value: Value;
+      value: { state: string; prepared: boolean };
       currentPosition: number;
       setDataSource(url: string, options: object): Promise<void>;
       start(): void;
-      pause(): void;
       seekTo(ms: number): void;
       release(): void;
-      addListener(listener: (value: Value) => void): void;
+      addListener(listener: (value: { state: string }) => void): void;
       onPosition(listener: (ms: number) => void): () => void;
       attach(hosts: { surface: HTMLElement; frame: HTMLElement }): () => void;
     };
-    const service = (window as unknown as { LanterraPlayer: { webPlayer: { create(): Player } } })
-      .LanterraPlayer.webPlayer;
+    const service = (window as unknown as { webPlayer: { create(): Player } }).webPlayer;
     const until = (player: Player, check: () => boolean) =>
       new Promise<void>((resolve, reject) => {
         const began = Date.now();
@@ -71,62 +78,31 @@ test('the web player plays, pauses, completes and releases a WebM from the file 
         };
         poll();
       });
-    const open = async (url: string) => {
-      const frame = document.createElement('div');
-      const surface = document.createElement('div');
-      frame.style.cssText = 'position:fixed;left:0;top:0;width:320px;height:180px;z-index:9999';
-      frame.appendChild(surface);
-      document.body.appendChild(frame);
-      const player = service.create();
-      const states: string[] = [];
-      player.addListener((value) => {
-        if (states.at(-1) !== value.state) states.push(value.state);
-      });
-      player.attach({ surface, frame });
-      await player.setDataSource(url, { autoPlay: false, showCover: true });
-      await until(player, () => player.value.prepared);
-      return { player, states, surface };
-    };
-
-    const served = await open(address);
-    const duration = served.player.value.duration;
-    served.player.start();
-    await until(served.player, () => served.player.currentPosition > 300);
-    served.player.pause();
-    await until(served.player, () => served.player.value.state === 'paused');
-    served.player.start();
-    await until(served.player, () => served.player.value.state === 'completed');
-    const attached = served.surface.querySelector('video') !== null;
-    served.player.release();
-    const left = served.surface.querySelector('video') === null;
-
-    // The stand-in answers no range requests, and a browser cannot seek in a file served so; a blob can.
+    const frame = document.createElement('div');
+    const surface = document.createElement('div');
+    frame.appendChild(surface);
+    document.body.appendChild(frame);
+    // The stand-in answers no range requests, and a browser seeks only in files served with them; a blob can.
     const blob = URL.createObjectURL(await (await fetch(address)).blob());
-    const local = await open(blob);
+    const player = service.create();
+    const states: string[] = [];
+    player.addListener((value) => {
+      if (states.at(-1) !== value.state) states.push(value.state);
+    });
+    player.attach({ surface, frame });
+    await player.setDataSource(blob, { autoPlay: false, showCover: true });
+    await until(player, () => player.value.prepared);
     const seen: number[] = [];
-    local.player.onPosition((ms) => seen.push(ms));
-    local.player.seekTo(1500);
-    await until(local.player, () => Math.abs(local.player.currentPosition - 1500) < 50);
-    local.player.start();
-    await until(local.player, () => local.player.value.state === 'completed');
-    local.player.release();
-    return { duration, states: served.states, seekStates: local.states, seen, attached, left };
-  }, `${server.url}/file/media/lantern-2s.webm`);
+    player.onPosition((ms) => seen.push(ms));
+    player.seekTo(1500);
+    await until(player, () => Math.abs(player.currentPosition - 1500) < 50);
+    player.start();
+    await until(player, () => player.value.state === 'completed');
+    player.release();
+    return { states, firstReport: seen[0], left: surface.childElementCount };
+  }, clipPath);
 
-  expect(result.duration).toBeGreaterThan(1800);
-  expect(result.duration).toBeLessThan(2300);
-  expect(result.states).toEqual([
-    'initialized',
-    'preparing',
-    'prepared',
-    'started',
-    'paused',
-    'started',
-    'completed',
-  ]);
-  expect(result.seekStates).toEqual(['initialized', 'preparing', 'prepared', 'started', 'completed']);
-  expect(result.seen[0]).toBe(1500);
-  expect(result.attached).toBe(true);
-  expect(result.left).toBe(true);
-  expect(session.errors).toEqual([]);
+  expect(result.states).toEqual(['initialized', 'preparing', 'prepared', 'started', 'completed']);
+  expect(result.firstReport).toBe(1500);
+  expect(result.left).toBe(0);
 });

@@ -9,8 +9,13 @@ let session: AppSession;
 beforeAll(async () => {
   const outDir = resolve('.tmp/dist-views-fixture');
   await buildViewsFixture(outDir);
+  // openApp reads the folder as it starts; the setting is put back at once so no other test file sees it.
+  const appDist = process.env.LANTERRA_DIST;
   process.env.LANTERRA_DIST = outDir;
-  session = await openApp();
+  const opening = openApp();
+  if (appDist === undefined) delete process.env.LANTERRA_DIST;
+  else process.env.LANTERRA_DIST = appDist;
+  session = await opening;
 });
 
 afterAll(async () => {

@@ -68,3 +68,5 @@ export {
   VideoPanelState,
   restoreViewLevels,
 } from './player';
+export { placeWaterfall, waterfallGeometry, WATERFALL_COLUMNS, WATERFALL_SPACING } from './waterfall';
+export type { WaterfallLayout, WaterfallPlacement } from './waterfall';

@@ -31,7 +31,11 @@ export { LikeCountersState, likeCountOf } from './like-counters/LikeCountersStat
 export type { LikeCountersConfig } from './like-counters/LikeCountersState';
 export { CommentThreadState } from './comment-thread/CommentThreadState';
 export type { CommentThreadConfig } from './comment-thread/CommentThreadState';
-export { CommentInputSheetState, showCommentInput } from './comment-input/CommentInputSheetState';
+export {
+  CommentInputSheetState,
+  openItemCommentInput,
+  showCommentInput,
+} from './comment-input/CommentInputSheetState';
 export type { SendComment } from './comment-input/CommentInputSheetState';
 export { CommentPanelState, showMaterialCommentSheet } from './material-comments/MaterialCommentSheetState';
 export { ReportDialogState, ReportReasons, showReportDialog } from './report/ReportDialogState';

@@ -8,7 +8,11 @@ import { DailyTaskReporter } from '../points';
 import { recordedPrompts, answerPromptsWith } from '../shell';
 import { like, type CommentRecord } from './calls';
 import { CommentBarState } from './comment-bar/CommentBarState';
-import { showCommentInput, type CommentInputSheetState } from './comment-input/CommentInputSheetState';
+import {
+  openItemCommentInput,
+  showCommentInput,
+  type CommentInputSheetState,
+} from './comment-input/CommentInputSheetState';
 import { CommentThreadState } from './comment-thread/CommentThreadState';
 import { commentTreeList } from './commentTree';
 import { LikeCountersState } from './like-counters/LikeCountersState';
@@ -156,6 +160,7 @@ describe('guests get the login dialog and send nothing', () => {
     ['the favourite toggle', () => Object.assign(new CommentBarState(), {}).tapFavourite()],
     ['the share button', () => new CommentBarState().tapShare()],
     ['the thumb', () => new LikeCountersState().tapThumb()],
+    ['the comment entry', () => void openItemCommentInput({ id: '101', title: '滨河步道改造完工' }, 0)],
     ['a reply', () => new CommentThreadState().openReplyInput({ id: 501 })],
     ['a comment report', () => new CommentThreadState().reportComment({ id: 501 })],
     [
@@ -454,8 +459,10 @@ describe('the share sheet', () => {
     expect(taskReports(server.state).filter((report) => report.task === 'shareAddScore')).toHaveLength(1);
   });
 
-  test('"海报" twice opens one poster page with the share data', async () => {
+  test('"海报" twice opens one poster page with the share data, in place of the sheet', async () => {
+    showShareSheet(data, { withPoster: true });
     await onShareTarget(data, 'post');
+    expect(sheets.open).toEqual([]);
     await onShareTarget(data, 'post');
     expect(router.stack).toMatchObject([{ name: '/sharePost2', args: data }]);
   });

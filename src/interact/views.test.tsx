@@ -9,6 +9,7 @@ import { showCommentInput } from './comment-input/CommentInputSheetState';
 import { showReportDialog } from './report/ReportDialogState';
 import { showShareSheet } from './share/shareSheet';
 import { sheets } from './sheets';
+import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
 import { LocalStore, overrideAppConfig } from '../core';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { CommentBar, installSheetBridge } from './views';
@@ -154,5 +155,39 @@ describe('the sheets', () => {
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     fireEvent.click(sheet.getByText('取消分享'));
     expect(sheets.open).toEqual([]);
+  });
+});
+
+describe('the work video sheet', () => {
+  test('plays the work, shows its counts and opens its comments over it', async () => {
+    signIn();
+    server.reply((request) =>
+      request.pathname.includes('/tree/')
+        ? {
+            json: {
+              code: 0,
+              msg: '成功',
+              data: { records: [{ id: 1, content: '好听', createUser: '周禾' }], total: 1 },
+            },
+          }
+        : { json: { code: 0, msg: '成功', data: false } },
+    );
+    render(<LayerHost />);
+    act(
+      () =>
+        void showWorkVideoSheet(
+          { id: 'w9', title: '朗读《春》', createUser: '林乔', upNum: 7 },
+          'http://host/file/w9.mp4',
+        ),
+    );
+    const sheet = within(await screen.findByTestId('work-video-sheet'));
+    expect(sheet.getByText('@ 林乔')).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '点赞' }).textContent).toContain('7');
+    expect(sheet.getByTestId('inline-video')).toBeTruthy();
+    fireEvent.click(sheet.getByRole('button', { name: '评论' }));
+    const panel = within(await screen.findByTestId('comment-panel'));
+    await until(() => expect(panel.getByText('好听')).toBeTruthy());
+    expect(panel.getByText('1条评论')).toBeTruthy();
+    expect(sent()).toContain('GET /api/appraise/tree/8/w9');
   });
 });

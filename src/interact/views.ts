@@ -1,3 +1,5 @@
+import { installSheetBridge } from './views/SheetBridge';
+
 export { CommentBar } from './comment-bar/CommentBar';
 export { LikeCounters } from './like-counters/LikeCounters';
 export { CommentThread } from './comment-thread/CommentThread';
@@ -8,3 +10,6 @@ export { ShareSheet } from './share/ShareSheet';
 export { SharePosterPage } from './share/SharePosterPage';
 export { WorkVideoSheet } from './work-video/WorkVideoSheet';
 export { installSheetBridge, SheetContent } from './views/SheetBridge';
+
+// Any screen that shows these pieces also shows the sheets their states open.
+installSheetBridge();

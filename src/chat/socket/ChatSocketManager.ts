@@ -1,4 +1,4 @@
-import { AppConfig, LocalStore, debugLog } from '../../core';
+import { AppConfig, LocalStore, debugLog, logError } from '../../core';
 import { platform, type SocketLike } from '../../platform';
 
 /** The two channels the chat endpoint serves: one-to-one chat and the city-service desk. */
@@ -15,6 +15,7 @@ interface Connection {
   readonly handler: ChatFrameHandler;
   readonly address: string;
   pending: string[] | undefined;
+  closedByUs: boolean;
 }
 
 /**
@@ -88,6 +89,7 @@ export class ChatSocketManager {
       handler: this.messageHandler ?? this.defaultMessageHandler,
       address: this.url,
       pending: [],
+      closedByUs: false,
     };
     this.channel = connection;
     socket.onopen = () => {
@@ -99,7 +101,12 @@ export class ChatSocketManager {
     socket.onmessage = (event) => {
       // Frames of a socket already replaced must not reach the handler of a page that has moved on.
       if (this.channel !== connection) return;
-      connection.handler(typeof event.data === 'string' ? event.data : String(event.data));
+      try {
+        connection.handler(typeof event.data === 'string' ? event.data : String(event.data));
+      } catch (error) {
+        // A page's handler failing is the page's own matter; the stream goes on.
+        logError(error);
+      }
     };
     socket.onerror = (event) => this.onSocketError(event);
     socket.onclose = () => this.onSocketDone(connection);
@@ -139,9 +146,9 @@ export class ChatSocketManager {
     this.channel = undefined;
     if (connection) {
       connection.pending = undefined;
+      connection.closedByUs = true;
       try {
         connection.socket.close();
-        debugLog('close connect success');
       } catch (error) {
         debugLog(`close connect failed ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -183,6 +190,7 @@ export class ChatSocketManager {
   }
 
   private onSocketDone(connection: Connection): void {
+    if (connection.closedByUs) debugLog('close connect success');
     debugLog('socket disconnect-----------------');
     if (this.channel !== undefined && this.channel !== connection) {
       // A late end of an older socket: the newer connection and its heartbeat stay as they are.

@@ -198,6 +198,12 @@ describe('body of each method', () => {
       text: 'mobile=13800000000&code=1234',
     },
     { method: 'post', options: {}, type: 'application/json', text: '{}' },
+    {
+      method: 'post',
+      options: { data: { id: 7 }, rawBody: true },
+      type: 'application/json',
+      text: '{"id":7}',
+    },
   ])('$method $options.data', async ({ method, options, type, text }) => {
     await signIn();
     await ApiClient.request(method, '/api/item', options);

@@ -30,7 +30,7 @@ export class HttpFailure extends Error {
   }
 }
 
-/** A JSON text, a map sent form-encoded, or a multipart form (which brings its own Content-Type). */
+/** A JSON text, a map (encoded by the call's Content-Type), or a multipart form (which brings its own). */
 export type HttpBody = string | FormData | Record<string, unknown>;
 
 export interface HttpAnswer {
@@ -57,7 +57,11 @@ export async function sendHttp(
       // The multipart encoder names its own boundary; a fixed Content-Type would make the body unreadable.
       for (const name of Object.keys(headers))
         if (name.toLowerCase() === 'content-type') delete headers[name];
-    } else body = formEncode(data);
+    } else {
+      // A map follows the declared type, as the client's encoders do: JSON text for JSON, else a form.
+      const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+      body = type.includes('application/json') ? JSON.stringify(data) : formEncode(data);
+    }
   }
 
   const controller = new AbortController();

@@ -99,9 +99,10 @@ export class CacheRecords {
 
   /** The least recently used entries beyond the first `keep` (most recent first kept). */
   beyond(keep: number): CacheRecord[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cached_entries ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?`, [
-      Math.max(0, keep),
-    ]);
+    return this.rows(
+      `SELECT ${COLUMNS} FROM cached_entries ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?`,
+      [Math.max(0, keep)],
+    );
   }
 
   all(): CacheRecord[] {

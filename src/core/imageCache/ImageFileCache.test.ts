@@ -21,7 +21,10 @@ describe('CacheRecords', () => {
     const records = CacheRecords.open(await loadSqlite());
     records.put(record('https://a/1.png', 100));
     records.touch('https://a/1.png', 500);
-    expect(records.find('https://a/1.png')).toMatchObject({ lastUsed: 500, localPath: '/cache/https://a/1.png' });
+    expect(records.find('https://a/1.png')).toMatchObject({
+      lastUsed: 500,
+      localPath: '/cache/https://a/1.png',
+    });
     records.put({ ...record('https://a/1.png', 600), localPath: '/cache/other' });
     expect(records.count()).toBe(1);
     expect(records.find('https://a/1.png')?.localPath).toBe('/cache/other');
@@ -85,7 +88,7 @@ describe('ImageFileCache', () => {
 
   afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
-  async function makeCache(directory: string, clock: { now: number }, maxEntries = 3): Promise<ImageFileCache> {
+  function makeCache(directory: string, clock: { now: number }, maxEntries = 3): ImageFileCache {
     return new ImageFileCache({
       directory: () => Promise.resolve(directory),
       now: () => clock.now,
@@ -103,14 +106,14 @@ describe('ImageFileCache', () => {
     failing = false;
     const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
     const clock = { now: 1_000_000 };
-    const cache = await makeCache(directory, clock);
+    const cache = makeCache(directory, clock);
     const url = `${root}/cover.png`;
     const [first, second] = await Promise.all([cache.load(url), cache.load(url)]);
     expect(await text(first)).toBe('picture of /cover.png');
     expect(second).toBe(first);
     await cache.flush();
 
-    const restarted = await makeCache(directory, clock);
+    const restarted = makeCache(directory, clock);
     clock.now += 1000;
     expect(await text(await restarted.load(url))).toBe('picture of /cover.png');
     expect(hits).toEqual(['/cover.png']);
@@ -124,20 +127,20 @@ describe('ImageFileCache', () => {
     const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
     const clock = { now: 5_000_000 };
     const url = `${root}/short.png`;
-    const first = await makeCache(directory, clock);
+    const first = makeCache(directory, clock);
     await first.load(url);
     await first.flush();
-    expect((await (await makeCache(directory, clock)).records())[0]?.validUntil).toBe(5_060_000);
+    expect((await makeCache(directory, clock).records())[0]?.validUntil).toBe(5_060_000);
 
     clock.now += 61_000;
-    const later = await makeCache(directory, clock);
+    const later = makeCache(directory, clock);
     await later.load(url);
     await later.flush();
     expect(hits).toEqual(['/short.png', '/short.png']);
 
     clock.now += 61_000;
     failing = true;
-    const offline = await makeCache(directory, clock);
+    const offline = makeCache(directory, clock);
     expect(await text(await offline.load(url))).toBe('picture of /short.png');
     await expect(offline.load(`${root}/never-cached.png`)).rejects.toThrow('503');
     failing = false;
@@ -147,7 +150,7 @@ describe('ImageFileCache', () => {
     failing = false;
     const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
     const clock = { now: 9_000_000 };
-    const cache = await makeCache(directory, clock, 2);
+    const cache = makeCache(directory, clock, 2);
     const urls = ['a', 'b', 'c'].map((name) => `${root}/${name}.png`);
     for (const url of urls) {
       clock.now += 10;
@@ -161,7 +164,7 @@ describe('ImageFileCache', () => {
 
   it('fails for a missing picture without keeping a record, and still works without SQLite', async () => {
     const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
-    const cache = await makeCache(directory, { now: 1 });
+    const cache = makeCache(directory, { now: 1 });
     await expect(cache.load(`${root}/missing.png`)).rejects.toThrow('404');
     expect(await cache.records()).toEqual([]);
 

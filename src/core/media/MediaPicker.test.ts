@@ -59,7 +59,13 @@ describe('compressImage', () => {
       const path = await pictureOf(300_000);
       const documents = await platform.files.documentsDirectory();
       expect(await compressImage({ path })).toEqual({ path: `${documents}/1767000000000.jpg` });
-      expect(asked[0]?.[2]).toMatchObject({ quality: 90, minWidth: 500, minHeight: 1080, keepExif: false, retries: 5 });
+      expect(asked[0]?.[2]).toMatchObject({
+        quality: 90,
+        minWidth: 500,
+        minHeight: 1080,
+        keepExif: false,
+        retries: 5,
+      });
     } finally {
       vi.useRealTimers();
     }
@@ -67,7 +73,10 @@ describe('compressImage', () => {
 
   it('gives nothing when the compressor writes no file', async () => {
     installPlatform({
-      imageCompressor: { compressToJpeg: () => Promise.resolve(null), compressTo: () => Promise.resolve(null) },
+      imageCompressor: {
+        compressToJpeg: () => Promise.resolve(null),
+        compressTo: () => Promise.resolve(null),
+      },
     });
     expect(await compressImage({ path: await pictureOf(250_000) })).toBeNull();
   });
@@ -112,7 +121,10 @@ describe('MediaPicker and the capture chooser', () => {
     const state = new CaptureChooserPageState();
     const videoPath = join(await platform.files.temporaryDirectory(), 'clip.mp4');
     await writeFile(videoPath, 'video');
-    answers.push({ path: '/pictures/a.jpg', name: 'a.jpg', size: 10 }, { path: videoPath, name: 'clip.mp4', size: 5 });
+    answers.push(
+      { path: '/pictures/a.jpg', name: 'a.jpg', size: 10 },
+      { path: videoPath, name: 'clip.mp4', size: 5 },
+    );
     await state.onCaptureEntryTap(CAPTURE_ENTRIES[1]!);
     expect(state.shownKind).toBe('image');
     expect(state.pickedImage?.path).toBe('/pictures/a.jpg');

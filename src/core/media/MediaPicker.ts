@@ -66,13 +66,20 @@ export class MediaPicker {
   static lastVideo: LocalVideoController | null = null;
   private static lastImage: ImagePickRecord | null = null;
 
-  static pickMedia(kind: string, sourceIndex: number): Promise<ImagePickRecord | LocalVideoController | null> {
-    return kind === 'image' ? MediaPicker.pickImageFromSource(sourceIndex) : MediaPicker.pickVideoFromSource(sourceIndex);
+  static pickMedia(
+    kind: string,
+    sourceIndex: number,
+  ): Promise<ImagePickRecord | LocalVideoController | null> {
+    return kind === 'image'
+      ? MediaPicker.pickImageFromSource(sourceIndex)
+      : MediaPicker.pickVideoFromSource(sourceIndex);
   }
 
   /** The picked image, or on cancel the previous successful image pick (none when there was none). */
   static async pickImageFromSource(sourceIndex: number): Promise<ImagePickRecord | null> {
-    const picked = await platform.picker.pickImage(MediaPicker.sourceAt(sourceIndex), { preferredCamera: 'rear' });
+    const picked = await platform.picker.pickImage(MediaPicker.sourceAt(sourceIndex), {
+      preferredCamera: 'rear',
+    });
     MediaPicker.lastPicked = picked;
     if (!picked) {
       showToast('操作取消');
@@ -86,7 +93,9 @@ export class MediaPicker {
 
   /** An idle controller over the picked or recorded video, or on cancel the last video's controller. */
   static async pickVideoFromSource(sourceIndex: number): Promise<LocalVideoController | null> {
-    const picked = await platform.picker.pickVideo(MediaPicker.sourceAt(sourceIndex), { preferredCamera: 'rear' });
+    const picked = await platform.picker.pickVideo(MediaPicker.sourceAt(sourceIndex), {
+      preferredCamera: 'rear',
+    });
     MediaPicker.lastPicked = picked;
     if (!picked) {
       showToast('操作取消');
@@ -113,6 +122,6 @@ export class MediaPicker {
   }
 }
 
-export const pickMedia = MediaPicker.pickMedia;
-export const pickImageFromSource = MediaPicker.pickImageFromSource;
-export const pickVideoFromSource = MediaPicker.pickVideoFromSource;
+export const pickMedia = (kind: string, sourceIndex: number) => MediaPicker.pickMedia(kind, sourceIndex);
+export const pickImageFromSource = (sourceIndex: number) => MediaPicker.pickImageFromSource(sourceIndex);
+export const pickVideoFromSource = (sourceIndex: number) => MediaPicker.pickVideoFromSource(sourceIndex);

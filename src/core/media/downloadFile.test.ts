@@ -71,9 +71,9 @@ describe('downloadFile', () => {
 
   it('tells an unknown size with the error notice and never reports completion', async () => {
     expect(await downloadFile('/unsized.txt', 'unsized.txt')).toBe(false);
-    expect(overlay().shown.some((state) => state.kind === 'error' && state.text === '无法获取文件大小，下载失败!')).toBe(
-      true,
-    );
+    expect(
+      overlay().shown.some((state) => state.kind === 'error' && state.text === '无法获取文件大小，下载失败!'),
+    ).toBe(true);
     expect(overlay().toasts).not.toContain('下载完成');
   });
 

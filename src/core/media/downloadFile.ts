@@ -45,14 +45,18 @@ export async function downloadFile(storedPath: string, fileName: string): Promis
     showToast('下载完成');
   };
   try {
-    await platform.files.download(`${AppConfig.fileBase}${storedPath}`, `${directory}/${name}`, (received, total) => {
-      if (total === -1) {
-        sizeUnknown = true;
-        showErrorNotice('无法获取文件大小，下载失败!');
-        return;
-      }
-      if (received / total === 1) complete();
-    });
+    await platform.files.download(
+      `${AppConfig.fileBase}${storedPath}`,
+      `${directory}/${name}`,
+      (received, total) => {
+        if (total === -1) {
+          sizeUnknown = true;
+          showErrorNotice('无法获取文件大小，下载失败!');
+          return;
+        }
+        if (received / total === 1) complete();
+      },
+    );
   } catch (error) {
     debugLog(`文件下载失败---- ${error instanceof Error ? error.message : String(error)}`);
     // The overlay blocks every touch: a failed transfer must take it away and say so.

@@ -1,6 +1,6 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LayerHost } from './layers';
 import { OverlayHost } from './OverlayHost';
@@ -32,12 +32,21 @@ export function setupAntdRender(): void {
   });
 }
 
-/** Sets the design zoom and the logical viewport height for the current window size. */
+/** Beyond this (tablets, desktop windows) the layout widens instead of growing further. */
+const MAX_SCALE = 1.5;
+
+/** The zoom from design pixels to the window's pixels. */
+export function designScale(): number {
+  const width = window.innerWidth || DESIGN_WIDTH;
+  return Math.min(width / DESIGN_WIDTH, MAX_SCALE);
+}
+
+/** Sets the design zoom and the logical viewport size for the current window size. */
 function applyScale(): void {
   const root = document.documentElement;
-  const width = window.innerWidth || DESIGN_WIDTH;
-  const scale = width / DESIGN_WIDTH;
+  const scale = designScale();
   root.style.setProperty('--app-scale', String(scale));
+  root.style.setProperty('--app-width', `${window.innerWidth / scale}px`);
   root.style.setProperty('--app-height', `${window.innerHeight / scale}px`);
 }
 
@@ -52,7 +61,8 @@ function followColorScheme(): () => void {
 
 /** The root's wrapper: theme, zoom to the design width, Chinese widget texts, the overlay and layer hosts. */
 export function AppFrame({ children }: { children: ReactNode }) {
-  useEffect(() => {
+  // Before the first paint, so the first frame is already drawn at the design scale.
+  useLayoutEffect(() => {
     applyScale();
     window.addEventListener('resize', applyScale);
     const stopScheme = followColorScheme();

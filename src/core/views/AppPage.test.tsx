@@ -48,7 +48,7 @@ describe('shared views', () => {
     void router.push('/no/such/page');
     render(<UnknownRoutePage />);
     expect(screen.getByText('找不到页面！')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('返回首页')));
+    fireEvent.click(screen.getByText('返回首页'));
     expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(router.back()).toBe(false);
   });

@@ -9,6 +9,7 @@ export interface AppPageProps {
   /** The page content. */
   children?: ReactNode;
   title?: string;
+  /** The colours default to the theme's: black title, white bar and 0xFFF9F9F9 page in the light theme. */
   titleColor?: string;
   barColor?: string;
   backIconColor?: string;
@@ -81,10 +82,10 @@ export function BackControl({ color = '#9e9e9e', textColor }: { color?: string; 
 export function AppPage({
   children,
   title = '',
-  titleColor = '#000000',
-  barColor = '#ffffff',
+  titleColor = 'var(--app-text)',
+  barColor = 'var(--app-bar-background)',
   backIconColor = '#9e9e9e',
-  backgroundColor = '#f9f9f9',
+  backgroundColor = 'var(--app-page-background)',
   actions = [],
   elevation = 0,
   scrollable = true,

@@ -34,7 +34,9 @@ function CaptionButton({
     >
       <span style={{ display: 'flex', fontSize: 26, lineHeight: 1, color: glyphColor }}>{glyph}</span>
       <span style={{ height: hasCount ? 3 : 0 }} />
-      <span style={{ display: 'block', color: captionColor, fontSize: 14, minHeight: 18 }}>{textForm(count)}</span>
+      <span style={{ display: 'block', color: captionColor, fontSize: 14, minHeight: 18 }}>
+        {textForm(count)}
+      </span>
     </button>
   );
 }

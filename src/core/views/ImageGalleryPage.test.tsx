@@ -26,7 +26,9 @@ describe('ImageGalleryPage', () => {
   it('loads each picture from the file server', () => {
     overrideAppConfig({ hostRoot: 'http://files.test' });
     render(<ImageGalleryPage images={five} initialIndex={1} onClose={() => undefined} />);
-    const sources = [...document.querySelectorAll('.app-gallery img')].map((image) => image.getAttribute('src'));
+    const sources = [...document.querySelectorAll('.app-gallery img')].map((image) =>
+      image.getAttribute('src'),
+    );
     expect(sources).toContain(`${AppConfig.fileBase}/p/2.jpg`);
     expect(sources.every((source) => source?.startsWith('http://files.test/file/p/'))).toBe(true);
   });

@@ -133,6 +133,19 @@ describe('InlineVideoPlayer out of sight', () => {
     if (pauses) expect(logLines()).toContain(`           ------->${fraction}`);
   });
 
+  it('pauses when another page is opened over the page that holds the box', async () => {
+    render(
+      <div data-testid="page">
+        <InlineVideoPlayer height={200} url={address} width={375} autoPlay />
+      </div>,
+    );
+    const player = players()[0]!;
+    act(() => player.finishPreparing(60_000));
+    lastObserver().report(1);
+    screen.getByTestId('page').setAttribute('inert', '');
+    await vi.waitFor(() => expect(player.value.state).toBe('paused'));
+  });
+
   it('does not resume when the box comes back into view, and leaves a video that is not playing alone', () => {
     const player = playingBox();
     lastObserver().report(0);

@@ -95,10 +95,14 @@ describe('MarqueeText', () => {
   it('starts its timer after the first frame and releases it when it leaves the tree', () => {
     const view = render(<MarqueeText>今日头条：元宵灯会今晚在滨河公园开幕</MarqueeText>);
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     // The first frame has been drawn: the 200 ms clock runs.
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

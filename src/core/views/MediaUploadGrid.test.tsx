@@ -10,7 +10,11 @@ import type { MediaUploadServices, UploadedVideo } from './MediaUploadGridState'
 type Call = [string, ...unknown[]];
 
 /** Uploads that record what they were given and answer as the test says. */
-function recordingServices(answers: { cover?: ApiAnswer | null; video?: ApiAnswer | null; compressed?: string | null }) {
+function recordingServices(answers: {
+  cover?: ApiAnswer | null;
+  video?: ApiAnswer | null;
+  compressed?: string | null;
+}) {
   const calls: Call[] = [];
   let count = 0;
   const services: MediaUploadServices = {
@@ -22,11 +26,15 @@ function recordingServices(answers: { cover?: ApiAnswer | null; video?: ApiAnswe
     uploadCover(path) {
       calls.push(['uploadCover', path]);
       count += 1;
-      return Promise.resolve(answers.cover !== undefined ? answers.cover : { code: 0, data: { url: `/up/${count}.jpg` } });
+      return Promise.resolve(
+        answers.cover !== undefined ? answers.cover : { code: 0, data: { url: `/up/${count}.jpg` } },
+      );
     },
     uploadBySize(path, size) {
       calls.push(['uploadBySize', path, size]);
-      return Promise.resolve(answers.video ?? { code: 0, data: { url: '/up/clip.mp4', cover: '/up/clip.jpg' } });
+      return Promise.resolve(
+        answers.video ?? { code: 0, data: { url: '/up/clip.mp4', cover: '/up/clip.jpg' } },
+      );
     },
   };
   return { services, calls };
@@ -179,7 +187,11 @@ describe('MediaUploadGrid', () => {
     renderGrid({ services: recordingServices({}).services, allowVideo });
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     const sheet = screen.getByTestId('pick-source-sheet');
-    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual(rows);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(rows);
     expect(sheet.style.height).toBe(height);
   });
 });

@@ -99,18 +99,32 @@ function openVideoDialog(url: string): Promise<void> {
       <div
         className="app-layer"
         data-testid="grid-video-dialog"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#000000',
+        }}
       >
         <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
             onClick={close}
-            style={{ height: '100%', padding: '0 12px', border: 'none', background: 'none', color: '#ffffff' }}
+            style={{
+              height: '100%',
+              padding: '0 12px',
+              border: 'none',
+              background: 'none',
+              color: '#ffffff',
+            }}
           >
             返回
           </button>
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <InlineVideoPlayer url={url} width={screenWidth()} height={screenHeight() - 56} autoPlay />
         </div>
       </div>
@@ -128,9 +142,23 @@ function CloseButton({ onClick }: { onClick: () => void }) {
         event.stopPropagation();
         onClick();
       }}
-      style={{ position: 'absolute', top: 2, right: 2, padding: 0, border: 'none', background: 'none', zIndex: 1 }}
+      style={{
+        position: 'absolute',
+        top: 2,
+        right: 2,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        zIndex: 1,
+      }}
     >
-      <img src={assetUrl('assets/img/close.png')} alt="" width={15} height={15} style={{ display: 'block' }} />
+      <img
+        src={assetUrl('assets/img/close.png')}
+        alt=""
+        width={15}
+        height={15}
+        style={{ display: 'block' }}
+      />
     </button>
   );
 }
@@ -215,7 +243,9 @@ export function MediaUploadGrid({
               onRemove={() => state.removeGridItem(video)}
             />
           ))
-        : images.map((path) => <ImageTile key={path} path={path} onRemove={() => state.removeGridItem(path)} />)}
+        : images.map((path) => (
+            <ImageTile key={path} path={path} onRemove={() => state.removeGridItem(path)} />
+          ))}
       {showAddTile ? (
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button

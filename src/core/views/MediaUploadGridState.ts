@@ -27,7 +27,9 @@ function errorText(error: unknown): string {
 
 function dataOf(answer: ApiAnswer | null): Record<string, unknown> | null {
   const data = answer?.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
 }
 
 /**
@@ -71,7 +73,8 @@ export class MediaUploadGridState extends StateObject<unknown> {
       if (!file) throw new Error('the compressor gave no file');
       const answer = await this.services.uploadCover(file.path);
       const url = answer?.code === 0 ? dataOf(answer)?.url : undefined;
-      if (typeof url !== 'string' || url === '') throw new Error(`the upload gave no url: ${JSON.stringify(answer)}`);
+      if (typeof url !== 'string' || url === '')
+        throw new Error(`the upload gave no url: ${JSON.stringify(answer)}`);
       this.images.push(url);
       this.changed();
     } catch (error) {

@@ -83,11 +83,10 @@ export function NetworkImageBox({
 }: NetworkImageBoxProps) {
   const [shown, setShown] = useState<Shown | null>(null);
 
+  const loadable = isLoadable(url);
+
   useEffect(() => {
-    if (!isLoadable(url)) {
-      setShown({ url, failed: true });
-      return;
-    }
+    if (!loadable) return;
     let cancelled = false;
     let objectUrl: string | undefined;
     const fromMemory = imageCache.peek(url) !== undefined;
@@ -106,10 +105,10 @@ export function NetworkImageBox({
       // Each box makes its own address of the shared bytes and gives it back when it shows something else.
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, loadable]);
 
   const current = shown?.url === url ? shown : null;
-  const failed = current !== null && 'failed' in current;
+  const failed = !loadable || (current !== null && 'failed' in current);
   return (
     <div
       className={['app-network-image', className].filter(Boolean).join(' ')}
@@ -131,7 +130,7 @@ export function NetworkImageBox({
       }}
     >
       {failed ? <ImageErrorSign /> : null}
-      {current && 'picture' in current ? (
+      {loadable && current && 'picture' in current ? (
         <img
           src={current.picture}
           alt=""

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { screenHeight } from '../screen';
 import { assetUrl } from './assetUrl';
 
 /** Shown in place of an empty list: the soft background picture with "未找到数据" in its centre. */
@@ -7,7 +7,7 @@ export function NoDataView({ height }: { height?: number }) {
     <div
       className="app-no-data"
       style={{
-        height: height ?? platform.device.screenSize().height,
+        height: height ?? screenHeight(),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -26,7 +26,13 @@ export function NoDataView({ height }: { height?: number }) {
 export function EmptyImageView() {
   return (
     <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
-      <img src={assetUrl('assets/img/empty.png')} width={200} height={300} alt="" style={{ display: 'block' }} />
+      <img
+        src={assetUrl('assets/img/empty.png')}
+        width={200}
+        height={300}
+        alt=""
+        style={{ display: 'block' }}
+      />
     </div>
   );
 }

@@ -33,7 +33,7 @@ function open(options: Record<string, unknown>[], onConfirm: (option: Record<str
 }
 
 describe('showOptionPickerSheet', () => {
-  it('"确定" without turning the wheel hands over the first record itself', async () => {
+  it('"确定" without turning the wheel hands over the first record itself', () => {
     render(<LayerHost />);
     const onConfirm = vi.fn();
     const { sheet } = open(circles, onConfirm);
@@ -59,16 +59,30 @@ describe('showOptionPickerSheet', () => {
   });
 
   it.each([
-    ['"取消"', (sheet: ReturnType<typeof within>) => fireEvent.click(sheet.getByText('取消'))],
-    ['the system back', () => void handleSystemBack()],
+    [
+      '"取消"',
+      () => {
+        fireEvent.click(screen.getByText('取消'));
+      },
+    ],
+    [
+      'the system back',
+      () => {
+        void handleSystemBack();
+      },
+    ],
   ])('%s after turning the wheel hands over nothing and closes the sheet', async (_case, dismiss) => {
     vi.useFakeTimers();
     render(<LayerHost />);
     const onConfirm = vi.fn();
     const { sheet, closed } = open(circles, onConfirm);
     fireEvent.click(sheet().getByText('美食圈'));
-    act(() => vi.advanceTimersByTime(10));
-    act(() => dismiss(sheet()));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
+    act(() => {
+      dismiss();
+    });
     await act(async () => {
       vi.advanceTimersByTime(1000);
       await Promise.resolve();

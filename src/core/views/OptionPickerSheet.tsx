@@ -1,6 +1,6 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { platform } from '../../platform';
+import { screenHeight } from '../screen';
 import { showLayer } from './layers';
 
 type Option = Record<string, unknown>;
@@ -41,7 +41,7 @@ export function OptionPickerSheet({
   afterClose,
 }: OptionPickerSheetProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const height = platform.device.screenSize().height * 0.4;
+  const height = screenHeight() * 0.4;
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} afterClose={afterClose}>
       <div
@@ -50,7 +50,7 @@ export function OptionPickerSheet({
           boxSizing: 'border-box',
           height,
           padding: 12,
-          background: '#ffffff',
+          background: 'var(--app-surface)',
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -74,7 +74,9 @@ export function OptionPickerSheet({
         </div>
         <PickerView
           style={{ flex: 1, minHeight: 0, '--height': '100%', '--item-height': '50px' }}
-          columns={[options.map((option, index) => ({ label: labelOf(option, labelKey), value: String(index) }))]}
+          columns={[
+            options.map((option, index) => ({ label: labelOf(option, labelKey), value: String(index) })),
+          ]}
           defaultValue={['0']}
           renderLabel={(item) => <span style={{ padding: 6, textAlign: 'center' }}>{item.label}</span>}
           onChange={(picked) => setSelectedIndex(Number(picked[0] ?? 0))}

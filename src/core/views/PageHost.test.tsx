@@ -57,7 +57,9 @@ describe('PageHost', () => {
     // While the new page slides in, the page under it stays visible.
     expect(layerOf(/second/).dataset.enter).toBe('slideRight');
     expect(layerOf(/first/).dataset.hidden).toBe('false');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(layerOf(/first/).dataset.hidden).toBe('true');
     expect(layerOf(/first/).getAttribute('aria-hidden')).toBe('true');
     expect(layerOf(/second/).dataset.hidden).toBe('false');

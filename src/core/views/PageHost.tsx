@@ -59,6 +59,9 @@ interface PageLayerProps {
   onEntered: (key: number) => void;
 }
 
+/** How long a slide lasts; the timers wait a little longer in case animationend never comes. */
+const SLIDE_MS = 300;
+
 function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerProps) {
   const Page = resolved.page;
   const sliding = animate && resolved.transition === 'slideRight';
@@ -67,8 +70,8 @@ function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerPro
       onEntered(entry.key);
       return;
     }
-    // animationend does not come when the page is hidden or animations are off; the slide lasts 300 ms.
-    const timer = setTimeout(() => onEntered(entry.key), 400);
+    // animationend does not come when the page is hidden or animations are off.
+    const timer = setTimeout(() => onEntered(entry.key), SLIDE_MS + 100);
     return () => clearTimeout(timer);
   }, [sliding, entry.key, onEntered]);
   return (
@@ -94,8 +97,8 @@ function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerPro
 
 /**
  * Renders every page of the stack, each kept mounted under the ones above it so it keeps its state, and shows
- * the top one. A page pushed over another slides in from the right when its route asks for it; the page under
- * it stays visible until the slide ends.
+ * the top one. A page pushed over another slides in from the right when its route asks for it (the page under
+ * it stays visible until the slide ends). A closed page goes at once.
  */
 export function PageHost({ resolve }: { resolve: (entry: RouteEntry) => ResolvedPage }) {
   const stack = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);

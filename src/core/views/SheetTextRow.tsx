@@ -18,7 +18,7 @@ export function SheetTextRow({
         width: '100%',
         marginTop: gap ? 6 : 0,
         padding: '18px 0',
-        background: '#ffffff',
+        background: 'var(--app-surface)',
         textAlign: 'center',
         color,
         fontSize: 16,

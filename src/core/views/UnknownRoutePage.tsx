@@ -4,8 +4,16 @@ import { AppPage } from './AppPage';
 /** The page of a route name the table does not know; "返回首页" leaves the home page alone on the stack. */
 export function UnknownRoutePage() {
   return (
-    <div style={{ height: '100%', background: 'var(--app-page-background)', display: 'flex' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+    <div
+      style={{
+        height: '100%',
+        background: 'var(--app-page-background)',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 200 }} />
         <div>找不到页面！</div>
         <div style={{ height: 100 }} />

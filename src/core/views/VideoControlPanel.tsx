@@ -223,7 +223,7 @@ export function VideoPanel({
                   <span style={{ color: '#fff', fontSize: 12, whiteSpace: 'nowrap' }}>
                     {formatPlayerDuration(state.position)}/{formatPlayerDuration(state.duration)}
                   </span>
-                  <div style={{ flex: 1, display: "flex", marginLeft: 3 }}>
+                  <div style={{ flex: 1, display: 'flex', marginLeft: 3 }}>
                     <SeekSlider
                       value={state.sliderValue}
                       buffered={state.sliderBuffered}

@@ -6,13 +6,36 @@ const columnsAndOffsets = (extents: Array<number | undefined>, width = 350) =>
 
 describe('placeWaterfall', () => {
   it.each([
-    ['equal cards alternate, column 0 first', [100, 100, 100], [[0, 0], [1, 0], [0, 110]]],
+    [
+      'equal cards alternate, column 0 first',
+      [100, 100, 100],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 110],
+      ],
+    ],
     [
       'a tall first card lets column 1 take cards until it passes column 0',
       [300, 100, 100, 100, 100],
-      [[0, 0], [1, 0], [1, 110], [1, 220], [0, 310]],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 110],
+        [1, 220],
+        [0, 310],
+      ],
     ],
-    ['a tie after uneven cards goes to column 0', [100, 40, 50, 30], [[0, 0], [1, 0], [1, 50], [0, 110]]],
+    [
+      'a tie after uneven cards goes to column 0',
+      [100, 40, 50, 30],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 50],
+        [0, 110],
+      ],
+    ],
     ['placement stops at the first unknown extent', [100, undefined, 100], [[0, 0]]],
   ])('%s', (_case, extents, expected) => {
     expect(columnsAndOffsets(extents)).toEqual(expected);
@@ -22,9 +45,9 @@ describe('placeWaterfall', () => {
     const layout = placeWaterfall([40, 40], 350);
     expect(layout.childExtent).toBe(170);
     expect(layout.placements.map((card) => card.crossOffset)).toEqual([0, 180]);
-    expect(placeWaterfall([40, 40], 350, { reversed: true }).placements.map((card) => card.crossOffset)).toEqual([
-      180, 0,
-    ]);
+    expect(
+      placeWaterfall([40, 40], 350, { reversed: true }).placements.map((card) => card.crossOffset),
+    ).toEqual([180, 0]);
   });
 
   it('counts the spacing after the last card of each column, and an empty list has no extent', () => {

@@ -60,7 +60,7 @@ export function placeWaterfall(
       mainOffset: columnHeights[column] ?? 0,
       extent,
     });
-    columnHeights[column] += extent + WATERFALL_SPACING;
+    columnHeights[column] = (columnHeights[column] ?? 0) + extent + WATERFALL_SPACING;
   }
   const scrollExtent = placements.length === 0 ? 0 : Math.max(...columnHeights);
   return { childExtent, pitch, placements, columnHeights, scrollExtent };
@@ -70,7 +70,8 @@ export function placeWaterfall(
 export function cardsWithin(placements: readonly WaterfallPlacement[], start: number, end: number): number[] {
   const within: number[] = [];
   for (const placement of placements) {
-    if (placement.mainOffset < end && placement.mainOffset + placement.extent > start) within.push(placement.index);
+    if (placement.mainOffset < end && placement.mainOffset + placement.extent > start)
+      within.push(placement.index);
   }
   return within;
 }

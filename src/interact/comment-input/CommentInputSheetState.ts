@@ -1,5 +1,6 @@
 import { logError, showToast, StateObject } from '../../core';
-import { isBlankComment } from '../calls';
+import { isBlankComment, sendComment, topLevelComment, type CommentedItem, type ItemId } from '../calls';
+import { requireLogin } from '../login';
 import { sheets, type OpenSheet } from '../sheets';
 
 export type SendComment = (text: string) => Promise<boolean>;
@@ -59,4 +60,21 @@ export function showCommentInput(onSend: SendComment, maxLength = 140): CommentI
   const state = new CommentInputSheetState(onSend, maxLength);
   state.sheet = sheets.show('commentInput', state, () => state.dispose());
   return state;
+}
+
+/**
+ * The usual comment entry of a detail page or list: a guest gets the login dialog, a signed-in user the input
+ * sheet, whose text goes out as a top-level comment on the item; `onSent` lets the page load its comments again.
+ */
+export function openItemCommentInput(
+  item: CommentedItem,
+  code: number,
+  options: { mainId?: ItemId; onSent?: () => void } = {},
+): CommentInputSheetState | undefined {
+  if (!requireLogin()) return undefined;
+  return showCommentInput(async (text) => {
+    const sent = await sendComment(topLevelComment(text, item, code, options.mainId ?? item.id));
+    if (sent) options.onSent?.();
+    return sent;
+  });
 }

@@ -28,10 +28,13 @@ export function LikeCounters(props: LikeCountersConfig) {
       <div
         style={{
           width: boxWidth,
+          minHeight: 55,
           borderRadius: 4,
           background: '#F7F8FA',
           padding: '10px 12px 10px 17px',
           boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
         }}
       >
         <span style={label}>浏览量</span>

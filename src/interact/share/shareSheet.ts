@@ -87,6 +87,10 @@ export async function onShareTarget(shareData: ShareData, scene: ShareScene): Pr
     return;
   }
   if (scene === 'post') {
+    // Sheets are drawn over every page, so the sheet closes rather than cover the poster page.
+    for (const sheet of sheets.ofKind<ShareSheetContent>('share')) {
+      if (sheet.content.shareData === shareData) sheets.close(sheet);
+    }
     void router.push('/sharePost2', { ...shareData });
     return;
   }

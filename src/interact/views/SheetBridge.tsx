@@ -73,9 +73,11 @@ export function installSheetBridge(): void {
     for (const sheet of sheets.open) {
       if (shown.has(sheet.id)) continue;
       shown.add(sheet.id);
-      void showLayer((controls) => <SheetLayer sheet={sheet} controls={controls} />).then(() =>
-        shown.delete(sheet.id),
-      );
+      // A layer can also go without its sheet closing (all layers clear when the page stack is replaced).
+      void showLayer((controls) => <SheetLayer sheet={sheet} controls={controls} />).then(() => {
+        shown.delete(sheet.id);
+        sheets.close(sheet);
+      });
     }
   };
   sheets.subscribe(sync);

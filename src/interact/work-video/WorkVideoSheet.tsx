@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStateObject } from '../../core/views';
+import { InlineVideoPlayer, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
 import type { WorkVideoSheetState } from './WorkVideoSheetState';
@@ -38,6 +38,9 @@ function SideButton({
   );
 }
 
+/** The box's width over its height until the player knows the video's own size. */
+const PORTRAIT_ASPECT = 0.5625;
+
 /** One work's video full screen, with like, comment and share on the right and the author at the bottom. */
 export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
   useStateObject(state);
@@ -49,13 +52,16 @@ export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
       style={{ position: 'relative', width, height, background: '#000000' }}
     >
       {state.videoUrl !== '' && (
-        <video
-          src={state.videoUrl}
-          autoPlay
-          controls
-          playsInline
-          style={{ position: 'absolute', top: '50%', left: 0, width, transform: 'translateY(-50%)' }}
-        />
+        <div style={{ position: 'absolute', top: '50%', left: 0, transform: 'translateY(-50%)' }}>
+          <InlineVideoPlayer
+            key={textOf(state.work.id)}
+            url={state.videoUrl}
+            width={width}
+            height={Math.min(height, width / PORTRAIT_ASPECT)}
+            autoPlay
+            showPlayIcon={false}
+          />
+        </div>
       )}
       <div style={{ position: 'absolute', right: 12, bottom: 120, display: 'flex', flexDirection: 'column' }}>
         <SideButton

@@ -173,6 +173,17 @@ describe('binding', () => {
     expect(state.binding).toBe(false);
   });
 
+  test("an expired login token signs out with the request layer's notice alone and opens the login page", async () => {
+    await withCode('13700000024');
+    LocalStore.instance.setString('token', 'an-older-token');
+    server.state.expireToken(String(loginResult.access_token));
+    await state.bindPhone();
+    expect(toasts().at(-1)).toBe('登录失效,请重新登录');
+    expect(toasts()).not.toContain('绑定失败');
+    expect(names()).toEqual(['/login']);
+    expect(stored('token')).toBeUndefined();
+  });
+
   test('a malformed number is refused before anything is sent', async () => {
     state.setPhone('1370000002');
     await state.bindPhone();

@@ -115,6 +115,8 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
         token: accessTokenOf(this.loginResult) ?? '',
       });
       if (this.isDisposed) return;
+      // The request layer has signed the user out and opened the login page; its notice must stay in sight.
+      if (answer?.msg === '用户凭证已过期') return;
       if (answer?.code !== 0) {
         showToast('绑定失败');
         return;

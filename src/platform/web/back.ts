@@ -7,7 +7,9 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
  * then happens. Returns the call that removes the hook.
  */
 export function installSystemBack(onBack: () => Promise<boolean>, onLeave?: () => void): () => void {
-  return Capacitor.isNativePlatform() ? installBackButton(onBack, onLeave) : installHistoryBack(onBack, onLeave);
+  return Capacitor.isNativePlatform()
+    ? installBackButton(onBack, onLeave)
+    : installHistoryBack(onBack, onLeave);
 }
 
 function installBackButton(onBack: () => Promise<boolean>, onLeave?: () => void): () => void {

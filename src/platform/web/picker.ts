@@ -27,7 +27,10 @@ function choose(accept: string, capture: 'environment' | 'user' | undefined): Pr
   });
 }
 
-function captureOf(source: PickSource, camera: 'rear' | 'front' | undefined): 'environment' | 'user' | undefined {
+function captureOf(
+  source: PickSource,
+  camera: 'rear' | 'front' | undefined,
+): 'environment' | 'user' | undefined {
   if (source !== 'camera') return undefined;
   return camera === 'front' ? 'user' : 'environment';
 }

@@ -41,6 +41,7 @@ class WebVideoPlayer implements VideoPlayer {
   private readonly bufferedListeners = new Set<(milliseconds: number) => void>();
   private readonly elementEvents: Array<[string, () => void]> = [
     ['loadstart', () => this.moveFrom(['initialized'], 'preparing')],
+    ['loadedmetadata', () => this.onReady()],
     ['loadeddata', () => this.onReady()],
     ['durationchange', () => this.report({ duration: this.durationOf() })],
     ['play', () => this.report({ state: 'started' })],
@@ -105,28 +106,36 @@ class WebVideoPlayer implements VideoPlayer {
 
   async setDataSource(url: string, options: DataSourceOptions): Promise<void> {
     this.report({ state: 'initialized' });
-    this.element.preload = options.showCover || options.autoPlay ? 'auto' : 'metadata';
+    // Boxes in lists only need their first frame; loading whole videos for each would waste the user's data.
+    this.element.preload = options.autoPlay ? 'auto' : options.showCover ? 'metadata' : 'none';
     this.element.autoplay = false;
     if (isHlsAddress(url) && !this.element.canPlayType('application/vnd.apple.mpegurl')) {
-      const { default: Hls } = await import('hls.js');
-      if (this.released) return;
-      if (!Hls.isSupported()) {
+      try {
+        await this.attachHls(url);
+      } catch (error) {
         this.report({ state: 'error' });
-        throw new Error('this browser cannot play HLS streams');
+        throw error;
       }
-      const hls = new Hls() as unknown as HlsLike;
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) this.report({ state: 'error' });
-      });
-      hls.loadSource(url);
-      hls.attachMedia(this.element);
-      this.hls = hls;
+      if (this.released) return;
     } else {
       this.element.src = url;
       this.element.load();
     }
     this.moveFrom(['initialized'], 'preparing');
     if (options.autoPlay) this.start();
+  }
+
+  private async attachHls(url: string): Promise<void> {
+    const { default: Hls } = await import('hls.js');
+    if (this.released) return;
+    if (!Hls.isSupported()) throw new Error('this browser cannot play HLS streams');
+    const hls = new Hls() as unknown as HlsLike;
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) this.report({ state: 'error' });
+    });
+    hls.loadSource(url);
+    hls.attachMedia(this.element);
+    this.hls = hls;
   }
 
   start(): void {

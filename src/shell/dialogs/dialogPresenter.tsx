@@ -1,26 +1,33 @@
 import { Dialog } from 'antd-mobile';
+import { showLayer } from '../../core/views';
 import type { PromptAnswer, PromptPresenter } from './prompts';
 import '../shell.css';
 
-/** Shows a prompt with antd-mobile's centred dialog; a tap outside the card closes it with no action. */
-export const dialogPresenter: PromptPresenter = (prompt) =>
-  new Promise<PromptAnswer>((resolve) => {
-    let answer: PromptAnswer = 'dismiss';
-    const handler = Dialog.show({
-      className: 'shell-confirm-dialog',
-      title: prompt.title,
-      content: prompt.content,
-      closeOnMaskClick: prompt.closeOnMaskClick,
-      actions: [
+/**
+ * Shows a prompt as antd-mobile's centred dialog in a layer of the app, so the system back closes it before it
+ * reaches the pages. A tap outside the card, like the back, closes it with no action.
+ */
+export const dialogPresenter: PromptPresenter = (prompt) => {
+  let answer: PromptAnswer = 'dismiss';
+  return showLayer((controls) => (
+    <Dialog
+      visible={controls.visible}
+      className="shell-confirm-dialog"
+      title={prompt.title}
+      content={prompt.content}
+      closeOnMaskClick={prompt.closeOnMaskClick}
+      onClose={controls.close}
+      afterClose={controls.remove}
+      actions={[
         [
           { key: 'cancel', text: prompt.cancelText, style: { color: prompt.cancelColor } },
           { key: 'confirm', text: prompt.confirmText, style: { color: prompt.confirmColor } },
         ],
-      ],
-      onAction: (action) => {
+      ]}
+      onAction={(action) => {
         answer = action.key === 'confirm' ? 'confirm' : 'cancel';
-        handler.close();
-      },
-      afterClose: () => resolve(answer),
-    });
-  });
+        controls.close();
+      }}
+    />
+  )).then(() => answer);
+};

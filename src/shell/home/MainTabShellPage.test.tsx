@@ -25,9 +25,13 @@ describe('home shell page', () => {
       await Promise.resolve();
     });
     await waitFor(() => expect(selectedTab()).toBe('4'));
-    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe('/index?type=4&isupdate=true');
+    expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(
+      '/index?type=4&isupdate=true',
+    );
     expect(centreImage()).toMatch(/assets\/tabBar\/home\.png$/);
-    await waitFor(() => expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull(),
+    );
 
     await userEvent.click(screen.getByText('圈子'));
     expect(selectedTab()).toBe('1');
@@ -35,7 +39,9 @@ describe('home shell page', () => {
     await userEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(selectedTab()).toBe('2');
     expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
-    await waitFor(() => expect(document.querySelector('.shell-tab-placeholder[data-tab="2"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('.shell-tab-placeholder[data-tab="2"]')).not.toBeNull(),
+    );
     // A tab shown once stays mounted.
     expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull();
   });

@@ -1,3 +1,5 @@
+import { Button } from 'antd-mobile';
+import { isLoggedIn, router } from '../../core';
 import { tabItems } from './tabItems';
 
 /** Stands in for a tab's page until its own subsystem provides it; shown inside the real shell. */
@@ -28,6 +30,18 @@ export function CommunityTabPlaceholder() {
   return <TabPlaceholder index={3} title={titleOf(3, 'Corvel号')} />;
 }
 
+/** The user centre comes later; a signed-out user can already sign in from its tab. */
 export function MinePlaceholder() {
-  return <TabPlaceholder index={4} title={titleOf(4, '我的')} />;
+  return (
+    <div>
+      <TabPlaceholder index={4} title={titleOf(4, '我的')} />
+      {!isLoggedIn() && (
+        <div className="shell-tab-placeholder-login">
+          <Button color="primary" shape="rounded" onClick={() => void router.push('/login')}>
+            立即登录
+          </Button>
+        </div>
+      )}
+    </div>
+  );
 }

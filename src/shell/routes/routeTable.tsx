@@ -146,7 +146,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/scoreMall/productDetail', inProgress()),
   slide('/scoreMall/exchangeStub', inProgress()),
   slide('/sharePost', inProgress()),
-  slide('/sharePost2', inProgress()),
+  slide(
+    '/sharePost2',
+    page(() => import('../../interact/share/SharePosterPage')),
+  ),
   slide('/webView', inProgress()),
   slide('/shortVideo', inProgress()),
   slide(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, LocalStore } from '../../core';
+import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
+import { startRecordingServer } from '../../test/recordingServer';
 import { installPlatform, platform, type WeChatService } from '../../platform';
 import { AppRootState, CHAT_CONNECT_DELAY_MS, type StartupSteps } from './AppRootState';
 import { registerWeChat } from './registerWeChat';
@@ -105,6 +106,26 @@ describe('start-up sequence', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(first.calls[0]).toBe('openStore');
     expect(second.calls).toEqual([]);
+  });
+});
+
+describe('start-up with its real steps', () => {
+  it('on a first start without a token sends nothing, and the chat connect only logs', async () => {
+    const server = await startRecordingServer();
+    overrideAppConfig({ hostRoot: server.url });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await new AppRootState().runStartup();
+      const lines = (platform.log as unknown as { lines: string[] }).lines;
+      expect(lines.some((line) => line.includes('connect socket fail'))).toBe(false);
+      await vi.advanceTimersByTimeAsync(CHAT_CONNECT_DELAY_MS);
+      expect(lines.some((line) => line.includes('connect socket fail:token is null'))).toBe(true);
+      expect(server.requests).toEqual([]);
+      expect(LocalStore.instance.getBool('isWeChatInstalled')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      await server.close();
+    }
   });
 });
 

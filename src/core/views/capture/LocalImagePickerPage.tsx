@@ -50,14 +50,22 @@ function PickedTile({ file, onRemove }: { file: PickedFile; onRemove: () => void
   const url = useLocalFileUrl(file.path);
   return (
     <div style={{ position: 'relative', width: 84, height: 84, marginRight: 10, marginBottom: 10 }}>
-      {url ? <img src={url} alt="" style={{ width: 84, height: 84, objectFit: 'cover', display: 'block' }} /> : null}
+      {url ? (
+        <img src={url} alt="" style={{ width: 84, height: 84, objectFit: 'cover', display: 'block' }} />
+      ) : null}
       <button
         type="button"
         aria-label="删除"
         onClick={onRemove}
         style={{ position: 'absolute', top: 0, right: 10, padding: 0, border: 'none', background: 'none' }}
       >
-        <img src={assetUrl('assets/img/close.png')} alt="" width={10} height={10} style={{ display: 'block' }} />
+        <img
+          src={assetUrl('assets/img/close.png')}
+          alt=""
+          width={10}
+          height={10}
+          style={{ display: 'block' }}
+        />
       </button>
     </div>
   );

@@ -71,7 +71,12 @@ describe('FormFieldItem validation', () => {
     ['a required empty field gives its hint', { required: 1 }, '', '请输入姓名'],
     ['a filled required field passes', { required: 1 }, '王小灯', undefined],
     ['an optional empty field passes', { required: 0 }, '', undefined],
-    ['a validator decides over the required rule', { required: 1, validator: () => undefined }, '', undefined],
+    [
+      'a validator decides over the required rule',
+      { required: 1, validator: () => undefined },
+      '',
+      undefined,
+    ],
     [
       'a validator’s message is shown',
       { validator: (text: string) => (text.length > 2 ? '不得超过2字' : undefined) },

@@ -134,7 +134,7 @@ export function FormFieldItem({
         <div style={{ height: 10 }} />
         <div style={{ fontSize: 16, paddingLeft: 10 }}>{labelRow}</div>
         <div style={{ height: 10 }} />
-        <div style={{ background: '#ffffff', padding: 12, marginBottom: 10 }}>
+        <div style={{ background: 'var(--app-surface)', padding: 12, marginBottom: 10 }}>
           <TextArea
             className="app-field-area"
             rows={8}
@@ -160,7 +160,7 @@ export function FormFieldItem({
     <div
       className="app-field"
       data-field={fieldKey}
-      style={{ background: '#ffffff', paddingLeft: 10, marginBottom: 10 }}
+      style={{ background: 'var(--app-surface)', paddingLeft: 10, marginBottom: 10 }}
     >
       <div style={{ display: 'flex', alignItems: labelWidth !== undefined ? 'flex-start' : 'center' }}>
         <div
@@ -186,7 +186,9 @@ export function FormFieldItem({
             alignItems: 'center',
             minHeight: 48,
           }}
-          onClick={choice ? () => openSheet(inputType === InputType.select ? 'select' : 'checkBox') : undefined}
+          onClick={
+            choice ? () => openSheet(inputType === InputType.select ? 'select' : 'checkBox') : undefined
+          }
         >
           {inputType === InputType.radio ? (
             <div style={{ flex: 1, overflowX: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
@@ -244,7 +246,7 @@ export function FormFieldItem({
           visible={sheet === 'select'}
           onMaskClick={() => setSheet(undefined)}
           onClose={() => setSheet(undefined)}
-          bodyStyle={{ height: 300, background: '#ffffff' }}
+          bodyStyle={{ height: 300, background: 'var(--app-surface)' }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div
@@ -272,7 +274,12 @@ export function FormFieldItem({
             <PickerView
               key={sheetBuild}
               style={{ flex: 1, '--height': '100%', '--item-height': '60px' }}
-              columns={[ownOptions.map((option, index) => ({ label: optionLabel(option, optionsArePlainTexts), value: String(index) }))]}
+              columns={[
+                ownOptions.map((option, index) => ({
+                  label: optionLabel(option, optionsArePlainTexts),
+                  value: String(index),
+                })),
+              ]}
               defaultValue={['0']}
               onChange={(picked) => setWheelIndex(Number(picked[0] ?? 0))}
             />
@@ -284,7 +291,7 @@ export function FormFieldItem({
           visible={sheet === 'checkBox'}
           onMaskClick={() => setSheet(undefined)}
           onClose={() => setSheet(undefined)}
-          bodyStyle={{ background: '#ffffff' }}
+          bodyStyle={{ background: 'var(--app-surface)' }}
         >
           <MultiChoiceSheet
             options={ownOptions}

@@ -12,7 +12,13 @@ export interface MultiChoiceSheetProps {
   onCancel: () => void;
 }
 
-const headerText = { color: '#2196f3', fontSize: 16, border: 'none', background: 'none', padding: 0 } as const;
+const headerText = {
+  color: '#2196f3',
+  fontSize: 16,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+} as const;
 
 /** The checkbox sheet of a multiple-choice field. */
 export function MultiChoiceSheet({
@@ -32,7 +38,7 @@ export function MultiChoiceSheet({
   };
 
   return (
-    <div style={{ height: 300, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div style={{ height: 300, display: 'flex', flexDirection: 'column', background: 'var(--app-surface)' }}>
       <div
         style={{
           flex: 'none',

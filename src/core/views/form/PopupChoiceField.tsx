@@ -80,7 +80,7 @@ export function PopupChoiceField<V>({ entries, value, onSelected, ref }: PopupCh
           padding: 8,
           border: 'none',
           background: 'none',
-          color: '#000000',
+          color: 'var(--app-text)',
           fontSize: 14,
         }}
       >

@@ -5,14 +5,16 @@ export type FieldOption = unknown;
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value) ?? '';
 }
 
 /** The text a choice shows for an option. */
 export function optionLabel(option: FieldOption, plainTexts: boolean): string {
   if (plainTexts) return textForm(option);
-  if (typeof option === 'object' && option !== null) return textForm((option as Record<string, unknown>).label);
+  if (typeof option === 'object' && option !== null)
+    return textForm((option as Record<string, unknown>).label);
   return textForm(option);
 }
 

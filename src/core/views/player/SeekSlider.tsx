@@ -70,6 +70,7 @@ export function SeekSlider({ value, buffered, max, onChange, onChangeEnd }: Seek
         height: 30,
         display: 'flex',
         alignItems: 'center',
+        padding: '0 6px',
         touchAction: 'none',
         cursor: 'pointer',
       }}

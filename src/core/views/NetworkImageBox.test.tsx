@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { imageCache } from '../imageCache';
+import { NetworkImageBox } from './NetworkImageBox';
+
+afterEach(cleanup);
+
+describe('NetworkImageBox', () => {
+  it.each(['', 'not a url', '/relative/cover.jpg'])('shows the error sign for %j', (url) => {
+    render(<NetworkImageBox url={url} width={40} height={40} radius={0} />);
+    expect(screen.getByTestId('image-error-sign')).toBeTruthy();
+  });
+
+  it('shows a cached picture clipped to its corners, and the error sign when the address changes to a bad one', async () => {
+    const url = 'https://pictures.example.invalid/cover.png';
+    imageCache.memory.set(url, new Blob(['png bytes'], { type: 'image/png' }));
+    const { container, rerender } = render(
+      <NetworkImageBox url={url} width={76} height={55} fit="cover" radius={8} />,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const box = container.querySelector<HTMLElement>('.app-network-image');
+    expect(box?.style.borderRadius).toBe('8px');
+    expect(box?.style.overflow).toBe('hidden');
+    expect(box?.querySelector('img')?.style.objectFit).toBe('cover');
+    expect(screen.queryByTestId('image-error-sign')).toBeNull();
+
+    rerender(<NetworkImageBox url="" width={76} height={55} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('image-error-sign')).toBeTruthy();
+  });
+});
