@@ -232,9 +232,11 @@ async function run(cpuSlowdown: number): Promise<boolean> {
     `cards built at the end: ${figures.builtAtEnd} (pictures shown ${figures.picturesShown}, error signs ` +
       `${figures.errorSigns}); list height ${Math.round(figures.scrollHeight)} px`,
   );
-  console.log(`longest main-thread task overall: ${figures.longestTask.toFixed(0)} ms (first page included)`);
+  // The browser reports only tasks over 50 ms, so "none" means every task stayed at or below it.
+  const longest = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : `none over ${TARGET_MS} ms`);
+  console.log(`longest main-thread task overall (first page included): ${longest(figures.longestTask)}`);
   console.log(
-    `longest task after the first page: ${figures.longestTaskAfterFirst.toFixed(0)} ms ` +
+    `longest task after the first page: ${longest(figures.longestTaskAfterFirst)} ` +
       `(${figures.tasksOver50AfterFirst} over ${TARGET_MS} ms); target: no task over ${TARGET_MS} ms`,
   );
   console.log(

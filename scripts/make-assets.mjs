@@ -362,6 +362,384 @@ const pictures = [
   },
 ];
 
+// Glyphs of the smaller icons, drawn on a 24 x 24 grid with one stroke colour.
+const glyphs = {
+  arrowRight: (c) =>
+    `<path d="M9 5 L16 12 L9 19" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  arrowLeft: (c) =>
+    `<path d="M15 5 L8 12 L15 19" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  arrowUp: (c) =>
+    `<path d="M6 11 L12 5 L18 11 M6 19 L12 13 L18 19" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  search: (c) =>
+    `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${c}" stroke-width="2.2"/><path d="M15.5 15.5 L20.5 20.5" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
+  pin: (c) =>
+    `<path d="M12 21.5 Q5 14 5 9.5 A7 7 0 0 1 19 9.5 Q19 14 12 21.5 Z" fill="${c}"/><circle cx="12" cy="9.5" r="2.8" fill="#fff"/>`,
+  pencil: (c) =>
+    `<path d="M4 20 L5 15.5 L15.5 5 Q16.5 4 17.5 5 L19 6.5 Q20 7.5 19 8.5 L8.5 19 Z" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/><path d="M13.5 7 L17 10.5" stroke="${c}" stroke-width="2"/>`,
+  pencilSolid: (c) =>
+    `<path d="M4 20 L5 15.5 L15.5 5 Q16.5 4 17.5 5 L19 6.5 Q20 7.5 19 8.5 L8.5 19 Z" fill="${c}"/><path d="M4 21 H20" stroke="${c}" stroke-width="1.6" stroke-linecap="round"/>`,
+  trash: (c) =>
+    `<path d="M4 6.5 H20 M9.5 6.5 V4.5 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/><path d="M10.5 10 V16.5 M13.5 10 V16.5" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>`,
+  plus: (c) => `<path d="M12 5 V19 M5 12 H19" stroke="${c}" stroke-width="2.6" stroke-linecap="round"/>`,
+  plusCircle: (c) =>
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="${c}" stroke-width="1.8"/><path d="M12 7.5 V16.5 M7.5 12 H16.5" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>`,
+  share: (c) =>
+    `<path d="M12 3.5 V14 M8 7.5 L12 3.5 L16 7.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 10.5 H5.5 V20 H18.5 V10.5 H16" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`,
+  forward: (c) =>
+    `<path d="M14 4.5 L21 11 L14 17.5 V13.5 Q7 13.5 3.5 20 Q4.5 9.5 14 8.5 Z" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/>`,
+  thumb: (c) =>
+    `<path d="M3.5 10 H7 V20.5 H3.5 Z" fill="none" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/><path d="M9.5 10 L13 3.5 Q15.5 3 15.5 5.5 L14.8 9 H19.5 Q21.5 9.3 21 11.5 L19.5 19 Q19 20.5 17.5 20.5 H9.5 Z" fill="none" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>`,
+  thumbSolid: (c) => thumb(c),
+  comment: (c) =>
+    `<path d="M4 5 H20 Q21 5 21 6 V16 Q21 17 20 17 H10 L6 20.5 V17 H4 Q3 17 3 16 V6 Q3 5 4 5 Z" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/>`,
+  commentSolid: (c) =>
+    `<path d="M4 5 H20 Q21 5 21 6 V16 Q21 17 20 17 H10 L6 20.5 V17 H4 Q3 17 3 16 V6 Q3 5 4 5 Z" fill="${c}"/><circle cx="8" cy="11" r="1.3" fill="#fff"/><circle cx="12" cy="11" r="1.3" fill="#fff"/><circle cx="16" cy="11" r="1.3" fill="#fff"/>`,
+  star: (c) => star(c, false),
+  starOutline: (c) => star(c, true),
+  cart: (c) =>
+    `<path d="M2.5 4 H5.5 L8 15.5 H18.5 L20.5 7.5 H6.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="9.5" cy="19.5" r="1.7" fill="${c}"/><circle cx="17" cy="19.5" r="1.7" fill="${c}"/>`,
+  coin: (c) =>
+    `<circle cx="12" cy="12" r="9.5" fill="${c}"/><circle cx="12" cy="12" r="6.5" fill="none" stroke="#fff" stroke-width="1.6" opacity="0.8"/><text x="12" y="15.8" font-size="10" font-weight="bold" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">积</text>`,
+  bell: (c) =>
+    `<path d="M6 17 V11 A6 6 0 0 1 18 11 V17 L19.5 18.5 H4.5 Z" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/><path d="M10 20.5 H14" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  megaphone: (c) =>
+    `<path d="M3.5 9.5 H7.5 L16 5 V19 L7.5 14.5 H3.5 Z" fill="${c}"/><path d="M7 14.5 L8.5 20" stroke="${c}" stroke-width="2" stroke-linecap="round"/><path d="M18.5 9 Q20.5 12 18.5 15" fill="none" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>`,
+  gear: (c) =>
+    `<circle cx="12" cy="12" r="3.2" fill="none" stroke="${c}" stroke-width="2"/><path d="M12 2.5 V5.5 M12 18.5 V21.5 M2.5 12 H5.5 M18.5 12 H21.5 M5.3 5.3 L7.4 7.4 M16.6 16.6 L18.7 18.7 M5.3 18.7 L7.4 16.6 M16.6 7.4 L18.7 5.3" stroke="${c}" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="12" r="6.8" fill="none" stroke="${c}" stroke-width="2"/>`,
+  envelope: (c) =>
+    `<rect x="3" y="5.5" width="18" height="13" rx="2" fill="none" stroke="${c}" stroke-width="2"/><path d="M3.5 7 L12 13 L20.5 7" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`,
+  book: (c) =>
+    `<path d="M12 6 Q8 4 3.5 5 V19 Q8 18 12 20 Q16 18 20.5 19 V5 Q16 4 12 6 Z M12 6 V20" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/>`,
+  phone: (c) =>
+    `<rect x="6.5" y="2.5" width="11" height="19" rx="2.4" fill="none" stroke="${c}" stroke-width="2"/><path d="M10.5 18.5 H13.5" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  computer: (c) =>
+    `<rect x="3" y="4" width="18" height="12" rx="1.6" fill="none" stroke="${c}" stroke-width="2"/><path d="M9 20.5 H15 M12 16 V20.5" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  person: (c) =>
+    `<circle cx="12" cy="8" r="4" fill="none" stroke="${c}" stroke-width="2"/><path d="M4.5 20.5 Q4.5 13.5 12 13.5 Q19.5 13.5 19.5 20.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  people: (c) =>
+    `<circle cx="9" cy="8.5" r="3.5" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M2.5 20 Q2.5 13.5 9 13.5 Q15.5 13.5 15.5 20" fill="none" stroke="${c}" stroke-width="1.9" stroke-linecap="round"/><circle cx="16.5" cy="7.5" r="2.8" fill="none" stroke="${c}" stroke-width="1.7"/><path d="M17.5 12.5 Q21.5 13 21.5 18" fill="none" stroke="${c}" stroke-width="1.7" stroke-linecap="round"/>`,
+  idcard: (c) =>
+    `<rect x="2.5" y="5" width="19" height="14" rx="2" fill="none" stroke="${c}" stroke-width="1.9"/><circle cx="8.5" cy="11" r="2.3" fill="${c}"/><path d="M5 16.5 Q8.5 13.5 12 16.5 M14 9.5 H19 M14 13 H19" stroke="${c}" stroke-width="1.7" stroke-linecap="round" fill="none"/>`,
+  shield: (c) =>
+    `<path d="M12 2.5 L20 5.5 V11.5 Q20 18 12 21.5 Q4 18 4 11.5 V5.5 Z" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/><path d="M8.5 12 L11 14.5 L15.5 9.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  compass: (c) =>
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M15.5 8.5 L13.5 13.5 L8.5 15.5 L10.5 10.5 Z" fill="${c}"/>`,
+  flame: (c) =>
+    `<path d="M12 2.5 Q18.5 8.5 18.5 14 A6.5 6.5 0 0 1 5.5 14 Q5.5 10.5 8.5 8 Q8.5 11 10.5 12 Q10 6.5 12 2.5 Z" fill="${c}"/>`,
+  play: (c) => `<path d="M8 5 L19 12 L8 19 Z" fill="${c}"/>`,
+  headphones: (c) =>
+    `<path d="M4 15 V12 A8 8 0 0 1 20 12 V15" fill="none" stroke="${c}" stroke-width="2"/><rect x="3" y="13.5" width="4.5" height="7" rx="1.5" fill="${c}"/><rect x="16.5" y="13.5" width="4.5" height="7" rx="1.5" fill="${c}"/>`,
+  sun: (c) =>
+    `<circle cx="12" cy="12" r="4.5" fill="${c}"/><path d="M12 2.5 V5 M12 19 V21.5 M2.5 12 H5 M19 12 H21.5 M5.3 5.3 L7 7 M17 17 L18.7 18.7 M5.3 18.7 L7 17 M17 7 L18.7 5.3" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  check: (c) =>
+    `<path d="M5 12.5 L10 17.5 L19 7" fill="none" stroke="${c}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  home: (c) =>
+    `<path d="M3.5 11 L12 4 L20.5 11 M6 9.5 V20 H18 V9.5" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/><path d="M10 20 V14.5 H14 V20" fill="none" stroke="${c}" stroke-width="2"/>`,
+  gift: (c) =>
+    `<rect x="3.5" y="8.5" width="17" height="4" rx="1" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M5 12.5 V20.5 H19 V12.5 M12 8.5 V20.5" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M12 8.5 Q8 3 6.5 6 Q6 8.5 12 8.5 Q18 8.5 17.5 6 Q16 3 12 8.5" fill="none" stroke="${c}" stroke-width="1.7"/>`,
+  order: (c) =>
+    `<rect x="4.5" y="3" width="15" height="18" rx="2" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M8 8 H16 M8 12 H16 M8 16 H12.5" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>`,
+  clock: (c) =>
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M12 6.5 V12 L15.5 14.5" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+  medal: (c) =>
+    `<path d="M8 2.5 L10.5 9 M16 2.5 L13.5 9" stroke="${c}" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="14.5" r="6.5" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M12 11 L13.2 13.4 L15.7 13.7 L13.8 15.4 L14.3 17.9 L12 16.6 L9.7 17.9 L10.2 15.4 L8.3 13.7 L10.8 13.4 Z" fill="${c}"/>`,
+  plane: (c) =>
+    `<path d="M21 3 L3 10.5 L10 13 L12.5 20.5 Z" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/><path d="M10 13 L21 3" stroke="${c}" stroke-width="1.7"/>`,
+  grid: (c) =>
+    `<rect x="4" y="4" width="7" height="7" rx="1.5" fill="${c}"/><rect x="13" y="4" width="7" height="7" rx="1.5" fill="${c}"/><rect x="4" y="13" width="7" height="7" rx="1.5" fill="${c}"/><rect x="13" y="13" width="7" height="7" rx="1.5" fill="${c}"/>`,
+  tv: (c) =>
+    `<rect x="3" y="6" width="18" height="12" rx="2" fill="none" stroke="${c}" stroke-width="1.9"/><path d="M9 2.5 L12 6 L15 2.5 M8 21 H16" stroke="${c}" stroke-width="1.8" stroke-linecap="round" fill="none"/>`,
+  basket: (c) =>
+    `<path d="M3 9.5 H21 L19 20 H5 Z" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/><path d="M7.5 9.5 L11 3.5 M16.5 9.5 L13 3.5 M9.5 13 V16.5 M14.5 13 V16.5" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>`,
+  shirt: (c) =>
+    `<path d="M8.5 3.5 L3 7 L5 11 L7 10 V20.5 H17 V10 L19 11 L21 7 L15.5 3.5 Q12 6.5 8.5 3.5 Z" fill="none" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>`,
+  paw: (c) =>
+    `<ellipse cx="12" cy="15.5" rx="4.5" ry="4" fill="${c}"/><circle cx="6" cy="10.5" r="2" fill="${c}"/><circle cx="9.5" cy="6.5" r="2" fill="${c}"/><circle cx="14.5" cy="6.5" r="2" fill="${c}"/><circle cx="18" cy="10.5" r="2" fill="${c}"/>`,
+  building: (c) =>
+    `<path d="M3 20.5 H21 M5 20.5 V9 L12 4 L19 9 V20.5" fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"/><path d="M8.5 11.5 V17.5 M12 11.5 V17.5 M15.5 11.5 V17.5" stroke="${c}" stroke-width="1.8"/>`,
+  dots: (c) =>
+    `<circle cx="6" cy="12" r="2" fill="${c}"/><circle cx="12" cy="12" r="2" fill="${c}"/><circle cx="18" cy="12" r="2" fill="${c}"/>`,
+  heart: (c) =>
+    `<path d="M12 20 Q3 14 3 8.5 A4.5 4.5 0 0 1 12 7 A4.5 4.5 0 0 1 21 8.5 Q21 14 12 20 Z" fill="${c}"/>`,
+  stamp: (c) =>
+    `<circle cx="12" cy="12" r="10" fill="none" stroke="${c}" stroke-width="1.4"/><circle cx="12" cy="12" r="8" fill="none" stroke="${c}" stroke-width="0.8"/><text x="12" y="14.2" font-size="5.6" font-weight="bold" fill="${c}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" transform="rotate(-18 12 12)">已结束</text>`,
+};
+
+const icon = (file, [w, h], glyph, color, scale = 3) => ({
+  file,
+  size: [Math.round(w * scale), Math.round(h * scale)],
+  box: [24 * (w / Math.min(w, h)), 24 * (h / Math.min(w, h))],
+  draw: `<g transform="translate(${(24 * (w / Math.min(w, h)) - 24) / 2} ${(24 * (h / Math.min(w, h)) - 24) / 2})">${glyphs[glyph](color)}</g>`,
+});
+
+/** A glyph in white on a round or rounded-square tile of a colour. */
+const tile = (file, size, glyph, fill, { round = false, ink = '#FFFFFF', scale = 3 } = {}) => ({
+  file,
+  size: [size * scale, size * scale],
+  box: [24, 24],
+  draw: `${round ? `<circle cx="12" cy="12" r="12" fill="${fill}"/>` : `<rect width="24" height="24" rx="6" fill="${fill}"/>`}<g transform="translate(4.8 4.8) scale(0.6)">${glyphs[glyph](ink)}</g>`,
+});
+
+const pill = (file, [w, h], text, fill, ink = '#FFFFFF', scale = 3) => ({
+  file,
+  size: [w * scale, h * scale],
+  box: [w, h],
+  draw: `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/><text x="${w / 2}" y="${h / 2 + h * 0.19}" font-size="${h * 0.52}" fill="${ink}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${text}</text>`,
+});
+
+/** A wide picture: a soft gradient with the district's skyline, and an optional title. */
+const banner = (
+  file,
+  [w, h],
+  from,
+  to,
+  { title, lantern: withLantern = true, scale = 2, photo = false } = {},
+) => ({
+  file,
+  size: [w * scale, h * scale],
+  box: [w, h],
+  photo,
+  draw: `${gradient('g', from, to)}<rect width="${w}" height="${h}" fill="url(#g)"/>
+    <circle cx="${w * 0.82}" cy="${h * 0.28}" r="${h * 0.5}" fill="#FFFFFF" opacity="0.1"/>
+    ${skyline(h, w, 'rgba(255,255,255,0.18)')}
+    ${withLantern ? lantern(w * 0.16, h * 0.45, h / 140) : ''}
+    ${title ? `<text x="${w * 0.3}" y="${h * 0.52}" font-size="${Math.min(26, h * 0.16)}" font-weight="bold" fill="#FFFFFF" font-family="Noto Serif CJK SC, serif">${title}</text>` : ''}`,
+});
+
+/** A flat landscape standing in for a photo. */
+const scene = (file, [w, h], sky, hill, water, sunColor = '#FFE3B0') => ({
+  file,
+  size: [w * 2, h * 2],
+  box: [w, h],
+  photo: true,
+  draw: `${gradient('g', sky, '#FFFFFF')}<rect width="${w}" height="${h}" fill="url(#g)"/>
+    <circle cx="${w * 0.75}" cy="${h * 0.3}" r="${h * 0.13}" fill="${sunColor}"/>
+    <path d="M0 ${h * 0.7} Q${w * 0.2} ${h * 0.35} ${w * 0.45} ${h * 0.62} Q${w * 0.65} ${h * 0.4} ${w} ${h * 0.66} V${h} H0 Z" fill="${hill}"/>
+    <path d="M0 ${h * 0.82} Q${w * 0.5} ${h * 0.74} ${w} ${h * 0.84} V${h} H0 Z" fill="${water}"/>
+    ${skyline(h * 0.78, w, 'rgba(67,52,42,0.25)')}`,
+});
+
+const card = (file, [w, h], inner, { fill = '#F4F5F7', scale = 2 } = {}) => ({
+  file,
+  size: [w * scale, h * scale],
+  box: [w, h],
+  draw: `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="8" fill="${fill}" stroke="#D9DCE1" stroke-width="1.5" stroke-dasharray="5 4"/>${inner}`,
+});
+
+const rankBadge = (file, n, fill) => ({
+  file,
+  size: [54, 66],
+  box: [18, 22],
+  draw: `<path d="M2 1 H16 V19 L9 15.5 L2 19 Z" fill="${fill}"/><text x="9" y="12" font-size="10" font-weight="bold" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${n}</text>`,
+});
+
+const GREY_ICON = '#666666';
+const DARK = '#333333';
+const RED = '#F5222D';
+const GOLD = '#F5B20A';
+
+const morePictures = [
+  // Small controls of lists and detail pages
+  icon('img/arrow_right_grey.png', [8, 14], 'arrowRight', '#B4B4B4'),
+  icon('img/arrow_left_icon.png', [16, 14], 'arrowLeft', DARK),
+  icon('img/search_icon.png', [16, 16], 'search', '#999999'),
+  icon('img/location_icon.png', [10, 14], 'pin', '#999999'),
+  icon('img/pullup.png', [10, 15], 'arrowUp', RED),
+  icon('img/pinglun_grey.png', [13, 13], 'comment', '#999999'),
+  icon('img/lun.png', [16, 15], 'comment', '#000000'),
+  icon('img/zan.png', [16, 15], 'thumb', GREY_ICON),
+  icon('img/xiang.png', [16, 15], 'share', '#000000'),
+  icon('img/zhuanfa.png', [16, 15], 'forward', GREY_ICON),
+  icon('img/edit_solid.png', [18, 18], 'pencilSolid', '#000000'),
+  icon('img/star_white.png', [24, 18], 'star', '#000000'),
+  icon('img/edit_icon.png', [22, 22], 'pencil', '#FFFFFF'),
+  icon('img/delete_icon.png', [22, 22], 'trash', '#FFFFFF'),
+  icon('img/icon-add-o.png', [28, 28], 'plusCircle', DARK),
+  icon('img/publish_icon_white.png', [20, 20], 'plane', '#FFFFFF'),
+  icon('img/score_white.png', [18, 18], 'gift', '#FFFFFF'),
+  icon('img/shop_car_primary.png', [18, 18], 'cart', ORANGE),
+  icon('img/jifen-tongzhi.png', [18, 18], 'megaphone', ORANGE),
+  icon('img/community/guanzhu.png', [14, 14], 'plus', '#FFFFFF'),
+  icon('img/community/hao.png', [10, 10], 'compass', '#999999'),
+  // The full-screen material browser draws its controls in white over the picture
+  icon('img/dianzan_primary.png', [30, 30], 'thumb', '#FFFFFF'),
+  icon('img/dianzhan_post.png', [30, 30], 'thumbSolid', ORANGE),
+  icon('img/pinlun_cir_back.png', [30, 30], 'comment', '#FFFFFF'),
+  icon('img/share_primary.png', [30, 30], 'share', '#FFFFFF'),
+  icon('img/home_primary.png', [30, 30], 'home', '#FFFFFF'),
+  // Marks and badges
+  tile('img/home/isV.png', 15, 'check', ORANGE, { round: true }),
+  icon('img/home/hot.png', [35, 35], 'flame', '#FF5A1F'),
+  rankBadge('img/home/hotspot.png', 1, '#F04B3C'),
+  rankBadge('img/home/hotspot2.png', 2, '#FF8A2B'),
+  rankBadge('img/home/hotspot3.png', 3, GOLD),
+  icon('img/home/qing.png', [26, 26], 'sun', GOLD),
+  {
+    file: 'img/home/logo_2.png',
+    size: [195, 102],
+    box: [65, 34],
+    draw: `${lantern(12, 16, 0.4, ORANGE, '#FFFFFF')}<text x="24" y="22" font-size="12.5" font-weight="bold" fill="${INK}" font-family="Noto Serif CJK SC, serif" textLength="40" lengthAdjust="spacingAndGlyphs">Lanterra</text>`,
+  },
+  tile('img/video_player.png', 50, 'play', 'rgba(0,0,0,0.45)', { round: true }),
+  pill('img/circle/cir_guanzhu.png', [52, 23], '+ 关注', ORANGE),
+  pill('img/add_guanzhu.png', [52, 23], '+ 关注', ORANGE),
+  pill('img/shiming_success.png', [60, 20], '已实名', '#2BAE66'),
+  { file: 'img/end.png', size: [165, 165], box: [24, 24], draw: glyphs.stamp('#C8C8C8') },
+  // Floating buttons
+  tile('img/circle/fabu.png', 60, 'pencil', ORANGE, { round: true }),
+  tile('img/addBlind.png', 60, 'plus', ORANGE, { round: true }),
+  tile('img/shequMore.png', 60, 'dots', '#EDEEF1', { ink: '#8D91A2' }),
+  // Home services, outside apps and the audio card
+  tile('img/home/test_3.png', 44, 'headphones', '#4A90D9'),
+  tile('img/home/test_4.png', 44, 'heart', '#F0679A'),
+  tile('img/home/test_5.png', 44, 'play', '#8E6CEF'),
+  tile('img/home/test_6.png', 44, 'pin', ORANGE),
+  {
+    ...pill('img/home/weibo.png', [44, 44], '微博', '#E8503A'),
+    draw: `<rect width="44" height="44" rx="11" fill="#E8503A"/><text x="22" y="27" font-size="13" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">微博</text>`,
+  },
+  {
+    ...pill('img/home/douyin.png', [44, 44], '抖音', '#1F1F1F'),
+    draw: `<rect width="44" height="44" rx="11" fill="#1F1F1F"/><text x="22" y="27" font-size="13" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">抖音</text>`,
+  },
+  {
+    ...pill('img/home/weixin.jpeg', [44, 44], '公众号', GREEN),
+    photo: true,
+    draw: `<rect width="44" height="44" fill="${GREEN}"/><text x="22" y="26.5" font-size="11" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">公众号</text>`,
+  },
+  tile('img/home/audio.png', 116, 'headphones', '#FBB27A', { scale: 2 }),
+  tile('img/home/guest.png', 50, 'person', '#C9CDD6', { round: true }),
+  tile('img/act/tuodan.png', 50, 'headphones', ORANGE, { round: true }),
+  {
+    file: 'img/矩形 18764.png',
+    size: [204, 204],
+    box: [68, 68],
+    draw: `<circle cx="34" cy="34" r="34" fill="${ORANGE_SOFT}"/>${lantern(34, 33, 0.7, ORANGE, '#FFFFFF')}`,
+  },
+  // Community and creator pages
+  tile('img/community/certification.png', 40, 'shield', '#F5A623'),
+  tile('img/community/chuangzuo.png', 40, 'pencil', ORANGE),
+  tile('img/community/computer.png', 40, 'computer', '#4A90D9'),
+  tile('img/community/phone.png', 40, 'phone', '#2BAE66'),
+  tile('img/community/geren.png', 40, 'person', '#8E6CEF'),
+  tile('img/community/guide.png', 40, 'compass', '#15B5B0'),
+  tile('img/community/shenfen.png', 40, 'idcard', '#4A90D9'),
+  tile('img/community/weibo.png', 40, 'megaphone', '#E8503A'),
+  tile('img/disclosure/mine_disclosure.png', 44, 'order', '#4A90D9'),
+  tile('img/disclosure/to_disclosure.png', 44, 'megaphone', ORANGE),
+  {
+    file: 'img/book.png',
+    size: [260, 240],
+    box: [130, 120],
+    draw: `<ellipse cx="65" cy="108" rx="50" ry="6" fill="${GREY_LIGHT}"/><path d="M65 30 Q42 18 18 24 V98 Q42 92 65 104 Q88 92 112 98 V24 Q88 18 65 30 Z" fill="#FFFFFF" stroke="${ORANGE}" stroke-width="3" stroke-linejoin="round"/><path d="M65 30 V104" stroke="${ORANGE}" stroke-width="3"/><path d="M28 42 Q44 38 56 44 M28 56 Q44 52 56 58 M74 44 Q86 38 102 42 M74 58 Q86 52 102 56" stroke="${ORANGE_SOFT}" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'img/community/guide_pages.png',
+    size: [670, 900],
+    box: [335, 450],
+    draw: `<rect width="335" height="450" rx="12" fill="#FFFFFF"/>${[
+      '注册并登录账号',
+      '提交创作者申请',
+      '等待审核通过',
+      '发布第一篇作品',
+    ]
+      .map(
+        (
+          text,
+          i,
+        ) => `<circle cx="40" cy="${60 + i * 100}" r="18" fill="${ORANGE}"/><text x="40" y="${66 + i * 100}" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">${i + 1}</text>
+        <text x="74" y="${66 + i * 100}" font-size="16" fill="${INK}" font-family="Noto Sans CJK SC, sans-serif">${text}</text>
+        ${i < 3 ? `<path d="M40 ${80 + i * 100} V${140 + i * 100}" stroke="${ORANGE_SOFT}" stroke-width="3" stroke-dasharray="4 4"/>` : ''}`,
+      )
+      .join('')}`,
+  },
+  // Market chips
+  tile('img/changeGoods/cg_quanbu.png', 40, 'grid', ORANGE),
+  tile('img/changeGoods/cg_jiadian.png', 40, 'tv', '#4A90D9'),
+  tile('img/changeGoods/cg_baihuo.png', 40, 'basket', '#2BAE66'),
+  tile('img/changeGoods/cg_fushi.png', 40, 'shirt', '#F0679A'),
+  tile('img/changeGoods/cg_shuma.png', 40, 'phone', '#8E6CEF'),
+  tile('img/changeGoods/cg_chongwu.png', 40, 'paw', '#F5A623'),
+  // City-service categories, grey and chosen
+  icon('img/icon-tsjy.png', [30, 30], 'comment', '#B4B4B4'),
+  icon('img/icon-tsjy-s.png', [30, 30], 'comment', '#FF9D1B'),
+  icon('img/icon-tsrq.png', [30, 30], 'people', '#B4B4B4'),
+  icon('img/icon-tsrq-s.png', [30, 30], 'people', RED),
+  icon('img/icon-zwbl.png', [30, 30], 'building', '#B4B4B4'),
+  icon('img/icon-zwbl-s.png', [30, 30], 'building', '#4091FF'),
+  // User centre
+  icon('img/mine/xiaoxi_1.png', [17, 22], 'bell', DARK),
+  icon('img/mine/sezhi.png', [17, 22], 'gear', DARK),
+  icon('img/mine/right.png', [9, 15], 'arrowRight', '#B4B4B4'),
+  icon('img/mine/jifen.png', [10, 12], 'coin', ORANGE),
+  icon('img/mine/mine_pinglun_icon.png', [14, 14], 'comment', GREY_ICON),
+  icon('img/mine/read.png', [26, 26], 'book', ORANGE),
+  icon('img/mine/huifu.png', [24, 24], 'commentSolid', '#4A90D9'),
+  icon('img/mine/pinglun.png', [24, 24], 'commentSolid', ORANGE),
+  icon('img/mine/lianxiren.png', [24, 24], 'people', '#2BAE66'),
+  icon('img/mine/jinbi_1.png', [22, 22], 'coin', GOLD),
+  icon('img/mine/jinbi_2.png', [22, 22], 'coin', '#D5D7DC'),
+  tile('img/mine/main_1.png', 30, 'order', ORANGE),
+  tile('img/mine/main_2.png', 30, 'star', '#F5A623'),
+  tile('img/mine/main_3.png', 30, 'idcard', '#4A90D9'),
+  tile('img/mine/main_6.png', 30, 'clock', '#15B5B0'),
+  tile('img/mine/main_7.png', 30, 'check', '#2BAE66'),
+  tile('img/mine/main_9.png', 30, 'pencil', '#8E6CEF'),
+  tile('img/mine/main_10.png', 30, 'share', '#F0679A'),
+  tile('img/my-jifen.png', 40, 'coin', ORANGE, { ink: ORANGE }),
+  tile('img/my-order.png', 40, 'order', '#4A90D9'),
+  tile('img/shop-car.png', 40, 'cart', '#2BAE66'),
+  {
+    file: 'img/mine/yuan.png',
+    size: [426, 426],
+    box: [213, 213],
+    draw: `<circle cx="106.5" cy="106.5" r="104" fill="${ORANGE_SOFT}"/><circle cx="106.5" cy="106.5" r="88" fill="none" stroke="${ORANGE}" stroke-width="6" stroke-dasharray="10 8"/>`,
+  },
+  tile('img/mine/shenheing.png', 120, 'clock', '#F5A623', { round: true, scale: 2 }),
+  tile('img/mine/wanchengrenzheng@2x.png', 120, 'medal', '#2BAE66', { round: true, scale: 2 }),
+  tile('img/zhifu.png', 156, 'check', ORANGE, { round: true, scale: 2 }),
+  tile('img/step1.png', 40, 'gift', ORANGE, { round: true }),
+  tile('img/step2.png', 40, 'order', ORANGE, { round: true }),
+  tile('img/step3.png', 40, 'check', ORANGE, { round: true }),
+  tile('img/step4.png', 40, 'basket', ORANGE, { round: true }),
+  // Document placeholders of the certification forms
+  card(
+    'img/idcard_front_2.png',
+    [180, 120],
+    `<circle cx="132" cy="56" r="18" fill="#D9DCE1"/><path d="M110 92 Q132 70 154 92 Z" fill="#D9DCE1"/><path d="M22 40 H92 M22 58 H82 M22 76 H92" stroke="#D9DCE1" stroke-width="6" stroke-linecap="round"/><text x="90" y="110" font-size="11" fill="#A5A9B2" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">人像面</text>`,
+  ),
+  card(
+    'img/idcard_back.png',
+    [180, 120],
+    `<circle cx="40" cy="46" r="16" fill="none" stroke="#D9DCE1" stroke-width="5"/><path d="M68 40 H156 M68 58 H140 M24 82 H156" stroke="#D9DCE1" stroke-width="6" stroke-linecap="round"/><text x="90" y="110" font-size="11" fill="#A5A9B2" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">国徽面</text>`,
+  ),
+  card(
+    'img/org_1.png',
+    [142, 186],
+    `<path d="M30 50 H112 M30 72 H112 M30 94 H92 M30 116 H112" stroke="#D9DCE1" stroke-width="6" stroke-linecap="round"/><text x="71" y="160" font-size="12" fill="#A5A9B2" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">上传证件一</text>`,
+  ),
+  card(
+    'img/org_2.png',
+    [142, 186],
+    `<path d="M30 50 H112 M30 72 H112 M30 94 H92 M30 116 H112" stroke="#D9DCE1" stroke-width="6" stroke-linecap="round"/><text x="71" y="160" font-size="12" fill="#A5A9B2" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif">上传证件二</text>`,
+  ),
+  // Headers and banners
+  banner('img/sight-bg1.png', [375, 205], '#FBB27A', ORANGE_DEEP, { title: '视界 · 看见身边' }),
+  banner('img/community/bgc.png', [375, 220], '#FBB27A', ORANGE),
+  banner('img/mipmap/special01.png', [375, 218], '#F9A25E', '#D9581E', { title: '专题' }),
+  banner('img/home/offOrder.png', [375, 200], '#FDE3CF', '#FBB27A', { lantern: false }),
+  banner('img/service_bg.png', [375, 200], '#7FB6EC', '#4A90D9', { title: '便民服务' }),
+  banner('img/mine/bgc.png', [375, 400], '#FBB27A', '#FFF3E8', { lantern: false }),
+  banner('img/score_mall_bg.png', [375, 210], '#F9A25E', ORANGE_DEEP, { title: '积分商城', lantern: false }),
+  banner('img/shopCar-bg.png', [375, 150], '#F9A25E', ORANGE, { lantern: false }),
+  banner('img/mine/shangcheng.png', [342, 100], '#FBB27A', ORANGE_DEEP, { title: '积分兑好礼' }),
+  banner('img/home/baner.png', [375, 160], '#F9A25E', ORANGE_DEEP, { title: '灯火里的家乡' }),
+  scene('img/home/4-28-1.jpg', [375, 160], '#9CC9F0', '#7DBE8C', '#6AA7D8'),
+  scene('img/home/4-28-2.jpg', [375, 160], '#F7C59F', '#C98E62', '#E0A87C', '#FFF1D6'),
+  scene('img/home/4-28-3.jpg', [375, 160], '#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'),
+  scene('img/home/4-28-4.jpg', [375, 160], '#A8E0D2', '#5FB39A', '#6CC3C9'),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -378,14 +756,17 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
+  for (const picture of [...pictures, ...morePictures]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svgOf(picture)}</body></html>`,
     );
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
+    // Pictures that stand in for photos are stored as JPEG, as the screens name them.
+    const png = picture.photo
+      ? await page.locator('svg').screenshot({ type: 'jpeg', quality: 88 })
+      : await page.locator('svg').screenshot({ omitBackground: true });
     const target = join(root, 'assets', picture.file);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, png);

@@ -225,7 +225,7 @@ export function MediaUploadGrid({
   services = defaultMediaUploadServices,
 }: MediaUploadGridProps) {
   const [state] = useState(() => new MediaUploadGridState(images, videos, services, onChange));
-  state.useLists(images, videos);
+  state.useLists(images, videos, onChange);
   useStateObject(state);
   useEffect(() => () => state.dispose(), [state]);
 

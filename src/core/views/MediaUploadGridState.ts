@@ -47,7 +47,7 @@ export class MediaUploadGridState extends StateObject<unknown> {
     images: string[],
     videos: UploadedVideo[] | undefined,
     private readonly services: MediaUploadServices = defaultMediaUploadServices,
-    private readonly onChange?: () => void,
+    private onChange?: () => void,
   ) {
     super();
     this.images = images;
@@ -55,9 +55,10 @@ export class MediaUploadGridState extends StateObject<unknown> {
   }
 
   /** The form rebuilt the grid, maybe with new lists. */
-  useLists(images: string[], videos: UploadedVideo[] | undefined): void {
+  useLists(images: string[], videos: UploadedVideo[] | undefined, onChange?: () => void): void {
     this.images = images;
     if (videos) this.videos = videos;
+    this.onChange = onChange;
   }
 
   async addGridImage(source: PickSource): Promise<void> {

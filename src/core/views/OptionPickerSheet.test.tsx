@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../router';
 import { clearLayers, handleSystemBack, LayerHost } from './layers';
 import { showOptionPickerSheet } from './OptionPickerSheet';
 
@@ -97,5 +98,24 @@ describe('showOptionPickerSheet', () => {
     const { sheet } = open([], onConfirm);
     fireEvent.click(sheet().getByText('确定'));
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('layers', () => {
+  it('stay with the page they were opened over', async () => {
+    void router.replaceAll('/circle/addInteraction');
+    render(<LayerHost />);
+    const { closed } = open(circles, vi.fn());
+    act(() => void router.push('/circle/allCircle'));
+    expect(screen.queryByTestId('option-picker-sheet')).toBeNull();
+    act(() => void router.back());
+    expect(screen.getByTestId('option-picker-sheet')).toBeTruthy();
+
+    act(() => void router.replaceAll('/login'));
+    expect(screen.queryByTestId('option-picker-sheet')).toBeNull();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(closed()).toBe(true);
   });
 });

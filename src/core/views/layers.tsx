@@ -15,6 +15,8 @@ interface Layer {
   visible: boolean;
   /** False: the view has no closing animation, so a close removes it at once. */
   readonly animated: boolean;
+  /** The page it was opened over: it shows only while that page is on top and goes when that page closes. */
+  readonly ownerKey: number | undefined;
   readonly resolve: () => void;
 }
 
@@ -46,22 +48,55 @@ function removeLayer(id: number): void {
   layer.resolve();
 }
 
+let followingPages = false;
+
+/** Drops the layers of pages that closed (a back, or the whole stack replaced). */
+function followPages(): void {
+  if (followingPages) return;
+  followingPages = true;
+  router.subscribe(() => {
+    const open = new Set(router.stack.map((entry) => entry.key));
+    const orphans = layers.filter((layer) => layer.ownerKey !== undefined && !open.has(layer.ownerKey));
+    if (orphans.length === 0) {
+      // The top page changed: a new list makes the host draw the layers of the page now on top.
+      changed([...layers]);
+      return;
+    }
+    changed(layers.filter((layer) => !orphans.includes(layer)));
+    orphans.forEach((layer) => layer.resolve());
+  });
+}
+
+function shownOnTop(layer: Layer): boolean {
+  return layer.ownerKey === undefined || layer.ownerKey === router.top?.key;
+}
+
 /**
- * Shows a modal view (a bottom sheet, a full-screen picture) over the pages; resolves once it is removed. The
- * system back closes the top layer before it reaches the pages.
+ * Shows a modal view (a bottom sheet, a full-screen picture) over the page on top; resolves once it is removed.
+ * Like a dialog, it stays with that page: hidden while another page is pushed over it, gone when that page
+ * closes. The system back closes it before it reaches the page.
  */
 export function showLayer(
   render: (controls: LayerControls) => ReactNode,
   { animated = true }: { animated?: boolean } = {},
 ): Promise<void> {
+  followPages();
   return new Promise((resolve) => {
-    changed([...layers, { id: nextId++, render, visible: true, animated, resolve }]);
+    const layer: Layer = {
+      id: nextId++,
+      render,
+      visible: true,
+      animated,
+      ownerKey: router.top?.key,
+      resolve,
+    };
+    changed([...layers, layer]);
   });
 }
 
 /** Asks the top open layer to close; false when none is open. */
 export function closeTopLayer(): boolean {
-  const open = layers.filter((layer) => layer.visible);
+  const open = layers.filter((layer) => layer.visible && shownOnTop(layer));
   const top = open[open.length - 1];
   if (!top) return false;
   closeLayer(top.id);
@@ -95,7 +130,7 @@ export function LayerHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
-      {current.map((layer) => (
+      {current.filter(shownOnTop).map((layer) => (
         <Fragment key={layer.id}>
           {layer.render({
             visible: layer.visible,

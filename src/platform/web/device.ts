@@ -6,13 +6,22 @@ function platformName(): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
+/** The zoom the frame applies so a 375 px layout fills the window; sizes are reported in layout pixels. */
+function layoutScale(): number {
+  const scale = Number(getComputedStyle(document.documentElement).getPropertyValue('--app-scale'));
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
 /** The window's logical size and, through the visual viewport, the height the on-screen keyboard covers. */
 export const webDevice = {
   platformName,
-  screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  screenSize() {
+    const scale = layoutScale();
+    return { width: window.innerWidth / scale, height: window.innerHeight / scale };
+  },
   viewInsets() {
     const viewport = window.visualViewport;
     const bottom = viewport ? Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop) : 0;
-    return { top: 0, right: 0, bottom: Math.round(bottom), left: 0 };
+    return { top: 0, right: 0, bottom: Math.round(bottom / layoutScale()), left: 0 };
   },
 } satisfies DeviceService;
