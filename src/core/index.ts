@@ -45,7 +45,13 @@ export { checkLocationPermission, LocationHelper } from './location';
 export type { LocationResult } from './location';
 export { PagedList } from './paging';
 export type { PageLoader } from './paging';
-export { imageCache, setImageCacheLimit, clearImageCache, ImageFileCache, MemoryImageCache } from './imageCache';
+export {
+  imageCache,
+  setImageCacheLimit,
+  clearImageCache,
+  ImageFileCache,
+  MemoryImageCache,
+} from './imageCache';
 export type { CacheRecord } from './imageCache';
 export {
   MediaPicker,
