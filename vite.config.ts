@@ -21,6 +21,8 @@ export default defineConfig({
   plugins: [react(), copyAssets()],
   publicDir: false,
   server: {
+    // Builds of the browser tests land in .tmp/ and dist/; they are not sources to reload for.
+    watch: { ignored: ['**/.tmp/**', '**/dist/**'] },
     proxy: Object.fromEntries(
       proxied.map((path) => [path, { target: standIn, ws: path === '/socket', changeOrigin: true }]),
     ),

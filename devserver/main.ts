@@ -5,7 +5,11 @@ import { startDevServer } from './server';
 const port = Number(process.env.PORT ?? 8080);
 const appDir = process.env.LANTERRA_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startDevServer({ port, host: process.env.HOST ?? '0.0.0.0', appDir, verbose: true });
-console.log(`Lanterra is running at http://localhost:${server.port}/`);
+// Under `npm run dev` the app is served by Vite, which forwards the interface here.
+const appUrl = process.env.LANTERRA_APP_URL;
+if (appUrl)
+  console.log(`Lanterra is running at ${appUrl} (stand-in server at http://localhost:${server.port}/)`);
+else console.log(`Lanterra is running at http://localhost:${server.port}/`);
 console.log(`Development SMS code: ${server.state.smsCode}`);
 
 const stop = () => {

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import QRCode from 'qrcode';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../devserver';
@@ -122,6 +123,30 @@ test('a news item shared as a poster becomes a picture with the QR code of its l
   const poster = page.getByTestId('share-poster-page');
   await expect.poll(() => poster.getByText('滨河步道改造完工').count()).toBe(1);
   await expect.poll(() => poster.getByTestId('poster-qr').count()).toBe(1);
+  // Read the drawn code back module by module: it must be the code of the item's link on the interface host.
+  const link = `${session.server.url}/orbo/lead/index.html?id=101`;
+  const modules = QRCode.create(link, {}).modules;
+  const drawn = await poster.getByTestId('poster-qr').evaluate(async (element, size) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    // One module of quiet zone on each side.
+    const scale = canvas.width / (size + 2);
+    const dark: number[] = [];
+    for (let row = 0; row < size; row += 1) {
+      for (let column = 0; column < size; column += 1) {
+        const x = Math.floor((column + 1.5) * scale);
+        const y = Math.floor((row + 1.5) * scale);
+        dark.push(context.getImageData(x, y, 1, 1).data[0]! < 128 ? 1 : 0);
+      }
+    }
+    return dark;
+  }, modules.size);
+  expect(drawn).toEqual(Array.from(modules.data, (bit) => (bit ? 1 : 0)));
   // No WeChat in a browser: the rendered poster is offered as a download instead.
   const download = page.waitForEvent('download');
   await poster.getByText('微 信').click();

@@ -42,6 +42,12 @@ test('first run: launch advert, welcome notice, "同意", then the shell at home
   await bar.getByText('我的').click();
   await expect.poll(() => bar.locator('[aria-selected="true"]').getAttribute('data-tab')).toBe('4');
 
+  // A swipe that settles on a whole page moves the mark with it.
+  await page
+    .locator('.shell-pager')
+    .evaluate((pager: HTMLElement) => pager.scrollTo({ left: pager.clientWidth, behavior: 'instant' }));
+  await expect.poll(() => bar.locator('[aria-selected="true"]').getAttribute('data-tab')).toBe('1');
+
   await page.reload();
   await expect.poll(() => skip.first().isVisible()).toBe(true);
   await skip.first().click();

@@ -37,7 +37,11 @@ export {
   showCommentInput,
 } from './comment-input/CommentInputSheetState';
 export type { SendComment } from './comment-input/CommentInputSheetState';
-export { CommentPanelState, showMaterialCommentSheet } from './material-comments/MaterialCommentSheetState';
+export {
+  CommentPanelState,
+  CommentPanelState as MaterialCommentSheetState,
+  showMaterialCommentSheet,
+} from './material-comments/MaterialCommentSheetState';
 export { ReportDialogState, ReportReasons, showReportDialog } from './report/ReportDialogState';
 export {
   PosterShareTargets,

@@ -564,3 +564,127 @@ describe('the work video sheet', () => {
     expect(sheets.open).toEqual([]);
   });
 });
+
+describe('a blank comment is refused wherever a comment is sent', () => {
+  const item = { id: '101', title: '滨河步道改造完工', createUserId: 16, createUser: '周禾' };
+  test.each<[string, () => Promise<unknown>]>([
+    ['the item comment input', async () => openItemCommentInput(item, 0)!.onSend(' \n\t ')],
+    [
+      'a thread reply',
+      async () => {
+        const thread = new CommentThreadState();
+        thread.start({ comments: [], type: 0, mainId: item.id });
+        thread.replyTarget = { id: 501, title: item.title };
+        return thread.sendReply('   ');
+      },
+    ],
+    [
+      'the material comment sheet',
+      async () => {
+        const panel = showMaterialCommentSheet({ mainId: item.id, title: item.title });
+        await settle();
+        sent.length = 0;
+        panel.setText('  ');
+        return panel.addComment();
+      },
+    ],
+    [
+      'the work video sheet',
+      async () => {
+        const sheet = showWorkVideoSheet({ id: 'w1', title: '朗读《春》' }, '');
+        await settle();
+        sent.length = 0;
+        sheet.comments.setText('\u3000 ');
+        return sheet.addWorkComment();
+      },
+    ],
+  ])('%s', async (_case, act) => {
+    await signInAs(server, 15);
+    const before = interactTables(server.state).comments.length;
+    expect(await act()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(toasts()).toEqual(['评论不能为空']);
+    expect(interactTables(server.state).comments).toHaveLength(before);
+  });
+});
+
+describe('the stand-in keeps likes, favourites and history per user, keyed by type and id', () => {
+  test("one user's like, favourite and history are not another's, nor another code's", async () => {
+    const mainId = newItemId();
+    const { loadLikeState, loadFavouriteState, addFavourite, recordHistory } = await import('./calls');
+    await signInAs(server, 15);
+    await like(mainId, 9);
+    await addFavourite(mainId, 9, false);
+    await recordHistory(mainId, 9);
+    const mine = [
+      (await loadLikeState(mainId, 9))?.data,
+      (await loadLikeState(mainId, 8))?.data,
+      (await loadFavouriteState(mainId, 9))?.data,
+      (await loadFavouriteState(mainId, 8))?.data,
+    ];
+    await signInAs(server, 16);
+    const theirs = [(await loadLikeState(mainId, 9))?.data, (await loadFavouriteState(mainId, 9))?.data];
+    expect(mine).toEqual([true, false, true, false]);
+    expect(theirs).toEqual([false, false]);
+    const history = interactTables(server.state).history;
+    expect(history.get(15)?.[0]).toMatchObject({ type: 9, mainId, isVideo: 0 });
+    expect(history.get(16)?.some((entry) => entry.mainId === mainId) ?? false).toBe(false);
+  });
+});
+
+describe('what WeChat is handed', () => {
+  let models: Array<{ scene: string; [key: string]: unknown }>;
+
+  beforeEach(() => {
+    models = [];
+    const take = (model: { scene: string }) => {
+      models.push(model);
+      return Promise.resolve();
+    };
+    installPlatform({
+      wechat: { ...platform.wechat, shareWebPage: take, shareImage: take },
+    });
+  });
+
+  test.each([
+    [1, 'session'],
+    [2, 'timeline'],
+    [3, 'favorite'],
+    [4, 'session'],
+  ])('a poster with scene number %i goes to %s', async (scene, want) => {
+    await sharePosterImage('/tmp/poster.jpg', scene);
+    expect(models).toEqual([
+      {
+        image: { file: '/tmp/poster.jpg', suffix: '.jpeg' },
+        title: '海报',
+        description: '海报',
+        scene: want,
+        compressThumbnail: true,
+      },
+    ]);
+  });
+
+  test('a web page share carries the link, the title, the cut description and the fixed thumbnail', async () => {
+    const url = shareLink('video', 66);
+    await onShareTarget({ title: '夜色', url, description: '一'.repeat(31) }, 'timeline');
+    await onShareTarget({ url }, 'session');
+    expect(models).toEqual([
+      {
+        url: `${server.url}/orbo/lead/video.html?id=66`,
+        title: '夜色',
+        description: '一'.repeat(30),
+        thumbnail: { asset: 'assets/img/corvel.png', suffix: '.jpeg' },
+        scene: 'timeline',
+        compressThumbnail: true,
+      },
+      {
+        url: `${server.url}/orbo/lead/video.html?id=66`,
+        title: undefined,
+        description: `${server.url}/orbo/lead/video.html?id=66`,
+        thumbnail: { asset: 'assets/img/corvel.png', suffix: '.jpeg' },
+        scene: 'session',
+        compressThumbnail: true,
+      },
+    ]);
+  });
+});

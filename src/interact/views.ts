@@ -4,7 +4,7 @@ export { CommentBar } from './comment-bar/CommentBar';
 export { LikeCounters } from './like-counters/LikeCounters';
 export { CommentThread } from './comment-thread/CommentThread';
 export { CommentInputSheet } from './comment-input/CommentInputSheet';
-export { CommentPanel } from './material-comments/CommentPanel';
+export { CommentPanel, CommentPanel as MaterialCommentSheet } from './material-comments/CommentPanel';
 export { ReportDialog } from './report/ReportDialog';
 export { ShareSheet } from './share/ShareSheet';
 export { SharePosterPage } from './share/SharePosterPage';

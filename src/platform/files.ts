@@ -8,6 +8,11 @@ export interface FilesService {
   size(path: string): Promise<number>;
   /** Bytes from `start` (default 0) to `end` (exclusive, default the end); lets uploads cut chunks lazily. */
   readBytes(path: string, start?: number, end?: number): Promise<Uint8Array>;
+  /**
+   * The same range as a Blob backed by the file itself, so a sender streams it from disk instead of holding a
+   * copy; services that cannot do so leave it out and callers read bytes.
+   */
+  readBlob?(path: string, start?: number, end?: number): Promise<Blob>;
   readText(path: string): Promise<string>;
   write(path: string, data: Uint8Array | string): Promise<void>;
   delete(path: string): Promise<void>;

@@ -131,6 +131,25 @@ describe('the flags belong to one user on one day', () => {
     expect(taskReports(server.state).at(-1)?.day).toBe('2026-12-31');
   });
 
+  test("a timer running across midnight earns yesterday's reports again, counted from 00:00", async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 23, 40, 0));
+    await signInAs(server, 15);
+    await startReadingTimer();
+    await minutes(15);
+    expect(await received(3)).toEqual(['15:save', '15:readAddScore', '15:read10AddScore']);
+    // The 00:00 tick moves the start to midnight and registers the new day's reading.
+    await minutes(5);
+    expect(DailyTaskReporter.instance.readingStart).toEqual(new Date(2026, 11, 31, 0, 0, 0));
+    await minutes(10);
+    const reports = await received(6);
+    expect(reports.slice(3)).toEqual(['15:save', '15:readAddScore', '15:read10AddScore']);
+    expect(
+      taskReports(server.state)
+        .slice(3)
+        .map((report) => report.day),
+    ).toEqual(['2026-12-31', '2026-12-31', '2026-12-31']);
+  });
+
   test('another user signing in starts afresh from the moment of the change', async () => {
     await signInAs(server, 15);
     await startReadingTimer();
@@ -142,6 +161,16 @@ describe('the flags belong to one user on one day', () => {
     expect(await received(3)).toEqual(['15:save', '15:readAddScore', '16:save']);
     await minutes(5);
     expect(await received(4)).toEqual(['15:save', '15:readAddScore', '16:save', '16:readAddScore']);
+  });
+
+  test('a guest who signs in while the timer runs starts earning without the home page opening again', async () => {
+    await startReadingTimer();
+    await minutes(7);
+    await signInAs(server, 15);
+    await minutes(3);
+    expect(await received(1)).toEqual(['15:save']);
+    await minutes(5);
+    expect(await received(2)).toEqual(['15:save', '15:readAddScore']);
   });
 
   test("the same user signing out and in again keeps the day's flags", async () => {

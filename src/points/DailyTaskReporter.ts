@@ -103,10 +103,27 @@ export class DailyTaskReporter {
     if (!isLoggedIn() || !this.saved || !this.readingStart) return;
     const minutes = Math.trunc((now.getTime() - this.readingStart.getTime()) / MINUTE_MS);
     debugLog(`user read ${minutes} min`);
-    if (minutes >= 5 && !this.read5Done) void this.reportRead('/scoreEverydayTask/readAddScore', 5);
-    if (minutes >= 10 && !this.read10Done) void this.reportRead('/scoreEverydayTask/read10AddScore', 10);
-    if (minutes >= 20 && !this.read20Done) void this.reportRead('/scoreEverydayTask/read20AddScore', 20);
-    if (minutes >= 30) void this.reportRead('/scoreEverydayTask/read30AddScore', 30);
+    if (minutes >= 5 && !this.read5Done) void this.reportRead5Task();
+    if (minutes >= 10 && !this.read10Done) void this.reportRead10Task();
+    if (minutes >= 20 && !this.read20Done) void this.reportRead20Task();
+    if (minutes >= 30) void this.reportRead30Task();
+  }
+
+  reportRead5Task(): Promise<void> {
+    return this.reportRead('/scoreEverydayTask/readAddScore', 5);
+  }
+
+  reportRead10Task(): Promise<void> {
+    return this.reportRead('/scoreEverydayTask/read10AddScore', 10);
+  }
+
+  reportRead20Task(): Promise<void> {
+    return this.reportRead('/scoreEverydayTask/read20AddScore', 20);
+  }
+
+  /** Its success ends the day's reading: the timer stops until midnight. */
+  reportRead30Task(): Promise<void> {
+    return this.reportRead('/scoreEverydayTask/read30AddScore', 30);
   }
 
   private async reportRead(path: string, minutes: 5 | 10 | 20 | 30): Promise<void> {
@@ -140,7 +157,8 @@ export class DailyTaskReporter {
     const day = dayText(now);
     const userId = signedInUserId();
     const newDay = this.flagsDay !== undefined && this.flagsDay !== day;
-    const newUser = userId !== undefined && this.flagsUserId !== undefined && userId !== this.flagsUserId;
+    // A guest's session has no user: the first sign-in after it is a change of user too.
+    const newUser = userId !== undefined && userId !== this.flagsUserId;
     if (userId !== undefined) this.flagsUserId = userId;
     if (!newDay && !newUser) {
       this.flagsDay ??= this.readingStart ? day : undefined;

@@ -1,1 +1,8 @@
-export { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from './DailyTaskReporter';
+export {
+  DailyTaskReporter,
+  isSameDay,
+  reportLikeTask,
+  reportShareTask,
+  startOfDay,
+  startReadingTimer,
+} from './DailyTaskReporter';

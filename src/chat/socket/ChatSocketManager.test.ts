@@ -19,6 +19,7 @@ afterAll(async () => {
 
 let token: string;
 let opened: string[];
+let handshakeHeaders: Array<Record<string, string> | undefined>;
 
 beforeEach(async () => {
   // Only the timers are fake: the sockets and the deadline of `until` run on real time.
@@ -33,6 +34,7 @@ beforeEach(async () => {
   token = String(server.state.loginAnswer(user).access_token);
   store.setString('token', token);
   opened = [];
+  handshakeHeaders = [];
   installPlatform({ socket: counting(nodeSocket) });
 });
 
@@ -45,6 +47,7 @@ function counting(inner: SocketService): SocketService {
   return {
     connect(url, headers) {
       opened.push(url);
+      handshakeHeaders.push(headers);
       return inner.connect(url, headers);
     },
   };
@@ -74,6 +77,8 @@ describe('connecting', () => {
     expect(opened[0]).toBe(
       `${server.url.replace('http', 'ws')}/socket/?chatType=appChat&token=${encodeURIComponent(token)}`,
     );
+    expect(handshakeHeaders).toEqual([{ Authorization: `Bearer ${token}` }]);
+    expect(ChatSocketManager.instance.url).not.toContain(token);
     await until(() => openPeers().length === 1, 'the connection');
     expect(tables().connections).toEqual([{ userId: 15, chatType: 'appChat' }]);
 

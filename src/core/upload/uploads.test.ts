@@ -251,23 +251,33 @@ describe('uploadInChunks', () => {
     expect(overlay().shown).toEqual([]);
   });
 
-  it('gives null and dismisses the progress when a chunk cannot be read', async () => {
-    await useRecorder(chunkedReplies());
-    const path = await sparseFile('vanish.bin', 2 * CHUNK_SIZE);
-    const files = platform.files;
-    installPlatform({
-      files: {
-        ...files,
-        readBytes: (file, start, end) =>
-          start ? Promise.reject(new Error('the file went away')) : files.readBytes(file, start, end),
-      },
-    });
-    await expect(uploadInChunks(path)).resolves.toBeNull();
-    expect(logLines()).toContain('the file went away');
-    expect(overlay().current().kind).toBe('none');
-  });
+  it.each(['readBlob', 'readBytes'] as const)(
+    'gives null and dismisses the progress when %s cannot cut a chunk',
+    async (reader) => {
+      await useRecorder(chunkedReplies());
+      const path = await sparseFile('vanish.bin', 2 * CHUNK_SIZE);
+      const files = platform.files;
+      const failLater =
+        <T>(read: (file: string, start?: number, end?: number) => Promise<T>) =>
+        (file: string, start?: number, end?: number) =>
+          start ? Promise.reject(new Error('the file went away')) : read(file, start, end);
+      installPlatform({
+        files:
+          reader === 'readBlob'
+            ? { ...files, readBlob: failLater((...args) => files.readBlob!(...args)) }
+            : { ...files, readBlob: undefined, readBytes: failLater((...args) => files.readBytes(...args)) },
+      });
+      await expect(uploadInChunks(path)).resolves.toBeNull();
+      expect(logLines()).toContain('the file went away');
+      expect(overlay().current().kind).toBe('none');
+    },
+  );
 
-  it('puts the chunks together in order on the stand-in', async () => {
+  it.each([
+    { case: 'file-backed chunks', readBlob: true },
+    { case: 'chunks read as bytes', readBlob: false },
+  ])('puts the chunks together in order on the stand-in ($case)', async ({ readBlob }) => {
+    if (!readBlob) installPlatform({ files: { ...platform.files, readBlob: undefined } });
     const size = SINGLE_UPLOAD_LIMIT + 1;
     const path = await sparseFile('社区活动.mp4', size, [0, CHUNK_SIZE, 2 * CHUNK_SIZE]);
     const answer = await uploadInChunks(path);

@@ -15,8 +15,16 @@ function fileNameOf(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
-function blobOf(bytes: Uint8Array, type?: string): Blob {
+function blobOf(bytes: Uint8Array | Blob, type?: string): Blob {
+  // Slicing a file-backed Blob only relabels it; its bytes stay on disk until they are sent.
+  if (bytes instanceof Blob) return bytes.slice(0, bytes.size, type ?? bytes.type);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+}
+
+/** One chunk cut from the file: a file-backed Blob where the platform has one, else the bytes read. */
+function chunkOf(path: string, start: number, end: number): Promise<Uint8Array | Blob> {
+  const files = platform.files;
+  return files.readBlob ? files.readBlob(path, start, end) : files.readBytes(path, start, end);
 }
 
 /** Closes our loading ring, but leaves a toast the request layer put up in its place (no network, expiry). */
@@ -67,7 +75,8 @@ export function uploadBySize(path: string, size: number): Promise<ApiAnswer | nu
 
 /**
  * Sends a large file 5 MiB at a time and returns the answer of the complete step, or null when any step failed.
- * Each chunk is read from the file just before it is sent, so at most one chunk is held in memory.
+ * Each chunk is cut from the file just before it is sent (as a file-backed Blob where the platform gives one), so
+ * at most one chunk is held in memory.
  */
 export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
   let progressShown = false;
@@ -90,8 +99,8 @@ export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
     let sent = false;
     for (;;) {
       const last = length - offset <= CHUNK_SIZE;
-      const bytes = await platform.files.readBytes(path, offset, last ? length : offset + CHUNK_SIZE);
-      if (!(await uploadChunk(identifier, totalChunks, chunkNumber, bytes))) break;
+      const chunk = await chunkOf(path, offset, last ? length : offset + CHUNK_SIZE);
+      if (!(await uploadChunk(identifier, totalChunks, chunkNumber, chunk))) break;
       showProgress(chunkNumber / totalChunks);
       chunkNumber += 1;
       if (last) {
@@ -115,12 +124,12 @@ export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
   }
 }
 
-/** One chunk to "/sys-file/multiUpload"; true when the server took it. */
+/** One chunk (its bytes, or a Blob of them) to "/sys-file/multiUpload"; true when the server took it. */
 export async function uploadChunk(
   identifier: string,
   totalChunks: number,
   chunkNumber: number,
-  bytes: Uint8Array,
+  bytes: Uint8Array | Blob,
 ): Promise<boolean> {
   try {
     const form = new FormData();

@@ -1,5 +1,13 @@
 import { AppConfig, isLoggedIn, logError, StateObject, stripHtml, firstImageUrl } from '../../core';
-import { isSuccess, like, loadLikeState, topLevelComment, unlike, type ItemId } from '../calls';
+import {
+  isSuccess,
+  like,
+  loadLikeState,
+  topLevelComment,
+  unlike,
+  type CommentRecord,
+  type ItemId,
+} from '../calls';
 import { likeCountOf } from '../like-counters/LikeCountersState';
 import { requireLogin } from '../login';
 import { CommentPanelState } from '../material-comments/MaterialCommentSheetState';
@@ -94,7 +102,23 @@ export class WorkVideoSheetState extends StateObject<never> {
   openWorkComments(): void {
     if (sheets.isOpen(this.commentsSheet)) return;
     this.commentsSheet = sheets.show('comments', this.comments);
-    if (!this.comments.list.loaded) void this.comments.loadComments();
+    if (!this.comments.list.loaded) void this.loadWorkComments();
+  }
+
+  loadWorkComments(): Promise<boolean> {
+    return this.comments.loadComments();
+  }
+
+  reloadWorkComments(): Promise<boolean> {
+    return this.comments.reloadComments();
+  }
+
+  addWorkComment(): Promise<boolean> {
+    return this.comments.addComment();
+  }
+
+  reportWorkComment(comment: CommentRecord): void {
+    this.comments.reportComment(comment);
   }
 
   shareData() {
@@ -108,6 +132,11 @@ export class WorkVideoSheetState extends StateObject<never> {
 
   tapShare(): void {
     if (!requireLogin()) return;
+    this.shareWork();
+  }
+
+  /** The share sheet of the work, without the poster target. */
+  shareWork(): void {
     showShareSheet(this.shareData());
   }
 

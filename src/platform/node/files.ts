@@ -1,4 +1,4 @@
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, openAsBlob } from 'node:fs';
 import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -39,6 +39,10 @@ export function diskFiles(root = join(tmpdir(), `lanterra-${process.pid}`)): Fil
       } finally {
         await handle.close();
       }
+    },
+    async readBlob(path, start = 0, end) {
+      const blob = await openAsBlob(path);
+      return blob.slice(start, end ?? blob.size);
     },
     readText: (path) => readFile(path, 'utf8'),
     async write(path, data) {

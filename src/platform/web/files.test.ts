@@ -36,6 +36,7 @@ describe('webFiles', () => {
     expect(path.split('/').pop()).toBe('晨跑.jpg');
     expect(await files.size(path)).toBe(10);
     expect(new TextDecoder().decode(await files.readBytes(path, 2, 5))).toBe('234');
+    expect(await (await files.readBlob(path, 7)).text()).toBe('789');
     expect(await files.exists(path)).toBe(true);
     await expect(files.write(path, 'x')).rejects.toThrow('picked');
   });

@@ -76,6 +76,7 @@ function totalOf(response: Response): number {
 export interface WebFiles extends FilesService {
   /** Keeps a file the browser's picker gave and returns the path the other calls read it by. */
   registerPicked(file: File): string;
+  readBlob(path: string, start?: number, end?: number): Promise<Blob>;
 }
 
 /**
@@ -124,6 +125,10 @@ export function webFiles(): WebFiles {
     async readBytes(path, start = 0, end) {
       const blob = await blobOf(path);
       return new Uint8Array(await blob.slice(start, end ?? blob.size).arrayBuffer());
+    },
+    async readBlob(path, start = 0, end) {
+      const blob = await blobOf(path);
+      return blob.slice(start, end ?? blob.size);
     },
     async readText(path) {
       return (await blobOf(path)).text();

@@ -1,12 +1,9 @@
-import { AppConfig } from '../../core';
 import { AppPage } from '../../core/views';
+import { privacyText } from './privacyText';
 import { ShareIcon } from './UserAgreementPage';
 import '../shell.css';
 
-/**
- * "隐私政策": the dates, then the policy text from the centre's privacy page. That page is outside HTML, so it is
- * shown in a sandboxed frame (no scripts, no forms, no top navigation), never put into the app's own DOM.
- */
+/** "隐私政策": the three dates, then the fixed policy text compiled into the app, read only. */
 export default function PrivacyPolicyPage() {
   return (
     <AppPage title="隐私政策" scrollable={false} actions={[<ShareIcon key="share" />]}>
@@ -15,13 +12,7 @@ export default function PrivacyPolicyPage() {
           <p className="shell-privacy-date">发布时间：2022年6月18日</p>
           <p className="shell-privacy-date">更新时间：2022年6月20日</p>
           <p className="shell-privacy-date">生效时间：2022年6月18日</p>
-          <iframe
-            className="shell-privacy-frame"
-            title="隐私政策"
-            src={AppConfig.privacyPageUrl}
-            sandbox=""
-            referrerPolicy="no-referrer"
-          />
+          <div className="shell-privacy-text">{privacyText}</div>
         </div>
       </div>
     </AppPage>

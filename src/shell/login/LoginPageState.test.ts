@@ -115,6 +115,8 @@ describe('opening', () => {
     await openPage();
     expect(state.smsMode).toBe(true);
     expect(state.agreed).toBe(false);
+    // The picture arrives with the captcha answer; a loaded machine can take longer than a few ticks.
+    await vi.waitFor(() => expect(state.captchaImage).toBeDefined());
     const [captcha] = callsTo('/code');
     expect(captcha?.url.searchParams.get('randomStr')).toMatch(/^\d{13}$/);
     expect(captcha?.headers.get('Authorization')).toBe(`Basic ${AppConfig.clientCredential}`);
