@@ -17,6 +17,11 @@ const nodeModules = [
   'worker_threads',
 ];
 const nodeOnly = nodeModules.flatMap((name) => [name, `node:${name}`, `node:${name}/*`, `${name}/*`]);
+// The subsystem folders, reached from up to three levels down; core/ sits below all of them and imports none.
+const subsystems = ['shell', 'interact', 'news', 'video', 'community', 'circles', 'activities', 'programmes']
+  .concat(['market', 'points', 'mine', 'chat'])
+  .flatMap((name) => [1, 2, 3].map((depth) => `${'../'.repeat(depth)}${name}`))
+  .flatMap((path) => [path, `${path}/**`]);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.tmp'] },
@@ -53,6 +58,26 @@ export default tseslint.config(
           patterns: ['react-dom/*', 'antd-mobile/*'],
         },
       ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/core/views/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'antd-mobile', ...nodeOnly],
+          patterns: ['react-dom/*', 'antd-mobile/*', ...subsystems],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/views/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nodeOnly, patterns: subsystems }],
     },
   },
   {

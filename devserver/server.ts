@@ -9,11 +9,12 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { parseBody, readBody } from './body';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import { registerAll } from './routes';
+import { deploymentSetting } from './settings';
 import { DevState } from './state';
 
 /** The interface answers under this prefix (the app's `apiBase` is the host root plus it). */
 export const API_PREFIX = '/orbo';
-export const CLIENT_CREDENTIAL = process.env.VITE_CLIENT_CREDENTIAL || 'Kq7Rm2Tz9Lw=';
+export const CLIENT_CREDENTIAL = deploymentSetting('VITE_CLIENT_CREDENTIAL');
 
 interface Route {
   methods: string[];
@@ -193,7 +194,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (route.access !== 'open' && token === undefined) {
-      const basicOk = authorization === `Basic ${CLIENT_CREDENTIAL}`;
+      const basicOk = CLIENT_CREDENTIAL !== '' && authorization === `Basic ${CLIENT_CREDENTIAL}`;
       if (route.access === 'user' || !basicOk) {
         send(response, fail(basicOk ? '用户凭证已过期' : '客户端凭证无效', 1, 401));
         return;

@@ -44,8 +44,13 @@ export async function openApp(
     '--disable-quic',
     '--disable-gpu',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  // Playwright drops the sandbox unless told to keep it; only root, where Chromium refuses it, goes without.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -3,6 +3,7 @@ import { fail, ok, type DevAnswer } from '../http';
 import type { DevRoutes } from '../server';
 import type { DevState, DevUser } from '../state';
 import type { RouteOptions } from './index';
+import { deploymentSetting } from '../settings';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -44,8 +45,8 @@ export function issueWeChatCode(state: DevState, openId: string): string {
 
 /** The password travels AES-128-CBC encrypted with zero padding, Base64 text; key and IV are settings. */
 export function decryptPassword(encrypted: string): string | undefined {
-  const key = Buffer.from(process.env.VITE_AES_KEY || 'vemovemovemovemo', 'utf8');
-  const iv = Buffer.from(process.env.VITE_AES_IV || 'vemovemovemovemo', 'utf8');
+  const key = Buffer.from(deploymentSetting('VITE_AES_KEY'), 'utf8');
+  const iv = Buffer.from(deploymentSetting('VITE_AES_IV'), 'utf8');
   try {
     const decipher = createDecipheriv('aes-128-cbc', key, iv);
     decipher.setAutoPadding(false);

@@ -13,8 +13,9 @@ interface Settings {
   defaultAvatar: string;
 }
 
-// Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand.
-function env(name: string, fallback: string): string {
+// Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand. The credential and the
+// keys have none in code: their values come only from the settings (.env holds the deployment's).
+function env(name: string, fallback = ''): string {
   const vars = import.meta.env as Record<string, string | undefined> | undefined;
   const value = vars?.[name];
   return value === undefined || value === '' ? fallback : value;
@@ -31,13 +32,13 @@ function readSettings(): Settings {
     hostRoot,
     socketRoot: env('VITE_SOCKET_ROOT', hostRoot.replace(/^http/, 'ws')).replace(/\/$/, ''),
     envName: env('VITE_ENV_NAME', 'deploy'),
-    clientCredential: env('VITE_CLIENT_CREDENTIAL', 'Kq7Rm2Tz9Lw='),
-    aesKey: env('VITE_AES_KEY', 'vemovemovemovemo'),
-    aesIv: env('VITE_AES_IV', 'vemovemovemovemo'),
-    wechatAppId: env('VITE_WECHAT_APP_ID', 'wx5e19a04d7b2f8e61'),
+    clientCredential: env('VITE_CLIENT_CREDENTIAL'),
+    aesKey: env('VITE_AES_KEY'),
+    aesIv: env('VITE_AES_IV'),
+    wechatAppId: env('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: env('VITE_WECHAT_UNIVERSAL_LINK', `${hostRoot}/`),
-    mapKeyAndroid: env('VITE_MAP_KEY_ANDROID', 'c29e4f7a1d0b83e56a4f2c9d07e1b58a'),
-    mapKeyIos: env('VITE_MAP_KEY_IOS', '3f0b9d2e7a41c6085e2d9b7f1a3c604e'),
+    mapKeyAndroid: env('VITE_MAP_KEY_ANDROID'),
+    mapKeyIos: env('VITE_MAP_KEY_IOS'),
     defaultAvatar: env('VITE_DEFAULT_AVATAR', '/assets/img/default_avatar.png'),
   };
 }

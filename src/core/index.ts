@@ -27,7 +27,7 @@ export {
   uploadFile,
   uploadInChunks,
 } from './upload';
-export { screenWidth, screenHeight, viewInsetsOf } from './screen';
+export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';
 export { normalizeImageUrl, firstImageUrl, stripHtml, htmlToText, parseJsonList } from './text';
 export { CutType, tryParseDate, formatDate } from './dates/formatDate';
 export type { FormatDateOptions } from './dates/formatDate';

@@ -4,7 +4,8 @@ export interface LoadingStyle {
   indicator: 'ring';
   indicatorSize: number;
   radius: number;
-  mask: 'black';
+  /** 'clear' takes every touch like 'black' but leaves the page undimmed. */
+  mask: 'black' | 'clear';
   padding: [number, number, number, number];
 }
 

@@ -64,7 +64,11 @@ describe('downloadFile', () => {
     expect(await downloadFile('/notes.txt', 'sub/../活动/notes.txt')).toBe(true);
     const saved = join(await platform.files.temporaryDirectory(), 'notes.txt');
     expect(await readFile(saved)).toEqual(BODY);
-    expect(overlay().shown[0]).toMatchObject({ kind: 'loading', text: '文件下载中...' });
+    expect(overlay().shown[0]).toMatchObject({
+      kind: 'loading',
+      text: '文件下载中...',
+      style: { mask: 'clear' },
+    });
     expect(overlay().toasts).toEqual(['下载完成']);
     expect(platform.overlay.current()).toMatchObject({ kind: 'toast', text: '下载完成' });
   });

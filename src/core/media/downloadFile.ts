@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { AppConfig } from '../AppConfig';
 import { debugLog } from '../log';
-import { dismissOverlay, showErrorNotice, showLoading, showToast } from '../overlay';
+import { dismissOverlay, loadingStyle, showErrorNotice, showToast } from '../overlay';
 
 /**
  * The file name a download is saved under: the last component of what it was given ("/" and "\" both
@@ -35,7 +35,9 @@ export async function downloadFile(storedPath: string, fileName: string): Promis
     return false;
   }
   const directory = await temporaryDirectoryPath();
-  showLoading({ text: '文件下载中...' });
+  // The mask takes every touch while the file comes, without dimming the page.
+  platform.overlay.setLoadingStyle({ ...loadingStyle, mask: 'clear' });
+  platform.overlay.showLoading('文件下载中...');
   let completed = false;
   let sizeUnknown = false;
   const complete = () => {

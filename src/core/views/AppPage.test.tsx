@@ -42,6 +42,30 @@ describe('AppPage', () => {
   });
 });
 
+describe('AppPage colours', () => {
+  it.each([
+    ['the theme’s colours', {}, '', 'var(--app-text)'],
+    [
+      'a fixed light page under a see-through bar',
+      { backgroundColor: '#f5f5f5', barColor: 'transparent' },
+      '#000000',
+      '#000000',
+    ],
+    ['a fixed white bar over the theme’s page', { barColor: '#fff' }, '', '#000000'],
+    ['a fixed dark page', { backgroundColor: '#1a1a1a' }, '', 'var(--app-text)'],
+  ])('with %s keeps the texts readable in either theme', (_case, colours, pageText, barText) => {
+    const { container } = render(
+      <AppPage title="绑定手机号" {...colours}>
+        <p>正文</p>
+      </AppPage>,
+    );
+    const page = container.querySelector<HTMLElement>('.app-page');
+    expect(page?.style.color ?? '').toBe(pageText);
+    const bar = container.querySelector<HTMLElement>('header')?.style.color;
+    expect(bar).toBe(barText);
+  });
+});
+
 describe('shared views', () => {
   it('"返回首页" leaves "/home" as the only page', () => {
     void router.replaceAll('/home');
@@ -57,7 +81,7 @@ describe('shared views', () => {
     ['no count', undefined, '', '0px'],
     ['a count of 0', 0, '0', '3px'],
     ['a text count', '1.2万', '1.2万', '3px'],
-  ])('IconCaptionButton with %s shows "%s" under the glyph', (_case, count, caption, gap) => {
+  ])('IconCaptionButton with %s shows its caption under the glyph', (_case, count, caption, gap) => {
     const { container } = render(<IconCaptionButton glyph={<i>♥</i>} count={count} />);
     const parts = container.querySelectorAll('button > span');
     expect(parts[2]?.textContent).toBe(caption);

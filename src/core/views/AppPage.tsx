@@ -49,6 +49,22 @@ function floatingStyle(placement: FloatingViewPlacement): CSSProperties {
   }
 }
 
+const NAMED_COLOURS: Record<string, string> = { white: '#ffffff', black: '#000000' };
+
+/**
+ * Black for a colour a page fixes that is light, else nothing. Text inherits the theme's colour, which is light
+ * in the dark theme; on a page or bar a caller fixed to a light colour it must stay dark to be read.
+ */
+export function textColourOn(colour: string): string | undefined {
+  const hex = (NAMED_COLOURS[colour.trim().toLowerCase()] ?? colour.trim()).match(/^#([0-9a-f]{3,8})$/i)?.[1];
+  if (!hex || ![3, 4, 6, 8].includes(hex.length)) return undefined;
+  const digits = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : (hex.match(/../g) ?? []);
+  const [red, green, blue, alpha] = digits.map((pair) => parseInt(pair, 16) / 255);
+  if (alpha !== undefined && alpha < 0.5) return undefined;
+  const luminance = 0.2126 * (red ?? 0) + 0.7152 * (green ?? 0) + 0.0722 * (blue ?? 0);
+  return luminance > 0.6 ? '#000000' : undefined;
+}
+
 function isTextEntry(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
@@ -82,7 +98,7 @@ export function BackControl({ color = '#9e9e9e', textColor }: { color?: string; 
 export function AppPage({
   children,
   title = '',
-  titleColor = 'var(--app-text)',
+  titleColor,
   barColor = 'var(--app-bar-background)',
   backIconColor = '#9e9e9e',
   backgroundColor = 'var(--app-page-background)',
@@ -94,6 +110,8 @@ export function AppPage({
   floatingViewPlacement = 'endFloat',
 }: AppPageProps) {
   const bodyRef = useRef<HTMLDivElement>(null);
+  const pageText = textColourOn(backgroundColor);
+  const barText = (barColor === 'transparent' ? pageText : textColourOn(barColor)) ?? 'var(--app-text)';
 
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -116,16 +134,18 @@ export function AppPage({
 
   return (
     <div
-      className="app-page"
+      className={pageText ? 'app-page app-light-surface' : 'app-page'}
       style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
         background: backgroundColor,
+        color: pageText,
       }}
     >
       <header
+        className={barColor !== 'transparent' && textColourOn(barColor) ? 'app-light-surface' : undefined}
         style={{
           position: 'relative',
           zIndex: 1,
@@ -134,6 +154,7 @@ export function AppPage({
           display: 'flex',
           alignItems: 'center',
           background: barColor,
+          color: barText,
           boxShadow: barShadow(elevation),
         }}
       >
@@ -147,7 +168,7 @@ export function AppPage({
             right: 72,
             margin: 0,
             textAlign: 'center',
-            color: titleColor,
+            color: titleColor ?? 'inherit',
             fontSize: 18,
             fontWeight: 'normal',
             fontFamily: 'var(--app-font)',

@@ -15,6 +15,8 @@ export function NoDataView({ height }: { height?: number }) {
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',
         fontSize: 18,
+        // The picture is light in either theme, so its text stays dark.
+        color: '#000000',
       }}
     >
       未找到数据

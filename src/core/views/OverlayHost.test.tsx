@@ -41,6 +41,7 @@ describe('OverlayHost', () => {
     render(<OverlayHost />);
     act(() => showLoading({ text: '提交中' }));
     expect(overlay()?.dataset.masked).toBe('true');
+    expect(overlay()?.dataset.mask).toBe('black');
     const box = document.querySelector<HTMLElement>('.app-overlay-busy');
     const { paddingLeft, paddingTop, paddingRight, paddingBottom } = box?.style ?? {};
     expect([paddingLeft, paddingTop, paddingRight, paddingBottom]).toEqual(['25px', '10px', '25px', '10px']);

@@ -99,7 +99,13 @@ export function OverlayHost() {
     case 'loading': {
       const style = state.style ?? startStyle;
       return (
-        <div className="app-overlay" data-position="center" data-masked="true" data-testid="overlay-loading">
+        <div
+          className="app-overlay"
+          data-position="center"
+          data-masked="true"
+          data-mask={style.mask}
+          data-testid="overlay-loading"
+        >
           <div
             className="app-overlay-box app-overlay-busy"
             role="status"

@@ -16,7 +16,10 @@ const SOURCES: ReadonlyArray<{ label: string; source: PickSource; icon: () => Re
 function openSourceSheet(state: LocalImagePickerPageState): Promise<void> {
   return showLayer(({ visible, close, remove }) => (
     <Popup visible={visible} onMaskClick={close} onClose={close} afterClose={remove}>
-      <div style={{ background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        className="app-light-surface"
+        style={{ background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
         {SOURCES.map(({ label, source, icon }) => (
           <button
             key={source}
@@ -75,7 +78,10 @@ function PickedTile({ file, onRemove }: { file: PickedFile; onRemove: () => void
 export function LocalImagePickerPage() {
   const state = usePage(() => new LocalImagePickerPageState());
   return (
-    <div className="app-page" style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+    <div
+      className="app-page app-light-surface"
+      style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+    >
       <div style={{ paddingTop: 15, display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
         {state.images.map((file, index) => (
           <PickedTile key={file.path} file={file} onRemove={() => state.removeImage(index)} />

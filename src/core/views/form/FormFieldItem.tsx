@@ -202,7 +202,16 @@ export function FormFieldItem({
                   onChanged?.(value);
                 }}
               >
-                <div style={{ display: 'flex', gap: 12, whiteSpace: 'nowrap', paddingRight: 10 }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: 12,
+                    whiteSpace: 'nowrap',
+                    paddingRight: 10,
+                    // The radio buttons' active colour.
+                    ...({ '--adm-color-primary': '#f09819' } as CSSProperties),
+                  }}
+                >
                   {ownOptions.map((option, index) => (
                     <Radio
                       key={index}
