@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, type PickedFile } from '../../platform';
 import type { ApiAnswer } from '../api';
+import { overrideAppConfig } from '../AppConfig';
 import { clearLayers, LayerHost } from './layers';
 import { MediaUploadGrid, type MediaUploadGridProps } from './MediaUploadGrid';
 import type { MediaUploadServices, UploadedVideo } from './MediaUploadGridState';
@@ -39,6 +42,19 @@ function recordingServices(answers: {
   };
   return { services, calls };
 }
+
+// The tiles load their pictures from the file server: a local one that has none, so no test reaches outside.
+let fileServer: Server;
+
+beforeAll(async () => {
+  fileServer = createServer((_request, response) => response.writeHead(404).end());
+  await new Promise<void>((resolve) => fileServer.listen(0, '127.0.0.1', resolve));
+  overrideAppConfig({ hostRoot: `http://127.0.0.1:${(fileServer.address() as AddressInfo).port}` });
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => fileServer.close(resolve));
+});
 
 const picks: Call[] = [];
 

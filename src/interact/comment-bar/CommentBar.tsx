@@ -15,6 +15,7 @@ export function CommentBar(props: CommentBarConfig) {
   );
   return (
     <div
+      className="app-light-surface"
       data-testid="comment-bar"
       style={{
         display: 'flex',

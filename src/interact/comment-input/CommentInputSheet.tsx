@@ -7,6 +7,7 @@ export function CommentInputSheet({ state }: { state: CommentInputSheetState }) 
   const blocked = state.isSendBlocked;
   return (
     <div
+      className="app-light-surface"
       data-testid="comment-input-sheet"
       style={{
         boxSizing: 'border-box',

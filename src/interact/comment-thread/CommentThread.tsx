@@ -90,6 +90,7 @@ export function CommentThread(props: CommentThreadConfig) {
       </div>
       {comments.length > 0 ? (
         <div
+          className="app-light-surface"
           style={{
             marginTop: 15,
             padding: 15,

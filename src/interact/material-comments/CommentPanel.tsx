@@ -15,6 +15,7 @@ export function CommentPanel({ state, onClose }: { state: CommentPanelState; onC
   const { width, height } = platform.device.screenSize();
   return (
     <div
+      className="app-light-surface"
       data-testid="comment-panel"
       style={{ width, height: height * 0.8, background: '#ffffff', display: 'flex', flexDirection: 'column' }}
     >

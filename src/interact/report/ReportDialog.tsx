@@ -16,7 +16,11 @@ const row = {
 export function ReportDialog({ state }: { state: ReportDialogState }) {
   useStateObject(state);
   return (
-    <div data-testid="report-dialog" style={{ position: 'relative', height: 400, background: '#ffffff' }}>
+    <div
+      className="app-light-surface"
+      data-testid="report-dialog"
+      style={{ position: 'relative', height: 400, background: '#ffffff' }}
+    >
       <div style={{ position: 'absolute', top: 0, left: 0, padding: 15, fontSize: 16, color: '#ACACAC' }}>
         请选择举报理由
       </div>

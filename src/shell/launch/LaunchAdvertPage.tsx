@@ -52,7 +52,7 @@ export default function LaunchAdvertPage() {
     </button>
   ) : null;
   return (
-    <div className="shell-launch">
+    <div className="shell-launch app-light-surface">
       {state.adverts.length > 0 ? <AdvertCarousel adverts={state.adverts} skip={skip} /> : null}
     </div>
   );

@@ -130,6 +130,14 @@ describe('FormFieldItem change rules', () => {
     expect(field.values).toEqual({});
   });
 
+  it('a text area stores its text at once and leaves onChanged alone', () => {
+    const onChanged = vi.fn();
+    const field = renderField({ fieldKey: 'intro', inputType: InputType.textArea, onChanged });
+    typeInto('每周六上午开放');
+    expect(field.values).toEqual({ intro: '每周六上午开放' });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('a radio row stores the option’s value for option maps', () => {
     const onChanged = vi.fn();
     const field = renderField({

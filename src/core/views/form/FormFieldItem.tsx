@@ -142,7 +142,8 @@ export function FormFieldItem({
             placeholder={hint}
             onChange={(next) => {
               showText(next);
-              change(next);
+              // A text area stores its text itself and tells the form nothing.
+              storeValue(values, fieldKey, next);
             }}
           />
           {messageRow}
