@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -28,11 +29,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in over the built app and opens it in a 375 px phone-sized Chromium page. */
+/**
+ * Starts the stand-in over the built app (or over `appDir`, a fixture page built for one test file) and opens it
+ * in a 375 px phone-sized Chromium page.
+ */
 export async function openApp(
-  options: { path?: string; preferences?: Record<string, unknown> } = {},
+  options: { path?: string; preferences?: Record<string, unknown>; appDir?: string } = {},
 ): Promise<AppSession> {
-  const appDir = process.env.LANTERRA_DIST ? resolve(process.env.LANTERRA_DIST) : distDir;
+  const appDir = options.appDir ?? (process.env.LANTERRA_DIST ? resolve(process.env.LANTERRA_DIST) : distDir);
   if (!existsSync(join(appDir, 'index.html')))
     throw new Error('dist/ is missing: run `npx vite build` first');
   const server = await startDevServer({ appDir });
@@ -90,4 +94,23 @@ export async function openApp(
       await server.close();
     },
   };
+}
+
+/** Starts past the first-run notice, with the router reachable from the page, and waits for the home shell. */
+export async function openHomeShell(): Promise<AppSession> {
+  const session = await openApp({ preferences: { isFirst: false } });
+  const { page } = session;
+  try {
+    await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
+    await page.reload();
+    const skip = page.getByRole('button', { name: /\d \| 跳过/ });
+    await expect.poll(() => skip.first().isVisible()).toBe(true);
+    await skip.first().click();
+    await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  } catch (error) {
+    // The caller never gets the session to close, so a shell that fails to open is closed here.
+    await session.close();
+    throw error;
+  }
+  return session;
 }

@@ -26,8 +26,7 @@ beforeAll(async () => {
     plugins: [react()],
     build: { outDir: fixtureOut, emptyOutDir: true, target: 'es2022' },
   });
-  process.env.LANTERRA_DIST = fixtureOut;
-  session = await openApp();
+  session = await openApp({ appDir: fixtureOut });
   // Sign in through the stand-in the way the login page does, then reload with the stored credentials.
   const root = `${session.server.url}/orbo`;
   const basic = { 'TENANT-ID': '1', Authorization: `Basic ${CLIENT_CREDENTIAL}` };

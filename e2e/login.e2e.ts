@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openHomeShell, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 
@@ -18,16 +18,8 @@ async function standIn<T>(path: string): Promise<T> {
 const storedValue = (key: string) =>
   session?.page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
-/** Starts past the first-run notice, with the router reachable from the page, and waits for the home shell. */
 async function openShell(): Promise<AppSession> {
-  session = await openApp({ preferences: { isFirst: false } });
-  const { page } = session;
-  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
-  await page.reload();
-  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
-  await expect.poll(() => skip.first().isVisible()).toBe(true);
-  await skip.first().click();
-  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  session = await openHomeShell();
   return session;
 }
 
@@ -83,19 +75,14 @@ test('signing in by SMS code from "我的" stores the token and the user record,
 
 test('signing in by account, password and captcha', async () => {
   const { page, server, errors } = await openShell();
-  const captchaKeys: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/orbo/code') captchaKeys.push(url.searchParams.get('randomStr') ?? '');
-  });
   await openLoginFromMine();
   await page.getByRole('button', { name: '账号登录' }).click();
   await expect.poll(() => page.getByRole('img', { name: '验证码' }).isVisible()).toBe(true);
-  // The picture is asked for when the page opens; a tap on it brings a new one under a new key.
+  // The picture is asked for when the page opens; a tap on it brings a new one under a new key. Wait for that
+  // answer from before the tap, so a quick answer cannot slip past.
+  const renewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
   await page.getByRole('button', { name: '换一张验证码' }).click();
-  await expect.poll(() => captchaKeys.length).toBeGreaterThan(0);
-  await page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
-  const randomStr = captchaKeys.at(-1) ?? '';
+  const randomStr = new URL((await renewed).url()).searchParams.get('randomStr') ?? '';
 
   await page.getByLabel('用户名').fill('lin_qiao');
   await page.getByLabel('密码').fill('dunmere2026');

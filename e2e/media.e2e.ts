@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildMediaFixture } from './fixtures/media/build';
+import { buildFixture } from './fixtures/buildFixture';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -8,13 +8,8 @@ let session: AppSession;
 // The media views are tried on a page of their own (e2e/fixtures/media), against the stand-in's uploads and files.
 beforeAll(async () => {
   const outDir = resolve('.tmp/dist-media-fixture');
-  await buildMediaFixture(outDir);
-  const appDist = process.env.LANTERRA_DIST;
-  process.env.LANTERRA_DIST = outDir;
-  const opening = openApp();
-  if (appDist === undefined) delete process.env.LANTERRA_DIST;
-  else process.env.LANTERRA_DIST = appDist;
-  session = await opening;
+  await buildFixture('media', outDir);
+  session = await openApp({ appDir: outDir });
   const { server, page } = session;
   const user = server.state.users[0];
   if (!user) throw new Error('the stand-in has no users');

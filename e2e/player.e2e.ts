@@ -2,7 +2,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildPlayerFixture } from './fixtures/player/build';
+import { buildFixture } from './fixtures/buildFixture';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -11,9 +11,8 @@ const clipPath = '/file/media/lantern-2s.webm';
 // No screen of the app shows a video yet: the box is tried on a page of its own (e2e/fixtures/player).
 beforeAll(async () => {
   const outDir = resolve('.tmp/dist-player-fixture');
-  await buildPlayerFixture(outDir);
-  process.env.LANTERRA_DIST = outDir;
-  session = await openApp();
+  await buildFixture('player', outDir);
+  session = await openApp({ appDir: outDir });
   await mkdir(join(session.server.filesDir, 'media'), { recursive: true });
   await copyFile(
     fileURLToPath(new URL('./fixtures/lantern-2s.webm', import.meta.url)),

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, openHomeShell, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 
@@ -57,15 +57,8 @@ test('first run: launch advert, welcome notice, "同意", then the shell at home
 });
 
 test('an unknown route shows the not-found page and "返回首页" leaves the shell alone on the stack', async () => {
-  session = await openApp({ preferences: { isFirst: false } });
+  session = await openHomeShell();
   const { page, errors } = session;
-  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
-  await page.reload();
-
-  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
-  await expect.poll(() => skip.first().isVisible()).toBe(true);
-  await skip.first().click();
-  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
 
   await page.evaluate(() => {
     const hooks = window as unknown as { lanterraRouter: { push(name: string): Promise<unknown> } };

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildViewsFixture } from './fixtures/views/build';
+import { buildFixture } from './fixtures/buildFixture';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -8,14 +8,8 @@ let session: AppSession;
 // The shared views are tried on a page of their own (e2e/fixtures/views), built here and never part of the app.
 beforeAll(async () => {
   const outDir = resolve('.tmp/dist-views-fixture');
-  await buildViewsFixture(outDir);
-  // openApp reads the folder as it starts; the setting is put back at once so no other test file sees it.
-  const appDist = process.env.LANTERRA_DIST;
-  process.env.LANTERRA_DIST = outDir;
-  const opening = openApp();
-  if (appDist === undefined) delete process.env.LANTERRA_DIST;
-  else process.env.LANTERRA_DIST = appDist;
-  session = await opening;
+  await buildFixture('views', outDir);
+  session = await openApp({ appDir: outDir });
 });
 
 afterAll(async () => {

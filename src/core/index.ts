@@ -5,6 +5,7 @@ export { router } from './router';
 export type { RouteArgs, RouteEntry, RouteRedirect, Router } from './router';
 export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
+export { Countdown } from './Countdown';
 export {
   showToast,
   showLoading,

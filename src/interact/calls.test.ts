@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { LocalStore, overrideAppConfig } from '../core';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../test/recordingServer';
+import { pointAtStandIn } from '../test/standIn';
 import {
   addFavourite,
   browserComment,
@@ -33,8 +33,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  overrideAppConfig({ hostRoot: server.url });
-  (await LocalStore.getInstance()).setString('token', 'token-of-test');
+  (await pointAtStandIn(server)).setString('token', 'token-of-test');
   server.requests.length = 0;
 });
 

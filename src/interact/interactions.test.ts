@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { interactTables } from '../../devserver/routes/interact';
 import { taskReports } from '../../devserver/routes/points';
 import { router } from '../core';
 import { fixedPermissions, installPlatform, platform, recordingShare } from '../platform';
 import { DailyTaskReporter } from '../points';
 import { recordedPrompts, answerPromptsWith } from '../shell';
+import { standInForFile } from '../test/standIn';
 import { like, type CommentRecord } from './calls';
 import { CommentBarState } from './comment-bar/CommentBarState';
 import {
@@ -31,19 +31,11 @@ import { sheets, type MenuSheet } from './sheets';
 import { signInAs, pointAtStandIn } from './signIn.testkit';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
 
-let server: DevServer;
+const server = await standInForFile();
 let sent: string[];
 
 const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = () => new Promise((done) => setTimeout(done, 30));
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
   sheets.closeAll();

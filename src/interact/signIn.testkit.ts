@@ -1,11 +1,7 @@
 import type { DevServer } from '../../devserver';
-import { LocalStore, overrideAppConfig } from '../core';
+import { pointAtStandIn } from '../test/standIn';
 
-/** Points the app at the stand-in and opens the store (every interaction test starts here). */
-export async function pointAtStandIn(server: DevServer): Promise<LocalStore> {
-  overrideAppConfig({ hostRoot: server.url });
-  return LocalStore.getInstance();
-}
+export { pointAtStandIn };
 
 /** Signs a seeded user in the way the login page does: the token and the "userIinfo" record. */
 export async function signInAs(server: DevServer, userId: number): Promise<string> {

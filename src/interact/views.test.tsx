@@ -10,8 +10,9 @@ import { showReportDialog } from './report/ReportDialogState';
 import { showShareSheet } from './share/shareSheet';
 import { sheets } from './sheets';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
-import { LocalStore, overrideAppConfig } from '../core';
+import { LocalStore } from '../core';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { pointAtStandIn } from '../test/standIn';
 import { CommentBar, installSheetBridge } from './views';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give; a recording
@@ -29,8 +30,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   answerPromptsWith('cancel');
-  overrideAppConfig({ hostRoot: server.url });
-  await LocalStore.getInstance();
+  await pointAtStandIn(server);
   server.requests.length = 0;
   server.reply({ json: { code: 0, msg: '成功', data: true } });
   installSheetBridge();

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { taskReports } from '../../devserver/routes/points';
 import { signInAs, pointAtStandIn } from '../interact/signIn.testkit';
 import { installPlatform, platform } from '../platform';
+import { standInForFile } from '../test/standIn';
 import { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from './index';
 
-let server: DevServer;
+const server = await standInForFile();
 let sent: string[];
 let inFlight = 0;
 const MINUTE = 60_000;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
   DailyTaskReporter.resetForTests();

@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables, DESK_AGENT_ID } from '../../../devserver/routes/chat';
 import { LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform, type SocketService } from '../../platform';
 import { nodeSocket } from '../../platform/node';
+import { standInForFile } from '../../test/standIn';
 import { closeChatSocket, connectChatSocket, setChatChannel, switchToAppChat } from '../index';
 import { ChatSocketManager } from './ChatSocketManager';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = await standInForFile();
 
 let token: string;
 let opened: string[];

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../platform';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../test/recordingServer';
+import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
+import { recordingServerForFile } from '../../test/standIn';
 import { overrideAppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
 import { router } from '../router';
@@ -9,7 +10,7 @@ import { ApiClient, appendQuery, isTokenPath } from './ApiClient';
 const OUR_HEADERS = ['authorization', 'istoken', 'tenant-id', 'content-type', 'version'];
 const BASIC = 'Basic Kq7Rm2Tz9Lw=';
 
-let server: RecordingServer;
+const server = await recordingServerForFile();
 
 function toasts(): string[] {
   return (platform.overlay as unknown as { toasts: string[] }).toasts;
@@ -30,18 +31,8 @@ async function signIn(token = 'stored-token'): Promise<LocalStore> {
   return store;
 }
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply({ json: { code: 0, msg: '成功', data: null } });
-  overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../AppConfig';
 import { screenHeight, screenWidth } from '../screen';
-import { assetUrl } from './assetUrl';
 import { showHeroImage } from './HeroImageViewer';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { showLayer } from './layers';
@@ -13,6 +12,7 @@ import {
   type UploadedVideo,
 } from './MediaUploadGridState';
 import { NetworkImageBox } from './NetworkImageBox';
+import { TintedIcon } from './TintedIcon';
 import { useStateObject } from './useStateObject';
 
 export interface MediaUploadGridProps {
@@ -152,13 +152,7 @@ function CloseButton({ onClick }: { onClick: () => void }) {
         zIndex: 1,
       }}
     >
-      <img
-        src={assetUrl('assets/img/close.png')}
-        alt=""
-        width={15}
-        height={15}
-        style={{ display: 'block' }}
-      />
+      <TintedIcon src="assets/img/close.png" width={15} height={15} />
     </button>
   );
 }
@@ -254,13 +248,7 @@ export function MediaUploadGrid({
             onClick={() => void openPickSourceSheet(state, allowVideo)}
             style={{ marginLeft: 15, padding: 0, border: 'none', background: 'none' }}
           >
-            <img
-              src={assetUrl('assets/img/upload_icon_dashed.png')}
-              alt=""
-              width={84}
-              height={84}
-              style={{ display: 'block' }}
-            />
+            <TintedIcon src="assets/img/upload_icon_dashed.png" width={84} height={84} />
           </button>
           {required ? <span style={{ marginLeft: 5, color: '#f44336' }}>*</span> : null}
         </div>

@@ -1,6 +1,7 @@
 import { isLoggedIn, logError, showToast, StateObject } from '../../core';
 import { reportLikeTask } from '../../points';
-import { isSuccess, like, loadLikeState, unlike, type ItemId } from '../calls';
+import { isSuccess, loadLikeState, type ItemId } from '../calls';
+import { toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';
 
 export interface LikeCountersConfig {
@@ -51,31 +52,12 @@ export class LikeCountersState extends StateObject<LikeCountersConfig> {
     await this.toggleLike();
   }
 
-  async toggleLike(): Promise<void> {
-    if (this.pending) return;
-    const before = { liked: this.liked, likeCount: this.likeCount };
-    const turningOn = !this.liked;
-    this.liked = turningOn;
-    this.likeCount = turningOn ? this.likeCount + 1 : Math.max(0, this.likeCount - 1);
-    this.pending = true;
-    this.notify();
-    if (turningOn) void reportLikeTask();
-    let accepted = false;
-    try {
-      const answer = await (turningOn ? like : unlike)(this.config.mainId, this.type);
-      if (isSuccess(answer)) {
-        accepted = true;
-        this.liked = answer.data === true;
-        showToast(turningOn ? '点赞+1' : '取消点赞');
-      }
-    } catch (error) {
-      logError(error);
-    }
-    if (!accepted) {
-      this.liked = before.liked;
-      this.likeCount = before.likeCount;
-    }
-    this.pending = false;
-    this.notify();
+  toggleLike(): Promise<void> {
+    return toggleLikeOptimistically(this, this.config.mainId, this.type, {
+      sent: (turningOn) => {
+        if (turningOn) void reportLikeTask();
+      },
+      accepted: (turningOn) => showToast(turningOn ? '点赞+1' : '取消点赞'),
+    });
   }
 }

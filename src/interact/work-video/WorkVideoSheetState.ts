@@ -1,14 +1,7 @@
 import { AppConfig, isLoggedIn, logError, StateObject, stripHtml, firstImageUrl } from '../../core';
-import {
-  isSuccess,
-  like,
-  loadLikeState,
-  topLevelComment,
-  unlike,
-  type CommentRecord,
-  type ItemId,
-} from '../calls';
+import { isSuccess, loadLikeState, topLevelComment, type CommentRecord, type ItemId } from '../calls';
 import { likeCountOf } from '../like-counters/LikeCountersState';
+import { toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';
 import { CommentPanelState } from '../material-comments/MaterialCommentSheetState';
 import { shareLink, showShareSheet } from '../share/shareSheet';
@@ -75,27 +68,8 @@ export class WorkVideoSheetState extends StateObject<never> {
   }
 
   /** Optimistic, and undone when the server refuses it. */
-  async toggleWorkLike(): Promise<void> {
-    if (this.pending) return;
-    const before = { liked: this.liked, likeCount: this.likeCount };
-    const turningOn = !this.liked;
-    this.liked = turningOn;
-    this.likeCount = turningOn ? this.likeCount + 1 : Math.max(0, this.likeCount - 1);
-    this.pending = true;
-    this.notify();
-    let accepted = false;
-    try {
-      const answer = await (turningOn ? like : unlike)(this.work.id ?? '', WORK_CODE);
-      if (isSuccess(answer)) {
-        accepted = true;
-        this.liked = answer.data === true;
-      }
-    } catch (error) {
-      logError(error);
-    }
-    if (!accepted) Object.assign(this, before);
-    this.pending = false;
-    this.notify();
+  toggleWorkLike(): Promise<void> {
+    return toggleLikeOptimistically(this, this.work.id ?? '', WORK_CODE);
   }
 
   /** The comment sheet over the video; its first page is asked for as it opens. */

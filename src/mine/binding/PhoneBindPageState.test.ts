@@ -1,50 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChatSocketManager } from '../../chat';
 import { LocalStore, overrideAppConfig, router } from '../../core';
-import { installPlatform, platform } from '../../platform';
-import { globalFetch } from '../../platform/http';
+import { platform } from '../../platform';
+import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { PhoneBindPageState } from './PhoneBindPageState';
 
-let server: DevServer;
+const server = await standInForFile();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-interface Sent {
-  method: string;
-  url: URL;
-  headers: Headers;
-  body: string;
-}
-
-let sent: Sent[];
+let sent: SentRequest[];
 let state: PhoneBindPageState;
 let loginResult: Record<string, unknown>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overrideAppConfig({ hostRoot: server.url, clientCredential: 'Kq7Rm2Tz9Lw=' });
-  await LocalStore.getInstance();
-  sent = [];
-  installPlatform({
-    http: {
-      fetch(input, init) {
-        sent.push({
-          method: init?.method ?? 'GET',
-          url: new URL(input),
-          headers: new Headers(init?.headers),
-          body: typeof init?.body === 'string' ? init.body : '',
-        });
-        return globalFetch.fetch(input, init);
-      },
-    },
-  });
+  await pointAtStandIn(server, { clientCredential: 'Kq7Rm2Tz9Lw=' });
+  sent = recordRequests();
   // What a WeChat login of a newcomer answers: a token of an account without a phone.
   const newcomer = server.state.createUser({ wxOpenId: `wx-${Date.now()}`, phone: null });
   loginResult = server.state.loginAnswer(newcomer);

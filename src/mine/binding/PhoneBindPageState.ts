@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  Countdown,
   StateObject,
   debugLog,
   logError,
@@ -21,20 +22,23 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
   loginResult: RouteArgs = {};
   phone = '';
   code = '';
-  /** Seconds left before another code may be asked for; 60 while no countdown runs. */
-  countdown = COUNTDOWN_SECONDS;
   canSend = true;
   sentOnce = false;
   /** A binding or the sign-in after it is under way, or has succeeded: "确认绑定" does nothing meanwhile. */
   binding = false;
-  private cancelCountdown: (() => void) | undefined;
+  private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
 
   protected override onStart(args: RouteArgs): void {
     this.loginResult = args;
   }
 
   protected override onDispose(): void {
-    this.cancelCountdown = undefined;
+    this.codeWait.stop();
+  }
+
+  /** Seconds left before another code may be asked for; 60 while no countdown runs. */
+  get countdown(): number {
+    return this.codeWait.left;
   }
 
   setPhone(text: string): void {
@@ -57,7 +61,7 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
       showToast('请输入正确的手机号');
       return;
     }
-    if (this.cancelCountdown) return;
+    if (this.codeWait.running) return;
     try {
       const answer = await ApiClient.request('GET', `/code/sms/${encodeURIComponent(phone)}`, {
         needToken: false,
@@ -80,21 +84,13 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
 
   /** One countdown at a time: a second code answered during a countdown leaves it running. */
   startBindCountdown(): void {
-    if (this.cancelCountdown) return;
-    this.cancelCountdown = this.teardown.interval(() => {
-      this.countdown -= 1;
-      if (this.countdown <= 0) {
-        this.stopCountdown();
+    this.codeWait.start(
+      this.teardown,
+      () => this.notify(),
+      () => {
         this.canSend = true;
-        this.countdown = COUNTDOWN_SECONDS;
-      }
-      this.notify();
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    this.cancelCountdown?.();
-    this.cancelCountdown = undefined;
+      },
+    );
   }
 
   async bindPhone(): Promise<void> {
@@ -121,7 +117,7 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
         showToast('绑定失败');
         return;
       }
-      this.stopCountdown();
+      this.codeWait.stop();
       const owner = answer.data;
       if (owner === null || owner === undefined) {
         done = this.storeBinding(phone);

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore, overrideAppConfig } from '../../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalStore } from '../../core';
 import { installPlatform, platform, type PlatformName } from '../../platform';
 import { unavailableUpdater, type UpdateEntity } from '../../platform/updater';
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { recordingServerForFile } from '../../test/standIn';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = await recordingServerForFile();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });
   await LocalStore.getInstance();
 });
 

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, overrideAppConfig, router } from '../../core';
 import { installPlatform } from '../../platform';
+import { standInForFile } from '../../test/standIn';
 import { LaunchAdvertState } from './LaunchAdvertState';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = await standInForFile();
 
 beforeEach(() => {
   overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });

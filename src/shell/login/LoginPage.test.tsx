@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChatSocketManager } from '../../chat';
-import { LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform, type PlatformName } from '../../platform';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { pointAtStandIn } from '../../test/standIn';
 import LoginPage from './LoginPage';
 
 const PICTURE = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
@@ -28,8 +28,7 @@ beforeEach(async () => {
   // The page and the server share an origin, as the stand-in serves the app itself.
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overrideAppConfig({ hostRoot: server.url });
-  await LocalStore.getInstance();
+  await pointAtStandIn(server);
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captchaAnswer, decryptPassword, issueWeChatCode } from '../../../devserver/routes/login';
 import { ChatSocketManager } from '../../chat';
 import { AppConfig, LocalStore, overrideAppConfig, router } from '../../core';
@@ -11,48 +10,19 @@ import {
   type WeChatResponse,
   type WeChatService,
 } from '../../platform';
-import { globalFetch } from '../../platform/http';
+import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { encryptPassword } from './encryptPassword';
 import { LoginPageState } from './LoginPageState';
 
-let server: DevServer;
+const server = await standInForFile();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-interface Sent {
-  method: string;
-  url: URL;
-  headers: Headers;
-  body: string;
-}
-
-let sent: Sent[];
+let sent: SentRequest[];
 let state: LoginPageState;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overrideAppConfig({ hostRoot: server.url, clientCredential: 'Kq7Rm2Tz9Lw=' });
-  await LocalStore.getInstance();
-  sent = [];
-  installPlatform({
-    http: {
-      fetch(input, init) {
-        sent.push({
-          method: init?.method ?? 'GET',
-          url: new URL(input),
-          headers: new Headers(init?.headers),
-          body: typeof init?.body === 'string' ? init.body : '',
-        });
-        return globalFetch.fetch(input, init);
-      },
-    },
-  });
+  await pointAtStandIn(server, { clientCredential: 'Kq7Rm2Tz9Lw=' });
+  sent = recordRequests();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  Countdown,
   StateObject,
   debugLog,
   logError,
@@ -56,7 +57,6 @@ export class LoginPageState extends StateObject<RouteArgs> {
   phoneError: string | undefined;
   randomStr: string | undefined;
   codeSentOnce = false;
-  countdown = COUNTDOWN_SECONDS;
   captchaImage: Uint8Array | undefined;
   /** The picture's media type, from the data URI it came in. */
   captchaType = 'image/png';
@@ -66,7 +66,7 @@ export class LoginPageState extends StateObject<RouteArgs> {
   /** Whether the WeChat item is shown; unknown until the first answer. */
   weChatInstalled: boolean | undefined;
   agreed = false;
-  private cancelCountdown: (() => void) | undefined;
+  private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
   /** The state sent with the pending WeChat authorisation; an answer carrying any other is not ours. */
   private weChatState: string | undefined;
   private lastWeChatResponse: WeChatResponse | undefined;
@@ -80,11 +80,15 @@ export class LoginPageState extends StateObject<RouteArgs> {
   }
 
   protected override onDispose(): void {
-    this.cancelCountdown = undefined;
+    this.codeWait.stop();
+  }
+
+  get countdown(): number {
+    return this.codeWait.left;
   }
 
   get isCountingDown(): boolean {
-    return this.cancelCountdown !== undefined;
+    return this.codeWait.running;
   }
 
   setAccount(text: string): void {
@@ -167,17 +171,13 @@ export class LoginPageState extends StateObject<RouteArgs> {
 
   /** One countdown at a time: a code answered while one runs leaves it as it is. */
   private startCountdown(): void {
-    if (this.cancelCountdown) return;
-    this.cancelCountdown = this.teardown.interval(() => {
-      this.countdown -= 1;
-      if (this.countdown <= 0) {
-        this.cancelCountdown?.();
-        this.cancelCountdown = undefined;
+    this.codeWait.start(
+      this.teardown,
+      () => this.notify(),
+      () => {
         this.codeSentOnce = true;
-        this.countdown = COUNTDOWN_SECONDS;
-      }
-      this.notify();
-    }, 1000);
+      },
+    );
   }
 
   async smsLogin(): Promise<void> {

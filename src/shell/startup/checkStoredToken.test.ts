@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore, overrideAppConfig } from '../../core';
+import { describe, expect, it } from 'vitest';
+import { LocalStore } from '../../core';
 import { installPlatform } from '../../platform';
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { recordingServerForFile } from '../../test/standIn';
 import { checkStoredToken } from './checkStoredToken';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });
-});
+const server = await recordingServerForFile();
 
 async function signedIn(): Promise<LocalStore> {
   const store = await LocalStore.getInstance();

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PickedFile, PickSource } from '../../../platform';
-import { assetUrl } from '../assetUrl';
 import { showLayer } from '../layers';
+import { TintedIcon } from '../TintedIcon';
 import { CameraIcon, GalleryIcon } from './icons';
 import { LocalImagePickerPageState } from './LocalImagePickerPageState';
 import { useLocalFileUrl } from './useLocalFileUrl';
@@ -62,13 +62,7 @@ function PickedTile({ file, onRemove }: { file: PickedFile; onRemove: () => void
         onClick={onRemove}
         style={{ position: 'absolute', top: 0, right: 10, padding: 0, border: 'none', background: 'none' }}
       >
-        <img
-          src={assetUrl('assets/img/close.png')}
-          alt=""
-          width={10}
-          height={10}
-          style={{ display: 'block' }}
-        />
+        <TintedIcon src="assets/img/close.png" width={10} height={10} />
       </button>
     </div>
   );
@@ -92,13 +86,7 @@ export function LocalImagePickerPage() {
           onClick={() => void openSourceSheet(state)}
           style={{ padding: 0, border: 'none', background: 'none' }}
         >
-          <img
-            src={assetUrl('assets/img/upload_icon_dashed.png')}
-            alt=""
-            width={84}
-            height={84}
-            style={{ display: 'block' }}
-          />
+          <TintedIcon src="assets/img/upload_icon_dashed.png" width={84} height={84} />
         </button>
       </div>
     </div>
