@@ -189,7 +189,6 @@ const pictures = [
       <rect width="375" height="812" fill="url(#g)"/>
       <circle cx="320" cy="120" r="150" fill="#FFFFFF" opacity="0.08"/>
       <circle cx="30" cy="620" r="190" fill="#FFFFFF" opacity="0.06"/>
-      ${lantern(187, 190, 1.6, '#FFFFFF', ORANGE)}
       ${skyline(812, 375, 'rgba(255,255,255,0.12)')}`,
   },
   {
