@@ -5,8 +5,10 @@ import { setupAntdRender } from './core/views';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
+import { styleStatusBar } from './shell/startup/styleStatusBar';
 
 installPlatform(webPlatform());
+void styleStatusBar();
 setupAntdRender();
 const firstPage = openFirstPage();
 

@@ -13,6 +13,7 @@ import { unavailablePicker, type PickerService } from './picker';
 import { unavailablePlayer, type PlayerService } from './player';
 import { memoryPreferences, type PreferencesService } from './preferences';
 import { unavailableShare, type ShareService } from './share';
+import { noStatusBar, type StatusBarService } from './statusBar';
 import { browserSocket, type SocketService } from './socket';
 import { unavailableUpdater, type UpdaterService } from './updater';
 import { unavailableWeChat, type WeChatService } from './wechat';
@@ -32,6 +33,7 @@ export type * from './picker';
 export type * from './player';
 export type * from './preferences';
 export type * from './share';
+export type * from './statusBar';
 export type * from './socket';
 export type * from './updater';
 export type * from './wechat';
@@ -61,6 +63,7 @@ export interface Platform {
   player: PlayerService;
   share: ShareService;
   launcher: LauncherService;
+  statusBar: StatusBarService;
 }
 
 /** Browser-safe defaults: in-memory preferences, a recording overlay, and every phone-only service unavailable. */
@@ -84,6 +87,7 @@ export function basePlatform(): Platform {
     player: unavailablePlayer,
     share: unavailableShare,
     launcher: unavailableLauncher,
+    statusBar: noStatusBar,
   };
 }
 

@@ -48,3 +48,5 @@ export { LocalImagePickerPage } from './capture/LocalImagePickerPage';
 export { CaptureChooserPageState, CAPTURE_ENTRIES } from './capture/CaptureChooserPageState';
 export type { CaptureEntry } from './capture/CaptureChooserPageState';
 export { LocalImagePickerPageState } from './capture/LocalImagePickerPageState';
+export { RefreshableList, REFRESH_HEADER, LOAD_DONE_HOLD_MS } from './RefreshableList';
+export type { RefreshableListProps } from './RefreshableList';

@@ -1,6 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CutType, formatDate } from '../../core';
-import { useStateObject } from '../../core/views';
+import { RefreshableList, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
 import { Avatar } from '../views/images';
@@ -30,47 +29,44 @@ export function CommentPanel({ state, onClose }: { state: CommentPanelState; onC
           ✕
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
-        <PullToRefresh onRefresh={() => state.reloadComments().then(() => undefined)}>
-          {state.comments.map((comment, index) => (
-            <div
-              key={textOf(comment.id) || `local-${index}`}
-              data-testid="panel-comment"
-              style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 12 }}
-            >
-              <Avatar address={comment.avatar} radius={14} />
-              <div style={{ flex: 1, marginLeft: 12 }}>
-                <div style={{ color: '#1976D2', fontWeight: 700 }}>{textOf(comment.createUser)}</div>
-                <div style={{ fontSize: 15, wordBreak: 'break-word' }}>{textOf(comment.content)}</div>
-                <div
-                  style={{ display: 'flex', justifyContent: 'space-between', margin: '6px 0', fontSize: 12 }}
-                >
-                  <span>
-                    {formatDate(comment.createTime, { cutType: CutType.month })}
-                    <span style={{ marginLeft: 5 }}>回复</span>
-                  </span>
-                  {comment.id !== undefined && (
-                    <button
-                      type="button"
-                      aria-label="更多"
-                      onClick={() => state.openCommentMenu(comment)}
-                      style={{ border: 'none', background: 'none', padding: 0 }}
-                    >
-                      ⋯
-                    </button>
-                  )}
-                </div>
+      <RefreshableList
+        list={state.list}
+        onRefresh={() => state.reloadComments()}
+        onLoadMore={() => state.loadComments()}
+        style={{ flex: 1, padding: '0 12px' }}
+      >
+        {state.comments.map((comment, index) => (
+          <div
+            key={textOf(comment.id) || `local-${index}`}
+            data-testid="panel-comment"
+            style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 12 }}
+          >
+            <Avatar address={comment.avatar} radius={14} />
+            <div style={{ flex: 1, marginLeft: 12 }}>
+              <div style={{ color: '#1976D2', fontWeight: 700 }}>{textOf(comment.createUser)}</div>
+              <div style={{ fontSize: 15, wordBreak: 'break-word' }}>{textOf(comment.content)}</div>
+              <div
+                style={{ display: 'flex', justifyContent: 'space-between', margin: '6px 0', fontSize: 12 }}
+              >
+                <span>
+                  {formatDate(comment.createTime, { cutType: CutType.month })}
+                  <span style={{ marginLeft: 5 }}>回复</span>
+                </span>
+                {comment.id !== undefined && (
+                  <button
+                    type="button"
+                    aria-label="更多"
+                    onClick={() => state.openCommentMenu(comment)}
+                    style={{ border: 'none', background: 'none', padding: 0 }}
+                  >
+                    ⋯
+                  </button>
+                )}
               </div>
             </div>
-          ))}
-          <InfiniteScroll
-            hasMore={state.hasMore}
-            loadMore={async () => {
-              if (!(await state.loadComments()) && state.list.failed) throw new Error('评论加载失败');
-            }}
-          />
-        </PullToRefresh>
-      </div>
+          </div>
+        ))}
+      </RefreshableList>
       <div
         style={{
           height: 50,

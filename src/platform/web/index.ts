@@ -11,6 +11,7 @@ import { webPicker } from './picker';
 import { webPlayer } from './player';
 import { webLauncher } from './launcher';
 import { webShare } from './share';
+import { webStatusBar } from './statusBar';
 import { webUpdater } from './updater';
 import { webWeChat } from './wechat';
 
@@ -33,6 +34,7 @@ export function webPlatform(): Platform {
     launcher: webLauncher,
     updater: webUpdater,
     wechat: webWeChat,
+    statusBar: webStatusBar(),
   };
 }
 export { installSystemBack } from './back';

@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList } from '../paging';
+import { LOAD_DONE_HOLD_MS, RefreshableList } from './RefreshableList';
+import { useStateObject } from './useStateObject';
+
+type Answer = Record<string, unknown>;
+
+/** A loader whose pages the test answers one by one. */
+function controlledLoader() {
+  const asked: Array<{ page: number; answer: (ids: number[], total: number) => void; fail: () => void }> = [];
+  const loader = (page: number) =>
+    new Promise<Answer>((resolve, reject) => {
+      asked.push({
+        page,
+        answer: (ids, total) => resolve({ code: 0, data: { records: ids.map((id) => ({ id })), total } }),
+        fail: () => reject(new Error('网络中断')),
+      });
+    });
+  return { asked, loader, pages: () => asked.map((ask) => ask.page) };
+}
+
+function Rows({ list }: { list: PagedList<{ id: number }> }) {
+  useStateObject(list);
+  return (
+    <RefreshableList list={list}>
+      {list.records.map((record) => (
+        <div key={record.id} data-testid="row">
+          {record.id}
+        </div>
+      ))}
+    </RefreshableList>
+  );
+}
+
+const footer = () => screen.getByTestId('list-footer');
+const rows = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The page has no layout here; this puts the list's end inside the window, as on a short list. */
+function endInView() {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  cleanup();
+  Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+  vi.useRealTimers();
+});
+
+describe('RefreshableList footer', () => {
+  it('pages a list on while its end is in view, resting between pages, and says when all is in', async () => {
+    endInView();
+    const { asked, loader, pages } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    render(<Rows list={list} />);
+    await flush();
+    expect(footer().textContent).toBe('加载中');
+    asked[0]?.answer([1, 2], 5);
+    await flush();
+    expect(rows()).toEqual([1, 2]);
+    expect(footer().textContent).toBe('加载更多');
+    await flush(LOAD_DONE_HOLD_MS - 50);
+    expect(pages()).toEqual([1]);
+    await flush(150);
+    expect(pages()).toEqual([1, 2]);
+    asked[1]?.answer([3, 4], 5);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    asked[2]?.answer([5], 5);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    expect(rows()).toEqual([1, 2, 3, 4, 5]);
+    expect(footer().textContent).toBe('没有更多了');
+    await flush(1000);
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('stops at a failed page and asks for that page again when the footer is tapped', async () => {
+    endInView();
+    const { asked, loader, pages } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    render(<Rows list={list} />);
+    await flush();
+    asked[0]?.answer([1, 2], 4);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    asked[1]?.fail();
+    await flush(1000);
+    expect(footer().textContent).toBe('加载失败重新加载');
+    expect(pages()).toEqual([1, 2]);
+    fireEvent.click(footer());
+    await flush();
+    expect(footer().textContent).toBe('加载中');
+    asked[2]?.answer([3, 4], 4);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(rows()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('loads the next page when the prompt is tapped, once while a load runs', async () => {
+    let finish: () => void = () => undefined;
+    const onLoadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <RefreshableList onRefresh={() => Promise.resolve()} onLoadMore={onLoadMore} hasMore>
+        <div>便民通知</div>
+      </RefreshableList>,
+    );
+    await flush();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('加载更多'));
+    await flush();
+    expect(footer().textContent).toBe('加载中');
+    fireEvent.click(footer());
+    finish();
+    await flush(LOAD_DONE_HOLD_MS + 50);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(footer().textContent).toBe('加载更多');
+  });
+});

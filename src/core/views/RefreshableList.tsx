@@ -1,0 +1,195 @@
+import { InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { logError } from '../log';
+import type { PagedList } from '../paging';
+import { useStateObject } from './useStateObject';
+import './RefreshableList.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** The pull-down header: its height, the pull that arms it, and how long "done" stays before it closes. */
+export const REFRESH_HEADER = { height: 80, pullDistance: 60, doneHoldMs: 500 } as const;
+
+/** How long the footer rests after a page came in before the end of the list may ask for the next one. */
+export const LOAD_DONE_HOLD_MS = 300;
+
+/** The parts of a paged list the view drives and watches. */
+type ListSource = Pick<
+  PagedList<object>,
+  'refresh' | 'loadMore' | 'hasMore' | 'failed' | 'subscribe' | 'getVersion'
+>;
+
+export interface RefreshableListProps {
+  /** A paged list to drive: pull-down refreshes it, the end of the list loads its next page. */
+  list?: ListSource;
+  /** Replaces the list's own refresh (a page that waits or reloads more than the list). */
+  onRefresh?: () => Promise<unknown>;
+  /** Replaces the list's own next-page load; a rejection shows the failure footer. */
+  onLoadMore?: () => Promise<unknown>;
+  /** Whether another page exists; taken from the list when not given. */
+  hasMore?: boolean;
+  children?: ReactNode;
+  /** The scroll box; give it a height (or flex: 1) so the list scrolls inside it. */
+  className?: string;
+  style?: CSSProperties;
+}
+
+const unwatched = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The scroll box every refreshable list of the app uses: a pull-down header with a white ring over the content,
+ * and a footer that loads the next page when the end comes near or its prompt is tapped.
+ */
+export function RefreshableList({
+  list,
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  children,
+  className,
+  style,
+}: RefreshableListProps) {
+  useStateObject(list ?? unwatched);
+  const [loading, setLoading] = useState(false);
+  // A successful refresh starts the footer over, so a failed page load before it no longer blocks paging.
+  const [round, setRound] = useState(0);
+  const more = hasMore ?? list?.hasMore ?? false;
+
+  const refresh = async () => {
+    try {
+      await (onRefresh ? onRefresh() : list?.refresh());
+      if (!list?.failed) setRound((value) => value + 1);
+    } catch (error) {
+      // The header closes either way; the list keeps what it showed.
+      logError(error);
+    }
+  };
+
+  const loadMore = async () => {
+    setLoading(true);
+    try {
+      await (onLoadMore ? onLoadMore() : list?.loadMore());
+      if (list?.failed) throw new Error('下一页加载失败');
+    } finally {
+      setLoading(false);
+    }
+    await wait(LOAD_DONE_HOLD_MS);
+  };
+
+  return (
+    <div className={className ? `app-refreshable ${className}` : 'app-refreshable'} style={style}>
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={REFRESH_HEADER.height}
+        threshold={REFRESH_HEADER.pullDistance}
+        completeDelay={REFRESH_HEADER.doneHoldMs}
+        renderText={(status) => <RefreshRing status={status} />}
+      >
+        {children}
+        <InfiniteScroll key={round} hasMore={more} loadMore={loadMore}>
+          {(stillMore, failed, retry) => (
+            <ListFooter hasMore={stillMore} failed={failed} loading={loading} onLoad={retry} />
+          )}
+        </InfiniteScroll>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function RefreshRing({ status }: { status: PullStatus }) {
+  return (
+    <span className="app-refresh-disc" data-status={status} aria-hidden="true">
+      {status === 'complete' ? (
+        <svg viewBox="0 0 24 24" width="22" height="22">
+          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+        </svg>
+      ) : (
+        <svg className="app-refresh-ring" viewBox="0 0 24 24" width="24" height="24">
+          <circle
+            cx="12"
+            cy="12"
+            r="9"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            strokeDasharray={status === 'pulling' ? '28 100' : '42 100'}
+          />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+function ListFooter({
+  hasMore,
+  failed,
+  loading,
+  onLoad,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  loading: boolean;
+  onLoad: () => void;
+}) {
+  const { locale } = useConfig();
+  if (!hasMore) {
+    return (
+      <div className="app-list-footer" data-testid="list-footer">
+        <NoMoreIcon />
+        <span>{locale.InfiniteScroll.noMore}</span>
+      </div>
+    );
+  }
+  if (loading) {
+    return (
+      <div className="app-list-footer" data-testid="list-footer" role="status">
+        <LoadingIcon />
+        <span>加载中</span>
+      </div>
+    );
+  }
+  if (failed) {
+    return (
+      <button type="button" className="app-list-footer" data-testid="list-footer" onClick={onLoad}>
+        <FailedIcon />
+        <span>{locale.InfiniteScroll.failedToLoad}</span>
+        <span className="app-list-footer-retry">{locale.InfiniteScroll.retry}</span>
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="app-list-footer" data-testid="list-footer" onClick={onLoad}>
+      <span>加载更多</span>
+    </button>
+  );
+}
+
+function LoadingIcon() {
+  return (
+    <svg className="app-list-footer-spin" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" opacity="0.3" />
+      <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function FailedIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 7v6M12 16.5v.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function NoMoreIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M8 12h8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
