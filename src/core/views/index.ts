@@ -1,4 +1,5 @@
 export { useStateObject } from './useStateObject';
+export { usePageState } from './usePageState';
 export { AppFrame, setupAntdRender, designScale, DESIGN_WIDTH } from './AppFrame';
 export { PageHost, usePageEntry, useBackHandler } from './PageHost';
 export type { ResolvedPage, PageTransition } from './PageHost';
