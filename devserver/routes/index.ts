@@ -2,6 +2,7 @@ import type { DevRoutes } from '../server';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerFiles } from './files';
+import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
 import { registerPoints } from './points';
@@ -19,6 +20,7 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerChat(routes, options);
   await registerFiles(routes, options);
   registerInteract(routes, options);
+  registerFollow(routes, options);
   registerPoints(routes, options);
   await registerShell(routes, options);
   registerTest(routes, options);

@@ -15,8 +15,8 @@ export interface ApiAnswer<T = unknown> {
 }
 
 export interface RequestOptions {
-  /** A JSON map; with `rawBody`, a multipart form. A GET's data travel only in its query string. */
-  data?: Record<string, unknown> | FormData | null;
+  /** A JSON map (or a JSON list, which some calls post); with `rawBody`, a multipart form. A GET's data travel only in its query string. */
+  data?: Record<string, unknown> | unknown[] | FormData | null;
   formEncoded?: boolean;
   needToken?: boolean;
   rawBody?: boolean;
@@ -125,7 +125,8 @@ export class ApiClient {
     const data = options.data ?? {};
 
     const form = formEncoded || verb === 'GET' || verb === 'DELETE';
-    const body = form || rawBody || data instanceof FormData ? data : JSON.stringify(data);
+    const body =
+      Array.isArray(data) || !(form || rawBody || data instanceof FormData) ? JSON.stringify(data) : data;
     const settings = ApiClient.clientSettings;
     // Set immediately before sending, with no wait between, so concurrent calls each go out with their own headers.
     settings.headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });

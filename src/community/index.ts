@@ -1,0 +1,8 @@
+export {
+  followEndpoints,
+  followStateEntries,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+} from './follow';
+export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
