@@ -1,0 +1,116 @@
+import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import {
+  mapRecords,
+  succeeded,
+  withReadMark,
+  type NewsItemOwner,
+  type NewsRecord,
+} from '../items/newsRecord';
+
+/** The feed's first page leaves out the records the sections above already show. */
+const FIRST_PAGE_SKIP = 4;
+const PAGE_SIZE = 5;
+const LOAD_MORE_DELAY_MS = 500;
+
+/**
+ * A first page keeps its fifth record onwards; the skipped ones count toward "total" as shown, so the feed's
+ * paging ends when every record it will ever show is in.
+ */
+export function firstFeedPage(answer: Record<string, unknown> | null | undefined) {
+  const data = answer?.data;
+  if (!succeeded(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) return answer;
+  const fields = data as Record<string, unknown>;
+  if (!Array.isArray(fields.records)) return answer;
+  const skipped = Math.min(FIRST_PAGE_SKIP, fields.records.length);
+  const total = typeof fields.total === 'number' ? Math.max(0, fields.total - skipped) : fields.total;
+  return { ...answer, data: { ...fields, records: fields.records.slice(FIRST_PAGE_SKIP), total } };
+}
+
+/** The home feed: materials of all columns five at a time, with the advert carousel before its fifth item. */
+export class HomeFeedSectionState extends StateObject<unknown> implements NewsItemOwner {
+  readonly list = new PagedList<NewsRecord>(
+    async (current, size) => {
+      const answer = await ApiClient.request('GET', '/api/material/columns', {
+        data: { current, size },
+        needToken: false,
+      });
+      return current === 1 ? firstFeedPage(answer) : answer;
+    },
+    { size: PAGE_SIZE },
+  );
+  adverts: readonly Record<string, unknown>[] = [];
+
+  constructor(public onPullUpEnabled?: (enabled: boolean) => void) {
+    super();
+  }
+
+  get materials(): readonly NewsRecord[] {
+    return this.list.records;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The page the next load asks for. */
+  get pageNo(): number {
+    return this.list.current + 1;
+  }
+
+  protected override onStart(): void {
+    this.teardown.add(this.list.subscribe(() => this.notify()));
+    void this.loadFeedPage();
+    void this.loadFeedAdverts();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
+
+  /** Loads the page after the last one taken (page 1 before any). */
+  async loadFeedPage(): Promise<void> {
+    try {
+      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async loadFeedAdverts(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/api/advert/launch/location', {
+        data: { position: 2 },
+        needToken: false,
+      });
+      if (!succeeded(answer)) return;
+      this.adverts = mapRecords(answer?.data);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Starts again from page 1 (the shown records stay until its answer) and reloads the adverts. */
+  async refreshFeed(): Promise<void> {
+    try {
+      await Promise.all([this.list.refresh(), this.loadFeedAdverts()]);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The recommend tab's pull-up: the next page after a short rest; the tab's pull-up ends with the last page. */
+  async loadMoreFeed(): Promise<void> {
+    try {
+      await new Promise<void>((resolve) => this.teardown.timeout(resolve, LOAD_MORE_DELAY_MS));
+      await this.loadFeedPage();
+      if (!this.list.hasMore) this.onPullUpEnabled?.(false);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  markRead(record: NewsRecord): void {
+    this.list.replaceRecords(withReadMark(this.list.records, record));
+  }
+}
