@@ -38,6 +38,8 @@ export class SpecialTopicPageState extends StateObject<SpecialTopicArgs> impleme
   }
 
   async loadTopicMaterials(): Promise<void> {
+    // The list's footer may ask before the page has started; the topic id comes with the start.
+    if (!this.isStarted) return;
     try {
       await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
     } catch (error) {
@@ -47,6 +49,7 @@ export class SpecialTopicPageState extends StateObject<SpecialTopicArgs> impleme
 
   /** Pull-down: page 1 again at once. */
   async refreshTopicMaterials(): Promise<void> {
+    if (!this.isStarted) return;
     try {
       await this.list.refresh();
     } catch (error) {
