@@ -13,28 +13,41 @@ const PAGE_SIZE = 5;
 const LOAD_MORE_DELAY_MS = 500;
 
 /**
- * A first page keeps its fifth record onwards; the skipped ones count toward "total" as shown, so the feed's
- * paging ends when every record it will ever show is in.
+ * The page as the feed shows it: a first page keeps its fifth record onwards. The records a first page skipped
+ * are taken off every page's "total", so the feed's paging ends when every record it will show is in.
  */
-export function firstFeedPage(answer: Record<string, unknown> | null | undefined) {
+export function shownFeedPage(
+  answer: Record<string, unknown> | null | undefined,
+  page: number,
+  skippedBefore: number,
+): { answer: Record<string, unknown> | null | undefined; skipped: number } {
   const data = answer?.data;
-  if (!succeeded(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) return answer;
+  if (!succeeded(answer) || typeof data !== 'object' || data === null || Array.isArray(data))
+    return { answer, skipped: skippedBefore };
   const fields = data as Record<string, unknown>;
-  if (!Array.isArray(fields.records)) return answer;
-  const skipped = Math.min(FIRST_PAGE_SKIP, fields.records.length);
+  if (!Array.isArray(fields.records)) return { answer, skipped: skippedBefore };
+  const skipped = page === 1 ? Math.min(FIRST_PAGE_SKIP, fields.records.length) : skippedBefore;
+  const records = page === 1 ? fields.records.slice(FIRST_PAGE_SKIP) : fields.records;
   const total = typeof fields.total === 'number' ? Math.max(0, fields.total - skipped) : fields.total;
-  return { ...answer, data: { ...fields, records: fields.records.slice(FIRST_PAGE_SKIP), total } };
+  return { answer: { ...answer, data: { ...fields, records, total } }, skipped };
 }
 
 /** The home feed: materials of all columns five at a time, with the advert carousel before its fifth item. */
 export class HomeFeedSectionState extends StateObject<unknown> implements NewsItemOwner {
+  /** How many records the last first page left out. */
+  private skipped = 0;
   readonly list = new PagedList<NewsRecord>(
     async (current, size) => {
-      const answer = await ApiClient.request('GET', '/api/material/columns', {
-        data: { current, size },
-        needToken: false,
-      });
-      return current === 1 ? firstFeedPage(answer) : answer;
+      const shown = shownFeedPage(
+        await ApiClient.request('GET', '/api/material/columns', {
+          data: { current, size },
+          needToken: false,
+        }),
+        current,
+        this.skipped,
+      );
+      this.skipped = shown.skipped;
+      return shown.answer;
     },
     { size: PAGE_SIZE },
   );
