@@ -1,11 +1,12 @@
 import { firstImageUrl } from '../../core';
-import { assetUrl, NetworkImageBox } from '../../core/views';
+import { assetUrl, NetworkImageBox, useStateObject } from '../../core/views';
 import { textOf } from '../items/newsRecord';
 import { isFollowed, type HomeRecommendTabState } from './HomeRecommendTabState';
 import './recommend.css';
 
 /** The recommended creator accounts: avatar, name and a follow button on each card. */
 export function RecommendedAccountsStrip({ state }: { state: HomeRecommendTabState }) {
+  useStateObject(state);
   return (
     <section className="home-block home-accounts" data-testid="recommended-accounts">
       <h3 className="home-block-header home-accounts-header">
