@@ -11,6 +11,8 @@ import { createHomeSections } from './recommend/homeSections';
 import { HomeRecommendTabState } from './recommend/HomeRecommendTabState';
 import { RecommendedAccountsStrip } from './recommend/RecommendedAccountsStrip';
 import { HomeRecommendTab } from './recommend/HomeRecommendTab';
+import { HomeFeedSection } from './feed/HomeFeedSection';
+import { HomeFeedSectionState } from './feed/HomeFeedSectionState';
 
 // The stand-in reads its seed files by module address, which this DOM environment lacks; a recording server
 // answers here.
@@ -103,5 +105,34 @@ describe('news items', () => {
       <NewsListItem record={{ listStyle: '1', title: '无' }} owner={{ markRead: vi.fn() }} />,
     );
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('home feed', () => {
+  test('the advert carousel stands before the fifth item, and alone when that record has no layout', async () => {
+    const records = Array.from({ length: 9 }, (_, at) => ({
+      rowId: at + 1,
+      listStyle: at === 8 ? 7 : 3,
+      title: `第${at + 1}条`,
+    }));
+    server.reply((request) => {
+      if (request.pathname.endsWith('/api/advert/launch/location'))
+        return { json: { code: 0, data: [{ id: 201, cover: '["/news/advert-1.jpg"]' }] } };
+      // Page 1 keeps records 5 onwards; page 2 is empty.
+      return {
+        json: { code: 0, data: { records: request.query.get('current') === '1' ? records : [], total: 9 } },
+      };
+    });
+    const state = new HomeFeedSectionState();
+    render(<HomeFeedSection state={state} />);
+    await waitFor(() => expect(state.materials).toHaveLength(5));
+    await waitFor(() => expect(state.adverts).toHaveLength(1));
+    // Four shown items: no carousel yet. The fifth record has no layout: the carousel stands alone.
+    expect(screen.getAllByTestId('news-item')).toHaveLength(4);
+    expect(screen.getByTestId('feed-adverts')).toBeTruthy();
+    const feed = screen.getByTestId('home-feed');
+    const children = [...feed.children];
+    expect(children[4]?.querySelector('[data-testid="feed-adverts"]')).not.toBeNull();
+    expect(children[4]?.querySelector('[data-testid="news-item"]')).toBeNull();
   });
 });
