@@ -93,7 +93,7 @@ describe('news items', () => {
       pushTime: '2026-12-31 09:00:00',
       createTime: '2026-12-01 09:00:00',
     };
-    render(<NewsListItem record={record} owner={{ markRead }} timeKey="pushTime" />);
+    render(<NewsListItem record={record} owner={{ markRead }} variant="topic" />);
     expect(screen.getByText('3小时前')).toBeTruthy();
     fireEvent.click(screen.getByTestId('news-item'));
     expect(markRead).toHaveBeenCalledWith(record);

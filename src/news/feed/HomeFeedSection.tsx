@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { firstImageUrl } from '../../core';
+import { firstImageUrl, screenWidth } from '../../core';
 import { NetworkImageBox } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
 import { newsListLayout, textOf } from '../items/newsRecord';
@@ -15,6 +15,7 @@ function AdvertCarousel({ adverts }: { adverts: readonly Record<string, unknown>
           <Swiper.Item key={`${textOf(advert.id)}-${index}`}>
             <NetworkImageBox
               url={firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null)}
+              width={screenWidth() - 44}
               height={160}
               fit="cover"
               radius={4}

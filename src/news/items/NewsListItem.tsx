@@ -1,4 +1,4 @@
-import { AppConfig, parseJsonList } from '../../core';
+import { AppConfig, parseJsonList, screenWidth } from '../../core';
 import { assetUrl, NetworkImageBox } from '../../core/views';
 import { firstImageUrl } from '../../core';
 import {
@@ -14,10 +14,11 @@ import './news.css';
 export interface NewsListItemProps {
   record: NewsRecord;
   owner: NewsItemOwner;
-  /** The record key of the time text: "createTime" in the lists, "pushTime" on a topic page. */
-  timeKey?: 'createTime' | 'pushTime';
-  /** The home feed sets its cover-left title a little looser. */
-  variant?: 'list' | 'feed';
+  /**
+   * Where the item stands: the home feed and the topic page draw their image rows narrower (they stand in a
+   * card), the feed sets its cover-left title a little looser, and the topic page dates items by "pushTime".
+   */
+  variant?: 'list' | 'feed' | 'topic';
 }
 
 function coverPaths(record: NewsRecord): string[] {
@@ -60,10 +61,12 @@ function PlayIcon({ size }: { size: number }) {
 }
 
 /** One news record in the layout of its "listStyle"; a record without a layout takes no room. */
-export function NewsListItem({ record, owner, timeKey = 'createTime', variant = 'list' }: NewsListItemProps) {
+export function NewsListItem({ record, owner, variant = 'list' }: NewsListItemProps) {
   const layout = newsListLayout(record);
   if (!layout) return null;
-  const time = timeText(record[timeKey]);
+  const time = timeText(variant === 'topic' ? record.pushTime : record.createTime);
+  const wide = screenWidth() - 24;
+  const thumb = (screenWidth() - (variant === 'list' ? 32 : 52)) / 3;
   const cover = firstImageUrl(typeof record.cover === 'string' ? record.cover : null);
   const open = () => openNewsItem(record, owner);
   let body;
@@ -86,7 +89,14 @@ export function NewsListItem({ record, owner, timeKey = 'createTime', variant = 
       body = (
         <>
           <Title record={record} lines={2} />
-          <NetworkImageBox url={cover} height={160} fit="cover" radius={1} className="news-wide" />
+          <NetworkImageBox
+            url={cover}
+            width={wide}
+            height={160}
+            fit="cover"
+            radius={1}
+            className="news-wide"
+          />
           <SourceLine time={time} />
         </>
       );
@@ -100,6 +110,7 @@ export function NewsListItem({ record, owner, timeKey = 'createTime', variant = 
               <NetworkImageBox
                 key={`${index}-${path}`}
                 url={AppConfig.fileBase + path}
+                width={thumb}
                 height={80}
                 fit="cover"
                 radius={1}
@@ -124,7 +135,14 @@ export function NewsListItem({ record, owner, timeKey = 'createTime', variant = 
         <>
           <Title record={record} lines={2} />
           <div className="news-video news-wide">
-            <NetworkImageBox url={cover} height={160} fit="cover" radius={1} className="news-wide" />
+            <NetworkImageBox
+              url={cover}
+              width={wide}
+              height={160}
+              fit="cover"
+              radius={1}
+              className="news-wide"
+            />
             <PlayIcon size={50} />
           </div>
           <SourceLine time={time} />

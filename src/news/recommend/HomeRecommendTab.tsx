@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { firstImageUrl } from '../../core';
+import { firstImageUrl, screenWidth } from '../../core';
 import { assetUrl, MarqueeText, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
 import { textOf } from '../items/newsRecord';
@@ -50,6 +50,8 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
                   >
                     <NetworkImageBox
                       url={firstImageUrl(typeof record.cover === 'string' ? record.cover : null)}
+                      width={screenWidth() - 20}
+                      height={((screenWidth() - 20) * 9) / 16}
                       fit="cover"
                       radius={4}
                       className="home-top-image"

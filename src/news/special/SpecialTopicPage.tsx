@@ -1,4 +1,4 @@
-import { firstImageUrl, type RouteEntry } from '../../core';
+import { firstImageUrl, screenWidth, type RouteEntry } from '../../core';
 import { AppPage, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
 import { textOf } from '../items/newsRecord';
@@ -20,6 +20,7 @@ export default function SpecialTopicPage({ entry }: { entry: RouteEntry }) {
         <div className="special-head">
           <NetworkImageBox
             url={firstImageUrl(typeof routeArgs.img === 'string' ? routeArgs.img : null)}
+            width={screenWidth()}
             height={200}
             fit="cover"
             className="news-wide"
@@ -35,7 +36,7 @@ export default function SpecialTopicPage({ entry }: { entry: RouteEntry }) {
                 key={`${textOf(record.rowId)}-${index}`}
                 record={record}
                 owner={state}
-                timeKey="pushTime"
+                variant="topic"
               />
             ))}
           </div>

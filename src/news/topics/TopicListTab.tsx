@@ -1,4 +1,4 @@
-import { CutType, firstImageUrl } from '../../core';
+import { CutType, firstImageUrl, screenWidth } from '../../core';
 import { NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { textOf, timeText } from '../items/newsRecord';
 import { TopicListTabState } from './TopicListTabState';
@@ -25,6 +25,7 @@ export function TopicListTab() {
           <span className="topic-cover">
             <NetworkImageBox
               url={firstImageUrl(typeof topic.image === 'string' ? topic.image : null)}
+              width={screenWidth() - 24}
               height={200}
               fit="cover"
               className="news-wide"
