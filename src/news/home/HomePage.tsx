@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
@@ -32,6 +32,7 @@ function columnKey(column: ColumnRecord, index: number): string {
 export default function HomePage() {
   const state = usePageState(() => new HomePageState(), undefined);
   const pager = useRef<HTMLDivElement>(null);
+  const tabStrip = useRef<HTMLElement>(null);
   const [selected, setSelected] = useState(0);
   // A column's page is made when it is first shown and kept while the home page lives.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
@@ -51,6 +52,16 @@ export default function HomePage() {
     },
     [columns],
   );
+
+  // A swipe to a column off the strip's edge brings its label into sight; only the strip scrolls for it.
+  useEffect(() => {
+    const strip = tabStrip.current;
+    const label = strip?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!strip || !label) return;
+    if (label.offsetLeft < strip.scrollLeft) strip.scrollLeft = label.offsetLeft;
+    else if (label.offsetLeft + label.offsetWidth > strip.scrollLeft + strip.clientWidth)
+      strip.scrollLeft = label.offsetLeft + label.offsetWidth - strip.clientWidth;
+  }, [current, columns]);
 
   const onScroll = () => {
     const element = pager.current;
@@ -73,7 +84,7 @@ export default function HomePage() {
           <span>19℃</span>
         </span>
       </header>
-      <nav className="home-tabs" role="tablist">
+      <nav className="home-tabs" role="tablist" ref={tabStrip}>
         {columns.map((column, index) => (
           <button
             type="button"
