@@ -28,7 +28,10 @@ export function shownFeedPage(
   if (!Array.isArray(fields.records)) return { answer, skipped: skippedBefore };
   const skipped = page === 1 ? Math.min(FIRST_PAGE_SKIP, fields.records.length) : skippedBefore;
   const records = page === 1 ? fields.records.slice(FIRST_PAGE_SKIP) : fields.records;
-  const total = typeof fields.total === 'number' ? Math.max(0, fields.total - skipped) : fields.total;
+  const count =
+    typeof fields.total === 'string' && fields.total.trim() !== '' ? Number(fields.total) : fields.total;
+  const total =
+    typeof count === 'number' && Number.isFinite(count) ? Math.max(0, count - skipped) : fields.total;
   return { answer: { ...answer, data: { ...fields, records, total } }, skipped };
 }
 
