@@ -34,9 +34,7 @@ test('first run: launch advert, welcome notice, "同意", then the shell at home
   await expect.poll(() => bar.isVisible()).toBe(true);
   expect(await bar.locator('.shell-tab-label').allTextContents()).toEqual(TAB_LABELS);
   expect(await bar.locator('[aria-selected="true"]').getAttribute('data-tab')).toBe('2');
-  await expect
-    .poll(() => page.locator('[data-route^="/index"] .shell-tab-placeholder[data-tab="2"]').isVisible())
-    .toBe(true);
+  await expect.poll(() => page.locator('[data-route^="/index"] .home-page').isVisible()).toBe(true);
 
   // A tap on "我的" moves the bar's mark and the page view.
   await bar.getByText('我的').click();

@@ -739,6 +739,41 @@ const morePictures = [
   scene('img/home/4-28-4.jpg', [375, 160], '#A8E0D2', '#5FB39A', '#6CC3C9'),
 ];
 
+// The stand-in's own pictures (news covers, feed adverts, topic heads, account avatars, activity covers): stored
+// under devserver/data and copied to its file server at start.
+const seeded = (file) => `../devserver/data/${file}`;
+const newsPictures = [
+  ...[
+    ['#9CC9F0', '#7DBE8C', '#6AA7D8'],
+    ['#F7C59F', '#C98E62', '#E0A87C', '#FFF1D6'],
+    ['#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'],
+    ['#A8E0D2', '#5FB39A', '#6CC3C9'],
+    ['#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+    ['#C7DDF5', '#8FA9C9', '#A9C6E8'],
+    ['#F3B6B0', '#C97A73', '#E8A39B', '#FFF4D9'],
+    ['#D6E8B5', '#8FB36A', '#A7CFE0'],
+    ['#E5D4F2', '#A68BC4', '#C3B2E0'],
+    ['#FFE1A8', '#D9A441', '#E8C47A', '#FFFFFF'],
+  ].map(([sky, hill, water, sun], i) =>
+    scene(seeded(`news/cover-${String(i + 1).padStart(2, '0')}.jpg`), [240, 140], sky, hill, water, sun),
+  ),
+  banner(seeded('news/advert-1.jpg'), [355, 160], '#F9A25E', ORANGE_DEEP, {
+    title: '新春游园会',
+    photo: true,
+  }),
+  banner(seeded('news/advert-2.jpg'), [355, 160], '#7FB6EC', '#4A90D9', { title: '沿河骑行周', photo: true }),
+  banner(seeded('news/topic-1.jpg'), [375, 200], '#F9A25E', '#D9581E', { title: '古镇灯会', photo: true }),
+  banner(seeded('news/topic-2.jpg'), [375, 200], '#C7B299', '#8A6F52', { title: '老城更新', photo: true }),
+  banner(seeded('news/topic-3.jpg'), [375, 200], '#8FD3C1', '#2E9C86', { title: '冬日运动季', photo: true }),
+  tile(seeded('news/account-1.png'), 60, 'person', '#4A90D9', { round: true, scale: 2 }),
+  tile(seeded('news/account-2.png'), 60, 'basket', '#F0679A', { round: true, scale: 2 }),
+  tile(seeded('news/account-3.png'), 60, 'sun', '#8E6CEF', { round: true, scale: 2 }),
+  tile(seeded('news/account-4.png'), 60, 'compass', ORANGE, { round: true, scale: 2 }),
+  scene(seeded('activities/activity-1.jpg'), [160, 90], '#F7C59F', '#C98E62', '#E0A87C', '#FFF1D6'),
+  scene(seeded('activities/activity-2.jpg'), [160, 90], '#9CC9F0', '#7DBE8C', '#6AA7D8'),
+  scene(seeded('activities/activity-3.jpg'), [160, 90], '#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -755,7 +790,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of [...pictures, ...morePictures]) {
+  for (const picture of [...pictures, ...morePictures, ...newsPictures]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });

@@ -1,10 +1,12 @@
 import type { DevRoutes } from '../server';
+import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
+import { registerNews } from './news';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
@@ -23,5 +25,7 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerFollow(routes, options);
   registerPoints(routes, options);
   await registerShell(routes, options);
+  await registerNews(routes, options);
+  await registerActivities(routes, options);
   registerTest(routes, options);
 }

@@ -39,9 +39,7 @@ describe('home shell page', () => {
     await userEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(selectedTab()).toBe('2');
     expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
-    await waitFor(() =>
-      expect(document.querySelector('.shell-tab-placeholder[data-tab="2"]')).not.toBeNull(),
-    );
+    await waitFor(() => expect(document.querySelector('.home-page')).not.toBeNull());
     // A tab shown once stays mounted.
     expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull();
   });

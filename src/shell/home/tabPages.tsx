@@ -12,7 +12,7 @@ const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
     import('./TabPlaceholderPages').then((module) => ({ default: module.VideoChannelPlaceholder })),
   CircleTabPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
-  HomePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.HomePlaceholder })),
+  HomePage: () => import('../../news/home/HomePage'),
   CommunityTabPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.CommunityTabPlaceholder })),
   MinePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.MinePlaceholder })),

@@ -75,7 +75,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/disclosure', inProgress()),
   slide('/home/disclosure/detail', inProgress()),
   slide('/home/disclosure/addNews', inProgress()),
-  slide('/home/special', inProgress()),
+  slide(
+    '/home/special',
+    page(() => import('../../news/special/SpecialTopicPage')),
+  ),
   slide('/home/news/detail', inProgress()),
   slide('/home/news/videoDetail', inProgress()),
   slide('/home/service', inProgress()),

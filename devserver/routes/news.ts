@@ -1,0 +1,133 @@
+import { copyFile, mkdir, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
+import type { DevRoutes } from '../server';
+import { loadSeed, type DevState } from '../state';
+import type { RouteOptions } from './index';
+
+const dataDir = fileURLToPath(new URL('../data/', import.meta.url));
+
+/** The seeded news: the column and topic dictionaries, the recommended accounts and every material. */
+export interface NewsTables {
+  columns: JsonMap[];
+  topics: JsonMap[];
+  accounts: JsonMap[];
+  /** Every material of every list, newest first; detail routes read the same records. */
+  materials: JsonMap[];
+}
+
+export function newsTables(state: DevState): NewsTables {
+  return state.table<NewsTables>('news', () => loadSeed<NewsTables>('news.json'));
+}
+
+/** An id as text: numbers and texts alike, anything else matches nothing. */
+function idText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '\u0000';
+}
+
+/** The seeded material whose "rowId" is the id (a number or its text), as the lists give it. */
+export function findNewsMaterial(state: DevState, id: unknown): JsonMap | undefined {
+  const wanted = idText(id);
+  return newsTables(state).materials.find((material) => idText(material.rowId) === wanted);
+}
+
+/** The outside pages the link materials name; stored as paths, answered as addresses on this host. */
+const LINK_PAGES: Record<string, { title: string; body: string }> = {
+  '/front/html/lantern-guide.html': {
+    title: '灯会观灯攻略',
+    body: '<p>灯会期间每天 17:00 至 22:00 亮灯，古镇北门和沿河停车场开放停车。</p><p>最佳观灯点位：廊桥、戏台广场、码头石阶。</p>',
+  },
+  '/front/html/winter-services.html': {
+    title: '冬季便民服务指南',
+    body: '<p>社区医院夜间门诊每天服务至 21:00；燃气抢修电话全天开通。</p><p>寒潮期间各社区服务站提供热水和临时休息点。</p>',
+  },
+};
+
+function withAddresses(material: JsonMap, request: DevRequest): JsonMap {
+  const host = request.headers.host;
+  const link = (value: unknown) =>
+    typeof value === 'string' && value.startsWith('/') && host ? `http://${host}${value}` : value;
+  if (material.materialType !== 3) return material;
+  return {
+    ...material,
+    url: link(material.url) as string,
+    thirdPartyUrl: link(material.thirdPartyUrl) as string,
+  };
+}
+
+function pageOf(records: JsonMap[], request: DevRequest) {
+  return page(
+    records.map((record) => withAddresses(record, request)),
+    request,
+  );
+}
+
+function sizeOf(request: DevRequest, fallback: number): number {
+  const size = Number(request.query.get('size'));
+  return Number.isInteger(size) && size > 0 ? Math.min(size, 50) : fallback;
+}
+
+/** The home tab's lists: columns, column and feed pages, newest, top list, notices, topics and accounts. */
+export async function registerNews(routes: DevRoutes, _options: RouteOptions): Promise<void> {
+  const { state } = routes;
+  const tables = () => newsTables(state);
+
+  // Covers, avatars and the sample video are stored files, like any upload.
+  const filesFolder = join(routes.filesDir, 'news');
+  await mkdir(filesFolder, { recursive: true });
+  for (const name of await readdir(join(dataDir, 'news')))
+    await copyFile(join(dataDir, 'news', name), join(filesFolder, name));
+
+  routes.add('GET', '/app/columns/dict/dict_news', 'public', () => {
+    const { columns } = tables();
+    return ok({ records: columns, total: columns.length, size: columns.length, current: 1 });
+  });
+
+  routes.add('GET', '/api/material/columns', 'public', (request) => {
+    const columnId = request.query.get('columnId');
+    const materials = tables().materials.filter(
+      (material) => !columnId || idText(material.columnId) === columnId,
+    );
+    return pageOf(materials, request);
+  });
+
+  routes.add('GET', '/api/material/newMaterial', 'public', (request) => pageOf(tables().materials, request));
+
+  routes.add('GET', '/api/material/topList', 'public', (request) => {
+    const top = tables().materials.filter((material) => material.isTop === 1);
+    return ok(top.slice(0, sizeOf(request, 3)).map((material) => withAddresses(material, request)));
+  });
+
+  // The notices: a few materials in a new order on every call, keyed "row_id" as this answer spells it.
+  routes.add('GET', '/api/material/random', 'public', () => {
+    const { materials } = tables();
+    const start = Math.floor(Math.random() * materials.length);
+    const picked = [0, 7, 13].map((step) => materials[(start + step) % materials.length]);
+    return ok(
+      picked.flatMap((material) =>
+        material ? [{ row_id: material.rowId ?? null, title: material.title ?? null }] : [],
+      ),
+    );
+  });
+
+  routes.add('GET', '/app/columns/dict/dict_topic', 'public', (request) => page(tables().topics, request));
+
+  routes.add('GET', '/api/material/topic', 'public', (request) => {
+    const topicId = request.query.get('topicId');
+    if (!topicId) return fail('专题不存在');
+    return pageOf(
+      tables().materials.filter((material) => idText(material.topicId) === topicId),
+      request,
+    );
+  });
+
+  routes.add('GET', '/community/searchMasterList', 'public', () => ok(tables().accounts));
+
+  for (const [path, { title, body }] of Object.entries(LINK_PAGES)) {
+    routes.page(path, () => ({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+    }));
+  }
+}

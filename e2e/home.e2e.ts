@@ -1,0 +1,110 @@
+import { afterEach, expect, test } from 'vitest';
+import { openHomeShell, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const SHOTS = process.env.HOME_SHOTS;
+
+async function shot(name: string): Promise<void> {
+  if (SHOTS && session) await session.page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the column tabs: "首页" first, a column in its layouts, a second page by pulling up', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  const tabs = page.locator('.home-tabs [role="tab"]');
+  await expect
+    .poll(() => tabs.allTextContents())
+    .toEqual(['首页', '要闻', '民生', '文旅', '体育', '视频', '专题']);
+  expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+  await shot('recommend');
+
+  // A swipe of the column pager settles on "要闻".
+  await page
+    .locator('.home-pager')
+    .evaluate((pager: HTMLElement) => pager.scrollTo({ left: pager.clientWidth, behavior: 'instant' }));
+  await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+  const column = page.locator('[data-testid="column-news"][data-column="11"]');
+  const items = column.locator('[data-testid="news-item"]');
+  await expect.poll(() => items.count()).toBe(10);
+  await shot('column');
+
+  // The end of the list brings the next page.
+  await page
+    .locator('.home-pager-page[data-column="11"] .app-refreshable')
+    .evaluate((list: HTMLElement) => list.scrollTo({ top: list.scrollHeight, behavior: 'instant' }));
+  await expect.poll(() => items.count()).toBe(12);
+  const layouts = await items.evaluateAll((all) => all.map((item) => item.getAttribute('data-layout')));
+  expect(new Set(layouts)).toEqual(
+    new Set(['coverLeft', 'largeCover', 'imageRow', 'textOnly', 'largeVideo', 'smallVideo']),
+  );
+
+  // Back on "首页" by its label; the column keeps its items.
+  await tabs.first().click();
+  await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true');
+  expect(await items.count()).toBe(12);
+  expect(errors).toEqual([]);
+});
+
+test('the recommend tab: notices, carousel, the two sections, accounts and feed; a guest tile asks for a login', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  const tab = page.locator('.home-recommend');
+  await expect.poll(() => tab.getByTestId('home-notice').count()).toBeGreaterThan(0);
+  await expect.poll(() => tab.getByTestId('top-list').isVisible()).toBe(true);
+  await expect.poll(() => tab.getByText('最新资讯').isVisible()).toBe(true);
+  expect(await tab.getByTestId('latest-news').locator('button').count()).toBe(4);
+  await expect.poll(() => tab.getByText('热门活动').isVisible()).toBe(true);
+  await expect.poll(() => tab.locator('.home-activity-card').count()).toBe(3);
+  await expect.poll(() => tab.getByTestId('account-card').count()).toBe(4);
+  await expect.poll(() => tab.getByTestId('home-feed').isVisible()).toBe(true);
+  await shot('recommend-2');
+
+  await tab.getByText('城市服务台').click();
+  await expect.poll(() => page.getByText('暂未登录！是否跳转登录').isVisible()).toBe(true);
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(errors).toEqual([]);
+});
+
+test('a signed-in reader follows an account from the strip', async () => {
+  session = await openHomeShell();
+  const { page, server, errors } = session;
+  const user = server.state.users[0];
+  if (!user) throw new Error('the stand-in has no users');
+  const token = String(server.state.loginAnswer(user).access_token);
+  await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await page.reload();
+  await page
+    .getByRole('button', { name: /\d \| 跳过/ })
+    .first()
+    .click();
+
+  const card = page.getByTestId('account-card').first();
+  await expect.poll(() => card.isVisible()).toBe(true);
+  await card.getByRole('button', { name: '关注', exact: true }).click();
+  await expect.poll(() => card.getByRole('button', { name: '已关注' }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('关注成功').isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('"专题" lists the topics and a topic opens with its name and news', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  await page.locator('.home-tabs').getByRole('tab', { name: '专题' }).click();
+  const cards = page.getByTestId('topic-card');
+  await expect.poll(() => cards.count()).toBe(3);
+  await shot('topics');
+  await cards.first().click();
+  const layer = page.locator('.app-page-layer[data-route="/home/special"]');
+  await expect
+    .poll(() => layer.getByTestId('special-name').textContent())
+    .toBe('灯火里的新年：古镇灯会全记录');
+  await expect.poll(() => layer.getByTestId('news-item').count()).toBe(7);
+  await shot('special');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,38 @@
+import { ApiClient, debugLog, StateObject } from '../../core';
+
+/** An activity record as the lists read it. */
+export type ActivityRecord = {
+  id?: unknown;
+  title?: unknown;
+  images?: unknown;
+  startTime?: unknown;
+  [key: string]: unknown;
+};
+
+/** The hot activities of the home tab: one page of ten, replaced by every good answer. */
+export class HotActivitiesState extends StateObject<unknown> {
+  records: readonly ActivityRecord[] = [];
+
+  protected override onStart(): void {
+    void this.loadHotActivities();
+  }
+
+  async loadHotActivities(): Promise<void> {
+    try {
+      const answer = await ApiClient.request<{ records?: unknown }>('GET', '/api/activity/hotActivity', {
+        data: { current: 1, size: 10 },
+        needToken: false,
+      });
+      if (answer?.code !== 0) return;
+      const records = answer.data?.records;
+      if (records !== undefined && records !== null && !Array.isArray(records))
+        throw new TypeError('hot activities "records" is not a list');
+      this.records = (records ?? []).filter(
+        (item): item is ActivityRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
+      );
+      this.notify();
+    } catch (error) {
+      debugLog(`catch error---->, ${error instanceof Error ? error.message : String(error)} `);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { HotActivitiesState } from './hot/HotActivitiesState';
+export type { ActivityRecord } from './hot/HotActivitiesState';

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { router } from '../../core';
+import { assetUrl, usePageState } from '../../core/views';
+import { ColumnNewsList } from '../column/ColumnNewsList';
+import { textOf } from '../items/newsRecord';
+import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
+import { TopicListTab } from '../topics/TopicListTab';
+import { homeColumnPage, HomePageState, type ColumnRecord } from './HomePageState';
+import './home.css';
+
+// The recommend tab asks for a zero-argument callback at each pull-down; the home page has nothing to add.
+const homeRefreshCallback = () => undefined;
+
+function ColumnPage({ column }: { column: ColumnRecord }) {
+  switch (homeColumnPage(column)) {
+    case 'recommend':
+      return <HomeRecommendTab homeRefreshCallback={homeRefreshCallback} />;
+    case 'topics':
+      return <TopicListTab />;
+    case 'column':
+      return <ColumnNewsList columnId={column.id} />;
+  }
+}
+
+/** Keys a column's page by its id, so a rebuilt column list leaves every page with its own state. */
+function columnKey(column: ColumnRecord, index: number): string {
+  const id = textOf(column.id);
+  return id === '' ? `index-${index}` : `id-${id}`;
+}
+
+/** The home tab: logo, search box and weather mark over the column tabs and their swipeable pages. */
+export default function HomePage() {
+  const state = usePageState(() => new HomePageState(), undefined);
+  const pager = useRef<HTMLDivElement>(null);
+  const tabStrip = useRef<HTMLElement>(null);
+  const [selected, setSelected] = useState(0);
+  // A column's page is made when it is first shown and kept while the home page lives.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const columns = state.columns;
+  const current = Math.min(selected, Math.max(0, columns.length - 1));
+
+  const select = useCallback(
+    (index: number, scroll: boolean) => {
+      setSelected(index);
+      const column = columns[index];
+      if (column) {
+        const key = columnKey(column, index);
+        setVisited((shown) => (shown.has(key) ? shown : new Set(shown).add(key)));
+      }
+      const element = pager.current;
+      if (scroll && element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+    },
+    [columns],
+  );
+
+  // A swipe to a column off the strip's edge brings its label into sight; only the strip scrolls for it.
+  useEffect(() => {
+    const strip = tabStrip.current;
+    const label = strip?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!strip || !label) return;
+    if (label.offsetLeft < strip.scrollLeft) strip.scrollLeft = label.offsetLeft;
+    else if (label.offsetLeft + label.offsetWidth > strip.scrollLeft + strip.clientWidth)
+      strip.scrollLeft = label.offsetLeft + label.offsetWidth - strip.clientWidth;
+  }, [current, columns]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    const whole = Math.round(position);
+    if (Math.abs(position - whole) < 0.01 && whole !== current) select(whole, false);
+  };
+
+  return (
+    <div className="home-page app-light-surface">
+      <header className="home-bar">
+        <img src={assetUrl('assets/img/home/logo_2.png')} width={65} height={34} alt="Lanterra" />
+        <button type="button" className="home-search" onClick={() => void router.push('/search')}>
+          <img src={assetUrl('assets/img/search_icon.png')} width={16} height={16} alt="" />
+          <span>热门话题搜索</span>
+        </button>
+        <span className="home-weather">
+          <img src={assetUrl('assets/img/home/qing.png')} width={26} height={26} alt="" />
+          <span>19℃</span>
+        </span>
+      </header>
+      <nav className="home-tabs" role="tablist" ref={tabStrip}>
+        {columns.map((column, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={columnKey(column, index)}
+            className="home-tab"
+            aria-selected={index === current}
+            onClick={() => select(index, true)}
+          >
+            {textOf(column.name)}
+          </button>
+        ))}
+      </nav>
+      <div className="home-pager" ref={pager} onScroll={onScroll}>
+        {columns.map((column, index) => {
+          const key = columnKey(column, index);
+          return (
+            <div
+              className="home-pager-page"
+              key={key}
+              data-column={textOf(column.id)}
+              aria-hidden={index !== current}
+            >
+              {index === current || visited.has(key) ? <ColumnPage column={column} /> : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

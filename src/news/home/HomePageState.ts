@@ -1,0 +1,43 @@
+import { ApiClient, logError, StateObject } from '../../core';
+import { startReadingTimer } from '../../points';
+import { mapRecords, succeeded } from '../items/newsRecord';
+
+/** A news column as the tabs read it: "id" and "name". */
+export type ColumnRecord = { id?: unknown; name?: unknown; [key: string]: unknown };
+
+/** The fixed first tab, in front of the server's columns. */
+export const HOME_COLUMN: ColumnRecord = { name: '首页', id: '-1' };
+
+/** Which page a column's tab shows, by these tests in order. */
+export function homeColumnPage(record: ColumnRecord): 'recommend' | 'topics' | 'column' {
+  if (record.id === '-1') return 'recommend';
+  if (record.name === '专题') return 'topics';
+  return 'column';
+}
+
+/** The home tab: the column tabs ("首页" first, then the server's news columns). */
+export class HomePageState extends StateObject<unknown> {
+  columns: readonly ColumnRecord[] = [];
+
+  protected override onStart(): void {
+    void this.loadNewsColumns();
+    // The reading timer guards itself against a second start; nothing here waits for it.
+    startReadingTimer().catch(logError);
+  }
+
+  async loadNewsColumns(): Promise<void> {
+    try {
+      const answer = await ApiClient.request<{ records?: unknown }>('GET', '/app/columns/dict/dict_news', {
+        needToken: false,
+      });
+      if (!succeeded(answer)) return;
+      const records = answer?.data?.records;
+      if (records !== undefined && records !== null && !Array.isArray(records))
+        throw new TypeError('news columns "records" is not a list');
+      this.columns = [HOME_COLUMN, ...mapRecords(records)];
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+}

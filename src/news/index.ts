@@ -1,0 +1,17 @@
+export { HomePageState, homeColumnPage, HOME_COLUMN } from './home/HomePageState';
+export type { ColumnRecord } from './home/HomePageState';
+export { newsListLayout, newsItemTarget, openNewsItem } from './items/newsRecord';
+export type { NewsItemOwner, NewsListLayout, NewsRecord } from './items/newsRecord';
+export { NewsListItem } from './items/NewsListItem';
+export type { NewsListItemProps } from './items/NewsListItem';
+export { ColumnNewsListState } from './column/ColumnNewsListState';
+export { HomeFeedSectionState } from './feed/HomeFeedSectionState';
+export { LatestNewsSectionState } from './sections/LatestNewsSectionState';
+export { HomeRecommendTabState, SERVICE_TILES } from './recommend/HomeRecommendTabState';
+export type { AccountRecord, ServiceTile } from './recommend/HomeRecommendTabState';
+export { homeSections, createHomeSections } from './recommend/homeSections';
+export type { HomeSections } from './recommend/homeSections';
+export { TopicListTabState } from './topics/TopicListTabState';
+export type { TopicRecord } from './topics/TopicListTabState';
+export { SpecialTopicPageState } from './special/SpecialTopicPageState';
+export type { SpecialTopicArgs } from './special/SpecialTopicPageState';

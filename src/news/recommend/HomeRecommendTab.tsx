@@ -1,0 +1,88 @@
+import { Swiper } from 'antd-mobile';
+import { firstImageUrl, screenWidth } from '../../core';
+import { assetUrl, MarqueeText, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import { HomeFeedSection } from '../feed/HomeFeedSection';
+import { textOf } from '../items/newsRecord';
+import { HotActivitiesSection } from '../sections/HotActivitiesSection';
+import { LatestNewsSection } from '../sections/LatestNewsSection';
+import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';
+import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
+import './recommend.css';
+
+/** "首页": one long refreshable page; its pull-up pages the feed at its end. */
+export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
+  const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
+  const { sections } = state;
+  return (
+    <RefreshableList
+      className="home-recommend"
+      onRefresh={() => state.refreshRecommendTab()}
+      onLoadMore={() => state.loadMoreRecommendTab()}
+      hasMore={state.pullUpEnabled}
+    >
+      <div
+        className="home-recommend-head"
+        style={{ backgroundImage: `url(${assetUrl('assets/img/home/bg.png')})` }}
+      >
+        {state.noticeList.map((notice, index) => (
+          <button
+            type="button"
+            key={`${textOf(notice.row_id)}-${index}`}
+            className="home-notice"
+            data-testid="home-notice"
+            onClick={() => state.openNotice(notice)}
+          >
+            <span className="home-notice-dot" />
+            <span className="home-notice-text">
+              <MarqueeText>{textOf(notice.title)}</MarqueeText>
+            </span>
+          </button>
+        ))}
+        {state.topList.length > 0 && (
+          <div className="home-top-list" data-testid="top-list">
+            <Swiper autoplay autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
+              {state.topList.map((record, index) => (
+                <Swiper.Item key={`${textOf(record.rowId)}-${index}`}>
+                  <button
+                    type="button"
+                    className="home-top-page"
+                    onClick={() => state.openTopListRecord(record)}
+                  >
+                    <NetworkImageBox
+                      url={firstImageUrl(typeof record.cover === 'string' ? record.cover : null)}
+                      width={screenWidth() - 20}
+                      height={((screenWidth() - 20) * 9) / 16}
+                      fit="cover"
+                      radius={4}
+                      className="home-top-image"
+                    />
+                  </button>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        )}
+        <div className="home-tiles">
+          {SERVICE_TILES.map((tile) => (
+            <button
+              type="button"
+              key={tile.route}
+              className="home-tile"
+              onClick={() => state.openServiceTile(tile)}
+            >
+              <span className="home-tile-text">
+                <span className="home-tile-title">{tile.title}</span>
+                <span className="home-tile-subtitle">{tile.subTitle}</span>
+              </span>
+              <img src={assetUrl(tile.img)} width={35} height={35} alt="" />
+            </button>
+          ))}
+        </div>
+      </div>
+      <LatestNewsSection state={sections.latestNews} />
+      <HotActivitiesSection state={sections.hotActivities} />
+      <RecommendedAccountsStrip state={state} />
+      <HomeFeedSection state={sections.feed} />
+    </RefreshableList>
+  );
+}

@@ -1,0 +1,287 @@
+import {
+  ApiClient,
+  debugLog,
+  isLoggedIn,
+  LocalStore,
+  logError,
+  router,
+  showToast,
+  StateObject,
+} from '../../core';
+import {
+  followStateEntries,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+  type FollowQuery,
+  type FollowStateEntry,
+} from '../../community';
+import { showLoginRequiredDialog } from '../../shell';
+import { mapRecords, succeeded } from '../items/newsRecord';
+import { homeSections, type HomeSections } from './homeSections';
+
+const REFRESH_DELAY_MS = 1000;
+/** The follow kind of an account. */
+const ACCOUNT_FOLLOW_TYPE = 1;
+
+/** A recommended creator account; "isAttention" 0 means the user follows it. */
+export type AccountRecord = {
+  userId?: unknown;
+  images?: unknown;
+  name?: unknown;
+  createUser?: unknown;
+  isAttention?: unknown;
+  [key: string]: unknown;
+};
+
+export type ServiceTile = {
+  title: string;
+  subTitle: string;
+  img: string;
+  route: string;
+  /** Present on a tile that needs a login, whatever its value. */
+  haveSigin?: boolean;
+};
+
+export const SERVICE_TILES: readonly ServiceTile[] = [
+  {
+    title: '城市服务台',
+    subTitle: '咨询一站式服务',
+    img: 'assets/img/home/test_3.png',
+    route: '/home/cityService',
+    haveSigin: false,
+  },
+  { title: '粉丝俱乐部', subTitle: '精彩活动全掌握', img: 'assets/img/home/test_4.png', route: '/home/club' },
+  {
+    title: '直播视听',
+    subTitle: '视频直播观看',
+    img: 'assets/img/home/test_5.png',
+    route: '/home/audioVisual',
+  },
+  { title: 'Corvel服务', subTitle: '关注身边事', img: 'assets/img/home/test_6.png', route: '/home/service' },
+];
+
+export type RecommendTabArgs = { homeRefreshCallback?: () => unknown };
+
+/** True when the account's record says the user follows it. */
+export function isFollowed(account: AccountRecord): boolean {
+  return account.isAttention === 0 || account.isAttention === '0';
+}
+
+/** The account's user id as text, the form the follow-state answer names it in. */
+function accountKey(account: AccountRecord): string | undefined {
+  const id = account.userId;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+/** The accounts with the follow states of the entries merged in, matched by the account's id as text. */
+export function mergeFollowStates(
+  accounts: readonly AccountRecord[],
+  entries: readonly FollowStateEntry[],
+): AccountRecord[] {
+  return accounts.map((account) => {
+    const id = accountKey(account);
+    if (id === undefined) return account;
+    let merged = account;
+    for (const entry of entries) {
+      const followed = entry.secondaryUserId;
+      if ((typeof followed === 'string' || typeof followed === 'number') && String(followed) === id)
+        merged = { ...merged, isAttention: entry.status };
+    }
+    return merged;
+  });
+}
+
+/** "首页": notices, the top-list carousel, the service tiles, the sections, the accounts and the feed. */
+export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
+  topList: readonly Record<string, unknown>[] = [];
+  noticeList: readonly Record<string, unknown>[] = [];
+  recommendedAccounts: readonly AccountRecord[] = [];
+  pullUpEnabled = true;
+  /** Accounts (by id as text) whose follow or unfollow is on its way; their button is inactive. */
+  readonly followsInFlight = new Set<string>();
+  private homeRefreshCallback: (() => unknown) | undefined;
+
+  constructor(readonly sections: HomeSections = homeSections()) {
+    super();
+  }
+
+  protected override onStart(args: RecommendTabArgs): void {
+    this.homeRefreshCallback = args.homeRefreshCallback;
+    this.sections.feed.onPullUpEnabled = (enabled) => this.setFeedPullUpEnabled(enabled);
+    void this.loadTopList();
+    void this.loadRandomMaterials();
+    void this.loadRecommendedAccounts();
+  }
+
+  async loadTopList(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/api/material/topList', {
+        data: { size: 3, current: 1 },
+        needToken: false,
+      });
+      if (!succeeded(answer)) return;
+      this.topList = mapRecords(answer?.data);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async loadRandomMaterials(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/api/material/random', { needToken: false });
+      if (!succeeded(answer)) return;
+      this.noticeList = mapRecords(answer?.data);
+      this.notify();
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async loadRecommendedAccounts(): Promise<void> {
+    try {
+      const token = LocalStore.instance.getString('token');
+      const answer = await ApiClient.request('GET', '/community/searchMasterList', { needToken: false });
+      if (!succeeded(answer)) return;
+      let accounts: AccountRecord[] = mapRecords(answer?.data);
+      if (token) {
+        const entries = await this.loadFollowStates(
+          accounts.map((account) => ({ userId: account.userId, type: ACCOUNT_FOLLOW_TYPE })),
+        );
+        if (entries) accounts = mergeFollowStates(accounts, entries);
+      }
+      this.recommendedAccounts = accounts;
+      this.notify();
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** The follow states of the accounts, or null when they could not be had. */
+  async loadFollowStates(entries: FollowQuery[]): Promise<FollowStateEntry[] | null> {
+    try {
+      const answer = await requestFollowStates(entries);
+      return succeeded(answer) ? followStateEntries(answer) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Shows the account as followed at once; a refused follow puts the button back. */
+  async followAccount(account: AccountRecord): Promise<void> {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    await this.changeFollow(account, 0, () =>
+      requestFollow({ userId: account.userId, name: account.createUser, type: ACCOUNT_FOLLOW_TYPE }),
+    );
+  }
+
+  async unfollowAccount(account: AccountRecord): Promise<void> {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    await this.changeFollow(account, 1, () =>
+      requestUnfollow({ userId: account.userId, type: ACCOUNT_FOLLOW_TYPE }),
+    );
+  }
+
+  isFollowInFlight(account: AccountRecord): boolean {
+    return this.followsInFlight.has(accountKey(account) ?? '');
+  }
+
+  private async changeFollow(
+    account: AccountRecord,
+    isAttention: number,
+    send: () => ReturnType<typeof requestFollow>,
+  ): Promise<void> {
+    const key = accountKey(account) ?? '';
+    if (this.followsInFlight.has(key)) return;
+    const previous = account.isAttention;
+    this.followsInFlight.add(key);
+    const shown = this.replaceAccount(account, { ...account, isAttention });
+    try {
+      const answer = await send();
+      if (succeeded(answer)) {
+        showToast(isAttention === 0 ? '关注成功' : '取消成功');
+        return;
+      }
+      // The request layer has shown the server's reason; the card goes back to what it was.
+      if (shown) this.replaceAccount(shown, { ...shown, isAttention: previous });
+    } catch (error) {
+      if (shown) this.replaceAccount(shown, { ...shown, isAttention: previous });
+      logError(error);
+    } finally {
+      this.followsInFlight.delete(key);
+      this.notify();
+    }
+  }
+
+  /** Swaps one shown record for another; nothing when a reload has replaced the list meanwhile. */
+  private replaceAccount(current: AccountRecord, next: AccountRecord): AccountRecord | undefined {
+    if (!this.recommendedAccounts.includes(current)) return undefined;
+    this.recommendedAccounts = this.recommendedAccounts.map((item) => (item === current ? next : item));
+    this.notify();
+    return next;
+  }
+
+  setFeedPullUpEnabled(enabled: boolean): void {
+    this.pullUpEnabled = enabled;
+    this.notify();
+  }
+
+  /** Pull-down: after a second every list of the tab starts again; the tab's pull-up is on again. */
+  async refreshRecommendTab(): Promise<void> {
+    try {
+      await new Promise<void>((resolve) => this.teardown.timeout(resolve, REFRESH_DELAY_MS));
+      try {
+        void this.homeRefreshCallback?.();
+      } catch (error) {
+        logError(error);
+      }
+      void this.loadTopList();
+      void this.loadRecommendedAccounts();
+      void this.loadRandomMaterials();
+      this.pullUpEnabled = true;
+      this.notify();
+      void this.sections.latestNews.loadLatestNews();
+      void this.sections.feed.refreshFeed();
+      void this.sections.hotActivities.loadHotActivities();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Pull-up: the feed's next page. */
+  async loadMoreRecommendTab(): Promise<void> {
+    try {
+      if (!this.pullUpEnabled) return;
+      await this.sections.feed.loadMoreFeed();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  openServiceTile(tile: ServiceTile): void {
+    if ('haveSigin' in tile && !isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    void router.push(tile.route);
+  }
+
+  openNotice(notice: Record<string, unknown>): void {
+    void router.push('/home/news/detail', { id: notice.row_id });
+  }
+
+  openTopListRecord(record: Record<string, unknown>): void {
+    void router.push('/home/news/detail', { id: record.rowId });
+  }
+
+  openAccount(account: AccountRecord): void {
+    void router.push('/community/communityList', { detail: account });
+  }
+}

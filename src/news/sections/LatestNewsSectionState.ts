@@ -1,0 +1,39 @@
+import { ApiClient, logError, StateObject } from '../../core';
+import {
+  mapRecords,
+  succeeded,
+  withReadMark,
+  type NewsItemOwner,
+  type NewsRecord,
+} from '../items/newsRecord';
+
+/** "最新资讯": the four newest materials, replaced by every good answer. */
+export class LatestNewsSectionState extends StateObject<unknown> implements NewsItemOwner {
+  latestNews: readonly NewsRecord[] = [];
+
+  protected override onStart(): void {
+    void this.loadLatestNews();
+  }
+
+  async loadLatestNews(): Promise<void> {
+    try {
+      const answer = await ApiClient.request<{ records?: unknown }>('GET', '/api/material/newMaterial', {
+        data: { size: 4, current: 1 },
+        needToken: false,
+      });
+      if (!succeeded(answer)) return;
+      const records = answer?.data?.records;
+      if (records !== undefined && records !== null && !Array.isArray(records))
+        throw new TypeError('latest news "records" is not a list');
+      this.latestNews = mapRecords(records);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  markRead(record: NewsRecord): void {
+    this.latestNews = withReadMark(this.latestNews, record);
+    this.notify();
+  }
+}
