@@ -11,6 +11,7 @@ import { registerTest } from './test';
 
 export interface RouteOptions {
   verbose: boolean;
+  testLevers: boolean;
 }
 
 /** Every feature's paths; each feature's module registers its own. */
@@ -23,5 +24,5 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerFollow(routes, options);
   registerPoints(routes, options);
   await registerShell(routes, options);
-  registerTest(routes, options);
+  if (options.testLevers) registerTest(routes, options);
 }
