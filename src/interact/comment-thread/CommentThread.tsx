@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { CutType, firstImageUrl, formatDate } from '../../core';
-import { assetUrl } from '../../core/views';
+import { assetUrl, usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import type { CommentRecord } from '../calls';
 import { textOf } from '../currentUser';
 import { installSheetBridge } from '../views/SheetBridge';
 import { Avatar } from '../views/images';
-import { usePartState } from '../views/usePartState';
 import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';
 
 function CommentItem({ comment, state }: { comment: CommentRecord; state: CommentThreadState }) {
@@ -76,7 +75,7 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
 /** The "评论" section under an item: the page's comments with their replies; texts are shown as text. */
 export function CommentThread(props: CommentThreadConfig) {
   useEffect(installSheetBridge, []);
-  const state = usePartState(
+  const state = usePageState(
     () => new CommentThreadState(),
     props,
     (thread, config) => thread.configure(config),
