@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { CutType, firstImageUrl, formatDate } from '../../core';
+import { CutType, firstImageUrl, formatDate, mapRecords } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import type { CommentRecord } from '../calls';
@@ -11,7 +11,7 @@ import { CommentThreadState, type CommentThreadConfig } from './CommentThreadSta
 function CommentItem({ comment, state }: { comment: CommentRecord; state: CommentThreadState }) {
   const image =
     typeof comment.images === 'string' && comment.images !== '' ? firstImageUrl(comment.images) : '';
-  const replies = Array.isArray(comment.childAppraise) ? comment.childAppraise : [];
+  const replies = mapRecords<CommentRecord>(comment.childAppraise);
   return (
     <div
       data-testid="thread-comment"
@@ -80,7 +80,8 @@ export function CommentThread(props: CommentThreadConfig) {
     props,
     (thread, config) => thread.configure(config),
   );
-  const { comments } = props;
+  // The page hands over its list as the server sent it; only map records are shown.
+  const comments = mapRecords<CommentRecord>(props.comments);
   return (
     <section data-testid="comment-thread" style={{ margin: props.padded ? '0 12px 12px' : '0 0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

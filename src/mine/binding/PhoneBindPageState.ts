@@ -116,15 +116,22 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
         showToast('绑定失败');
         return;
       }
-      this.codeWait.stop();
       const owner = answer.data;
       if (owner === null || owner === undefined) {
+        this.codeWait.stop();
         done = this.storeBinding(phone);
         return;
       }
+      // The account that owns the number comes as its user name; anything else is no answer to act on.
+      const username = plainText(owner);
+      if (username === '' || typeof owner === 'boolean') {
+        showToast('绑定失败');
+        return;
+      }
+      this.codeWait.stop();
       showToast('发现该手机号存在账号,将进行自动账号关联');
       done = true;
-      this.teardown.timeout(() => void this.silentLogin(plainText(owner)), 1000);
+      this.teardown.timeout(() => void this.silentLogin(username), 1000);
     } catch (error) {
       logError(error);
       showToast('绑定失败');
