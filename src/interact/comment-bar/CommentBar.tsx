@@ -49,6 +49,7 @@ export function CommentBar(props: CommentBarConfig) {
           type="button"
           aria-label={state.isFavourite ? '取消收藏' : '收藏'}
           aria-pressed={state.isFavourite}
+          disabled={state.favouriteBusy}
           onClick={() => void state.tapFavourite()}
           style={{ border: 'none', background: 'none', padding: 0 }}
         >

@@ -59,6 +59,7 @@ export function LikeCounters(props: LikeCountersConfig) {
           type="button"
           aria-label={state.liked ? '取消点赞' : '点赞'}
           aria-pressed={state.liked}
+          disabled={state.pending}
           onClick={() => void state.tapThumb()}
           style={{ height: 35, border: 'none', background: 'none', padding: '0 15px 0 0' }}
         >
