@@ -301,6 +301,10 @@ describe.each(scenarios)('$name, given a garbled answer', (scenario) => {
       expect(
         toasts().some((text) => text.startsWith('{') || text.startsWith('[') || /^\d+$/.test(text)),
       ).toBe(false);
+      // Neither the code nor the phone typed into the form reaches the debug log, whatever failed.
+      const log = (platform.log as unknown as { lines: string[] }).lines.join('\n');
+      expect(log).not.toContain('482193');
+      expect(log).not.toContain('13700000031');
       expect(outcome.succeeded()).toBe(false);
       expect(outcome.failureShown()).toBe(true);
     } finally {
