@@ -114,6 +114,61 @@ const scenarios: Scenario[] = [
     },
   },
   {
+    name: 'login by password',
+    path: /\/token\/app$/,
+    replies: garbled({
+      // This answer carries the token at its top level.
+      good: { code: 0, msg: '成功', access_token: 'fresh-token', user_info: userInfo },
+      keyless: { code: 0, msg: '成功', user_info: userInfo },
+      numbered: { code: 0, msg: '成功', access_token: 20260101, user_info: userInfo },
+      mapped: { code: 0, msg: '成功', access_token: { value: 'fresh-token' }, user_info: [userInfo] },
+      nulled: { code: 0, msg: '成功', access_token: [null], user_info: [null] },
+    }),
+    successToasts: ['登录成功'],
+    async run() {
+      void router.replaceAll('/login');
+      const state = new LoginPageState();
+      state.start({});
+      state.toggleMode();
+      state.setAccount('lin_qiao');
+      state.setPassword('dunmere2026');
+      state.setCode('482193');
+      state.setAgreed(true);
+      await state.passwordLogin();
+      await settle();
+      return {
+        succeeded: () =>
+          LocalStore.instance.has('token') || router.stack.some((entry) => entry.name === '/home'),
+        failureShown: () =>
+          !state.signingIn && state.password === 'dunmere2026' && router.top?.name === '/login',
+        dispose: () => state.dispose(),
+      };
+    },
+  },
+  {
+    name: 'login asking for an SMS code',
+    path: /\/code\/sms\//,
+    replies: garbled({
+      good: { code: 0, msg: '成功', data: null },
+      keyless: { msg: '成功', data: null },
+      numbered: { code: 1, msg: 500 },
+      mapped: { code: 1, msg: { reason: '发送过于频繁' } },
+      nulled: { code: 1, msg: [null] },
+    }),
+    successToasts: ['短信验证码已发送，请注意查收'],
+    async run() {
+      const state = new LoginPageState();
+      state.start({});
+      state.setAccount('13700000031');
+      await state.sendSmsCode();
+      return {
+        succeeded: () => state.isCountingDown,
+        failureShown: () => !state.sendingCode && !state.isCountingDown && state.countdown === 60,
+        dispose: () => state.dispose(),
+      };
+    },
+  },
+  {
     name: 'phone binding',
     path: /\/app\/user\/bindingPhone\//,
     replies: garbled({
@@ -257,6 +312,8 @@ const scenarios: Scenario[] = [
 
 /** Kinds that are a proper answer for one call: the server's code alone says yes, and the state needs no more. */
 const properFor: Record<string, Kind[]> = {
+  // A code on its way is told by the code 0 alone.
+  'login asking for an SMS code': ['data null'],
   // Binding a number that no account holds yet answers code 0 and no data: the binding went through.
   'phone binding': ['data null'],
   // A deletion is told by its code alone.
