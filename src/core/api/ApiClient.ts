@@ -32,14 +32,14 @@ function present(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-/** Toasts the server's "msg" of a refusal; anything but a non-empty text (a map, a number, blanks) shows nothing. */
+/** Toasts the "msg" of a refusal; anything but a non-empty text (a map, a number, blanks) shows nothing. */
 function toastMessage(msg: unknown): void {
   if (typeof msg === 'string' && msg.trim() !== '') showToast(msg);
 }
 
 /**
- * A path as error texts and the debug log may name it: without its query, and with every segment of four digits or more
- * (a phone number, an SMS code, an id) masked, since codes and numbers also travel in paths.
+ * A path as error texts and the debug log may name it: without its query, and with every segment of four digits
+ * or more (a phone number, an SMS code, an id) masked, since codes and numbers also travel in paths.
  */
 export function loggablePath(path: string): string {
   const at = path.search(/[?#]/);

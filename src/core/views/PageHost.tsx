@@ -102,8 +102,8 @@ function PageLayer({ entry, resolved, hidden, animate, isBottom, onEntered }: Pa
 /**
  * Renders every page of the stack, each kept mounted under the ones above it so it keeps its state, and shows
  * the top one. Each page is held by its own error boundary, so a page whose view throws shows an error view and
- * the rest of the stack keeps working. A page pushed over another slides in from the right when its route asks for it (the page under
- * it stays visible until the slide ends). A closed page goes at once.
+ * the rest of the stack keeps working. A page pushed over another slides in from the right when its route asks
+ * for it (the page under it stays visible until the slide ends). A closed page goes at once.
  */
 export function PageHost({ resolve }: { resolve: (entry: RouteEntry) => ResolvedPage }) {
   const stack = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
