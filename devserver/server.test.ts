@@ -83,3 +83,24 @@ describe('served files answer byte ranges, so players can seek', () => {
     expect(await response.text()).toBe(body);
   });
 });
+
+describe('test levers', () => {
+  test('answer only on a stand-in started with them; elsewhere their paths are unknown', async () => {
+    const token = await signIn('13800000015');
+    for (const path of ['/__test/sms/13800000015', '/__test/captcha/1', `/__test/expire?token=${token}`]) {
+      expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+    }
+    expect(server.state.userIdOf(token)).toBeDefined();
+
+    const withLevers = await startDevServer({ testLevers: true });
+    try {
+      await fetch(`${withLevers.url}/orbo/code/sms/13800000015`, { headers: basic });
+      const code = (await (await fetch(`${withLevers.url}/__test/sms/13800000015`)).json()) as {
+        data: string;
+      };
+      expect(code.data).toBe(withLevers.state.smsCode);
+    } finally {
+      await withLevers.close();
+    }
+  });
+});

@@ -54,6 +54,11 @@ export interface DevServerOptions {
   smsCode?: string;
   /** Print the SMS codes and socket events to the console (the `npm start` server does). */
   verbose?: boolean;
+  /**
+   * Open the paths tests pull levers with (read an SMS code or a captcha answer, expire tokens). Only tests ask
+   * for them: on a server anyone can reach they would hand out every code.
+   */
+  testLevers?: boolean;
 }
 
 const MIME: Record<string, string> = {
@@ -171,7 +176,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       pages.push({ handler, ...compile(path) });
     },
   };
-  await registerAll(registry, { verbose: options.verbose ?? false });
+  await registerAll(registry, {
+    verbose: options.verbose ?? false,
+    testLevers: options.testLevers ?? false,
+  });
 
   async function handleApi(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length) || '/';
@@ -264,6 +272,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response, request.headers.range))
     )
       return;
+    // Without levers their paths are unknown, not app routes that get the app's page.
+    if (url.pathname.startsWith('/__test/')) {
+      send(response, { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' });
+      return;
+    }
     if (options.appDir) {
       const relative = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
       if (await serveFile(options.appDir, relative, response)) return;

@@ -34,12 +34,18 @@ export interface AppSession {
  * in a 375 px phone-sized Chromium page.
  */
 export async function openApp(
-  options: { path?: string; preferences?: Record<string, unknown>; appDir?: string } = {},
+  options: {
+    path?: string;
+    preferences?: Record<string, unknown>;
+    appDir?: string;
+    /** Opens the stand-in's test paths (SMS codes, captcha answers, forced expiry). */
+    testLevers?: boolean;
+  } = {},
 ): Promise<AppSession> {
   const appDir = options.appDir ?? (process.env.LANTERRA_DIST ? resolve(process.env.LANTERRA_DIST) : distDir);
   if (!existsSync(join(appDir, 'index.html')))
     throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await startDevServer({ appDir });
+  const server = await startDevServer({ appDir, testLevers: options.testLevers ?? false });
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -97,8 +103,8 @@ export async function openApp(
 }
 
 /** Starts past the first-run notice, with the router reachable from the page, and waits for the home shell. */
-export async function openHomeShell(): Promise<AppSession> {
-  const session = await openApp({ preferences: { isFirst: false } });
+export async function openHomeShell(options: { testLevers?: boolean } = {}): Promise<AppSession> {
+  const session = await openApp({ preferences: { isFirst: false }, testLevers: options.testLevers });
   const { page } = session;
   try {
     await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));

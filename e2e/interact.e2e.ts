@@ -24,7 +24,8 @@ beforeAll(async () => {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: fixtureOut, emptyOutDir: true, target: 'es2022' },
+    // A fixture page bundles everything in one chunk; its size is no concern of the app's.
+    build: { outDir: fixtureOut, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
   session = await openApp({ appDir: fixtureOut });
   // Sign in through the stand-in the way the login page does, then reload with the stored credentials.

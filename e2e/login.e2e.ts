@@ -19,7 +19,7 @@ const storedValue = (key: string) =>
   session?.page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 async function openShell(): Promise<AppSession> {
-  session = await openHomeShell();
+  session = await openHomeShell({ testLevers: true });
   return session;
 }
 

@@ -51,3 +51,18 @@ test('a page on the scaffold: pictures load or show the error sign, the toast sh
   // Only the picture that is meant to fail may leave a load error.
   expect(errors.filter((line) => !line.includes('404'))).toEqual([]);
 });
+
+test('a page whose view throws shows the error view, and "返回" leads back to the working page below', async () => {
+  const { page } = session;
+  await page.getByText('打开出错的页面').click();
+  const broken = page.locator('[data-route="/fixture/broken"]');
+  await expect.poll(() => broken.getByRole('alert').textContent()).toContain('页面出错了');
+  await broken.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => broken.count()).toBe(0);
+  // The page below still works: it opens another page as before.
+  await page.getByText('打开详情').click();
+  const detail = page.locator('[data-route="/fixture/detail"]');
+  await expect.poll(() => detail.locator('h1').textContent()).toBe('图片详情');
+  await detail.getByText('返回').click();
+  await expect.poll(() => page.getByTestId('result').textContent()).toBe('返回结果：true');
+});

@@ -14,9 +14,15 @@ export function ensureDependencies() {
   const marker = 'node_modules/.package-lock.json';
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
   if (!stale) return;
-  console.log('Installing dependencies (npm ci)…');
-  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log(
+    existsSync(marker)
+      ? 'The lock file changed: installing dependencies again (npm ci)…'
+      : 'First run: installing dependencies (npm ci, about a minute)…',
+  );
+  // Warnings that need no action of the newcomer stay out of sight; errors still show.
+  const status = run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   if (status !== 0) process.exit(status);
+  console.log('Dependencies installed.');
 }
 
 function onPath(names) {

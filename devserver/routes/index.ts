@@ -13,6 +13,7 @@ import { registerTest } from './test';
 
 export interface RouteOptions {
   verbose: boolean;
+  testLevers: boolean;
 }
 
 /** Every feature's paths; each feature's module registers its own. */
@@ -27,5 +28,5 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerShell(routes, options);
   await registerNews(routes, options);
   await registerActivities(routes, options);
-  registerTest(routes, options);
+  if (options.testLevers) registerTest(routes, options);
 }

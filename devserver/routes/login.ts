@@ -179,9 +179,4 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     if (!grant || grant.until < Date.now() || !user) return fail('账号关联已失效,请重新绑定');
     return topLevelLogin(state, user);
   });
-
-  routes.page('/__test/captcha/:randomStr', ({ params }) => {
-    const answer = captchaAnswer(state, params.randomStr ?? '');
-    return answer ? ok(answer) : fail('没有这个验证码');
-  });
 }

@@ -1,10 +1,11 @@
 import { fail, ok } from '../http';
 import type { DevRoutes } from '../server';
 import type { RouteOptions } from './index';
+import { captchaAnswer } from './login';
 
 /**
- * Levers for browser tests, outside the interface prefix: expire a token, read the last SMS code. They touch
- * only the stand-in's memory.
+ * Levers for tests, outside the interface prefix: expire a token, read the last SMS code or a captcha's answer.
+ * They touch only the stand-in's memory, and exist only on a stand-in started with `testLevers`.
  */
 export function registerTest(routes: DevRoutes, _options: RouteOptions): void {
   const { state } = routes;
@@ -17,5 +18,9 @@ export function registerTest(routes: DevRoutes, _options: RouteOptions): void {
   routes.page('/__test/sms/:phone', ({ params }) => {
     const code = state.smsCodes.get(params.phone ?? '');
     return code ? ok(code) : fail('没有发送过验证码');
+  });
+  routes.page('/__test/captcha/:randomStr', ({ params }) => {
+    const answer = captchaAnswer(state, params.randomStr ?? '');
+    return answer ? ok(answer) : fail('没有这个验证码');
   });
 }

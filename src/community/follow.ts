@@ -1,4 +1,4 @@
-import { ApiClient } from '../core';
+import { ApiClient, mapRecords } from '../core';
 
 /** The answer of a follow call as the request layer returns it. */
 export type FollowAnswer = Awaited<ReturnType<typeof ApiClient.request>>;
@@ -35,10 +35,5 @@ export function requestUnfollow(fields: { userId: unknown; type: number }): Prom
 
 /** The entries of a follow-state answer that are maps; anything else in the list is skipped. */
 export function followStateEntries(answer: FollowAnswer): FollowStateEntry[] {
-  const data = answer?.data;
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is FollowStateEntry =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return mapRecords<FollowStateEntry>(answer?.data);
 }

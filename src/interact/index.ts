@@ -38,10 +38,10 @@ export {
 } from './comment-input/CommentInputSheetState';
 export type { SendComment } from './comment-input/CommentInputSheetState';
 export {
-  CommentPanelState,
-  CommentPanelState as MaterialCommentSheetState,
+  MaterialCommentSheetState,
   showMaterialCommentSheet,
 } from './material-comments/MaterialCommentSheetState';
+export type { MaterialCommentSheetConfig } from './material-comments/MaterialCommentSheetState';
 export { ReportDialogState, ReportReasons, showReportDialog } from './report/ReportDialogState';
 export {
   PosterShareTargets,

@@ -1,5 +1,5 @@
-import { logError } from '../core';
-import { isSuccess, like, unlike, type ItemId } from './calls';
+import { isLoggedIn, logError } from '../core';
+import { isSuccess, like, loadLikeState, unlike, type ItemId } from './calls';
 
 /** The like fields a state shows and the notice it sends its views. */
 export interface LikeFields {
@@ -33,7 +33,8 @@ export async function toggleLikeOptimistically(
     const answer = await (turningOn ? like : unlike)(mainId, type);
     if (isSuccess(answer)) {
       accepted = true;
-      state.liked = answer.data === true;
+      // The server answers with the new state; an answer without one still took the change.
+      state.liked = typeof answer.data === 'boolean' ? answer.data : turningOn;
       hooks.accepted?.(turningOn);
     }
   } catch (error) {
@@ -45,4 +46,24 @@ export async function toggleLikeOptimistically(
   }
   state.pending = false;
   state.notify();
+}
+
+/**
+ * Reads whether the signed-in user likes the item into the state. A guest asks nothing; an answer that is not a
+ * clear yes leaves the item unliked, and a failure is logged.
+ */
+export async function loadLiked(
+  state: LikeFields & { readonly isDisposed: boolean },
+  mainId: ItemId,
+  type: number,
+): Promise<void> {
+  if (!isLoggedIn()) return;
+  try {
+    const answer = await loadLikeState(mainId, type);
+    if (!isSuccess(answer) || state.isDisposed) return;
+    state.liked = answer.data === true;
+    state.notify();
+  } catch (error) {
+    logError(error);
+  }
 }

@@ -13,7 +13,8 @@ import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
 import { LocalStore } from '../core';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { pointAtStandIn } from '../test/standIn';
-import { CommentBar, installSheetBridge } from './views';
+import type { CommentRecord } from './calls';
+import { CommentBar, CommentThread, installSheetBridge } from './views';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give; a recording
 // server answers here, and the stand-in's own answers are covered by the Node tests.
@@ -57,6 +58,23 @@ async function until(check: () => void): Promise<void> {
     await vi.waitFor(check);
   });
 }
+
+describe('the comment thread', () => {
+  test('a list with null items shows its map records and their map replies only', () => {
+    const comments = [
+      null,
+      {
+        id: 1,
+        content: '灯会很好看',
+        childAppraise: [null, { id: 2, createUser: '周一', content: '同感' }, 'x'],
+      },
+      'garbled',
+    ] as unknown as CommentRecord[];
+    render(<CommentThread comments={comments} type={0} mainId={7001} />);
+    expect(screen.getAllByTestId('thread-comment')).toHaveLength(1);
+    expect(screen.getAllByTestId('thread-reply').map((reply) => reply.textContent)).toEqual(['周一:同感']);
+  });
+});
 
 describe('the comment bar', () => {
   test('the favourite toggle stores and removes the favourite and shows its state', async () => {

@@ -4,7 +4,7 @@ export { CommentBar } from './comment-bar/CommentBar';
 export { LikeCounters } from './like-counters/LikeCounters';
 export { CommentThread } from './comment-thread/CommentThread';
 export { CommentInputSheet } from './comment-input/CommentInputSheet';
-export { CommentPanel, CommentPanel as MaterialCommentSheet } from './material-comments/CommentPanel';
+export { MaterialCommentSheet } from './material-comments/MaterialCommentSheet';
 export { ReportDialog } from './report/ReportDialog';
 export { ShareSheet } from './share/ShareSheet';
 export { SharePosterPage } from './share/SharePosterPage';

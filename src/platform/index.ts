@@ -42,6 +42,7 @@ export { memoryPreferences } from './preferences';
 export { fixedPermissions } from './permissions';
 export { recordingShare } from './share';
 export { WeChatNotInstalledError } from './wechat';
+export { PlayerViewKeys } from './player';
 
 /** The registry of device services; logic reaches a device only through these fields. */
 export interface Platform {

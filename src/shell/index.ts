@@ -13,3 +13,4 @@ export {
   recordedPrompts,
 } from './dialogs/prompts';
 export type { ConfirmOptions, ConfirmPrompt, PromptAnswer } from './dialogs/prompts';
+export { requestSmsCode } from './login/requestSmsCode';

@@ -224,7 +224,10 @@ describe('answers', () => {
     { answer: { code: 0, msg: '成功', data: { id: 1 } }, shown: [] },
     { answer: { code: 500, msg: '失败' }, shown: ['失败'] },
     { answer: { code: 1 }, shown: [] },
-    { answer: { code: 1, msg: 42 }, shown: ['42'] },
+    { answer: { code: 1, msg: 42 }, shown: [] },
+    { answer: { code: 1, msg: { text: '失败' } }, shown: [] },
+    { answer: { code: 1, msg: ['失败'] }, shown: [] },
+    { answer: { code: 1, msg: '  ' }, shown: [] },
   ])('$answer', async ({ answer, shown }) => {
     await signIn();
     server.reply({ json: answer });
@@ -236,6 +239,17 @@ describe('answers', () => {
     await signIn();
     server.reply({ body: 'hello' });
     await expect(ApiClient.request('get', '/api/x')).rejects.toThrow(/not a JSON map/);
+  });
+
+  it('names the path of a garbled answer without its query and without codes or numbers', async () => {
+    await signIn();
+    server.reply({ body: '<html>维护中</html>' });
+    const sent = ApiClient.request('post', '/token/app?randomStr=1700000000000&code=4821', {
+      needToken: false,
+    });
+    await expect(sent).rejects.toThrow('the answer of /token/app is not a JSON map');
+    const bound = ApiClient.request('put', '/app/user/bindingPhone/13700000031/482193');
+    await expect(bound).rejects.toThrow('the answer of /app/user/bindingPhone/*/* is not a JSON map');
   });
 });
 

@@ -32,6 +32,24 @@ function present(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+/** Toasts the "msg" of a refusal; anything but a non-empty text (a map, a number, blanks) shows nothing. */
+function toastMessage(msg: unknown): void {
+  if (typeof msg === 'string' && msg.trim() !== '') showToast(msg);
+}
+
+/**
+ * A path as error texts and the debug log may name it: without its query, and with every segment of four digits
+ * or more (a phone number, an SMS code, an id) masked, since codes and numbers also travel in paths.
+ */
+export function loggablePath(path: string): string {
+  const at = path.search(/[?#]/);
+  const bare = at < 0 ? path : path.slice(0, at);
+  return bare
+    .split('/')
+    .map((segment) => (/^\d{4,}$/.test(segment) ? '*' : segment))
+    .join('/');
+}
+
 /** True when the path asks for a token itself, so it must carry the client credential. */
 export function isTokenPath(path: string): boolean {
   return path.startsWith('/auth/mobile/token') || path.startsWith('/auth/oauth/token');
@@ -115,7 +133,7 @@ export class ApiClient {
     if (needToken) {
       if (options.token) token = options.token;
       if (!token) {
-        debugLog(`::::::not login::::::::::::::::::::::  ${path}`);
+        debugLog(`::::::not login::::::::::::::::::::::  ${loggablePath(path)}`);
         return null;
       }
     }
@@ -133,9 +151,10 @@ export class ApiClient {
 
     try {
       const answer = await sendHttp(settings, verb, target, body);
-      if (!isJsonMap(answer.body)) throw new TypeError(`the answer of ${path} is not a JSON map`);
+      if (!isJsonMap(answer.body))
+        throw new TypeError(`the answer of ${loggablePath(path)} is not a JSON map`);
       const decoded = answer.body as ApiAnswer<T>;
-      if (decoded.code !== 0 && present(decoded.msg)) showToast(textOf(decoded.msg));
+      if (decoded.code !== 0) toastMessage(decoded.msg);
       return decoded;
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
@@ -169,7 +188,7 @@ export class ApiClient {
       void router.replaceAll('/login');
       return body;
     }
-    if (body.code !== 0 && present(body.msg)) showToast(textOf(body.msg));
+    if (body.code !== 0) toastMessage(body.msg);
     return body;
   }
 }

@@ -143,6 +143,36 @@ describe('PagedList', () => {
     expect(ids(list)).toEqual([1, 2]);
   });
 
+  it.each([
+    { case: 'a map', records: { id: 1 } },
+    { case: 'a text', records: '[{"id":1}]' },
+    { case: 'a number', records: 3 },
+  ])('counts "records" that is $case as a failed load, kept for a retry', async ({ records }) => {
+    const { asked, loader } = controlledLoader();
+    const list = new PagedList(loader, { size: 2 });
+    const first = list.refresh();
+    asked[0]?.answer({ code: 0, data: { records, total: 1 } });
+    expect(await first).toBe(false);
+    expect({ failed: list.failed, loaded: list.loaded, records: list.records }).toEqual({
+      failed: true,
+      loaded: false,
+      records: [],
+    });
+    const retry = list.refresh();
+    asked[1]?.answer(pageAnswer([1], 1));
+    expect(await retry).toBe(true);
+    expect(ids(list)).toEqual([1]);
+  });
+
+  it('keeps only the map records of a page', async () => {
+    const { asked, loader } = controlledLoader();
+    const list = new PagedList(loader, { size: 5 });
+    const first = list.refresh();
+    asked[0]?.answer({ code: 0, data: { records: [null, { id: 1 }, 'x', [2], 7, { id: 3 }], total: 2 } });
+    await first;
+    expect(ids(list)).toEqual([1, 3]);
+  });
+
   it('tells subscribers about each change, and nothing after it is disposed', async () => {
     const { asked, loader } = controlledLoader();
     const list = new PagedList(loader);

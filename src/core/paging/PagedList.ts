@@ -1,5 +1,6 @@
 import { logError } from '../log';
 import { StateObject } from '../StateObject';
+import { isJsonRecord as isMap, mapRecords } from '../text/mapRecords';
 
 /** One page of a list: the server's answer map ("code", "data" with "records" and "total"), or null on failure. */
 export type PageLoader = (
@@ -105,12 +106,12 @@ export class PagedList<Item extends object = ListRecord> extends StateObject {
     this.loading = false;
     this.refreshing = false;
     const data = succeeded(answer) ? answer.data : undefined;
-    if (!isMap(data)) {
+    if (!isMap(data) || !recordsReadable(data.records)) {
       this.failed = true;
       this.notify();
       return false;
     }
-    const received = (Array.isArray(data.records) ? data.records : []).filter(isMap) as Item[];
+    const received = mapRecords<Item>(data.records);
     const total = countOf(data.total);
     this.records = page === 1 ? received : [...this.records, ...received];
     this.current = page;
@@ -131,8 +132,9 @@ function succeeded(answer: Record<string, unknown> | null | undefined): answer i
   return answer.code === 0 || answer.code === '0';
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A missing (or null) "records" is an empty page; one that is there but not a list is a garbled answer. */
+function recordsReadable(records: unknown): boolean {
+  return records === undefined || records === null || Array.isArray(records);
 }
 
 function countOf(value: unknown): number | undefined {

@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import type { PlayerValue, PlayerViewData, VideoPlayer } from '../../platform/player';
+import { platform, type PlayerValue, type PlayerViewData, type VideoPlayer } from '../../platform';
 import { debugLog, logError } from '../log';
 import { StateObject } from '../StateObject';
 import { restoreViewLevels } from './VideoPanelState';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import { FakeVideoPlayer } from '../../platform/node/player';
-import { PlayerViewKeys, type PlayerState, type PlayerViewData } from '../../platform/player';
+import { PlayerViewKeys, type PlayerState, type PlayerViewData } from '../../platform';
 import { doubleTapWindowMs, restoreViewLevels, VideoPanelState } from './VideoPanelState';
 
 function logLines(): string[] {

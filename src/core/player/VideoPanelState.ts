@@ -4,7 +4,7 @@ import {
   type PlayerValue,
   type PlayerViewData,
   type VideoPlayer,
-} from '../../platform/player';
+} from '../../platform';
 import { debugLog, logError } from '../log';
 import { StateObject } from '../StateObject';
 
@@ -68,9 +68,10 @@ export class VideoPanelState extends StateObject<void> {
   levelValues = new LevelStream();
   readonly hideDelay: number;
   readonly doubleTap: boolean;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  private levelTimer: ReturnType<typeof setTimeout> | undefined;
-  private tapTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The cancel functions of the running timers; each timer lives on the teardown, so dispose ends it. */
+  private cancelHide: (() => void) | undefined;
+  private cancelLevel: (() => void) | undefined;
+  private cancelTap: (() => void) | undefined;
   // A level read that answers after its drag ended (or after a newer drag began) is dropped.
   private dragGeneration = 0;
   private dragging = false;
@@ -87,7 +88,7 @@ export class VideoPanelState extends StateObject<void> {
 
   /** The level indicator shows while its timer runs, even when the drag goes on. */
   get levelShowing(): boolean {
-    return this.levelTimer !== undefined;
+    return this.cancelLevel !== undefined;
   }
 
   /** Slider value: the dragged value while the thumb moves, else the position, kept within the length. */
@@ -121,12 +122,10 @@ export class VideoPanelState extends StateObject<void> {
 
   protected override onDispose(): void {
     this.levelValues.close();
-    clearTimeout(this.hideTimer);
-    clearTimeout(this.levelTimer);
-    clearTimeout(this.tapTimer);
-    this.hideTimer = undefined;
-    this.levelTimer = undefined;
-    this.tapTimer = undefined;
+    // The teardown cancels the timers themselves.
+    this.cancelHide = undefined;
+    this.cancelLevel = undefined;
+    this.cancelTap = undefined;
   }
 
   private takeValue(value: PlayerValue): void {
@@ -169,9 +168,9 @@ export class VideoPanelState extends StateObject<void> {
   };
 
   private restartHideTimer(): void {
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
+    this.cancelHide?.();
+    this.cancelHide = this.teardown.timeout(() => {
+      this.cancelHide = undefined;
       this.barsHidden = true;
       this.notify();
     }, this.hideDelay);
@@ -184,14 +183,14 @@ export class VideoPanelState extends StateObject<void> {
       this.singleTap();
       return;
     }
-    if (this.tapTimer !== undefined) {
-      clearTimeout(this.tapTimer);
-      this.tapTimer = undefined;
+    if (this.cancelTap !== undefined) {
+      this.cancelTap();
+      this.cancelTap = undefined;
       this.playOrPause();
       return;
     }
-    this.tapTimer = setTimeout(() => {
-      this.tapTimer = undefined;
+    this.cancelTap = this.teardown.timeout(() => {
+      this.cancelTap = undefined;
       this.singleTap();
     }, doubleTapWindowMs);
   }
@@ -235,9 +234,9 @@ export class VideoPanelState extends StateObject<void> {
         this.notify();
       })
       .catch(logError);
-    clearTimeout(this.levelTimer);
-    this.levelTimer = setTimeout(() => {
-      this.levelTimer = undefined;
+    this.cancelLevel?.();
+    this.cancelLevel = this.teardown.timeout(() => {
+      this.cancelLevel = undefined;
       this.notify();
     }, levelIndicatorMs);
   }

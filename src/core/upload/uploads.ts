@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform';
 import { ApiClient, headerSet, type ApiAnswer } from '../api/ApiClient';
-import { isJsonMap, messageOf, sendHttp, textOf } from '../api/httpClient';
+import { isJsonMap, messageOf, sendHttp, textOf, type ClientSettings } from '../api/httpClient';
 import { LocalStore } from '../LocalStore';
 import { debugLog } from '../log';
 import { dismissOverlay, showLoading, showProgress, showToast } from '../overlay';
@@ -124,6 +124,21 @@ export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
   }
 }
 
+/**
+ * The shared settings with the header set of the chunked protocol's steps, which go out past the request layer
+ * with the stored token and a content type of their own.
+ */
+function uploadSettings(contentType: string): ClientSettings {
+  const settings = ApiClient.clientSettings;
+  settings.headers = {
+    Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
+    Charset: 'utf-8',
+    Connection: 'Keep-Alive',
+    'Content-Type': contentType,
+  };
+  return settings;
+}
+
 /** One chunk (its bytes, or a Blob of them) to "/sys-file/multiUpload"; true when the server took it. */
 export async function uploadChunk(
   identifier: string,
@@ -137,14 +152,12 @@ export async function uploadChunk(
     form.append('chunkNumber', String(chunkNumber));
     form.append('totalChunks', String(totalChunks));
     form.append('file', blobOf(bytes, 'application/octet-stream'), '');
-    const settings = ApiClient.clientSettings;
-    settings.headers = {
-      Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
-      Charset: 'utf-8',
-      Connection: 'Keep-Alive',
-      'Content-Type': 'multipart/form-data;boundary=----------',
-    };
-    const answer = await sendHttp(settings, 'POST', '/sys-file/multiUpload', form);
+    const answer = await sendHttp(
+      uploadSettings('multipart/form-data;boundary=----------'),
+      'POST',
+      '/sys-file/multiUpload',
+      form,
+    );
     return isJsonMap(answer.body) && answer.body.code === 0;
   } catch (error) {
     debugLog(messageOf(error));
@@ -158,14 +171,15 @@ export async function completeChunkedUpload(
   fileName: string,
 ): Promise<ApiAnswer | false> {
   try {
-    const settings = ApiClient.clientSettings;
-    settings.headers = {
-      Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
-      Charset: 'utf-8',
-      Connection: 'Keep-Alive',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    };
-    const answer = await sendHttp(settings, 'POST', '/sys-file/complete', { identifier, fileName });
+    const answer = await sendHttp(
+      uploadSettings('application/x-www-form-urlencoded'),
+      'POST',
+      '/sys-file/complete',
+      {
+        identifier,
+        fileName,
+      },
+    );
     return isJsonMap(answer.body) ? answer.body : false;
   } catch {
     return false;

@@ -22,6 +22,11 @@ function surface(maxExtent: number, present = true) {
     jumpToStart: () => {
       jumps += 1;
     },
+    afterFirstFrame: (callback) => {
+      callback();
+      return () => undefined;
+    },
+    stopAnimation: () => undefined,
   };
   return { view, aims, jumps: () => jumps };
 }
@@ -77,7 +82,7 @@ describe('MarqueeMotion', () => {
     motion.dispose();
   });
 
-  it('runs no step after dispose, and never starts once disposed', () => {
+  it('runs no step after dispose, and a start after it (a remount) begins from the start of the line', () => {
     const line = surface(100);
     const motion = new MarqueeMotion(line.view);
     motion.start();
@@ -85,9 +90,11 @@ describe('MarqueeMotion', () => {
     motion.dispose();
     vi.advanceTimersByTime(2000);
     expect(line.aims).toEqual([1.2]);
+    expect(vi.getTimerCount()).toBe(0);
     motion.start();
-    vi.advanceTimersByTime(2000);
-    expect(line.aims).toEqual([1.2]);
+    vi.advanceTimersByTime(200);
+    expect(line.aims).toEqual([1.2, 1.2]);
+    motion.dispose();
   });
 });
 

@@ -1,4 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StateObject } from '../StateObject';
+import { usePageState } from './usePageState';
 
 /** What the marquee's motion needs from its view. */
 export interface MarqueeSurface {
@@ -10,25 +12,34 @@ export interface MarqueeSurface {
   animateTo(offset: number, durationMs: number): void;
   /** Jumps, without animation, back to the start of the line. */
   jumpToStart(): void;
+  /** Runs `callback` once the first frame is drawn; returns the call that cancels the wait. */
+  afterFirstFrame(callback: () => void): () => void;
+  /** Ends an animation under way. */
+  stopAnimation(): void;
 }
 
 export const MARQUEE_STEP_MS = 200;
 
 /**
  * The marquee's clock: every 200 ms the line creeps 1.2 further; once the aim runs 20 past the end it jumps back
- * to the start. The timer starts after the first drawn frame and ends with `dispose`.
+ * to the start. The timer starts after the first drawn frame; it and the wait for that frame live on the state's
+ * teardown, so `dispose` ends both.
  */
-export class MarqueeMotion {
+export class MarqueeMotion extends StateObject<void> {
   offset = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
 
-  constructor(private readonly surface: MarqueeSurface) {}
+  constructor(private readonly surface: MarqueeSurface) {
+    super();
+  }
 
-  /** Called once the first frame is drawn. */
-  start(): void {
-    if (this.disposed || this.timer !== undefined) return;
-    this.timer = setInterval(() => this.step(), MARQUEE_STEP_MS);
+  protected override onStart(): void {
+    this.offset = 0;
+    this.teardown.add(
+      this.surface.afterFirstFrame(() => {
+        this.teardown.interval(() => this.step(), MARQUEE_STEP_MS);
+      }),
+    );
+    this.teardown.add(() => this.surface.stopAnimation());
   }
 
   step(): void {
@@ -42,12 +53,6 @@ export class MarqueeMotion {
       this.surface.jumpToStart();
       this.offset = 0;
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 
@@ -70,52 +75,69 @@ function easeOutSine(t: number): number {
   return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
 }
 
+/**
+ * The marquee's surface over the scrolling box and the box of the line, animated frame by frame; the view hands it
+ * its two elements through `holdScroll` and `holdBox`.
+ */
+function domSurface() {
+  let frame: number | undefined;
+  const scrollRef: { current: HTMLDivElement | null } = { current: null };
+  const boxRef: { current: HTMLDivElement | null } = { current: null };
+  const stopAnimation = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  };
+  const maxExtent = () => {
+    const view = scrollRef.current;
+    return view ? Math.max(0, view.scrollWidth - view.clientWidth) : 0;
+  };
+  const surface: MarqueeSurface = {
+    boxPresent: () => boxRef.current?.isConnected === true,
+    maxExtent,
+    animateTo(offset, durationMs) {
+      const view = scrollRef.current;
+      if (!view) return;
+      stopAnimation();
+      const from = view.scrollLeft;
+      // An aim past the end stops at the end.
+      const to = Math.min(offset, maxExtent());
+      const started = performance.now();
+      const tick = (now: number) => {
+        const t = Math.min(1, (now - started) / durationMs);
+        view.scrollLeft = from + (to - from) * easeOutSine(t);
+        frame = t < 1 ? requestAnimationFrame(tick) : undefined;
+      };
+      frame = requestAnimationFrame(tick);
+    },
+    jumpToStart() {
+      stopAnimation();
+      if (scrollRef.current) scrollRef.current.scrollLeft = 0;
+    },
+    afterFirstFrame(callback) {
+      const first = requestAnimationFrame(callback);
+      return () => cancelAnimationFrame(first);
+    },
+    stopAnimation,
+  };
+  return {
+    surface,
+    holdScroll: (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+    },
+    holdBox: (element: HTMLDivElement | null) => {
+      boxRef.current = element;
+    },
+  };
+}
+
 /** One line wider than its place that scrolls left by itself, rests at the end, and starts over. */
 export function MarqueeText({ children }: { children: ReactNode }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let frame: number | undefined;
-    const maxExtent = () => {
-      const view = scrollRef.current;
-      return view ? Math.max(0, view.scrollWidth - view.clientWidth) : 0;
-    };
-    const motion = new MarqueeMotion({
-      boxPresent: () => boxRef.current?.isConnected === true,
-      maxExtent,
-      animateTo(offset, durationMs) {
-        const view = scrollRef.current;
-        if (!view) return;
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        const from = view.scrollLeft;
-        // An aim past the end stops at the end.
-        const to = Math.min(offset, maxExtent());
-        const started = performance.now();
-        const tick = (now: number) => {
-          const t = Math.min(1, (now - started) / durationMs);
-          view.scrollLeft = from + (to - from) * easeOutSine(t);
-          frame = t < 1 ? requestAnimationFrame(tick) : undefined;
-        };
-        frame = requestAnimationFrame(tick);
-      },
-      jumpToStart() {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        frame = undefined;
-        if (scrollRef.current) scrollRef.current.scrollLeft = 0;
-      },
-    });
-    const firstFrame = requestAnimationFrame(() => motion.start());
-    return () => {
-      cancelAnimationFrame(firstFrame);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      motion.dispose();
-    };
-  }, []);
+  const [{ surface, holdScroll, holdBox }] = useState(domSurface);
+  usePageState(() => new MarqueeMotion(surface), undefined);
 
   return (
-    <div ref={scrollRef} className="app-marquee">
-      <div ref={boxRef} style={{ display: 'inline-block' }}>
+    <div ref={holdScroll} className="app-marquee">
+      <div ref={holdBox} style={{ display: 'inline-block' }}>
         {children}
       </div>
     </div>

@@ -67,9 +67,9 @@ export class MediaUploadGridState extends StateObject<unknown> {
       return;
     }
     this.closeSheet();
-    const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
-    if (!picked) return;
     try {
+      const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+      if (!picked) return;
       const file = await this.services.compressImage(picked);
       if (!file) throw new Error('the compressor gave no file');
       const answer = await this.services.uploadCover(file.path);
@@ -85,9 +85,9 @@ export class MediaUploadGridState extends StateObject<unknown> {
 
   async addGridVideo(): Promise<void> {
     this.closeSheet();
-    const picked = await platform.picker.pickVideo('gallery', { preferredCamera: 'rear' });
-    if (!picked) return;
     try {
+      const picked = await platform.picker.pickVideo('gallery', { preferredCamera: 'rear' });
+      if (!picked) return;
       const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
       const answer = await this.services.uploadBySize(picked.path, size);
       const data = dataOf(answer);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform';
 import { router, type RouteEntry } from '../router';
 import { PageHost, useBackHandler, usePageEntry, type ResolvedPage } from './PageHost';
 
@@ -28,10 +29,29 @@ function GuardedPage() {
   );
 }
 
+let throwsLeft = 0;
+
+function takeFault(): boolean {
+  if (throwsLeft <= 0) return false;
+  throwsLeft -= 1;
+  return true;
+}
+
+/** Throws while rendering until `throwsLeft` runs out, as a page reading a key of a null record would. */
+function FaultyPage() {
+  if (takeFault()) {
+    const record = null as { cover: string } | null;
+    return <span>{record!.cover}</span>;
+  }
+  return <span>faulty page shown</span>;
+}
+
 const resolve = (entry: RouteEntry): ResolvedPage =>
   entry.name === '/guarded'
     ? { page: GuardedPage, transition: 'none' }
-    : { page: CounterPage, transition: 'slideRight' };
+    : entry.name.startsWith('/faulty')
+      ? { page: FaultyPage, transition: 'none' }
+      : { page: CounterPage, transition: 'slideRight' };
 
 function layerOf(text: RegExp): HTMLElement {
   const layer = screen.getByText(text).closest('.app-page-layer');
@@ -88,6 +108,48 @@ describe('PageHost', () => {
     await act(async () => {
       // The closed page's handler went with it: at the bottom the system back does nothing.
       expect(await router.systemBack()).toBe(false);
+    });
+  });
+
+  describe('a page whose view throws', () => {
+    beforeEach(() => {
+      // React reports a caught render error on the console as well; the page's own log is what matters here.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('shows the error view in its place, logs the error, and "返回" leads back to the page below', () => {
+      throwsLeft = 10;
+      void router.replaceAll('/first');
+      render(<PageHost resolve={resolve} />);
+      fireEvent.click(screen.getByText(/first/));
+      act(() => void router.push('/faulty?id=13700000031'));
+      expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+      expect(screen.queryByText('重新加载')).toBeNull();
+      const lines = (platform.log as unknown as { lines: string[] }).lines;
+      expect(lines).toContain('the page /faulty failed');
+      expect(lines.some((line) => line.startsWith('error catch-- ') && line.includes('cover'))).toBe(true);
+
+      fireEvent.click(screen.getByText('返回'));
+      expect(router.stack.map((entry) => entry.name)).toEqual(['/first']);
+      // The page below kept its state and still works.
+      expect(screen.getByText('/first:1')).toBeTruthy();
+      fireEvent.click(screen.getByText('/first:1'));
+      expect(screen.getByText('/first:2')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('offers "重新加载" on the bottom page, which builds the page anew', () => {
+      throwsLeft = 2;
+      void router.replaceAll('/faulty');
+      render(<PageHost resolve={resolve} />);
+      expect(screen.getByText('页面出错了')).toBeTruthy();
+      expect(screen.queryByText('返回')).toBeNull();
+      fireEvent.click(screen.getByText('重新加载'));
+      expect(screen.getByText('faulty page shown')).toBeTruthy();
     });
   });
 });

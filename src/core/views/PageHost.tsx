@@ -10,6 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { router, type RouteEntry } from '../router';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type PageTransition = 'slideRight' | 'none';
 
@@ -56,13 +57,14 @@ interface PageLayerProps {
   resolved: ResolvedPage;
   hidden: boolean;
   animate: boolean;
+  isBottom: boolean;
   onEntered: (key: number) => void;
 }
 
 /** How long a slide lasts; the timers wait a little longer in case animationend never comes. */
 const SLIDE_MS = 300;
 
-function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerProps) {
+function PageLayer({ entry, resolved, hidden, animate, isBottom, onEntered }: PageLayerProps) {
   const Page = resolved.page;
   const sliding = animate && resolved.transition === 'slideRight';
   useEffect(() => {
@@ -87,9 +89,11 @@ function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerPro
       }}
     >
       <PageEntryContext.Provider value={entry}>
-        <Suspense fallback={<BlankPage />}>
-          <Page entry={entry} />
-        </Suspense>
+        <PageErrorBoundary entryKey={entry.key} routeName={entry.name} isBottom={isBottom}>
+          <Suspense fallback={<BlankPage />}>
+            <Page entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
       </PageEntryContext.Provider>
     </div>
   );
@@ -97,8 +101,9 @@ function PageLayer({ entry, resolved, hidden, animate, onEntered }: PageLayerPro
 
 /**
  * Renders every page of the stack, each kept mounted under the ones above it so it keeps its state, and shows
- * the top one. A page pushed over another slides in from the right when its route asks for it (the page under
- * it stays visible until the slide ends). A closed page goes at once.
+ * the top one. Each page is held by its own error boundary, so a page whose view throws shows an error view and
+ * the rest of the stack keeps working. A page pushed over another slides in from the right when its route asks
+ * for it (the page under it stays visible until the slide ends). A closed page goes at once.
  */
 export function PageHost({ resolve }: { resolve: (entry: RouteEntry) => ResolvedPage }) {
   const stack = useSyncExternalStore(subscribe, stackSnapshot, stackSnapshot);
@@ -137,6 +142,7 @@ export function PageHost({ resolve }: { resolve: (entry: RouteEntry) => Resolved
             resolved={page}
             hidden={!isTop && !(topEntering && index === stack.length - 2)}
             animate={isTop && topEntering && index > 0}
+            isBottom={index === 0}
             onEntered={onEntered}
           />
         );

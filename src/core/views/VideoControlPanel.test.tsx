@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../platform/node/player';
-import type { PlayerViewData } from '../../platform/player';
+import type { PlayerViewData } from '../../platform';
 import { PlayerView } from './player/PlayerView';
 import { VideoPanel } from './VideoControlPanel';
 

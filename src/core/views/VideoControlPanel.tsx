@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import type { PlayerViewData, VideoPlayer } from '../../platform/player';
+import type { PlayerViewData, VideoPlayer } from '../../platform';
 import { formatPlayerDuration, panelMetrics, VerticalDragTracker, VideoPanelState } from '../player';
 import { useStateObject } from './useStateObject';
 import {

@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { TintedIcon } from '../../core/views';
+import { TintedIcon, usePageState } from '../../core/views';
 import { installSheetBridge } from '../views/SheetBridge';
 import { AssetIcon } from '../views/images';
-import { usePartState } from '../views/usePartState';
 import { CommentBarState, type CommentBarConfig } from './CommentBarState';
 
 /** The bar at the foot of a detail page: "我来说两句", the comment icon, the favourite toggle and share. */
 export function CommentBar(props: CommentBarConfig) {
   useEffect(installSheetBridge, []);
-  const state = usePartState(
+  const state = usePageState(
     () => new CommentBarState(),
     props,
     (bar, config) => bar.configure(config),
@@ -50,6 +49,7 @@ export function CommentBar(props: CommentBarConfig) {
           type="button"
           aria-label={state.isFavourite ? '取消收藏' : '收藏'}
           aria-pressed={state.isFavourite}
+          disabled={state.favouriteBusy}
           onClick={() => void state.tapFavourite()}
           style={{ border: 'none', background: 'none', padding: 0 }}
         >

@@ -79,6 +79,7 @@ export class CommentBarState extends StateObject<CommentBarConfig> {
   ): Promise<void> {
     if (this.favouriteBusy) return;
     this.favouriteBusy = true;
+    this.notify();
     try {
       const answer = await call();
       if (isSuccess(answer)) {

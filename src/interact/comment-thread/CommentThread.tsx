@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
-import { CutType, firstImageUrl, formatDate } from '../../core';
-import { assetUrl } from '../../core/views';
+import { CutType, firstImageUrl, formatDate, mapRecords } from '../../core';
+import { assetUrl, usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import type { CommentRecord } from '../calls';
 import { textOf } from '../currentUser';
 import { installSheetBridge } from '../views/SheetBridge';
 import { Avatar } from '../views/images';
-import { usePartState } from '../views/usePartState';
 import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';
 
 function CommentItem({ comment, state }: { comment: CommentRecord; state: CommentThreadState }) {
   const image =
     typeof comment.images === 'string' && comment.images !== '' ? firstImageUrl(comment.images) : '';
-  const replies = Array.isArray(comment.childAppraise) ? comment.childAppraise : [];
+  const replies = mapRecords<CommentRecord>(comment.childAppraise);
   return (
     <div
       data-testid="thread-comment"
@@ -76,12 +75,13 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
 /** The "评论" section under an item: the page's comments with their replies; texts are shown as text. */
 export function CommentThread(props: CommentThreadConfig) {
   useEffect(installSheetBridge, []);
-  const state = usePartState(
+  const state = usePageState(
     () => new CommentThreadState(),
     props,
     (thread, config) => thread.configure(config),
   );
-  const { comments } = props;
+  // The page hands over its list as the server sent it; only map records are shown.
+  const comments = mapRecords<CommentRecord>(props.comments);
   return (
     <section data-testid="comment-thread" style={{ margin: props.padded ? '0 12px 12px' : '0 0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

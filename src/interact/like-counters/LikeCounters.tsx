@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
 import { installSheetBridge } from '../views/SheetBridge';
 import { AssetIcon } from '../views/images';
-import { usePartState } from '../views/usePartState';
 import { LikeCountersState, type LikeCountersConfig } from './LikeCountersState';
 
 const label = { fontSize: 14, color: '#80898C', fontWeight: 700, fontFamily: 'biaoyasong, serif' } as const;
@@ -12,7 +12,7 @@ const count = { fontSize: 15, color: '#333333', fontWeight: 700, marginLeft: 10 
 /** "浏览量" and "点赞量" side by side; the thumb likes or unlikes the item. */
 export function LikeCounters(props: LikeCountersConfig) {
   useEffect(installSheetBridge, []);
-  const state = usePartState(() => new LikeCountersState(), props);
+  const state = usePageState(() => new LikeCountersState(), props);
   const boxWidth = (platform.device.screenSize().width - 49) / 2;
   const views =
     props.views === undefined || props.views === null || props.views === '' ? '--' : textOf(props.views);
@@ -59,6 +59,7 @@ export function LikeCounters(props: LikeCountersConfig) {
           type="button"
           aria-label={state.liked ? '取消点赞' : '点赞'}
           aria-pressed={state.liked}
+          disabled={state.pending}
           onClick={() => void state.tapThumb()}
           style={{ height: 35, border: 'none', background: 'none', padding: '0 15px 0 0' }}
         >

@@ -1,7 +1,7 @@
-import { isLoggedIn, logError, showToast, StateObject } from '../../core';
+import { isLoggedIn, showToast, StateObject } from '../../core';
 import { reportLikeTask } from '../../points';
-import { isSuccess, loadLikeState, type ItemId } from '../calls';
-import { toggleLikeOptimistically } from '../likeToggle';
+import type { ItemId } from '../calls';
+import { loadLiked, toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';
 
 export interface LikeCountersConfig {
@@ -36,15 +36,8 @@ export class LikeCountersState extends StateObject<LikeCountersConfig> {
     this.notify();
   }
 
-  async loadLikeState(): Promise<void> {
-    try {
-      const answer = await loadLikeState(this.config.mainId, this.type);
-      if (!isSuccess(answer) || this.isDisposed) return;
-      this.liked = answer.data === true;
-      this.notify();
-    } catch (error) {
-      logError(error);
-    }
+  loadLikeState(): Promise<void> {
+    return loadLiked(this, this.config.mainId, this.type);
   }
 
   async tapThumb(): Promise<void> {

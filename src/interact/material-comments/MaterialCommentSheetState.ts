@@ -27,7 +27,7 @@ export function localComment(content: string): CommentRecord {
   };
 }
 
-export interface CommentPanelConfig {
+export interface MaterialCommentSheetConfig {
   mainId: ItemId;
   title: unknown;
   type: number;
@@ -39,14 +39,14 @@ export interface CommentPanelConfig {
  * A comment panel that loads and keeps its own list, 10 per page (the material browser's sheet, and the work
  * video sheet's comments): pull-down reloads after a second, a sent comment shows at once at the end.
  */
-export class CommentPanelState extends StateObject<never> {
+export class MaterialCommentSheetState extends StateObject<never> {
   readonly list: PagedList<CommentRecord>;
   text = '';
   sending = false;
   sheet: OpenSheet | undefined;
 
   constructor(
-    readonly config: CommentPanelConfig,
+    readonly config: MaterialCommentSheetConfig,
     options: { needToken?: boolean } = {},
   ) {
     super();
@@ -137,7 +137,7 @@ export class CommentPanelState extends StateObject<never> {
 
 /** The material browser's sheet: the tree of code 0 read without the credential, so guests can read it. */
 export function showMaterialCommentSheet(config: { mainId: ItemId; title: unknown; type?: number }) {
-  const state = new CommentPanelState(
+  const state = new MaterialCommentSheetState(
     { mainId: config.mainId, title: config.title, type: config.type ?? 0 },
     { needToken: false },
   );

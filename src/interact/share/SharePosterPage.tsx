@@ -2,11 +2,10 @@ import { toJpeg } from 'html-to-image';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logError, router, type RouteEntry } from '../../core';
-import { assetUrl, TintedIcon } from '../../core/views';
+import { assetUrl, TintedIcon, usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
 import { AssetIcon } from '../views/images';
-import { usePartState } from '../views/usePartState';
 import { PosterTargets, SharePosterState } from './SharePosterState';
 
 function bytesOfDataUrl(dataUrl: string): Uint8Array {
@@ -40,7 +39,7 @@ const clamp = (lines: number): CSSProperties => ({
 
 /** "/sharePost2": a poster card of the shared item with its QR code, shared to WeChat as a picture. */
 export function SharePosterPage({ entry }: { entry: RouteEntry }) {
-  const state = usePartState(() => new SharePosterState(), entry.args);
+  const state = usePageState(() => new SharePosterState(), entry.args);
   const card = useRef<HTMLDivElement>(null);
   const { width, height } = platform.device.screenSize();
   const qr = useQrCode(textOf(state.shareData.url));

@@ -3,8 +3,8 @@ import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { showLayer, type LayerControls } from '../../core/views';
 import { CommentInputSheet } from '../comment-input/CommentInputSheet';
 import type { CommentInputSheetState } from '../comment-input/CommentInputSheetState';
-import { CommentPanel } from '../material-comments/CommentPanel';
-import type { CommentPanelState } from '../material-comments/MaterialCommentSheetState';
+import { MaterialCommentSheet } from '../material-comments/MaterialCommentSheet';
+import type { MaterialCommentSheetState } from '../material-comments/MaterialCommentSheetState';
 import { ReportDialog } from '../report/ReportDialog';
 import type { ReportDialogState } from '../report/ReportDialogState';
 import { ShareSheet } from '../share/ShareSheet';
@@ -27,7 +27,7 @@ export function SheetContent({ sheet }: { sheet: OpenSheet }) {
     case 'menu':
       return <MenuSheetView menu={sheet.content as MenuSheet} />;
     case 'comments':
-      return <CommentPanel state={sheet.content as CommentPanelState} onClose={close} />;
+      return <MaterialCommentSheet state={sheet.content as MaterialCommentSheetState} onClose={close} />;
     case 'workVideo':
       return <WorkVideoSheet state={sheet.content as WorkVideoSheetState} />;
     default:

@@ -1,9 +1,9 @@
-import { AppConfig, isLoggedIn, logError, StateObject, stripHtml, firstImageUrl } from '../../core';
-import { isSuccess, loadLikeState, topLevelComment, type CommentRecord, type ItemId } from '../calls';
+import { AppConfig, StateObject, stripHtml, firstImageUrl } from '../../core';
+import { topLevelComment, type CommentRecord, type ItemId } from '../calls';
 import { likeCountOf } from '../like-counters/LikeCountersState';
-import { toggleLikeOptimistically } from '../likeToggle';
+import { loadLiked, toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';
-import { CommentPanelState } from '../material-comments/MaterialCommentSheetState';
+import { MaterialCommentSheetState } from '../material-comments/MaterialCommentSheetState';
 import { shareLink, showShareSheet } from '../share/shareSheet';
 import { sheets, type OpenSheet } from '../sheets';
 
@@ -25,7 +25,7 @@ export class WorkVideoSheetState extends StateObject<never> {
   liked = false;
   likeCount: number;
   pending = false;
-  readonly comments: CommentPanelState;
+  readonly comments: MaterialCommentSheetState;
   commentsSheet: OpenSheet | undefined;
   sheet: OpenSheet | undefined;
 
@@ -36,7 +36,7 @@ export class WorkVideoSheetState extends StateObject<never> {
     super();
     this.likeCount = likeCountOf(work.upNum);
     const mainId = work.id ?? '';
-    this.comments = new CommentPanelState({
+    this.comments = new MaterialCommentSheetState({
       mainId,
       title: work.title,
       type: WORK_CODE,
@@ -49,17 +49,8 @@ export class WorkVideoSheetState extends StateObject<never> {
     });
   }
 
-  async loadWorkLiked(): Promise<void> {
-    if (!isLoggedIn()) return;
-    try {
-      const answer = await loadLikeState(this.work.id ?? '', WORK_CODE);
-      if (isSuccess(answer) && !this.isDisposed) {
-        this.liked = answer.data === true;
-        this.notify();
-      }
-    } catch (error) {
-      logError(error);
-    }
+  loadWorkLiked(): Promise<void> {
+    return loadLiked(this, this.work.id ?? '', WORK_CODE);
   }
 
   async tapLike(): Promise<void> {

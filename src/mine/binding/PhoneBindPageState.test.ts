@@ -63,10 +63,13 @@ describe('asking for a code', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a sent code turns the button into 60 falling to 1, then "重新发送"; two answers run one countdown', async () => {
+  test('a sent code turns the button into 60 falling to 1, then "重新发送"; quick taps send one request', async () => {
     state.setPhone('13700000021');
-    await Promise.all([state.sendBindSmsCode(), state.sendBindSmsCode()]);
-    expect(callsTo('/code/sms/13700000021')).toHaveLength(2);
+    const taps = [state.sendBindSmsCode(), state.sendBindSmsCode(), state.sendBindSmsCode()];
+    expect(state.sendingCode).toBe(true);
+    await Promise.all(taps);
+    expect(state.sendingCode).toBe(false);
+    expect(callsTo('/code/sms/13700000021')).toHaveLength(1);
     expect(callsTo('/code/sms/')[0]?.headers.get('isToken')).toBe('false');
     expect(toasts()).toContain('短信验证码已发送，请注意查收');
     expect([state.canSend, state.sentOnce, state.countdown]).toEqual([false, true, 60]);

@@ -10,6 +10,7 @@ import {
   type RouteArgs,
 } from '../../core';
 import { connectChatSocket } from '../../chat';
+import { requestSmsCode } from '../../shell';
 import { accessTokenOf, plainText, storeSignIn } from './signIn';
 
 const COUNTDOWN_SECONDS = 60;
@@ -24,6 +25,8 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
   code = '';
   canSend = true;
   sentOnce = false;
+  /** A code request is on its way: the send control is inactive. */
+  sendingCode = false;
   /** A binding or the sign-in after it is under way, or has succeeded: "确认绑定" does nothing meanwhile. */
   binding = false;
   private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
@@ -61,25 +64,21 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
       showToast('请输入正确的手机号');
       return;
     }
-    if (this.codeWait.running) return;
-    try {
-      const answer = await ApiClient.request('GET', `/code/sms/${encodeURIComponent(phone)}`, {
-        needToken: false,
-      });
-      if (this.isDisposed) return;
-      if (answer?.code !== 0) {
-        showToast('获取验证码失败');
-        return;
-      }
-      showToast('短信验证码已发送，请注意查收');
-      this.canSend = false;
-      this.sentOnce = true;
-      this.notify();
-      this.startBindCountdown();
-    } catch (error) {
-      logError(error);
+    if (this.codeWait.running || this.sendingCode) return;
+    this.sendingCode = true;
+    this.notify();
+    const sent = await requestSmsCode(phone);
+    this.sendingCode = false;
+    if (this.isDisposed) return;
+    if (!sent) {
       showToast('获取验证码失败');
+      this.notify();
+      return;
     }
+    this.canSend = false;
+    this.sentOnce = true;
+    this.notify();
+    this.startBindCountdown();
   }
 
   /** One countdown at a time: a second code answered during a countdown leaves it running. */
@@ -117,15 +116,22 @@ export class PhoneBindPageState extends StateObject<RouteArgs> {
         showToast('绑定失败');
         return;
       }
-      this.codeWait.stop();
       const owner = answer.data;
       if (owner === null || owner === undefined) {
+        this.codeWait.stop();
         done = this.storeBinding(phone);
         return;
       }
+      // The account that owns the number comes as its user name; anything else is no answer to act on.
+      const username = plainText(owner);
+      if (username === '' || typeof owner === 'boolean') {
+        showToast('绑定失败');
+        return;
+      }
+      this.codeWait.stop();
       showToast('发现该手机号存在账号,将进行自动账号关联');
       done = true;
-      this.teardown.timeout(() => void this.silentLogin(plainText(owner)), 1000);
+      this.teardown.timeout(() => void this.silentLogin(username), 1000);
     } catch (error) {
       logError(error);
       showToast('绑定失败');

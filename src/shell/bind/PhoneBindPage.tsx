@@ -1,13 +1,17 @@
 import type { RouteEntry } from '../../core';
-import { AppPage } from '../../core/views';
+import { AppPage, usePageState } from '../../core/views';
 import { PhoneBindPageState } from '../../mine';
-import { usePageState } from '../usePageState';
 import './bind.css';
 
 function SendControl({ state }: { state: PhoneBindPageState }) {
   if (!state.canSend) return <span className="bind-countdown">{state.countdown}</span>;
   return (
-    <button type="button" className="bind-send" onClick={() => void state.sendBindSmsCode()}>
+    <button
+      type="button"
+      className="bind-send"
+      disabled={state.sendingCode}
+      onClick={() => void state.sendBindSmsCode()}
+    >
       {state.sentOnce ? '重新发送' : '获取验证码'}
     </button>
   );

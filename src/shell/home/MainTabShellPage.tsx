@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
-import { assetUrl, useBackHandler } from '../../core/views';
-import { usePageState } from '../usePageState';
+import { assetUrl, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
 import { tabPages } from './tabPages';
@@ -63,14 +62,14 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
     [state],
   );
 
-  // Opens at the tab of the route without a visible scroll.
+  // Opens at the tab of the route without a visible scroll, once the shell is ready; later moves come from taps
+  // and swipes.
+  const { ready } = state;
   useEffect(() => {
     const element = pager.current;
-    if (element && state.ready)
+    if (element && ready)
       element.scrollTo({ left: state.currentTab * element.clientWidth, behavior: 'instant' });
-    // Only when the shell becomes ready; later moves come from taps and swipes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.ready]);
+  }, [state, ready]);
 
   const onScroll = () => {
     const element = pager.current;

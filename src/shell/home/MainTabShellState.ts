@@ -49,7 +49,12 @@ export class MainTabShellState extends StateObject<ShellArgs> {
     const last = this.lastBackPress;
     this.lastBackPress = now;
     if (last !== undefined && now - last <= BACK_PRESS_WINDOW_MS) {
-      const left = await platform.launcher.exitApp();
+      let left = false;
+      try {
+        left = await platform.launcher.exitApp();
+      } catch (error) {
+        logError(error);
+      }
       if (!left) showToast(CANNOT_EXIT_TEXT);
     } else {
       showToast('再按一次返回键退出应用');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { firstImageUrl } from '../../core/text/imageUrl';
 import { preloadStartupPages } from '../routes/shellPages';
-import { usePageState } from '../usePageState';
+import { usePageState } from '../../core/views';
 import { LaunchAdvertState, type AdvertRecord } from './LaunchAdvertState';
 import '../shell.css';
 

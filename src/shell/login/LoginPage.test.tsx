@@ -100,4 +100,36 @@ describe('the login screen', () => {
     expect(screen.queryByText('通过Apple登录') !== null).toBe(shown);
     await until(() => screen.queryByRole('img', { name: '验证码' }) !== null);
   });
+
+  test('"登录" and the send button are inactive while their request is out; a refusal gives them back', async () => {
+    let release: () => void = () => undefined;
+    server.requests.length = 0;
+    server.reply((request) => {
+      if (request.pathname === '/orbo/code') return { json: { code: 0, msg: '成功', data: PICTURE } };
+      if (request.pathname.startsWith('/orbo/code/sms/') || request.pathname === '/orbo/token/smsLogin')
+        return new Promise((done) => {
+          release = () => done({ json: { code: 1, msg: '验证码错误' } });
+        });
+      return { json: { code: 0, data: true } };
+    });
+    openOn('web');
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800000015' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    await until(() => server.requests.some((request) => request.pathname.startsWith('/orbo/code/sms/')));
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '发送验证码' }).disabled).toBe(true);
+    release();
+    await until(() => !screen.getByRole<HTMLButtonElement>('button', { name: '发送验证码' }).disabled);
+
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } });
+    fireEvent.click(screen.getByLabelText('同意用户协议与隐私政策'));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await until(() => server.requests.some((request) => request.pathname === '/orbo/token/smsLogin'));
+    const submit = screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
+    expect(submit.disabled).toBe(true);
+    fireEvent.click(submit);
+    release();
+    await until(() => !screen.getByRole<HTMLButtonElement>('button', { name: '登录' }).disabled);
+    expect(server.requests.filter((request) => request.pathname === '/orbo/token/smsLogin')).toHaveLength(1);
+    expect(screen.getByLabelText<HTMLInputElement>('验证码').value).toBe('000000');
+  });
 });

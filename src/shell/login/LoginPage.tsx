@@ -1,7 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { AppConfig, router, type RouteEntry } from '../../core';
-import { assetUrl } from '../../core/views';
-import { usePageState } from '../usePageState';
+import { assetUrl, usePageState } from '../../core/views';
 import { LoginPageState } from './LoginPageState';
 import './login.css';
 
@@ -20,7 +19,12 @@ function SendCodeButton({ state }: { state: LoginPageState }) {
     return <span className="login-send login-send-counting">{`${state.countdown}秒后重发`}</span>;
   }
   return (
-    <button type="button" className="login-send" onClick={() => void state.sendSmsCode()}>
+    <button
+      type="button"
+      className="login-send"
+      disabled={state.sendingCode}
+      onClick={() => void state.sendSmsCode()}
+    >
       {state.codeSentOnce ? '重新发送' : '发送验证码'}
     </button>
   );
@@ -44,7 +48,12 @@ function WeChatItem({ state }: { state: LoginPageState }) {
   if (state.weChatInstalled === undefined) return <span className="login-other-pending">Loading</span>;
   if (!state.weChatInstalled) return <span />;
   return (
-    <button type="button" className="login-other" onClick={() => void state.weChatLogin()}>
+    <button
+      type="button"
+      className="login-other"
+      disabled={state.signingIn}
+      onClick={() => void state.weChatLogin()}
+    >
       <img src={assetUrl('assets/img/wechat_icon.png')} alt="" />
       <span>微信登录</span>
     </button>
@@ -144,12 +153,18 @@ export default function LoginPage({ entry }: { entry: RouteEntry }) {
         <button
           type="button"
           className="login-submit"
+          disabled={state.signingIn}
           onClick={() => void (sms ? state.smsLogin() : state.passwordLogin())}
         >
           登录
         </button>
         {state.appleAvailable && (
-          <button type="button" className="login-apple" onClick={() => void state.appleLogin()}>
+          <button
+            type="button"
+            className="login-apple"
+            disabled={state.signingIn}
+            onClick={() => void state.appleLogin()}
+          >
             <img src={assetUrl('assets/img/apple_login.png')} alt="" />
             <span>通过Apple登录</span>
           </button>

@@ -119,14 +119,17 @@ describe('the SMS code and its countdown', () => {
     expect(state.countdown).toBe(60);
   });
 
-  test('the toast and the countdown follow a sent code; one timer only, however often it is tapped', async () => {
+  test('the toast and the countdown follow a sent code; one request and one timer, however often it is tapped', async () => {
     await openPage();
     state.setAccount('13800000015');
-    await Promise.all([state.sendSmsCode(), state.sendSmsCode()]);
-    expect(toasts()).toContain('短信验证码已发送，请注意查收');
+    const taps = [state.sendSmsCode(), state.sendSmsCode(), state.sendSmsCode()];
+    expect(state.sendingCode).toBe(true);
+    await Promise.all(taps);
+    expect(state.sendingCode).toBe(false);
+    expect(toasts()).toEqual(['短信验证码已发送，请注意查收']);
     expect(state.countdown).toBe(60);
     await state.sendSmsCode();
-    expect(callsTo('/code/sms/13800000015')).toHaveLength(2);
+    expect(callsTo('/code/sms/13800000015')).toHaveLength(1);
 
     vi.advanceTimersByTime(1000);
     expect(state.countdown).toBe(59);

@@ -1,50 +1,29 @@
 import {
-  ApiClient,
   Countdown,
   StateObject,
-  debugLog,
   logError,
   router,
   showToast,
   validatePhoneNumber,
   type RouteArgs,
 } from '../../core';
-import { connectChatSocket } from '../../chat';
-import { accessTokenOf, plainText, storeSignIn, storeUserRecord } from '../../mine';
+import { storeUserRecord } from '../../mine';
 import { platform, type WeChatResponse } from '../../platform';
-import { encryptPassword } from './encryptPassword';
+import { requestSmsCode } from './requestSmsCode';
+import { appleUserIdentifier } from './ways/appleCredential';
+import { loadCaptcha, passwordLogin } from './ways/passwordLogin';
+import { finishSignIn, type SignInExit, type SignedInUser } from './ways/signedIn';
+import { smsLogin } from './ways/smsLogin';
+import { thirdPartyLogin } from './ways/thirdPartyLogin';
+import { WeChatAuthorisation } from './ways/weChatAuthorisation';
 
 const COUNTDOWN_SECONDS = 60;
 
-/** What every way of signing in does once the server said yes: whether it connects the chat, and when it leaves. */
-interface SignInExit {
-  connectChat: boolean;
-  delayMs: number;
-}
-
-function mapOf(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function sameResponse(a: WeChatResponse | undefined, b: WeChatResponse): boolean {
-  return (
-    a !== undefined &&
-    a.kind === b.kind &&
-    a.code === b.code &&
-    a.state === b.state &&
-    a.errCode === b.errCode
-  );
-}
-
-/** The login page: SMS code, account and password with a picture captcha, WeChat and Sign in with Apple. */
+/**
+ * The login page: SMS code, account and password with a picture captcha, WeChat and Sign in with Apple. Each way
+ * of signing in lives in `ways/`; this state holds the form, keeps one request of a kind in flight at a time and
+ * never lets a failure escape to the view.
+ */
 export class LoginPageState extends StateObject<RouteArgs> {
   /** "phone" follows the phone (or account) field; "code" is never written. */
   form: { phone: string; code: string } = { phone: '', code: '' };
@@ -61,15 +40,16 @@ export class LoginPageState extends StateObject<RouteArgs> {
   /** The picture's media type, from the data URI it came in. */
   captchaType = 'image/png';
   smsMode = true;
-  lastWeChatCode = '';
   appleAvailable = false;
   /** Whether the WeChat item is shown; unknown until the first answer. */
   weChatInstalled: boolean | undefined;
   agreed = false;
+  /** An SMS code request is on its way: the send control is inactive. */
+  sendingCode = false;
+  /** A sign-in is on its way, or has succeeded and the page is leaving: "登录" and the other ways are inactive. */
+  signingIn = false;
   private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
-  /** The state sent with the pending WeChat authorisation; an answer carrying any other is not ours. */
-  private weChatState: string | undefined;
-  private lastWeChatResponse: WeChatResponse | undefined;
+  private readonly weChat = new WeChatAuthorisation();
 
   protected override onStart(_args: RouteArgs): void {
     this.appleAvailable = platform.device.platformName() === 'ios';
@@ -89,6 +69,10 @@ export class LoginPageState extends StateObject<RouteArgs> {
 
   get isCountingDown(): boolean {
     return this.codeWait.running;
+  }
+
+  get lastWeChatCode(): string {
+    return this.weChat.lastCode;
   }
 
   setAccount(text: string): void {
@@ -142,15 +126,11 @@ export class LoginPageState extends StateObject<RouteArgs> {
     const randomStr = String(Date.now());
     this.randomStr = randomStr;
     try {
-      const answer = await ApiClient.request('GET', '/code', { data: { randomStr }, needToken: false });
+      const picture = await loadCaptcha(randomStr);
       // A picture asked for before the latest one belongs to a key the server no longer checks against.
-      if (this.randomStr !== randomStr || this.isDisposed) return;
-      if (answer?.code !== 0 || typeof answer.data !== 'string') return;
-      const [header = '', payload] = answer.data.split(',');
-      if (payload === undefined) return;
-      const binary = atob(payload);
-      this.captchaImage = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-      this.captchaType = /^data:([^;,]+)/.exec(header)?.[1] ?? 'image/png';
+      if (this.randomStr !== randomStr || this.isDisposed || !picture) return;
+      this.captchaImage = picture.bytes;
+      this.captchaType = picture.type;
       this.notify();
     } catch (error) {
       logError(error);
@@ -160,93 +140,62 @@ export class LoginPageState extends StateObject<RouteArgs> {
   async sendSmsCode(): Promise<void> {
     this.phoneError = validatePhoneNumber(this.form.phone);
     this.notify();
-    if (this.phoneError || this.isCountingDown) return;
-    const answer = await ApiClient.request('GET', `/code/sms/${encodeURIComponent(this.form.phone)}`, {
-      needToken: false,
-    });
-    if (this.isDisposed || answer?.code !== 0) return;
-    showToast('短信验证码已发送，请注意查收');
-    this.startCountdown();
+    if (this.phoneError || this.isCountingDown || this.sendingCode) return;
+    this.sendingCode = true;
+    this.notify();
+    const sent = await requestSmsCode(this.form.phone);
+    this.sendingCode = false;
+    if (this.isDisposed) return;
+    // One countdown at a time: a code answered while one runs leaves it as it is.
+    if (sent)
+      this.codeWait.start(
+        this.teardown,
+        () => this.notify(),
+        () => {
+          this.codeSentOnce = true;
+        },
+      );
+    this.notify();
   }
 
-  /** One countdown at a time: a code answered while one runs leaves it as it is. */
-  private startCountdown(): void {
-    this.codeWait.start(
-      this.teardown,
-      () => this.notify(),
-      () => {
-        this.codeSentOnce = true;
+  smsLogin(): Promise<void> {
+    return this.signIn(() => smsLogin(this.form.phone, this.code), { connectChat: true, delayMs: 500 });
+  }
+
+  passwordLogin(): Promise<void> {
+    return this.signIn(
+      async () => {
+        const outcome = await passwordLogin({
+          account: this.account,
+          password: this.password,
+          randomStr: this.randomStr ?? '',
+          code: this.code,
+        });
+        // The server takes one answer per picture, so a refused attempt needs a new one.
+        if (!outcome.user && outcome.answered && !this.isDisposed) void this.loadCaptcha();
+        return outcome.user;
       },
+      { connectChat: false, delayMs: 500 },
     );
-  }
-
-  async smsLogin(): Promise<void> {
-    if (!this.agreementGiven()) return;
-    const answer = await ApiClient.request('GET', '/token/smsLogin', {
-      data: { mobile: this.form.phone, code: this.code },
-      formEncoded: true,
-      needToken: false,
-    });
-    if (answer?.code !== 0) return;
-    const data = mapOf(answer.data);
-    this.signedIn(accessTokenOf(data), data?.user_info, { connectChat: true, delayMs: 500 });
-  }
-
-  async passwordLogin(): Promise<void> {
-    if (!this.agreementGiven()) return;
-    const query = `randomStr=${encodeURIComponent(this.randomStr ?? '')}&code=${encodeURIComponent(this.code)}`;
-    const answer = await ApiClient.request('POST', `/token/app?${query}`, {
-      data: {
-        username: this.account,
-        password: encryptPassword(this.password),
-        location: 'backend',
-        grant_type: 'password',
-      },
-      formEncoded: true,
-      needToken: false,
-    });
-    if (answer?.code !== 0) {
-      // The server takes one answer per picture, so a refused attempt needs a new one.
-      if (answer && !this.isDisposed) void this.loadCaptcha();
-      return;
-    }
-    this.signedIn(accessTokenOf(answer), answer.user_info, { connectChat: false, delayMs: 500 });
   }
 
   async weChatLogin(): Promise<void> {
     if (!this.agreementGiven()) return;
-    if (!(await platform.wechat.isInstalled())) {
-      showToast('未安装微信', { position: 'bottom' });
-      return;
-    }
-    const state = randomState();
-    this.weChatState = state;
     try {
-      const sent = await platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state });
-      debugLog(`loginInfo::::::::::::::${String(sent)}`);
+      if (!(await platform.wechat.isInstalled())) {
+        showToast('未安装微信', { position: 'bottom' });
+        return;
+      }
+      await this.weChat.request();
     } catch (error) {
-      debugLog(`wechat Login error:::::::::::::: ${error instanceof Error ? error.message : String(error)}`);
+      logError(error);
     }
   }
 
   /** Turns a new authorisation of our own request into a login; the code itself is never logged. */
   onWeChatResponse(response: WeChatResponse): void {
-    const repeated = sameResponse(this.lastWeChatResponse, response);
-    this.lastWeChatResponse = response;
-    if (repeated || response.kind !== 'auth' || !response.code) return;
-    if (this.weChatState === undefined || response.state !== this.weChatState) {
-      debugLog('**************************wx login state does not match the request');
-      return;
-    }
-    const code = response.code;
-    if (code === this.lastWeChatCode) {
-      debugLog('**************************wx login code is same');
-      return;
-    }
-    debugLog('**************************wx login code received');
-    this.lastWeChatCode = code;
-    this.weChatState = undefined;
-    void this.weChatCodeLogin(code);
+    const code = this.weChat.accept(response);
+    if (code !== undefined) void this.weChatCodeLogin(code);
   }
 
   weChatCodeLogin(code: string): Promise<void> {
@@ -255,54 +204,57 @@ export class LoginPageState extends StateObject<RouteArgs> {
 
   async appleLogin(): Promise<void> {
     if (!this.agreementGiven()) return;
-    let credential: { userIdentifier: string } | null;
-    try {
-      credential = await platform.appleSignIn.getCredential(['email', 'fullName']);
-    } catch {
-      showToast('你的IOS版本不支持苹果登录');
-      return;
-    }
-    if (!credential) {
-      showToast('你还未登录你的苹果账号');
-      return;
-    }
-    await this.appleCodeLogin(credential.userIdentifier);
+    const openId = await appleUserIdentifier();
+    if (openId !== undefined) await this.appleCodeLogin(openId);
   }
 
   appleCodeLogin(openId: string): Promise<void> {
     return this.thirdPartyLogin('/token/iosLogin', { openId });
   }
 
-  /** WeChat and Apple: an account without a phone number goes to the binding page and nothing is stored. */
-  private async thirdPartyLogin(path: string, data: Record<string, string>): Promise<void> {
-    try {
-      const answer = await ApiClient.request('GET', path, { data, needToken: false });
-      const result = mapOf(answer?.data);
-      if (answer?.code !== 0 || !result) return;
-      if (plainText(mapOf(result.user_info)?.phone) !== '') {
-        this.signedIn(accessTokenOf(result), result.user_info, { connectChat: true, delayMs: 1000 });
-        return;
-      }
-      showToast('登录成功,即将跳转进行手机绑定');
-      this.teardown.timeout(() => void router.push('/phoneBind', result), 1000);
-    } catch (error) {
-      logError(error);
-    }
-  }
-
   storeUserRecord(userInfo: unknown): void {
     storeUserRecord(userInfo);
   }
 
-  private signedIn(token: string | undefined, userInfo: unknown, exit: SignInExit): void {
-    if (!token) {
-      // A success answer without a token would leave a signed-in look with nothing to sign calls with.
-      debugLog('login answer without access_token');
-      return;
+  /** SMS and password: the agreement gate, one attempt at a time, and the form kept as it was on any failure. */
+  private async signIn(attempt: () => Promise<SignedInUser | undefined>, exit: SignInExit): Promise<void> {
+    if (!this.agreementGiven() || this.signingIn) return;
+    await this.whileSigningIn(async () => {
+      const user = await attempt();
+      return user !== undefined && !this.isDisposed && finishSignIn(user, exit, this.teardown);
+    });
+  }
+
+  /** WeChat and Apple: an account without a phone number goes to the binding page and nothing is stored. */
+  private async thirdPartyLogin(path: '/token/wxLogin' | '/token/iosLogin', data: Record<string, string>) {
+    if (this.signingIn) return;
+    await this.whileSigningIn(async () => {
+      const outcome = await thirdPartyLogin(path, data);
+      if (!outcome || this.isDisposed) return false;
+      if (outcome.kind === 'signedIn')
+        return finishSignIn(outcome.user, { connectChat: true, delayMs: 1000 }, this.teardown);
+      showToast('登录成功,即将跳转进行手机绑定');
+      this.teardown.timeout(() => {
+        this.signingIn = false;
+        this.notify();
+        void router.push('/phoneBind', outcome.loginResult);
+      }, 1000);
+      return true;
+    });
+  }
+
+  /** Runs one sign-in with the controls inactive; they come back unless it succeeded and the page is leaving. */
+  private async whileSigningIn(run: () => Promise<boolean>): Promise<void> {
+    this.signingIn = true;
+    this.notify();
+    let leaving = false;
+    try {
+      leaving = await run();
+    } catch (error) {
+      logError(error);
     }
-    showToast('登录成功');
-    storeSignIn(token, userInfo);
-    if (exit.connectChat) connectChatSocket();
-    this.teardown.timeout(() => void router.replaceAll('/home'), exit.delayMs);
+    if (leaving || this.isDisposed) return;
+    this.signingIn = false;
+    this.notify();
   }
 }

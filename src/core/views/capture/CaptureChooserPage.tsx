@@ -1,11 +1,11 @@
 import { AppPage } from '../AppPage';
 import { CaptureChooserPageState } from './CaptureChooserPageState';
 import { useLocalFileUrl } from './useLocalFileUrl';
-import { usePage } from './usePage';
+import { usePageState } from '../usePageState';
 
 /** The "/camera" page: take or choose a photo or a video and see it below the entries. */
 export function CaptureChooserPage() {
-  const state = usePage(() => new CaptureChooserPageState());
+  const state = usePageState(() => new CaptureChooserPageState(), {});
   const imageUrl = useLocalFileUrl(state.shownKind === 'image' ? state.pickedImage?.path : null);
   const video = state.shownKind === 'video' ? state.video : null;
   return (

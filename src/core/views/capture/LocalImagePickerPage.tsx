@@ -6,7 +6,7 @@ import { TintedIcon } from '../TintedIcon';
 import { CameraIcon, GalleryIcon } from './icons';
 import { LocalImagePickerPageState } from './LocalImagePickerPageState';
 import { useLocalFileUrl } from './useLocalFileUrl';
-import { usePage } from './usePage';
+import { usePageState } from '../usePageState';
 
 const SOURCES: ReadonlyArray<{ label: string; source: PickSource; icon: () => ReactNode }> = [
   { label: '相册', source: 'gallery', icon: () => <GalleryIcon /> },
@@ -70,7 +70,7 @@ function PickedTile({ file, onRemove }: { file: PickedFile; onRemove: () => void
 
 /** The "/uploadImage" page: pictures chosen from the gallery or the camera, shown as tiles. */
 export function LocalImagePickerPage() {
-  const state = usePage(() => new LocalImagePickerPageState());
+  const state = usePageState(() => new LocalImagePickerPageState(), {});
   return (
     <div
       className="app-page app-light-surface"

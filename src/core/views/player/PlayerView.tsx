@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { PlayerViewData, VideoPlayer } from '../../../platform/player';
+import type { PlayerViewData, VideoPlayer } from '../../../platform';
 import { VideoPanel } from '../VideoControlPanel';
 
 export interface PlayerViewProps {

@@ -3,13 +3,19 @@ import { RefreshableList, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
 import { Avatar } from '../views/images';
-import type { CommentPanelState } from './MaterialCommentSheetState';
+import type { MaterialCommentSheetState } from './MaterialCommentSheetState';
 
 /**
  * The comment panel over a material or a work: the count, the comments (pull-down reloads, pull-up pages on),
  * and the input row. Comment texts are shown as text, never as markup.
  */
-export function CommentPanel({ state, onClose }: { state: CommentPanelState; onClose: () => void }) {
+export function MaterialCommentSheet({
+  state,
+  onClose,
+}: {
+  state: MaterialCommentSheetState;
+  onClose: () => void;
+}) {
   useStateObject(state);
   const { width, height } = platform.device.screenSize();
   return (

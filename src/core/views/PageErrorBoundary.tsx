@@ -1,0 +1,65 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import { debugLog, logError } from '../log';
+import { router } from '../router';
+
+interface PageErrorBoundaryProps {
+  /** The open entry the page belongs to; "返回" closes it. */
+  entryKey: number;
+  routeName: string;
+  /** The bottom page has nothing under it to go back to: it offers a fresh start of itself instead. */
+  isBottom: boolean;
+  children: ReactNode;
+}
+
+interface PageErrorBoundaryState {
+  failed: boolean;
+  /** Bumped by "重新加载", so the page is built anew with a fresh state. */
+  round: number;
+}
+
+/**
+ * Holds one page of the stack: a page whose view throws shows a plain error view in its place, and the other pages
+ * (and the app around them) keep working.
+ */
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
+  override state: PageErrorBoundaryState = { failed: false, round: 0 };
+
+  static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`the page ${this.props.routeName.split('?')[0] ?? ''} failed`);
+    logError(error);
+  }
+
+  private readonly goBack = () => {
+    // Only this page closes, and only while it is the one on top.
+    if (router.top?.key === this.props.entryKey) router.back();
+  };
+
+  private readonly reload = () => {
+    this.setState(({ round }) => ({ failed: false, round: round + 1 }));
+  };
+
+  override render(): ReactNode {
+    // A new key for every round builds the page anew, so a reloaded page makes its state again.
+    if (!this.state.failed) return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+    return (
+      <div className="app-page-error app-light-surface" role="alert">
+        <div className="app-page-error-title">页面出错了</div>
+        <div className="app-page-error-actions">
+          {this.props.isBottom ? (
+            <button type="button" className="app-page-error-button" onClick={this.reload}>
+              重新加载
+            </button>
+          ) : (
+            <button type="button" className="app-page-error-button" onClick={this.goBack}>
+              返回
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
