@@ -1,44 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { firstImageUrl } from '../../core/text/imageUrl';
+import { Swiper } from 'antd-mobile';
+import { useEffect } from 'react';
+import { firstImageUrl } from '../../core';
+import { usePageState } from '../../core/views';
 import { preloadStartupPages } from '../routes/shellPages';
-import { usePageState } from '../usePageState';
-import { LaunchAdvertState, type AdvertRecord } from './LaunchAdvertState';
-import '../shell.css';
+import { LaunchAdvertState } from './LaunchAdvertState';
+import './launch.css';
 
 const AUTOPLAY_MS = 3000;
-
-/** The adverts side by side; with two or more it moves on every 3 seconds and stops at the last. */
-function AdvertCarousel({ adverts, skip }: { adverts: AdvertRecord[]; skip: ReactNode }) {
-  const track = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (adverts.length < 2) return;
-    let index = 0;
-    const timer = setInterval(() => {
-      const element = track.current;
-      if (!element) return;
-      index = Math.round(element.scrollLeft / element.clientWidth) + 1;
-      if (index >= adverts.length) {
-        clearInterval(timer);
-        return;
-      }
-      element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [adverts.length]);
-  return (
-    <div className="shell-launch-track" ref={track}>
-      {adverts.map((advert, index) => {
-        const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
-        return (
-          <div className="shell-launch-item" key={String(advert.id ?? index)}>
-            {cover ? <img className="shell-launch-cover" src={cover} alt={advert.title ?? ''} /> : null}
-            {skip}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {
@@ -51,9 +19,30 @@ export default function LaunchAdvertPage() {
       {`${state.countdown} | 跳过`}
     </button>
   ) : null;
+  const { adverts } = state;
   return (
     <div className="shell-launch app-light-surface">
-      {state.adverts.length > 0 ? <AdvertCarousel adverts={state.adverts} skip={skip} /> : null}
+      {adverts.length > 0 ? (
+        // Plays by itself with two or more adverts and stops at the last; no wrap, no page dots.
+        <Swiper
+          className="shell-launch-track"
+          autoplay={adverts.length > 1}
+          autoplayInterval={AUTOPLAY_MS}
+          loop={false}
+          indicator={false}
+        >
+          {adverts.map((advert, index) => {
+            const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
+            const title = typeof advert.title === 'string' ? advert.title : '';
+            return (
+              <Swiper.Item className="shell-launch-item" key={`${String(advert.id ?? '')}-${index}`}>
+                {cover ? <img className="shell-launch-cover" src={cover} alt={title} /> : null}
+                {skip}
+              </Swiper.Item>
+            );
+          })}
+        </Swiper>
+      ) : null}
     </div>
   );
 }

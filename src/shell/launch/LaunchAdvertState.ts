@@ -11,6 +11,10 @@ export type AdvertRecord = {
 export const COUNTDOWN_START = 3;
 export const COUNTDOWN_TICK_MS = 1000;
 
+function isRecord(value: unknown): value is AdvertRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * The first page: loads the launch adverts, counts down from 3 once a second, then replaces every page with the
  * welcome page (first run) or the home page.
@@ -20,12 +24,16 @@ export class LaunchAdvertState extends StateObject {
   countdown = COUNTDOWN_START;
   /** True while the countdown runs; the skip button shows only then. */
   counting = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTimer: (() => void) | undefined;
   private left = false;
 
   protected override onStart(): void {
-    this.teardown.add(() => this.stopCountdown());
     void this.loadLaunchAdvert();
+  }
+
+  protected override onDispose(): void {
+    this.stopTimer = undefined;
+    this.counting = false;
   }
 
   async loadLaunchAdvert(): Promise<void> {
@@ -36,8 +44,8 @@ export class LaunchAdvertState extends StateObject {
         needToken: false,
       });
       if (this.isDisposed || this.left) return;
-      if (answer?.code === 0)
-        this.adverts = Array.isArray(answer.data) ? (answer.data as AdvertRecord[]) : [];
+      // Only map records become adverts: a null or a text in the list would take the page down.
+      if (answer?.code === 0) this.adverts = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
     } catch (error) {
       logError(error);
     }
@@ -48,9 +56,9 @@ export class LaunchAdvertState extends StateObject {
   }
 
   startAdvertCountdown(): void {
-    if (this.timer !== undefined || this.left) return;
+    if (this.stopTimer !== undefined || this.left || this.isDisposed) return;
     this.counting = true;
-    this.timer = setInterval(() => {
+    this.stopTimer = this.teardown.interval(() => {
       if (this.countdown < 1) {
         this.leaveLaunchPage();
         return;
@@ -65,14 +73,10 @@ export class LaunchAdvertState extends StateObject {
   leaveLaunchPage(): void {
     if (this.left) return;
     this.left = true;
-    this.stopCountdown();
-    void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
-  }
-
-  private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
     this.counting = false;
+    void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
   }
 }
 

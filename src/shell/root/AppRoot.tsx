@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { router } from '../../core';
-import { AppFrame, handleSystemBack, PageHost } from '../../core/views';
-import { platform } from '../../platform';
-import { installSystemBack } from '../../platform/web';
+import { AppFrame, PageHost, usePageState } from '../../core/views';
 import { dialogPresenter } from '../dialogs/dialogPresenter';
 import { installPromptPresenter } from '../dialogs/prompts';
 import { installRouting, LAUNCH_ROUTE, resolveRoute } from '../routes/routeTable';
@@ -19,19 +17,10 @@ export async function openFirstPage(): Promise<void> {
   await launchPage.preload().catch(() => undefined);
 }
 
-/** The root view: the frame, the page host over the route table, the dialogs, the system back and the start-up. */
+/** The root view: the frame, the page host over the route table, the dialogs and the start-up. */
 export function AppRoot() {
-  const [state] = useState(() => new AppRootState());
-  useEffect(() => {
-    state.start();
-  }, [state]);
+  usePageState(() => new AppRootState(), undefined);
   useEffect(() => installPromptPresenter(dialogPresenter), []);
-  useEffect(
-    () =>
-      // At the bottom page a phone leaves the app; a browser tab stays where it is.
-      installSystemBack(handleSystemBack, () => void platform.launcher.exitApp()),
-    [],
-  );
   return (
     <AppFrame>
       <PageHost resolve={resolveRoute} />

@@ -71,7 +71,8 @@ export class AppRootState extends StateObject<void> {
     void attempt(() => steps.checkStoredToken());
     await attempt(() => steps.registerWeChat());
     await attempt(() => steps.limitImageCache(IMAGE_CACHE_LIMIT));
-    setTimeout(() => void attempt(() => steps.connectChatSocket()), CHAT_CONNECT_DELAY_MS);
+    // Held by the root's teardown; the root lives as long as the app, so in the app the connect always comes.
+    this.teardown.timeout(() => void attempt(() => steps.connectChatSocket()), CHAT_CONNECT_DELAY_MS);
   }
 }
 
