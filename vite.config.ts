@@ -31,5 +31,16 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      treeshake: {
+        // Our modules only declare and export (their styles are imported, and CSS keeps its effects), so a
+        // module nothing uses is left out. Without this every module a shared index names, and its styles,
+        // would ride in the first chunk.
+        moduleSideEffects: [
+          { test: /\/src\/main\.tsx$/, sideEffects: true },
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
   },
 });

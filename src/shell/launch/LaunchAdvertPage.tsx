@@ -1,48 +1,49 @@
-import { Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { firstImageUrl } from '../../core';
 import { usePageState } from '../../core/views';
 import { preloadStartupPages } from '../routes/shellPages';
-import { LaunchAdvertState } from './LaunchAdvertState';
+import { LaunchAdvertState, type AdvertRecord } from './LaunchAdvertState';
 import './launch.css';
 
-const AUTOPLAY_MS = 3000;
+// The carousel's gesture and spring code is the largest part of the page; the first advert paints without it.
+const loadCarousel = () => import('./AdvertCarousel');
+const AdvertCarousel = lazy(loadCarousel);
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {
   const state = usePageState(() => new LaunchAdvertState(), {});
+  const { adverts, counting } = state;
   useEffect(() => {
-    preloadStartupPages();
-  }, []);
-  const skip = state.counting ? (
+    // What the page leads to is fetched once the adverts are on screen, not in competition with them.
+    if (counting) preloadStartupPages();
+  }, [counting]);
+
+  const skip = counting ? (
     <button type="button" className="shell-launch-skip" onClick={() => state.leaveLaunchPage()}>
       {`${state.countdown} | 跳过`}
     </button>
   ) : null;
-  const { adverts } = state;
+  const renderItem = (advert: AdvertRecord): ReactNode => {
+    const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
+    const title = typeof advert.title === 'string' ? advert.title : '';
+    return (
+      <>
+        {cover ? <img className="shell-launch-cover" src={cover} alt={title} /> : null}
+        {skip}
+      </>
+    );
+  };
+  const [first] = adverts;
+  const single = first ? <div className="shell-launch-item">{renderItem(first)}</div> : null;
   return (
     <div className="shell-launch app-light-surface">
-      {adverts.length > 0 ? (
-        // Plays by itself with two or more adverts and stops at the last; no wrap, no page dots.
-        <Swiper
-          className="shell-launch-track"
-          autoplay={adverts.length > 1}
-          autoplayInterval={AUTOPLAY_MS}
-          loop={false}
-          indicator={false}
-        >
-          {adverts.map((advert, index) => {
-            const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
-            const title = typeof advert.title === 'string' ? advert.title : '';
-            return (
-              <Swiper.Item className="shell-launch-item" key={`${String(advert.id ?? '')}-${index}`}>
-                {cover ? <img className="shell-launch-cover" src={cover} alt={title} /> : null}
-                {skip}
-              </Swiper.Item>
-            );
-          })}
-        </Swiper>
-      ) : null}
+      {adverts.length > 1 ? (
+        <Suspense fallback={single}>
+          <AdvertCarousel adverts={adverts} renderItem={renderItem} />
+        </Suspense>
+      ) : (
+        single
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
+import { markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
 export type AdvertRecord = {
@@ -34,6 +35,7 @@ export class LaunchAdvertState extends StateObject {
   protected override onDispose(): void {
     this.stopTimer = undefined;
     this.counting = false;
+    markLaunchShown();
   }
 
   async loadLaunchAdvert(): Promise<void> {
@@ -67,6 +69,7 @@ export class LaunchAdvertState extends StateObject {
       this.notify();
     }, COUNTDOWN_TICK_MS);
     this.notify();
+    markLaunchShown();
   }
 
   /** Leaves once, by the countdown or the skip button. */
@@ -76,6 +79,7 @@ export class LaunchAdvertState extends StateObject {
     this.stopTimer?.();
     this.stopTimer = undefined;
     this.counting = false;
+    markLaunchShown();
     void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
   }
 }

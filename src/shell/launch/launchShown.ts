@@ -1,0 +1,13 @@
+let markShown: () => void = () => undefined;
+
+/**
+ * Settles once the launch page has its answer on screen (adverts, or none and the countdown), or has gone. The
+ * entry holds back what the first screen does not need until then, so it does not compete with that paint.
+ */
+export const launchShown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+export function markLaunchShown(): void {
+  markShown();
+}
