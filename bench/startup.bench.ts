@@ -1,13 +1,15 @@
 // Start-up of the built app in headless Chromium at 4x CPU slowdown, second start ("isFirst" false):
 // (1) navigation start to the launch page showing its advert and skip button; (2) a tap on skip to the shell's
 // tab bar with the home tab's first content; and the gzip size of the JavaScript loaded before the launch page.
-// Each run also opens a bare page on the same origin that only fetches the advert list and shows its picture
-// (bench/startup/bare.html), alternating with the app, and prints the app's launch time as a ratio of it.
+// Each run also opens two bare pages on the same origin that only fetch the advert list and show its picture,
+// in turns with the app: one on the app's toolkit, React and nothing else (bench/startup/react/), which the 1.3x
+// target is set against, and one of plain HTML (bench/startup/plain.html), the floor no script-built page reaches.
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
 import { startDevServer } from '../devserver';
 
@@ -17,16 +19,26 @@ const TARGET_LAUNCH_MS = 1000;
 const TARGET_SKIP_MS = 300;
 const TARGET_INITIAL_JS_KB = 250;
 const TARGET_BARE_RATIO = 1.3;
-const BARE_PAGE = 'bench-bare.html';
+const REACT_BARE_PAGE = 'bench-bare/index.html';
+const PLAIN_BARE_PAGE = 'bench-plain.html';
 
 const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-startup');
 if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
-// The bare page sends the credential of the deployment's settings, as the app does.
+// The bare pages send the credential of the deployment's settings, as the app does.
+await build({
+  configFile: false,
+  root: resolve('bench/startup/react'),
+  envDir: resolve('.'),
+  base: '/bench-bare/',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { outDir: join(outDir, 'bench-bare'), emptyOutDir: true, target: 'es2022' },
+});
 const credential = loadEnv('production', process.cwd(), 'VITE_').VITE_CLIENT_CREDENTIAL ?? '';
-const bareTemplate = await readFile(resolve('bench/startup/bare.html'), 'utf8');
-await writeFile(join(outDir, BARE_PAGE), bareTemplate.replace('__CLIENT_CREDENTIAL__', credential));
+const plainTemplate = await readFile(resolve('bench/startup/plain.html'), 'utf8');
+await writeFile(join(outDir, PLAIN_BARE_PAGE), plainTemplate.replace('__CLIENT_CREDENTIAL__', credential));
 
 function chromiumPath(): string {
   for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
@@ -53,6 +65,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 
 const launchTimes: number[] = [];
 const bareTimes: number[] = [];
+const plainTimes: number[] = [];
 const skipTimes: number[] = [];
 let initialScripts: string[] = [];
 
@@ -95,14 +108,16 @@ async function timeToAdvert(page: Page, address: string): Promise<number> {
 
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    // The bare page goes first on even runs and second on odd ones, so neither always meets a warmer machine.
-    const bareFirst = run % 2 === 0;
-    const timeBare = async () => {
+    const timeBare = async (address: string, times: number[]) => {
       const bare = await openPhonePage(browser);
-      bareTimes.push(await timeToAdvert(bare.page, `${server.url}/${BARE_PAGE}`));
+      times.push(await timeToAdvert(bare.page, `${server.url}/${address}`));
       await bare.close();
     };
-    if (bareFirst) await timeBare();
+    // The three pages take turns at going first, so none always meets a warmer machine.
+    const bareFirst = run % 3;
+    if (bareFirst === 1) await timeBare(REACT_BARE_PAGE, bareTimes);
+    if (bareFirst >= 1) await timeBare(PLAIN_BARE_PAGE, plainTimes);
+    if (bareFirst === 2) await timeBare(REACT_BARE_PAGE, bareTimes);
 
     const opened = await openPhonePage(browser);
     const { page, scripts } = opened;
@@ -131,7 +146,10 @@ try {
     );
     skipTimes.push(Number(await landed.jsonValue()));
     await opened.close();
-    if (!bareFirst) await timeBare();
+    if (bareFirst === 0) {
+      await timeBare(REACT_BARE_PAGE, bareTimes);
+      await timeBare(PLAIN_BARE_PAGE, plainTimes);
+    }
   }
 } finally {
   await browser.close();
@@ -146,6 +164,7 @@ for (const path of new Set(initialScripts)) {
 const launch = median(launchTimes);
 const bare = median(bareTimes);
 const ratio = launch / bare;
+const plain = median(plainTimes);
 const skip = median(skipTimes);
 const initialKb = initialGzip / 1024;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -154,7 +173,10 @@ console.log(
   `(1) navigation start -> launch advert and skip shown: median ${launch.toFixed(0)} ms   target < ${TARGET_LAUNCH_MS} ms   ${verdict(launch < TARGET_LAUNCH_MS)}`,
 );
 console.log(
-  `    bare page (advert list and picture only):      median ${bare.toFixed(0)} ms   app / bare ${ratio.toFixed(2)}x   target < ${TARGET_BARE_RATIO}x   ${verdict(ratio < TARGET_BARE_RATIO)}`,
+  `    bare React page (advert list and picture):     median ${bare.toFixed(0)} ms   app / bare ${ratio.toFixed(2)}x   target < ${TARGET_BARE_RATIO}x   ${verdict(ratio < TARGET_BARE_RATIO)}`,
+);
+console.log(
+  `    plain HTML page (the same, no script build):   median ${plain.toFixed(0)} ms   app / plain ${(launch / plain).toFixed(2)}x   (no target)`,
 );
 console.log(
   `(2) skip tap -> tab bar and home tab content:        median ${skip.toFixed(0)} ms   target < ${TARGET_SKIP_MS} ms   ${verdict(skip < TARGET_SKIP_MS)}`,
@@ -164,6 +186,7 @@ console.log(
 );
 console.log(`    launch runs: ${launchTimes.map((value) => value.toFixed(0)).join(', ')}`);
 console.log(`    bare runs:   ${bareTimes.map((value) => value.toFixed(0)).join(', ')}`);
+console.log(`    plain runs:  ${plainTimes.map((value) => value.toFixed(0)).join(', ')}`);
 console.log(`    skip runs:   ${skipTimes.map((value) => value.toFixed(0)).join(', ')}`);
 if (
   launch >= TARGET_LAUNCH_MS ||

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LocalStore, router } from './core';
+import { logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
 import { installPlatform, platform } from './platform';
 import { globalFetch } from './platform/http';
@@ -9,7 +9,9 @@ import { webNetwork } from './platform/web/network';
 import { webPreferences } from './platform/web/preferences';
 import { webStatusBar } from './platform/web/statusBar';
 import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
+import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown } from './shell/launch/launchShown';
+import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
 
@@ -23,13 +25,15 @@ installPlatform({
   device: webDevice,
   statusBar: webStatusBar(),
 });
-// The launch request waits for the open store and the connectivity; both start now, while the first render runs,
-// not after it. The start-up awaits the same open store later.
-void LocalStore.getInstance().catch(() => undefined);
-void platform.network.connectivity().catch(() => undefined);
-const afterLaunchPaint = launchShown.then(
-  () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-);
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// Two frames after the answer: the one that shows it and the one that follows, so the picture is on screen
+// before the next code loads and runs.
+const afterLaunchPaint = launchShown
+  .then(nextFrame)
+  .then(nextFrame)
+  .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// What the launch page leads to, so the skip lands without a wait.
+void afterLaunchPaint.then(preloadStartupPages);
 const devicesReady = afterLaunchPaint
   .then(() => import('./platform/web'))
   .then(({ webPlatform, installSystemBack }) => {
@@ -49,22 +53,32 @@ const devicesReady = afterLaunchPaint
     });
     // At the bottom page a phone leaves the app; a browser tab stays where it is.
     installSystemBack(handleSystemBack, () => void platform.launcher.exitApp());
-  });
+  })
+  // Without them the start-up still runs, on the services that report themselves unavailable.
+  .catch(logError);
 
 void styleStatusBar();
 setupAntdRender();
 openFirstPage();
+// The launch page's request (and the store it waits for) runs beside the first render, not after it.
+prepareLaunchPage();
 
 // Browser tests open route names the way the app's own links do; the hook stays off unless a test turns it on.
 if (localStorage.getItem('lanterra.testHooks') === '1') {
   (window as { lanterraRouter?: typeof router }).lanterraRouter = router;
 }
 
+// The first render waits a moment for the launch answer (usually in by now, as the page asked for it), so the
+// page is built once with its adverts rather than empty first and again just after.
+const FIRST_RENDER_WAIT_MS = 150;
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
-    </StrictMode>,
-  );
+  const answerOrWait = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
+  void Promise.race([launchShown, answerOrWait]).then(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
+      </StrictMode>,
+    );
+  });
 }

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { firstImageUrl } from '../../core';
 import { usePageState } from '../../core/views';
-import { preloadStartupPages } from '../routes/shellPages';
-import { LaunchAdvertState, type AdvertRecord } from './LaunchAdvertState';
+import { takeLaunchState, type AdvertRecord } from './LaunchAdvertState';
 import './launch.css';
 
 // The carousel's gesture and spring code is the largest part of the page; the first advert paints without it.
@@ -11,12 +10,8 @@ const AdvertCarousel = lazy(loadCarousel);
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {
-  const state = usePageState(() => new LaunchAdvertState(), {});
+  const state = usePageState(takeLaunchState, {});
   const { adverts, counting } = state;
-  useEffect(() => {
-    // What the page leads to is fetched once the adverts are on screen, not in competition with them.
-    if (counting) preloadStartupPages();
-  }, [counting]);
 
   const skip = counting ? (
     <button type="button" className="shell-launch-skip" onClick={() => state.leaveLaunchPage()}>

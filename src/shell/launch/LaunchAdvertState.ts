@@ -84,6 +84,24 @@ export class LaunchAdvertState extends StateObject {
   }
 }
 
+let prepared: LaunchAdvertState | undefined;
+
+/**
+ * Starts the first page's state before the first render, so its answer is often in by the time the page is
+ * built and the page paints with its adverts in one go. The page takes this state when it is built.
+ */
+export function prepareLaunchPage(): void {
+  prepared ??= new LaunchAdvertState();
+  prepared.start({});
+}
+
+/** The state `prepareLaunchPage` started (once), else a new one. */
+export function takeLaunchState(): LaunchAdvertState {
+  const state = prepared ?? new LaunchAdvertState();
+  prepared = undefined;
+  return state;
+}
+
 /** The stored first-run flag; an unreadable value counts as a first run, so the notice is shown again. */
 function readIsFirst(): boolean | undefined {
   try {

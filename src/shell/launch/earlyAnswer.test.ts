@@ -100,3 +100,26 @@ describe('the launch advert request of the page script', () => {
     ]);
   });
 });
+
+describe('the early answer under the caller time-out', () => {
+  it('a caller that gives up stops the early request as well', async () => {
+    const stopped: string[] = [];
+    const request: EarlyRequest = {
+      url: `${server.url}/orbo/x`,
+      method: 'GET',
+      headers: { 'TENANT-ID': '1' },
+      answer: new Promise<Response>(() => undefined),
+      abort: () => stopped.push('early'),
+    };
+    const http = withEarlyAnswer(globalFetch, request);
+    const controller = new AbortController();
+    const answer = http.fetch(request.url, {
+      method: 'GET',
+      headers: { 'tenant-id': '1' },
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+    expect(stopped).toEqual(['early']);
+  });
+});
