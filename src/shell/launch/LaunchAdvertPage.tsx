@@ -5,8 +5,7 @@ import { takeLaunchState, type AdvertRecord } from './LaunchAdvertState';
 import './launch.css';
 
 // The carousel's gesture and spring code is the largest part of the page; the first advert paints without it.
-const loadCarousel = () => import('./AdvertCarousel');
-const AdvertCarousel = lazy(loadCarousel);
+const AdvertCarousel = lazy(() => import('./AdvertCarousel'));
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { router, type RouteEntry } from '../../core';
+import { logError, router, type RouteEntry } from '../../core';
 import { AppFrame, PageHost, usePageState, type ResolvedPage } from '../../core/views';
 import LaunchAdvertPage from '../launch/LaunchAdvertPage';
 import { baseRouteName, installRouting, LAUNCH_ROUTE, resolveRoute } from '../routes/routeTable';
@@ -26,7 +26,8 @@ function installDialogs(after: Promise<unknown> | undefined): () => void {
     .then(() => Promise.all([import('../dialogs/dialogPresenter'), import('../dialogs/prompts')]))
     .then(([{ dialogPresenter }, { installPromptPresenter }]) => {
       if (!removed) remove = installPromptPresenter(dialogPresenter);
-    });
+    })
+    .catch(logError);
   return () => {
     removed = true;
     remove();
