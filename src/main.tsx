@@ -10,7 +10,7 @@ import { webPreferences } from './platform/web/preferences';
 import { webStatusBar } from './platform/web/statusBar';
 import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
-import { launchShown } from './shell/launch/launchShown';
+import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
 import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
@@ -32,6 +32,7 @@ const afterLaunchPaint = launchShown
   .then(nextFrame)
   .then(nextFrame)
   .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+void afterLaunchPaint.then(markLaunchPainted);
 // What the launch page leads to, so the skip lands without a wait.
 void afterLaunchPaint.then(preloadStartupPages);
 const devicesReady = afterLaunchPaint

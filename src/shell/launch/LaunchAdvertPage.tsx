@@ -1,16 +1,28 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { firstImageUrl } from '../../core';
 import { usePageState } from '../../core/views';
 import { takeLaunchState, type AdvertRecord } from './LaunchAdvertState';
+import { launchPainted } from './launchShown';
 import './launch.css';
 
-// The carousel's gesture and spring code is the largest part of the page; the first advert paints without it.
+// The carousel's gesture and spring code is the largest part of the page: the first advert paints without it,
+// and the carousel takes over once that paint is done.
 const AdvertCarousel = lazy(() => import('./AdvertCarousel'));
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {
   const state = usePageState(takeLaunchState, {});
   const { adverts, counting } = state;
+  const [carousel, setCarousel] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void launchPainted.then(() => {
+      if (mounted) setCarousel(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const skip = counting ? (
     <button type="button" className="shell-launch-skip" onClick={() => state.leaveLaunchPage()}>
@@ -31,7 +43,7 @@ export default function LaunchAdvertPage() {
   const single = first ? <div className="shell-launch-item">{renderItem(first)}</div> : null;
   return (
     <div className="shell-launch app-light-surface">
-      {adverts.length > 1 ? (
+      {carousel && adverts.length > 1 ? (
         <Suspense fallback={single}>
           <AdvertCarousel adverts={adverts} renderItem={renderItem} />
         </Suspense>

@@ -1,4 +1,5 @@
 let markShown: () => void = () => undefined;
+let markPainted: () => void = () => undefined;
 
 /**
  * Settles once the launch page has its answer on screen (adverts, or none and the countdown), or has gone. The
@@ -8,6 +9,15 @@ export const launchShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
+/** Settles once the entry has seen the frames that show the launch answer go by. */
+export const launchPainted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
 export function markLaunchShown(): void {
   markShown();
+}
+
+export function markLaunchPainted(): void {
+  markPainted();
 }
