@@ -13,12 +13,40 @@ function copyAssets(): Plugin {
   };
 }
 
+// The launch request waits for the store and the connectivity, whose browser code the device plugins load on
+// first use; fetched beside the first chunk, they are in when the launch page asks.
+const launchPluginCode = /@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
+
+function preloadLaunchPlugins(): Plugin {
+  let base = '/';
+  return {
+    name: 'lanterra-launch-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (chunk) => chunk.type === 'chunk' && launchPluginCode.test(chunk.facadeModuleId ?? ''),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The interface, files and share pages live on the stand-in; the dev server forwards them there.
 const standIn = process.env.LANTERRA_STANDIN ?? 'http://localhost:8081';
 const proxied = ['/orbo', '/file', '/front', '/socket'];
 
 export default defineConfig({
-  plugins: [react(), copyAssets()],
+  plugins: [react(), copyAssets(), preloadLaunchPlugins()],
   publicDir: false,
   server: {
     // Builds of the browser tests land in .tmp/ and dist/; they are not sources to reload for.
@@ -31,5 +59,16 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      treeshake: {
+        // Our modules only declare and export (their styles are imported, and CSS keeps its effects), so a
+        // module nothing uses is left out. Without this every module a shared index names, and its styles,
+        // would ride in the first chunk.
+        moduleSideEffects: [
+          { test: /\/src\/main\.tsx$/, sideEffects: true },
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
   },
 });

@@ -1,12 +1,16 @@
 // Start-up of the built app in headless Chromium at 4x CPU slowdown, second start ("isFirst" false):
 // (1) navigation start to the launch page showing its advert and skip button; (2) a tap on skip to the shell's
 // tab bar with the home tab's first content; and the gzip size of the JavaScript loaded before the launch page.
+// Each run also opens two bare pages on the same origin that only fetch the advert list and show its picture,
+// in turns with the app: one on the app's toolkit, React and nothing else (bench/startup/react/), which the 1.3x
+// target is set against, and one of plain HTML (bench/startup/plain.html), the floor no script-built page reaches.
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { build, loadEnv } from 'vite';
 import { startDevServer } from '../devserver';
 
 const RUNS = 10;
@@ -14,11 +18,27 @@ const CPU_SLOWDOWN = 4;
 const TARGET_LAUNCH_MS = 1000;
 const TARGET_SKIP_MS = 300;
 const TARGET_INITIAL_JS_KB = 250;
+const TARGET_BARE_RATIO = 1.3;
+const REACT_BARE_PAGE = 'bench-bare/index.html';
+const PLAIN_BARE_PAGE = 'bench-plain.html';
 
 const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-startup');
 if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
+// The bare pages send the credential of the deployment's settings, as the app does.
+await build({
+  configFile: false,
+  root: resolve('bench/startup/react'),
+  envDir: resolve('.'),
+  base: '/bench-bare/',
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { outDir: join(outDir, 'bench-bare'), emptyOutDir: true, target: 'es2022' },
+});
+const credential = loadEnv('production', process.cwd(), 'VITE_').VITE_CLIENT_CREDENTIAL ?? '';
+const plainTemplate = await readFile(resolve('bench/startup/plain.html'), 'utf8');
+await writeFile(join(outDir, PLAIN_BARE_PAGE), plainTemplate.replace('__CLIENT_CREDENTIAL__', credential));
 
 function chromiumPath(): string {
   for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
@@ -44,38 +64,64 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 
 const launchTimes: number[] = [];
+const bareTimes: number[] = [];
+const plainTimes: number[] = [];
 const skipTimes: number[] = [];
 let initialScripts: string[] = [];
 
+/** A fresh phone-sized page (no cache, second start) at the CPU slowdown, with the scripts it asks for. */
+async function openPhonePage(
+  on: Browser,
+): Promise<{ page: Page; scripts: string[]; close(): Promise<void> }> {
+  const context = await on.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return { page, scripts, close: () => context.close() };
+}
+
+/** Milliseconds from navigation start until the advert picture has loaded and the skip button is there. */
+async function timeToAdvert(page: Page, address: string): Promise<number> {
+  await page.goto(address, { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    () => {
+      const cover = document.querySelector<HTMLImageElement>('.shell-launch-cover');
+      const skip = document.querySelector('.shell-launch-skip');
+      return cover?.complete && cover.naturalWidth > 0 && skip ? performance.now() : 0;
+    },
+    null,
+    { polling: 'raf', timeout: 20000 },
+  );
+  return Number(await shown.jsonValue());
+}
+
 try {
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    const timeBare = async (address: string, times: number[]) => {
+      const bare = await openPhonePage(browser);
+      times.push(await timeToAdvert(bare.page, `${server.url}/${address}`));
+      await bare.close();
+    };
+    // The three pages take turns at going first, so none always meets a warmer machine.
+    const bareFirst = run % 3;
+    if (bareFirst === 1) await timeBare(REACT_BARE_PAGE, bareTimes);
+    if (bareFirst >= 1) await timeBare(PLAIN_BARE_PAGE, plainTimes);
+    if (bareFirst === 2) await timeBare(REACT_BARE_PAGE, bareTimes);
 
-    await page.goto(server.url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => {
-        const cover = document.querySelector<HTMLImageElement>('.shell-launch-cover');
-        const skip = document.querySelector('.shell-launch-skip');
-        return cover?.complete && cover.naturalWidth > 0 && skip ? performance.now() : 0;
-      },
-      null,
-      { polling: 'raf', timeout: 20000 },
-    );
-    launchTimes.push(Number(await shown.jsonValue()));
+    const opened = await openPhonePage(browser);
+    const { page, scripts } = opened;
+    launchTimes.push(await timeToAdvert(page, server.url));
     if (run === 0) initialScripts = [...scripts];
 
     await page.evaluate(() => {
@@ -99,7 +145,11 @@ try {
       { polling: 'raf', timeout: 20000 },
     );
     skipTimes.push(Number(await landed.jsonValue()));
-    await context.close();
+    await opened.close();
+    if (bareFirst === 0) {
+      await timeBare(REACT_BARE_PAGE, bareTimes);
+      await timeBare(PLAIN_BARE_PAGE, plainTimes);
+    }
   }
 } finally {
   await browser.close();
@@ -112,6 +162,9 @@ for (const path of new Set(initialScripts)) {
 }
 
 const launch = median(launchTimes);
+const bare = median(bareTimes);
+const ratio = launch / bare;
+const plain = median(plainTimes);
 const skip = median(skipTimes);
 const initialKb = initialGzip / 1024;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -120,12 +173,25 @@ console.log(
   `(1) navigation start -> launch advert and skip shown: median ${launch.toFixed(0)} ms   target < ${TARGET_LAUNCH_MS} ms   ${verdict(launch < TARGET_LAUNCH_MS)}`,
 );
 console.log(
+  `    bare React page (advert list and picture):     median ${bare.toFixed(0)} ms   app / bare ${ratio.toFixed(2)}x   target < ${TARGET_BARE_RATIO}x   ${verdict(ratio < TARGET_BARE_RATIO)}`,
+);
+console.log(
+  `    plain HTML page (the same, no script build):   median ${plain.toFixed(0)} ms   app / plain ${(launch / plain).toFixed(2)}x   (no target)`,
+);
+console.log(
   `(2) skip tap -> tab bar and home tab content:        median ${skip.toFixed(0)} ms   target < ${TARGET_SKIP_MS} ms   ${verdict(skip < TARGET_SKIP_MS)}`,
 );
 console.log(
   `initial JavaScript (gzip, ${new Set(initialScripts).size} files):             ${initialKb.toFixed(1)} KB   target < ${TARGET_INITIAL_JS_KB} KB   ${verdict(initialKb < TARGET_INITIAL_JS_KB)}`,
 );
 console.log(`    launch runs: ${launchTimes.map((value) => value.toFixed(0)).join(', ')}`);
+console.log(`    bare runs:   ${bareTimes.map((value) => value.toFixed(0)).join(', ')}`);
+console.log(`    plain runs:  ${plainTimes.map((value) => value.toFixed(0)).join(', ')}`);
 console.log(`    skip runs:   ${skipTimes.map((value) => value.toFixed(0)).join(', ')}`);
-if (launch >= TARGET_LAUNCH_MS || skip >= TARGET_SKIP_MS || initialKb >= TARGET_INITIAL_JS_KB)
+if (
+  launch >= TARGET_LAUNCH_MS ||
+  ratio >= TARGET_BARE_RATIO ||
+  skip >= TARGET_SKIP_MS ||
+  initialKb >= TARGET_INITIAL_JS_KB
+)
   process.exitCode = 1;

@@ -1,28 +1,85 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { router } from './core';
-import { setupAntdRender } from './core/views';
-import { installPlatform } from './platform';
-import { webPlatform } from './platform/web';
+import { logError, router } from './core';
+import { handleSystemBack, setupAntdRender } from './core/views';
+import { installPlatform, platform } from './platform';
+import { globalFetch } from './platform/http';
+import { webDevice } from './platform/web/device';
+import { webNetwork } from './platform/web/network';
+import { webPreferences } from './platform/web/preferences';
+import { webStatusBar } from './platform/web/statusBar';
+import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
+import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
+import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
+import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
 
-installPlatform(webPlatform());
+// The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
+// once. The other device services follow in their own chunk once the launch page has painted its answer.
+const early = (window as { lanterraEarlyAdvert?: EarlyRequest }).lanterraEarlyAdvert;
+installPlatform({
+  preferences: webPreferences(),
+  network: webNetwork,
+  http: withEarlyAnswer(globalFetch, early),
+  device: webDevice,
+  statusBar: webStatusBar(),
+});
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// Two frames after the answer: the one that shows it and the one that follows, so the picture is on screen
+// before the next code loads and runs.
+const afterLaunchPaint = launchShown
+  .then(nextFrame)
+  .then(nextFrame)
+  .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+void afterLaunchPaint.then(markLaunchPainted);
+// What the launch page leads to, so the skip lands without a wait.
+void afterLaunchPaint.then(preloadStartupPages);
+const devicesReady = afterLaunchPaint
+  .then(() => import('./platform/web'))
+  .then(({ webPlatform, installSystemBack }) => {
+    const web = webPlatform();
+    installPlatform({
+      files: web.files,
+      picker: web.picker,
+      imageCompressor: web.imageCompressor,
+      location: web.location,
+      permissions: web.permissions,
+      appleSignIn: web.appleSignIn,
+      player: web.player,
+      share: web.share,
+      launcher: web.launcher,
+      updater: web.updater,
+      wechat: web.wechat,
+    });
+    // At the bottom page a phone leaves the app; a browser tab stays where it is.
+    installSystemBack(handleSystemBack, () => void platform.launcher.exitApp());
+  })
+  // Without them the start-up still runs, on the services that report themselves unavailable.
+  .catch(logError);
+
 void styleStatusBar();
 setupAntdRender();
-const firstPage = openFirstPage();
+openFirstPage();
+// The launch page's request (and the store it waits for) runs beside the first render, not after it.
+prepareLaunchPage();
 
 // Browser tests open route names the way the app's own links do; the hook stays off unless a test turns it on.
 if (localStorage.getItem('lanterra.testHooks') === '1') {
   (window as { lanterraRouter?: typeof router }).lanterraRouter = router;
 }
 
+// The first render waits a moment for the launch answer (usually in by now, as the page asked for it), so the
+// page is built once with its adverts rather than empty first and again just after.
+const FIRST_RENDER_WAIT_MS = 150;
 const container = document.getElementById('root');
 if (container) {
-  await firstPage;
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  const answerOrWait = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
+  void Promise.race([launchShown, answerOrWait]).then(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
+      </StrictMode>,
+    );
+  });
 }

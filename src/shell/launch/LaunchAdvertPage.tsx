@@ -1,59 +1,55 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { firstImageUrl } from '../../core/text/imageUrl';
-import { preloadStartupPages } from '../routes/shellPages';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { firstImageUrl } from '../../core';
 import { usePageState } from '../../core/views';
-import { LaunchAdvertState, type AdvertRecord } from './LaunchAdvertState';
-import '../shell.css';
+import { takeLaunchState, type AdvertRecord } from './LaunchAdvertState';
+import { launchPainted } from './launchShown';
+import './launch.css';
 
-const AUTOPLAY_MS = 3000;
-
-/** The adverts side by side; with two or more it moves on every 3 seconds and stops at the last. */
-function AdvertCarousel({ adverts, skip }: { adverts: AdvertRecord[]; skip: ReactNode }) {
-  const track = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (adverts.length < 2) return;
-    let index = 0;
-    const timer = setInterval(() => {
-      const element = track.current;
-      if (!element) return;
-      index = Math.round(element.scrollLeft / element.clientWidth) + 1;
-      if (index >= adverts.length) {
-        clearInterval(timer);
-        return;
-      }
-      element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [adverts.length]);
-  return (
-    <div className="shell-launch-track" ref={track}>
-      {adverts.map((advert, index) => {
-        const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
-        return (
-          <div className="shell-launch-item" key={String(advert.id ?? index)}>
-            {cover ? <img className="shell-launch-cover" src={cover} alt={advert.title ?? ''} /> : null}
-            {skip}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
+// The carousel's gesture and spring code is the largest part of the page: the first advert paints without it,
+// and the carousel takes over once that paint is done.
+const AdvertCarousel = lazy(() => import('./AdvertCarousel'));
 
 /** The first page: the launch adverts full screen with the skip button that counts down. */
 export default function LaunchAdvertPage() {
-  const state = usePageState(() => new LaunchAdvertState(), {});
+  const state = usePageState(takeLaunchState, {});
+  const { adverts, counting } = state;
+  const [carousel, setCarousel] = useState(false);
   useEffect(() => {
-    preloadStartupPages();
+    let mounted = true;
+    void launchPainted.then(() => {
+      if (mounted) setCarousel(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
-  const skip = state.counting ? (
+
+  const skip = counting ? (
     <button type="button" className="shell-launch-skip" onClick={() => state.leaveLaunchPage()}>
       {`${state.countdown} | 跳过`}
     </button>
   ) : null;
+  const renderItem = (advert: AdvertRecord): ReactNode => {
+    const cover = firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null);
+    const title = typeof advert.title === 'string' ? advert.title : '';
+    return (
+      <>
+        {cover ? <img className="shell-launch-cover" src={cover} alt={title} /> : null}
+        {skip}
+      </>
+    );
+  };
+  const [first] = adverts;
+  const single = first ? <div className="shell-launch-item">{renderItem(first)}</div> : null;
   return (
     <div className="shell-launch app-light-surface">
-      {state.adverts.length > 0 ? <AdvertCarousel adverts={state.adverts} skip={skip} /> : null}
+      {carousel && adverts.length > 1 ? (
+        <Suspense fallback={single}>
+          <AdvertCarousel adverts={adverts} renderItem={renderItem} />
+        </Suspense>
+      ) : (
+        single
+      )}
     </div>
   );
 }

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, overrideAppConfig, router } from '../../core';
 import { installPlatform } from '../../platform';
+import { startRecordingServer, type Reply } from '../../test/recordingServer';
 import { standInForFile } from '../../test/standIn';
 import { LaunchAdvertState } from './LaunchAdvertState';
 
 const server = await standInForFile();
+const recorder = await startRecordingServer();
+afterAll(() => recorder.close());
 
 beforeEach(() => {
   overrideAppConfig({ hostRoot: server.url, envName: 'deploy' });
@@ -92,5 +95,38 @@ describe('launch advert page', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect(state.counting).toBe(false);
     expect(router.stack).toEqual([]);
+  });
+});
+
+const HTML = '<html><body>502 Bad Gateway</body></html>';
+const lantern = { id: 7, title: '灯会', cover: '["/advert/a.png"]' };
+
+describe('launch advert page with a garbled answer', () => {
+  beforeEach(() => {
+    overrideAppConfig({ hostRoot: recorder.url });
+  });
+
+  it.each<[string, Reply, unknown[]]>([
+    ['a list with null items', { json: { code: 0, data: [null, lantern, 'text', 5, [lantern]] } }, [lantern]],
+    ['only null', { json: { code: 0, data: [null] } }, []],
+    ['data null', { json: { code: 0, data: null } }, []],
+    ['no data key', { json: { code: 0 } }, []],
+    ['code as text', { json: { code: '0', data: [lantern] } }, []],
+    [
+      'numbers where texts belong',
+      { json: { code: 0, data: [{ id: 1, title: 5, cover: 6 }] } },
+      [{ id: 1, title: 5, cover: 6 }],
+    ],
+    ['an object where the list belongs', { json: { code: 0, data: { 0: lantern } } }, []],
+    ['HTTP 500 with HTML', { status: 500, body: HTML, contentType: 'text/html' }, []],
+    ['HTTP 200 with HTML', { body: HTML, contentType: 'text/html' }, []],
+    ['a top-level array', { json: [lantern] }, []],
+  ])('%s keeps only map records and still moves on', async (_case, reply, adverts) => {
+    recorder.reply(reply);
+    await withFirstRun(false);
+    const state = await startCounting();
+    expect(state.adverts).toEqual(adverts);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
+import { markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
 export type AdvertRecord = {
@@ -11,6 +12,10 @@ export type AdvertRecord = {
 export const COUNTDOWN_START = 3;
 export const COUNTDOWN_TICK_MS = 1000;
 
+function isRecord(value: unknown): value is AdvertRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * The first page: loads the launch adverts, counts down from 3 once a second, then replaces every page with the
  * welcome page (first run) or the home page.
@@ -20,12 +25,17 @@ export class LaunchAdvertState extends StateObject {
   countdown = COUNTDOWN_START;
   /** True while the countdown runs; the skip button shows only then. */
   counting = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTimer: (() => void) | undefined;
   private left = false;
 
   protected override onStart(): void {
-    this.teardown.add(() => this.stopCountdown());
     void this.loadLaunchAdvert();
+  }
+
+  protected override onDispose(): void {
+    this.stopTimer = undefined;
+    this.counting = false;
+    markLaunchShown();
   }
 
   async loadLaunchAdvert(): Promise<void> {
@@ -36,8 +46,8 @@ export class LaunchAdvertState extends StateObject {
         needToken: false,
       });
       if (this.isDisposed || this.left) return;
-      if (answer?.code === 0)
-        this.adverts = Array.isArray(answer.data) ? (answer.data as AdvertRecord[]) : [];
+      // Only map records become adverts: a null or a text in the list would take the page down.
+      if (answer?.code === 0) this.adverts = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
     } catch (error) {
       logError(error);
     }
@@ -48,9 +58,9 @@ export class LaunchAdvertState extends StateObject {
   }
 
   startAdvertCountdown(): void {
-    if (this.timer !== undefined || this.left) return;
+    if (this.stopTimer !== undefined || this.left || this.isDisposed) return;
     this.counting = true;
-    this.timer = setInterval(() => {
+    this.stopTimer = this.teardown.interval(() => {
       if (this.countdown < 1) {
         this.leaveLaunchPage();
         return;
@@ -59,21 +69,37 @@ export class LaunchAdvertState extends StateObject {
       this.notify();
     }, COUNTDOWN_TICK_MS);
     this.notify();
+    markLaunchShown();
   }
 
   /** Leaves once, by the countdown or the skip button. */
   leaveLaunchPage(): void {
     if (this.left) return;
     this.left = true;
-    this.stopCountdown();
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+    this.counting = false;
+    markLaunchShown();
     void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
   }
+}
 
-  private stopCountdown(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-    this.counting = false;
-  }
+let prepared: LaunchAdvertState | undefined;
+
+/**
+ * Starts the first page's state before the first render, so its answer is often in by the time the page is
+ * built and the page paints with its adverts in one go. The page takes this state when it is built.
+ */
+export function prepareLaunchPage(): void {
+  prepared ??= new LaunchAdvertState();
+  prepared.start({});
+}
+
+/** The state `prepareLaunchPage` started (once), else a new one. */
+export function takeLaunchState(): LaunchAdvertState {
+  const state = prepared ?? new LaunchAdvertState();
+  prepared = undefined;
+  return state;
 }
 
 /** The stored first-run flag; an unreadable value counts as a first run, so the notice is shown again. */

@@ -1,40 +1,64 @@
 import { useEffect, useState } from 'react';
-import { router } from '../../core';
-import { AppFrame, handleSystemBack, PageHost } from '../../core/views';
-import { platform } from '../../platform';
-import { installSystemBack } from '../../platform/web';
-import { dialogPresenter } from '../dialogs/dialogPresenter';
-import { installPromptPresenter } from '../dialogs/prompts';
-import { installRouting, LAUNCH_ROUTE, resolveRoute } from '../routes/routeTable';
-import { launchPage } from '../routes/shellPages';
-import { AppRootState } from '../startup/AppRootState';
+import { logError, router, type RouteEntry } from '../../core';
+import { AppFrame, PageHost, usePageState, type ResolvedPage } from '../../core/views';
+import LaunchAdvertPage from '../launch/LaunchAdvertPage';
+import { baseRouteName, installRouting, LAUNCH_ROUTE, resolveRoute } from '../routes/routeTable';
+import { AppRootState, loadStartupSteps } from '../startup/AppRootState';
 
-/**
- * Opens the first page once the middleware is in place (the launch page has no route name of its own) and
- * resolves when its code is in, so the first render shows it without a loading step.
- */
-export async function openFirstPage(): Promise<void> {
+/** Puts the middleware in place and opens the first page (the launch page has no route name of its own). */
+export function openFirstPage(): void {
   installRouting();
   if (!router.top) void router.replaceAll(LAUNCH_ROUTE);
-  await launchPage.preload().catch(() => undefined);
 }
 
-/** The root view: the frame, the page host over the route table, the dialogs, the system back and the start-up. */
-export function AppRoot() {
-  const [state] = useState(() => new AppRootState());
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => installPromptPresenter(dialogPresenter), []);
-  useEffect(
+const launchResolved: ResolvedPage = { page: LaunchAdvertPage };
+
+/** The launch page is built here, from the first chunk; every other name goes through the route table. */
+function resolvePage(entry: RouteEntry): ResolvedPage {
+  return baseRouteName(entry.name) === LAUNCH_ROUTE ? launchResolved : resolveRoute(entry);
+}
+
+// The dialogs' views are not needed for the first screen; they come in once it has painted.
+function installDialogs(after: Promise<unknown> | undefined): () => void {
+  let removed = false;
+  let remove: () => void = () => undefined;
+  void Promise.resolve(after)
+    .then(() => Promise.all([import('../dialogs/dialogPresenter'), import('../dialogs/prompts')]))
+    .then(([{ dialogPresenter }, { installPromptPresenter }]) => {
+      if (!removed) remove = installPromptPresenter(dialogPresenter);
+    })
+    .catch(logError);
+  return () => {
+    removed = true;
+    remove();
+  };
+}
+
+/**
+ * The root view: the frame, the page host over the route table, the dialogs and the start-up. The start-up
+ * waits for `ready` (the device services the entry installs after the first screen), the dialogs for
+ * `afterLaunch` (the launch page's first answer on screen).
+ */
+export function AppRoot({
+  ready,
+  afterLaunch,
+}: {
+  ready?: Promise<unknown>;
+  afterLaunch?: Promise<unknown>;
+}) {
+  usePageState(
     () =>
-      // At the bottom page a phone leaves the app; a browser tab stays where it is.
-      installSystemBack(handleSystemBack, () => void platform.launcher.exitApp()),
-    [],
+      new AppRootState(async () => {
+        await ready;
+        return loadStartupSteps();
+      }),
+    undefined,
   );
+  const [dialogsAfter] = useState(() => afterLaunch);
+  useEffect(() => installDialogs(dialogsAfter), [dialogsAfter]);
   return (
     <AppFrame>
-      <PageHost resolve={resolveRoute} />
+      <PageHost resolve={resolvePage} />
     </AppFrame>
   );
 }

@@ -3,7 +3,7 @@ import { router, type RouteArgs, type RouteEntry } from '../../core';
 import type { PageTransition, ResolvedPage } from '../../core/views';
 import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
-import { launchPage, shellPage, welcomePage } from './shellPages';
+import { shellPage, welcomePage } from './shellPages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -212,10 +212,11 @@ export const unmatchedRouteRecord: RouteRecord = slide(
   ),
 );
 
-/** The first page has no route name of its own; the root opens it under this one. */
+/**
+ * The first page has no route name of its own; the root opens it under this one and builds it itself, as its
+ * code ships in the first chunk rather than behind a lazy page of the table.
+ */
 export const LAUNCH_ROUTE = '/';
-
-const launchRouteRecord: RouteRecord = plain(LAUNCH_ROUTE, launchPage);
 
 const recordsByName = new Map(routeTable.map((record) => [record.name, record]));
 
@@ -227,9 +228,7 @@ export function baseRouteName(name: string): string {
 
 /** The record a name opens: whole names compared exactly, anything else the unmatched page. */
 export function findRoute(name: string): RouteRecord {
-  const base = baseRouteName(name);
-  if (base === LAUNCH_ROUTE) return launchRouteRecord;
-  return recordsByName.get(base) ?? unmatchedRouteRecord;
+  return recordsByName.get(baseRouteName(name)) ?? unmatchedRouteRecord;
 }
 
 /** Runs a record's middleware before its page is built: a tab route becomes the shell at its tab. */

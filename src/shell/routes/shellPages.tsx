@@ -2,8 +2,10 @@ import type { RouteEntry } from '../../core';
 import { preloadHomeTab } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
 
-/** The pages of the start-up path, shared by the route table and the launch page that fetches them early. */
-export const launchPage = lazyPage(() => import('../launch/LaunchAdvertPage'));
+/**
+ * The pages the launch page leads to, shared by the route table and the launch page that fetches them early.
+ * The launch page itself is no lazy page: it ships in the first chunk.
+ */
 export const welcomePage = lazyPage(() => import('../welcome/WelcomePage'));
 export const shellPage = lazyPage<{ entry: RouteEntry }>(() => import('../home/MainTabShellPage'));
 

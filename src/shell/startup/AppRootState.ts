@@ -1,9 +1,4 @@
-import { LocalStore, loadingStyle, logError, setImageCacheLimit, StateObject } from '../../core';
-import { connectChatSocket } from '../../chat';
-import { platform } from '../../platform';
-import { AppUpdater } from './AppUpdater';
-import { checkStoredToken } from './checkStoredToken';
-import { registerWeChat } from './registerWeChat';
+import { logError, StateObject } from '../../core';
 
 /** The decoded images kept in memory at once; lists of covers stay light on small phones. */
 export const IMAGE_CACHE_LIMIT = 10;
@@ -11,7 +6,7 @@ export const IMAGE_CACHE_LIMIT = 10;
 /** The wait between the end of the start-up and the chat connect. */
 export const CHAT_CONNECT_DELAY_MS = 2000;
 
-/** The start-up's steps, so a test can watch their order; the app uses `defaultStartupSteps`. */
+/** The start-up's steps, so a test can watch their order; the app uses the real ones of `startupSteps.ts`. */
 export interface StartupSteps {
   openStore(): Promise<unknown>;
   configureLoadingOverlay(): void;
@@ -22,32 +17,15 @@ export interface StartupSteps {
   connectChatSocket(): void;
 }
 
-/** The loading overlay's start-up look: a 60 ring in a box of radius 10 with padding 10/8/10/8. */
-export function configureLoadingOverlay(): void {
-  platform.overlay.setLoadingStyle({
-    ...loadingStyle,
-    indicator: 'ring',
-    indicatorSize: 60,
-    radius: 10,
-    padding: [10, 8, 10, 8],
-  });
-}
-
-export const defaultStartupSteps: StartupSteps = {
-  openStore: () => LocalStore.getInstance(),
-  configureLoadingOverlay,
-  startUpdateCheck: () => AppUpdater.shared.startUpdateCheck(),
-  checkStoredToken,
-  registerWeChat,
-  limitImageCache: setImageCacheLimit,
-  connectChatSocket,
-};
+/** The real steps. Their code (update check, chat, WeChat) stays out of the first chunk; the sequence loads it. */
+export const loadStartupSteps = (): Promise<StartupSteps> =>
+  import('./startupSteps').then((module) => module.defaultStartupSteps);
 
 let startedInThisProcess = false;
 
 /** The root's state: runs the start-up sequence once per process when the root first mounts. */
 export class AppRootState extends StateObject<void> {
-  constructor(private readonly steps: StartupSteps = defaultStartupSteps) {
+  constructor(private readonly steps: StartupSteps | (() => Promise<StartupSteps>) = loadStartupSteps) {
     super();
   }
 
@@ -62,7 +40,13 @@ export class AppRootState extends StateObject<void> {
    * failed WeChat registration does not cost the image-cache limit or the chat connection.
    */
   async runStartup(): Promise<void> {
-    const { steps } = this;
+    let steps: StartupSteps;
+    try {
+      steps = typeof this.steps === 'function' ? await this.steps() : this.steps;
+    } catch (error) {
+      logError(error);
+      return;
+    }
     await attempt(() => steps.openStore());
     await attempt(() => steps.configureLoadingOverlay());
     await attempt(() => steps.startUpdateCheck());
@@ -71,7 +55,8 @@ export class AppRootState extends StateObject<void> {
     void attempt(() => steps.checkStoredToken());
     await attempt(() => steps.registerWeChat());
     await attempt(() => steps.limitImageCache(IMAGE_CACHE_LIMIT));
-    setTimeout(() => void attempt(() => steps.connectChatSocket()), CHAT_CONNECT_DELAY_MS);
+    // Held by the root's teardown; the root lives as long as the app, so in the app the connect always comes.
+    this.teardown.timeout(() => void attempt(() => steps.connectChatSocket()), CHAT_CONNECT_DELAY_MS);
   }
 }
 

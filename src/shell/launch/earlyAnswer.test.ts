@@ -1,0 +1,125 @@
+import { readFile } from 'node:fs/promises';
+import { runInNewContext } from 'node:vm';
+import { loadEnv } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ApiClient, AppConfig, overrideAppConfig } from '../../core';
+import { installPlatform } from '../../platform';
+import { globalFetch } from '../../platform/http';
+import { startRecordingServer } from '../../test/recordingServer';
+import { pointAtStandIn } from '../../test/standIn';
+import type { EarlyRequest } from './earlyAnswer';
+import { withEarlyAnswer } from './earlyAnswer';
+import { LaunchAdvertState } from './LaunchAdvertState';
+
+const early = { id: 1, cover: '["/advert/early.png"]' };
+const own = { id: 2, cover: '["/advert/own.png"]' };
+// The early request is told apart from the page's own by what it is answered.
+const server = await startRecordingServer((request) => ({
+  json: { code: 0, data: [request.header('x-early') === undefined ? own : early] },
+}));
+afterAll(() => server.close());
+
+/** Runs the inline script of index.html as the build leaves it (settings filled in), against the server. */
+async function runPageScript(): Promise<{ request: EarlyRequest; pictures: string[] }> {
+  const html = await readFile('index.html', 'utf8');
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const settings = loadEnv('production', process.cwd(), 'VITE_');
+  const filled = script.replace(/%(VITE_\w+)%/g, (_all, name: string) => settings[name] ?? '');
+  const pictures: string[] = [];
+  const sandbox: Record<string, unknown> = {
+    location: { origin: server.url },
+    AbortController,
+    // Marks the early request on the wire only; what it sends is otherwise the script's own.
+    fetch: (url: string, init: RequestInit) =>
+      fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), 'x-early': '1' } }),
+    Image: class {
+      set src(value: string) {
+        pictures.push(value);
+      }
+    },
+  };
+  sandbox.window = sandbox;
+  runInNewContext(filled, sandbox);
+  const request = sandbox.lanterraEarlyAdvert as EarlyRequest;
+  await request.answer;
+  return { request, pictures };
+}
+
+async function showAdverts(state: LaunchAdvertState): Promise<void> {
+  const counting = new Promise<void>((resolve) => {
+    const stop = state.subscribe(() => {
+      if (state.counting) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  state.start({});
+  await counting;
+  state.dispose();
+}
+
+describe('the launch advert request of the page script', () => {
+  it('is the launch page request itself: the page takes its answer once, and its picture is fetched early', async () => {
+    await pointAtStandIn(server, { envName: 'deploy' });
+    const { request, pictures } = await runPageScript();
+    installPlatform({ http: withEarlyAnswer(globalFetch, request) });
+    server.requests.length = 0;
+
+    const state = new LaunchAdvertState();
+    await showAdverts(state);
+    expect(state.adverts).toEqual([early]);
+    expect(server.requests).toEqual([]);
+    expect(pictures).toEqual([`${server.url}/file/advert/early.png`]);
+
+    // Used once: the same request again goes to the server.
+    const again = await ApiClient.request('get', '/api/advert/launch/location', {
+      data: { position: 1 },
+      needToken: false,
+    });
+    expect(again?.data).toEqual([own]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['another client credential', { clientCredential: 'b3RoZXI=' }],
+    // The same server under another name: not the address the early request went to.
+    ['another address of the server', { hostRoot: server.url.replace('127.0.0.1', 'localhost') }],
+  ])('is not taken when the page would ask with %s', async (_case, settings) => {
+    await pointAtStandIn(server, { envName: 'deploy' });
+    const { request } = await runPageScript();
+    installPlatform({ http: withEarlyAnswer(globalFetch, request) });
+    server.requests.length = 0;
+    overrideAppConfig(settings);
+
+    const state = new LaunchAdvertState();
+    await showAdverts(state);
+    expect(state.adverts).toEqual([own]);
+    expect(server.requests.map((sent) => sent.header('Authorization'))).toEqual([
+      `Basic ${AppConfig.clientCredential}`,
+    ]);
+  });
+});
+
+describe('the early answer under the caller time-out', () => {
+  it('a caller that gives up stops the early request as well', async () => {
+    const stopped: string[] = [];
+    const request: EarlyRequest = {
+      url: `${server.url}/orbo/x`,
+      method: 'GET',
+      headers: { 'TENANT-ID': '1' },
+      answer: new Promise<Response>(() => undefined),
+      abort: () => stopped.push('early'),
+    };
+    const http = withEarlyAnswer(globalFetch, request);
+    const controller = new AbortController();
+    const answer = http.fetch(request.url, {
+      method: 'GET',
+      headers: { 'tenant-id': '1' },
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+    expect(stopped).toEqual(['early']);
+  });
+});
