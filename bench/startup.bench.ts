@@ -137,7 +137,7 @@ try {
     const landed = await page.waitForFunction(
       () => {
         const bar = document.querySelector('.shell-tab-bar');
-        const home = document.querySelector('[data-route^="/index"] .shell-pager-page [data-tab="2"]');
+        const home = document.querySelector('[data-route^="/index"] .shell-pager-page .home-page');
         const skipAt = (window as unknown as { skipAt?: number }).skipAt;
         return bar && home && skipAt !== undefined ? performance.now() - skipAt : 0;
       },
