@@ -5,6 +5,7 @@ import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
+import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
@@ -21,6 +22,7 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerFiles(routes, options);
   registerInteract(routes, options);
   registerFollow(routes, options);
+  await registerNewsDetail(routes, options);
   registerPoints(routes, options);
   await registerShell(routes, options);
   registerTest(routes, options);

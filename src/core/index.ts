@@ -29,7 +29,15 @@ export {
   uploadInChunks,
 } from './upload';
 export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';
-export { normalizeImageUrl, firstImageUrl, stripHtml, htmlToText, parseJsonList } from './text';
+export {
+  normalizeImageUrl,
+  firstImageUrl,
+  stripHtml,
+  htmlToText,
+  parseJsonList,
+  sanitizeRichHtml,
+  webViewAddress,
+} from './text';
 export { CutType, tryParseDate, formatDate } from './dates/formatDate';
 export type { FormatDateOptions } from './dates/formatDate';
 export {
