@@ -35,6 +35,13 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
     if (!user) return fail('用户不存在');
     const { id, avatar, nickName, username, realName, communityId } = user;
     // "communityId" names the community account a user runs; only such users have one.
-    return ok({ id, avatar, nickName, username, realName, ...(communityId === undefined ? {} : { communityId }) });
+    return ok({
+      id,
+      avatar,
+      nickName,
+      username,
+      realName,
+      ...(communityId === undefined ? {} : { communityId }),
+    });
   });
 }

@@ -32,13 +32,17 @@ export function seededNewsDetails(state: DevState): JsonMap[] {
   return newsDetailTables(state).materials;
 }
 
+function idText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
 /** The one lookup of a material's content by its id (the "rowId" of a list record). */
 export function findNewsContent(state: DevState, id: string): JsonMap | undefined {
-  return newsDetailTables(state).materials.find((record) => String(record.rowId ?? record.id) === id);
+  return newsDetailTables(state).materials.find((record) => idText(record.rowId ?? record.id) === id);
 }
 
 export function findChannelVideo(state: DevState, id: string): JsonMap | undefined {
-  return newsDetailTables(state).videos.find((record) => String(record.id) === id);
+  return newsDetailTables(state).videos.find((record) => idText(record.id) === id);
 }
 
 /**

@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { AppConfig } from '../AppConfig';
 import { router } from '../router';
@@ -20,7 +28,15 @@ export interface RichHtmlViewProps {
   style?: CSSProperties;
 }
 
-const UNITLESS = new Set(['lineHeight', 'fontWeight', 'opacity', 'zIndex', 'flex', 'order', 'WebkitLineClamp']);
+const UNITLESS = new Set([
+  'lineHeight',
+  'fontWeight',
+  'opacity',
+  'zIndex',
+  'flex',
+  'order',
+  'WebkitLineClamp',
+]);
 
 function cssDeclarations(rule: Readonly<Record<string, string | number>>): string {
   return Object.entries(rule)
@@ -146,7 +162,12 @@ export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: Ric
       <div ref={body} className={scope} onClick={tap} dangerouslySetInnerHTML={{ __html: clean }} />
       {videos.map((video, index) =>
         createPortal(
-          <InlineVideoPlayer key={`${index}:${video.url}`} url={video.url} width={video.width} height={video.height} />,
+          <InlineVideoPlayer
+            key={`${index}:${video.url}`}
+            url={video.url}
+            width={video.width}
+            height={video.height}
+          />,
           video.host,
         ),
       )}

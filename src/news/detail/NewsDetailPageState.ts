@@ -242,7 +242,9 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
     this.shareData = {
       isNews: true,
       title: textOf(this.detail.title),
-      description: stripHtml(typeof this.detail.articleContent === 'string' ? this.detail.articleContent : null),
+      description: stripHtml(
+        typeof this.detail.articleContent === 'string' ? this.detail.articleContent : null,
+      ),
       url: shareLink('index', this.detail.rowId),
       img: firstImageUrl(typeof this.detail.cover === 'string' ? this.detail.cover : null),
     };
@@ -277,7 +279,9 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
   /** Posts a top-level comment; on success the thread starts again from its first page. */
   async postNewsComment(text: string): Promise<boolean> {
     try {
-      const sent = await sendComment(topLevelComment(text, commentedItem(this.detail), kinds.add, textOf(this.id)));
+      const sent = await sendComment(
+        topLevelComment(text, commentedItem(this.detail), kinds.add, textOf(this.id)),
+      );
       if (sent) void this.commentList.refresh();
       return sent;
     } catch (error) {

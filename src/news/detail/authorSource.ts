@@ -37,7 +37,11 @@ export function officialAuthor(): AuthorRecord {
 export function followTypeOf(base: Record<string, unknown>): number {
   const community = base.communityId;
   if (community === undefined || community === null) return 0;
-  return typeof community === 'string' || typeof community === 'number' ? (String(community) === '0' ? 0 : 1) : 1;
+  return typeof community === 'string' || typeof community === 'number'
+    ? String(community) === '0'
+      ? 0
+      : 1
+    : 1;
 }
 
 /** The follow control works only once the author's id is known (0, the media centre, is an id). */

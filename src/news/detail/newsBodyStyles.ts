@@ -7,7 +7,12 @@ export const newsBodyStyles = {
   '.image-caption': { margin: 0, padding: 0 },
   '.image-caption span': { fontSize: 12, color: '#999999' },
   'div>video': { margin: 0, padding: 0 },
-  table: { verticalAlign: 'top', marginLeft: 'auto', marginRight: 'auto', backgroundColor: 'rgba(245, 242, 240, 0)' },
+  table: {
+    verticalAlign: 'top',
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    backgroundColor: 'rgba(245, 242, 240, 0)',
+  },
   tr: {},
   th: { border: '1px solid #9E9E9E', color: '#757575', padding: 6 },
   td: { border: '1px solid #9E9E9E', verticalAlign: 'top', textAlign: 'left', padding: 6 },

@@ -76,8 +76,14 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/disclosure/detail', inProgress()),
   slide('/home/disclosure/addNews', inProgress()),
   slide('/home/special', inProgress()),
-  slide('/home/news/detail', inProgress()),
-  slide('/home/news/videoDetail', inProgress()),
+  slide(
+    '/home/news/detail',
+    page(() => import('../../news/detail/NewsDetailPage')),
+  ),
+  slide(
+    '/home/news/videoDetail',
+    page(() => import('../../video/detail/VideoNewsDetailPage')),
+  ),
   slide('/home/service', inProgress()),
   slide('/home/audioVisual', inProgress()),
   slide('/home/club', inProgress()),
@@ -150,7 +156,10 @@ export const routeTable: readonly RouteRecord[] = [
     '/sharePost2',
     page(() => import('../../interact/share/SharePosterPage')),
   ),
-  slide('/webView', inProgress()),
+  slide(
+    '/webView',
+    page(() => import('../../core/views/WebViewPage')),
+  ),
   slide('/shortVideo', inProgress()),
   slide(
     '/noPage',

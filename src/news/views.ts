@@ -1,0 +1,9 @@
+export { NewsDetailPage } from './detail/NewsDetailPage';
+export {
+  AuthorRow,
+  CreditLines,
+  FollowControl,
+  MoreButton,
+  RetryLine,
+  SectionBand,
+} from './detail/parts/DetailParts';
