@@ -16,7 +16,7 @@ function AttachmentRow({ attachment }: { attachment: AttachmentRecord }) {
   const fileName = safeFileName(name) ?? `file${attachmentExtension(name)}`;
   return (
     <div className="detail-attachment" data-testid="attachment">
-      <span>文档:&nbsp;&nbsp;</span>
+      <span style={{ whiteSpace: 'pre' }}>{'文档:  '}</span>
       <span className="detail-attachment-name">{name}</span>
       <DownloadFileItem type="download" url={textOf(attachment.url)} fileName={fileName}>
         <span className="detail-download">下载</span>
