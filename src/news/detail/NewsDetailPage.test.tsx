@@ -56,7 +56,7 @@ async function openPage(): Promise<HTMLButtonElement> {
     await vi.waitFor(() => expect(screen.getByTestId('author-name').textContent).toBe('周禾'));
     await vi.waitFor(() => expect(server.requests.some((r) => r.pathname.endsWith('/baseInfo'))).toBe(true));
   });
-  return screen.getByRole('button', { name: /关注/ }) as HTMLButtonElement;
+  return screen.getByRole<HTMLButtonElement>('button', { name: /关注/ });
 }
 
 describe('the follow control of the author row', () => {
