@@ -1,5 +1,5 @@
 export { normalizeImageUrl, firstImageUrl } from './imageUrl';
 export { parseJsonList } from './jsonList';
 export { stripHtml, htmlToText } from './html';
-export { sanitizeRichHtml } from './sanitizeRichHtml';
+export { sanitizeRichHtml, sanitizeRichHtmlPieces } from './sanitizeRichHtml';
 export { webViewAddress } from './webViewAddress';

@@ -85,23 +85,109 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
 
+const CONFIG = {
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ADD_TAGS: ['video', 'source'],
+  ADD_ATTR: ['controls', 'poster', 'width', 'height'],
+};
+
+/** The page's purifier, or nothing where there is no DOM to parse with. */
+function currentPurifier(): DOMPurify | undefined {
+  const view = (globalThis as { window?: WindowLike }).window;
+  const instance = view ? purifierOf(view) : undefined;
+  return instance?.isSupported ? instance : undefined;
+}
+
+/** Without a DOM there is no safe way to keep markup: the tags go and the text comes back escaped. */
+function textOnly(html: string): string {
+  return escapeText(html.replace(/<[^>]*>?/g, ''));
+}
+
 /**
  * Server HTML made safe to put into the page: text, images, tables, lists, inline styles and videos stay;
  * scripts, frames, objects, forms, inputs, event attributes and script addresses go, and `data:` addresses are
- * kept for images only. Without a DOM to parse with there is no safe way to keep markup, so the tags are dropped
- * and the text comes back escaped.
+ * kept for images only.
  */
 export function sanitizeRichHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
-  const view = (globalThis as { window?: WindowLike }).window;
-  const instance = view ? purifierOf(view) : undefined;
-  if (!instance?.isSupported) return escapeText(html.replace(/<[^>]*>?/g, ''));
-  return instance.sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    ADD_TAGS: ['video', 'source'],
-    ADD_ATTR: ['controls', 'poster', 'width', 'height'],
-  });
+  const instance = currentPurifier();
+  return instance ? instance.sanitize(html, CONFIG) : textOnly(html);
+}
+
+/**
+ * The same sanitising, a few top-level nodes at a time, so a long body can be shown while the rest is still
+ * being made safe. Each call gives the safe HTML of the next nodes (the first piece short, so the opening shows
+ * at once), and undefined after the last. Each piece is whole: it is put into the page on its own.
+ */
+export function sanitizeRichHtmlPieces(
+  html: string | null | undefined,
+  sizes: { first: number; rest: number } = { first: 2000, rest: 4000 },
+): () => string | undefined {
+  if (typeof html !== 'string' || html === '') return () => undefined;
+  const instance = currentPurifier();
+  if (!instance) {
+    let given = false;
+    return () => {
+      if (given) return undefined;
+      given = true;
+      return textOnly(html);
+    };
+  }
+  const cut = pieceCutter(html);
+  let first = true;
+  return () => {
+    const piece = cut(first ? sizes.first : sizes.rest);
+    first = false;
+    return piece === undefined ? undefined : instance.sanitize(piece, CONFIG);
+  };
+}
+
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * Cuts the HTML text into pieces of about the asked length, each ending where the elements opened so far are
+ * closed again, without parsing the whole text first. A cut in an odd place only changes how a piece looks:
+ * every piece is sanitised and put into the page on its own.
+ */
+function pieceCutter(html: string): (length: number) => string | undefined {
+  const tag = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*>/g;
+  let start = 0;
+  return (length) => {
+    if (start >= html.length) return undefined;
+    let depth = 0;
+    tag.lastIndex = start;
+    let match: RegExpExecArray | null;
+    while ((match = tag.exec(html)) !== null) {
+      const name = (match[2] ?? '').toLowerCase();
+      const selfClosing = match[0].endsWith('/>') || VOID_ELEMENTS.has(name);
+      if (match[1] === '/') depth = Math.max(0, depth - 1);
+      else if (!selfClosing) depth += 1;
+      const end = match.index + match[0].length;
+      if (depth === 0 && end - start >= length) {
+        const piece = html.slice(start, end);
+        start = end;
+        return piece;
+      }
+    }
+    const rest = html.slice(start);
+    start = html.length;
+    return rest;
+  };
 }

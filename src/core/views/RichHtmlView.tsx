@@ -10,7 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 import { AppConfig } from '../AppConfig';
 import { router } from '../router';
-import { sanitizeRichHtml } from '../text';
+import { sanitizeRichHtmlPieces } from '../text';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 
 /** Style rules by selector; "#" is the whole body. Numbers are pixels except for the unitless properties. */
@@ -75,6 +75,10 @@ interface BodyVideo {
   height: number;
 }
 
+function sameVideos(shown: readonly BodyVideo[], found: readonly BodyVideo[]): boolean {
+  return shown.length === found.length && shown.every((video, index) => video.host === found[index]?.host);
+}
+
 function sizeOf(value: string | null | undefined): number | undefined {
   const size = Number.parseFloat(value ?? '');
   return Number.isFinite(size) && size > 0 ? size : undefined;
@@ -124,20 +128,46 @@ function prepareBody(body: HTMLElement): BodyVideo[] {
   });
 }
 
+/** How long one step of putting a long body in may hold the page before it lets a frame through. */
+const STEP_BUDGET_MS = 8;
+
 /**
  * Server HTML, sanitised, with the app's own handling inside: tables scroll sideways, videos play in the app's
- * player, a tapped picture goes to `onImageTap`, and a tapped link opens the web view page for http(s) only.
+ * player, a tapped picture goes to `onImageTap`, and a tapped link opens the web view page for http(s) only. A
+ * long body comes in piece by piece: the opening at once, the rest in short steps that leave the page responsive.
  */
 export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: RichHtmlViewProps) {
   const scope = `rich-html-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const clean = useMemo(() => sanitizeRichHtml(html), [html]);
   const css = useMemo(() => scopedCss(scope, styles), [scope, styles]);
   const body = useRef<HTMLDivElement>(null);
   const [videos, setVideos] = useState<BodyVideo[]>([]);
 
   useLayoutEffect(() => {
-    if (body.current) setVideos(prepareBody(body.current));
-  }, [clean]);
+    const root = body.current;
+    if (!root) return undefined;
+    root.replaceChildren();
+    setVideos([]);
+    const next = sanitizeRichHtmlPieces(html);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Parsed as innerHTML is: no script in a piece would run, though none is left in it.
+    const putNext = (): boolean => {
+      const piece = next();
+      if (piece === undefined) return false;
+      root.insertAdjacentHTML('beforeend', piece);
+      return true;
+    };
+    const step = () => {
+      const began = performance.now();
+      let more = true;
+      while (more && performance.now() - began < STEP_BUDGET_MS) more = putNext();
+      const found = prepareBody(root);
+      setVideos((shown) => (sameVideos(shown, found) ? shown : found));
+      if (more) timer = setTimeout(step, 0);
+    };
+    // The body starts in a task of its own, so the page around it shows first.
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [html]);
 
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
@@ -159,7 +189,7 @@ export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: Ric
   return (
     <div className="rich-html" data-testid="rich-html" style={style}>
       <style>{css}</style>
-      <div ref={body} className={scope} onClick={tap} dangerouslySetInnerHTML={{ __html: clean }} />
+      <div ref={body} className={scope} onClick={tap} />
       {videos.map((video, index) =>
         createPortal(
           <InlineVideoPlayer

@@ -4,6 +4,7 @@ import { assetUrl, useBackHandler } from '../../core/views';
 import { usePageState } from '../usePageState';
 import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
+import { preloadReadingPages } from '../routes/readingPages';
 import { tabPages } from './tabPages';
 import '../shell.css';
 
@@ -62,6 +63,9 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
     },
     [state],
   );
+
+  // News items on the home tab open these pages; their code comes in while the shell is idle.
+  useEffect(preloadReadingPages, []);
 
   // Opens at the tab of the route without a visible scroll.
   useEffect(() => {

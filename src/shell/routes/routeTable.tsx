@@ -3,6 +3,7 @@ import { router, type RouteArgs, type RouteEntry } from '../../core';
 import type { PageTransition, ResolvedPage } from '../../core/views';
 import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
+import { newsDetailPage, videoDetailPage, webViewPage } from './readingPages';
 import { launchPage, shellPage, welcomePage } from './shellPages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
@@ -76,14 +77,8 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/disclosure/detail', inProgress()),
   slide('/home/disclosure/addNews', inProgress()),
   slide('/home/special', inProgress()),
-  slide(
-    '/home/news/detail',
-    page(() => import('../../news/detail/NewsDetailPage')),
-  ),
-  slide(
-    '/home/news/videoDetail',
-    page(() => import('../../video/detail/VideoNewsDetailPage')),
-  ),
+  slide('/home/news/detail', newsDetailPage),
+  slide('/home/news/videoDetail', videoDetailPage),
   slide('/home/service', inProgress()),
   slide('/home/audioVisual', inProgress()),
   slide('/home/club', inProgress()),
@@ -156,10 +151,7 @@ export const routeTable: readonly RouteRecord[] = [
     '/sharePost2',
     page(() => import('../../interact/share/SharePosterPage')),
   ),
-  slide(
-    '/webView',
-    page(() => import('../../core/views/WebViewPage')),
-  ),
+  slide('/webView', webViewPage),
   slide('/shortVideo', inProgress()),
   slide(
     '/noPage',
