@@ -217,7 +217,7 @@ try {
     );
     await page.waitForTimeout(500);
     // Sent as text: the TypeScript runner would wrap named helpers in code the page lacks.
-    const tasks = (await page.evaluate(`(() => {
+    const tasks = await page.evaluate<{ body: number; opening: number }>(`(() => {
       let body = 0;
       let opening = 0;
       for (const task of window.tasks) {
@@ -226,7 +226,7 @@ try {
         if (end >= (window.tapAt ?? 0)) opening = Math.max(opening, task.duration);
       }
       return { body, opening };
-    })()`)) as { body: number; opening: number };
+    })()`);
     const longest = tasks.body;
     openingTasks.push(tasks.opening);
     longestTasks.push(longest);
@@ -239,9 +239,9 @@ try {
   for (let run = 0; run < RUNS; run += 1) {
     sanitiseTimes.push(
       await page.evaluate((html) => {
-        const sanitise = (window as unknown as { sanitizeRichHtml(html: string): string }).sanitizeRichHtml;
+        const bench = window as unknown as { sanitizeRichHtml: (html: string) => string };
         const began = performance.now();
-        sanitise(html);
+        bench.sanitizeRichHtml(html);
         return performance.now() - began;
       }, body),
     );

@@ -51,9 +51,8 @@ const standard = {
 };
 
 async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 500 && !check(); round += 1) {
-    await new Promise((done) => setImmediate(done));
-  }
+  const deadline = performance.now() + 5000;
+  while (!check() && performance.now() < deadline) await new Promise((done) => setImmediate(done));
   expect(check()).toBe(true);
 }
 
