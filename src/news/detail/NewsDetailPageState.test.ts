@@ -125,6 +125,19 @@ describe('opening a news item', () => {
     state.dispose();
   });
 
+  it('puts an id with a slash or a blank into its paths as one encoded segment', async () => {
+    answering(standardAnswers(official));
+    const state = open({ id: 'a/b c' });
+    await until(() => server.requests.length >= 3);
+    expect(server.requests.map((request) => request.apiPath).sort()).toEqual([
+      '/api/appraise/tree/0/a%2Fb%20c?current=1&size=3',
+      '/api/material/check/finalProgress/a%2Fb%20c',
+      '/api/material/content/a%2Fb%20c?isSearch=false',
+    ]);
+    await until(() => state.shareData.url !== undefined && !state.commentList.loading);
+    state.dispose();
+  });
+
   it('reads the record, the attachments, both reviewers and builds the share record', async () => {
     answering(standardAnswers(official));
     const state = open({ id: 5001 });
