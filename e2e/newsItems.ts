@@ -7,8 +7,12 @@ import { openHomeShell, type AppSession } from './harness';
  * Opens a news item's detail page the way a list item does: the route with the item's id ("type" "news" for the
  * video layouts). The home tab's columns will make this a tap on the item.
  */
-export async function openNewsItem(page: Page, id: number, options: { video?: boolean } = {}): Promise<void> {
-  const name = options.video ? '/home/news/videoDetail' : '/home/news/detail';
+export async function openNewsItem(
+  page: Page,
+  id: number,
+  options: { video?: boolean; channel?: boolean } = {},
+): Promise<void> {
+  const name = options.video || options.channel ? '/home/news/videoDetail' : '/home/news/detail';
   await page.evaluate(
     ([route, args]) => {
       const hooks = window as unknown as {
