@@ -101,7 +101,7 @@ export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
           </article>
           {state.loaded && (
             <LikeCounters
-              views={counts.readNum ?? 0}
+              views={counts.readNum}
               upNum={counts.upNum ?? 0}
               type={kinds.like}
               mainId={mainId}

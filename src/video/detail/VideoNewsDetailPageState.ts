@@ -136,7 +136,8 @@ export class VideoNewsDetailPageState extends StateObject<Record<string, unknown
         ? this.detail.materialUnreal
         : {}
       : this.detail;
-    return { views: holder.readNum ?? 0, likes: holder.upNum ?? 0 };
+    // A view count the answer lacks shows as absent; the like count starts from 0 for the like toggle.
+    return { views: holder.readNum, likes: holder.upNum ?? 0 };
   }
 
   protected override onStart(args: Record<string, unknown>): void {
