@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { copyFile, mkdir, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface DevUser {
@@ -19,6 +21,18 @@ export interface DevUser {
 export function loadSeed<T>(name: string): T {
   const file = fileURLToPath(new URL(`./data/${name}`, import.meta.url));
   return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+/** Copies a folder of seeded files (pictures, clips, attachments) under `data/` into the file server's folder. */
+export async function copySeedFiles(seedFolder: string, filesFolder: string): Promise<void> {
+  const copyFolder = async (from: string, to: string): Promise<void> => {
+    await mkdir(to, { recursive: true });
+    for (const entry of await readdir(from, { withFileTypes: true })) {
+      if (entry.isDirectory()) await copyFolder(join(from, entry.name), join(to, entry.name));
+      else await copyFile(join(from, entry.name), join(to, entry.name));
+    }
+  };
+  await copyFolder(fileURLToPath(new URL(`./data/${seedFolder}`, import.meta.url)), filesFolder);
 }
 
 /** The stand-in's memory: seeded at start, changed by calls, gone when it stops. */

@@ -1,66 +1,30 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import QRCode from 'qrcode';
-import { build } from 'vite';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { CLIENT_CREDENTIAL } from '../devserver';
+import { afterAll, expect, test } from 'vitest';
 import { interactTables } from '../devserver/routes/interact';
-import { openApp, type AppSession } from './harness';
+import type { AppSession } from './harness';
+import { detailPage, openNewsItem, openShell } from './newsItems';
 
-// The news detail page is not built yet, so a fixture page hosts the comment pieces; it is built here into
-// .tmp/ and never reaches the app's bundle.
-const fixtureRoot = fileURLToPath(new URL('./fixtures/interact/', import.meta.url));
-const fixtureOut = fileURLToPath(new URL('../.tmp/e2e-interact-fixture/', import.meta.url));
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-
+// The comment pieces on the news detail page of an outside author's item, read by a signed-in reader.
+const ITEM = 5002;
+const TITLE = '滨河步道改造完工 夜跑散步的人多了';
 let session: AppSession;
-
-beforeAll(async () => {
-  await build({
-    root: fixtureRoot,
-    envDir: projectRoot,
-    base: '/',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    // A fixture page bundles everything in one chunk; its size is no concern of the app's.
-    build: { outDir: fixtureOut, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-  });
-  session = await openApp({ appDir: fixtureOut });
-  // Sign in through the stand-in the way the login page does, then reload with the stored credentials.
-  const root = `${session.server.url}/orbo`;
-  const basic = { 'TENANT-ID': '1', Authorization: `Basic ${CLIENT_CREDENTIAL}` };
-  const phone = '13800000015';
-  await fetch(`${root}/code/sms/${phone}`, { headers: basic });
-  const answer = await fetch(`${root}/token/smsLogin?mobile=${phone}&code=${session.server.state.smsCode}`, {
-    headers: basic,
-  });
-  const login = (
-    (await answer.json()) as { data: { access_token: string; user_info: Record<string, unknown> } }
-  ).data;
-  const { id, deptId, avatar, username, realName } = login.user_info;
-  const stored = {
-    token: login.access_token,
-    userIinfo: JSON.stringify({ id, deptId, phone: login.user_info.phone, avatar, username, realName }),
-  };
-  await session.context.addInitScript((pairs: Record<string, string>) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, stored);
-  await session.page.reload();
-});
 
 afterAll(async () => {
   await session?.close();
 });
 
-test('a signed-in reader comments, replies, likes, keeps a favourite and reports a comment', async () => {
+test('a signed-in reader comments, replies, likes, keeps a favourite, reports a comment and the item', async () => {
+  // Opened here: the waits of opening belong to a test. The poster test below goes on on the same page.
+  session = await openShell('13800000015');
+  await openNewsItem(session, ITEM);
   const { page, server } = session;
-  const thread = page.getByTestId('comment-thread');
+  const detail = detailPage(page);
+  const thread = detail.getByTestId('comment-thread');
   await expect.poll(() => thread.getByText('河堤步道终于修好了，傍晚散步的人多了不少。').count()).toBe(1);
   await expect.poll(() => thread.getByText('是啊，路灯也换成暖色的了。').count()).toBe(1);
 
-  await page.getByText('我来说两句').click();
+  await detail.getByText('我来说两句').click();
   await page.getByLabel('评论内容').fill('夜跑的人也多了，安全感满满');
   await page.getByText('发送').click();
   await expect.poll(() => page.getByText('评论成功').count()).toBe(1);
@@ -74,16 +38,16 @@ test('a signed-in reader comments, replies, likes, keeps a favourite and reports
     .poll(() => thread.getByTestId('thread-reply').filter({ hasText: '同感，周末一起跑' }).count())
     .toBe(1);
 
-  const likes = page.getByTestId('like-count');
+  const likes = detail.getByTestId('like-count');
   await expect.poll(() => likes.textContent()).toBe('4');
-  await page.getByRole('button', { name: '点赞', exact: true }).click();
+  await detail.getByRole('button', { name: '点赞', exact: true }).click();
   await expect.poll(() => likes.textContent()).toBe('5');
   await expect
-    .poll(() => page.getByRole('button', { name: '取消点赞' }).getAttribute('aria-pressed'))
+    .poll(() => detail.getByRole('button', { name: '取消点赞' }).getAttribute('aria-pressed'))
     .toBe('true');
 
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await expect.poll(() => page.getByRole('button', { name: '取消收藏' }).count()).toBe(1);
+  await detail.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect.poll(() => detail.getByRole('button', { name: '取消收藏' }).count()).toBe(1);
 
   // Somebody else's comment: its menu offers no "删除".
   const others = thread.getByTestId('thread-comment').filter({ hasText: '河堤步道终于修好了' });
@@ -93,38 +57,47 @@ test('a signed-in reader comments, replies, likes, keeps a favourite and reports
   await menu.getByText('举报').click();
   await page.getByTestId('report-dialog').getByText('地域攻击').click();
   await expect.poll(() => page.getByText('举报成功').count()).toBe(1);
+  await expect.poll(() => page.getByText('举报成功').count(), { timeout: 4000 }).toBe(0);
+
+  // The item itself, from the more button's sheet.
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('comment-menu').getByText('举报').click();
+  await page.getByTestId('report-dialog').getByText('内容缺失').click();
+  await expect.poll(() => page.getByText('举报成功').count()).toBe(1);
 
   const tables = interactTables(server.state);
   expect(
-    tables.comments.filter((comment) => comment.mainId === '101' && comment.createUserId === 15),
+    tables.comments.filter((comment) => comment.mainId === String(ITEM) && comment.createUserId === 15),
   ).toEqual(
     expect.arrayContaining([
-      expect.objectContaining({ content: '夜跑的人也多了，安全感满满', parentId: null }),
+      expect.objectContaining({ content: '夜跑的人也多了，安全感满满', parentId: null, toUser: '周禾' }),
       expect.objectContaining({ content: '同感，周末一起跑', toUser: '林乔' }),
     ]),
   );
-  expect([...(tables.likes.get(15) ?? [])]).toEqual(['0:101']);
-  expect([...(tables.favourites.get(15)?.keys() ?? [])]).toEqual(['0:101']);
+  expect([...(tables.likes.get(15) ?? [])]).toEqual([`0:${ITEM}`]);
+  expect([...(tables.favourites.get(15)?.keys() ?? [])]).toEqual([`0:${ITEM}`]);
   expect(tables.reports).toEqual([
-    { userId: 15, type: 11, mainId: '501', title: '滨河步道改造完工', reportContent: '地域攻击' },
+    { userId: 15, type: 11, mainId: '9004', title: TITLE, reportContent: '地域攻击' },
+    { userId: 15, type: 0, mainId: String(ITEM), title: TITLE, reportContent: '内容缺失' },
   ]);
+  expect(tables.history.get(15)?.map((entry) => [entry.type, entry.mainId])).toEqual([[0, String(ITEM)]]);
   // Pictures missing from assets/ only cost a 404; anything else the page logged is a fault.
   expect(session.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test('a news item shared as a poster becomes a picture with the QR code of its link', async () => {
   const { page } = session;
-  await page.getByRole('button', { name: '分享' }).click();
+  await detailPage(page).getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
   await expect
     .poll(() => sheet.getByRole('button').allTextContents())
     .toEqual(['微 信', '朋友圈', '复制链接', '海报', '取消分享']);
   await sheet.getByText('海报').click();
   const poster = page.getByTestId('share-poster-page');
-  await expect.poll(() => poster.getByText('滨河步道改造完工').count()).toBe(1);
+  await expect.poll(() => poster.getByText(TITLE).count()).toBe(1);
   await expect.poll(() => poster.getByTestId('poster-qr').count()).toBe(1);
   // Read the drawn code back module by module: it must be the code of the item's link on the interface host.
-  const link = `${session.server.url}/orbo/lead/index.html?id=101`;
+  const link = `${session.server.url}/orbo/lead/index.html?id=${ITEM}`;
   const modules = QRCode.create(link, {}).modules;
   const drawn = await poster.getByTestId('poster-qr').evaluate(async (element, size) => {
     const image = element as HTMLImageElement;

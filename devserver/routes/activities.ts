@@ -1,12 +1,8 @@
-import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { page, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
-import { loadSeed, type DevState } from '../state';
+import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
-
-const dataDir = fileURLToPath(new URL('../data/', import.meta.url));
 
 /** The seeded activities; the activities' own paths extend this table. */
 export function activityTable(state: DevState): JsonMap[] {
@@ -16,10 +12,7 @@ export function activityTable(state: DevState): JsonMap[] {
 export async function registerActivities(routes: DevRoutes, _options: RouteOptions): Promise<void> {
   const { state } = routes;
 
-  const filesFolder = join(routes.filesDir, 'activity');
-  await mkdir(filesFolder, { recursive: true });
-  for (const name of await readdir(join(dataDir, 'activities')))
-    await copyFile(join(dataDir, 'activities', name), join(filesFolder, name));
+  await copySeedFiles('activities', join(routes.filesDir, 'activity'));
 
   routes.add('GET', '/api/activity/hotActivity', 'public', (request) =>
     page(

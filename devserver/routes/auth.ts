@@ -33,7 +33,15 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
   routes.add('GET', '/app/user/baseInfo', 'public', ({ query }) => {
     const user = state.user(Number(query.get('userId')));
     if (!user) return fail('用户不存在');
-    const { id, avatar, nickName, username, realName } = user;
-    return ok({ id, avatar, nickName, username, realName });
+    const { id, avatar, nickName, username, realName, communityId } = user;
+    // "communityId" names the community account a user runs; only such users have one.
+    return ok({
+      id,
+      avatar,
+      nickName,
+      username,
+      realName,
+      ...(communityId === undefined ? {} : { communityId }),
+    });
   });
 }

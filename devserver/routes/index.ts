@@ -7,6 +7,7 @@ import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
 import { registerNews } from './news';
+import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
@@ -24,6 +25,7 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerFiles(routes, options);
   registerInteract(routes, options);
   registerFollow(routes, options);
+  await registerNewsDetail(routes, options);
   registerPoints(routes, options);
   await registerShell(routes, options);
   await registerNews(routes, options);

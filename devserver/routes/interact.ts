@@ -97,7 +97,7 @@ function queryFields(request: DevRequest): Record<string, unknown> {
   return { ...Object.fromEntries(request.query), ...request.body };
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
 
@@ -231,9 +231,11 @@ export function registerInteract(routes: DevRoutes, _options: RouteOptions): voi
     return ok(true, '删除成功');
   });
 
-  routes.add('POST', '/app/sys/record/history', 'user', ({ body, userId }) => {
+  // Video pages record a guest's view with the client credential; there is nobody to keep it for.
+  routes.add('POST', '/app/sys/record/history', 'public', ({ body, userId }) => {
     const key = keyOf(body);
-    if (!key || userId === undefined) return fail('参数不完整');
+    if (!key) return fail('参数不完整');
+    if (userId === undefined) return ok(true);
     const store = tables();
     const mine = (store.history.get(userId) ?? []).filter(
       (entry) => !(entry.type === key.type && entry.mainId === key.mainId),

@@ -45,7 +45,8 @@ describe('stand-in news', () => {
       const html = await (await fetch(String(link.url))).text();
       expect(html).toContain('<h1>');
     }
-    const [cover] = JSON.parse(String(page.data.records[0]?.cover)) as string[];
+    const photo = page.data.records.find((record) => String(record.cover).endsWith('.jpg"]'));
+    const [cover] = JSON.parse(String(photo?.cover)) as string[];
     expect((await fetch(`${server.url}/file${cover}`)).headers.get('content-type')).toBe('image/jpeg');
     const adverts = (await get('/api/advert/launch/location?position=2')) as {
       data: Array<{ cover: string }>;

@@ -1,12 +1,10 @@
-import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
-import { loadSeed, type DevState } from '../state';
+import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
-
-const dataDir = fileURLToPath(new URL('../data/', import.meta.url));
+import { escapeHtml } from './interact';
+import { findNewsContent, seededNewsDetails, withHost } from './newsDetail';
 
 /** The seeded news: the column and topic dictionaries, the recommended accounts and every material. */
 export interface NewsTables {
@@ -18,7 +16,15 @@ export interface NewsTables {
 }
 
 export function newsTables(state: DevState): NewsTables {
-  return state.table<NewsTables>('news', () => loadSeed<NewsTables>('news.json'));
+  return state.table<NewsTables>('news', () => {
+    const seed = loadSeed<NewsTables>('news.json');
+    // The materials with full bodies are list records too; every list stays newest first.
+    const time = (material: JsonMap) => (typeof material.pushTime === 'string' ? material.pushTime : '');
+    const materials = [...seededNewsDetails(state), ...seed.materials].sort((a, b) =>
+      time(b).localeCompare(time(a)),
+    );
+    return { ...seed, materials };
+  });
 }
 
 /** An id as text: numbers and texts alike, anything else matches nothing. */
@@ -69,15 +75,34 @@ function sizeOf(request: DevRequest, fallback: number): number {
 }
 
 /** The home tab's lists: columns, column and feed pages, newest, top list, notices, topics and accounts. */
+/**
+ * The content of a list material without a seeded body: its summary as the body and its counters, so every item
+ * of the lists opens; a video material plays its clip.
+ */
+function contentOfListMaterial(material: JsonMap): JsonMap {
+  const text = typeof material.summary === 'string' && material.summary ? material.summary : material.title;
+  return {
+    ...material,
+    articleContent: `<p>${escapeHtml(typeof text === 'string' ? text : '')}</p>`,
+    video: material.videoFile ?? null,
+    materialUnreal: { readNum: material.viewNum ?? 0, upNum: material.upNum ?? 0 },
+  };
+}
+
 export async function registerNews(routes: DevRoutes, _options: RouteOptions): Promise<void> {
   const { state } = routes;
   const tables = () => newsTables(state);
 
-  // Covers, avatars and the sample video are stored files, like any upload.
-  const filesFolder = join(routes.filesDir, 'news');
-  await mkdir(filesFolder, { recursive: true });
-  for (const name of await readdir(join(dataDir, 'news')))
-    await copyFile(join(dataDir, 'news', name), join(filesFolder, name));
+  routes.add('GET', '/api/material/content/:id', 'public', (request) => {
+    const id = request.params.id ?? '';
+    const seeded = findNewsContent(state, id);
+    const listed = seeded ? undefined : findNewsMaterial(state, id);
+    const record = seeded ?? (listed && contentOfListMaterial(listed));
+    return record ? ok(withHost(record, request)) : fail('内容不存在');
+  });
+
+  // Covers, avatars, clips and attachments are stored files, like any upload.
+  await copySeedFiles('news', join(routes.filesDir, 'news'));
 
   routes.add('GET', '/app/columns/dict/dict_news', 'public', () => {
     const { columns } = tables();

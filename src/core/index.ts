@@ -37,6 +37,8 @@ export {
   parseJsonList,
   isJsonRecord,
   mapRecords,
+  sanitizeRichHtml,
+  webViewAddress,
 } from './text';
 export type { JsonMap } from './text';
 export { CutType, tryParseDate, formatDate } from './dates/formatDate';

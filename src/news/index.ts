@@ -2,8 +2,6 @@ export { HomePageState, homeColumnPage, HOME_COLUMN } from './home/HomePageState
 export type { ColumnRecord } from './home/HomePageState';
 export { newsListLayout, newsItemTarget, openNewsItem } from './items/newsRecord';
 export type { NewsItemOwner, NewsListLayout, NewsRecord } from './items/newsRecord';
-export { NewsListItem } from './items/NewsListItem';
-export type { NewsListItemProps } from './items/NewsListItem';
 export { ColumnNewsListState } from './column/ColumnNewsListState';
 export { HomeFeedSectionState } from './feed/HomeFeedSectionState';
 export { LatestNewsSectionState } from './sections/LatestNewsSectionState';
@@ -15,3 +13,18 @@ export { TopicListTabState } from './topics/TopicListTabState';
 export type { TopicRecord } from './topics/TopicListTabState';
 export { SpecialTopicPageState } from './special/SpecialTopicPageState';
 export type { SpecialTopicArgs } from './special/SpecialTopicPageState';
+export { NewsDetailPageState, attachmentExtension } from './detail/NewsDetailPageState';
+export type { AttachmentRecord, NewsDetailRecord } from './detail/NewsDetailPageState';
+export { newsBodyStyles } from './detail/newsBodyStyles';
+export {
+  OFFICIAL_SOURCE,
+  changeFollow,
+  followTypeOf,
+  hasAuthorId,
+  isFollowing,
+  loadFollowState,
+  officialAuthor,
+  tapFollowControl,
+} from './detail/authorSource';
+export type { AuthorHolder, AuthorRecord } from './detail/authorSource';
+export { commentedItem, isMap, textOf, withoutLineBreakTags } from './detail/detailText';

@@ -1,4 +1,5 @@
 import { unavailableAppleSignIn, type AppleSignInService } from './appleSignIn';
+import { frameOnlyBrowser, type BrowserService } from './browser';
 import { fixedDevice, type DeviceService } from './device';
 import { unavailableFiles, type FilesService } from './files';
 import { globalFetch, type HttpService } from './http';
@@ -19,6 +20,7 @@ import { unavailableUpdater, type UpdaterService } from './updater';
 import { unavailableWeChat, type WeChatService } from './wechat';
 
 export type * from './appleSignIn';
+export type * from './browser';
 export type * from './device';
 export type * from './files';
 export type * from './http';
@@ -41,6 +43,7 @@ export { createOverlayModel } from './overlay';
 export { memoryPreferences } from './preferences';
 export { fixedPermissions } from './permissions';
 export { recordingShare } from './share';
+export { recordingBrowser } from './browser';
 export { WeChatNotInstalledError } from './wechat';
 export { PlayerViewKeys } from './player';
 
@@ -65,6 +68,7 @@ export interface Platform {
   share: ShareService;
   launcher: LauncherService;
   statusBar: StatusBarService;
+  browser: BrowserService;
 }
 
 /** Browser-safe defaults: in-memory preferences, a recording overlay, and every phone-only service unavailable. */
@@ -89,6 +93,7 @@ export function basePlatform(): Platform {
     share: unavailableShare,
     launcher: unavailableLauncher,
     statusBar: noStatusBar,
+    browser: frameOnlyBrowser,
   };
 }
 

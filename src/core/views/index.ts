@@ -51,3 +51,7 @@ export type { CaptureEntry } from './capture/CaptureChooserPageState';
 export { LocalImagePickerPageState } from './capture/LocalImagePickerPageState';
 export { RefreshableList, REFRESH_HEADER, LOAD_DONE_HOLD_MS } from './RefreshableList';
 export type { RefreshableListProps } from './RefreshableList';
+export { RichHtmlView } from './RichHtmlView';
+export type { RichHtmlStyleRules, RichHtmlViewProps } from './RichHtmlView';
+export { WebViewPage } from './WebViewPage';
+export { WebViewPageState } from './WebViewPageState';

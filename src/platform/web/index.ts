@@ -1,5 +1,6 @@
 import { basePlatform, type Platform } from '../index';
 import { webAppleSignIn } from './appleSignIn';
+import { webBrowser } from './browser';
 import { webDevice } from './device';
 import { webFiles } from './files';
 import { webImageCompressor } from './imageCompressor';
@@ -35,6 +36,7 @@ export function webPlatform(): Platform {
     updater: webUpdater,
     wechat: webWeChat,
     statusBar: webStatusBar(),
+    browser: webBrowser,
   };
 }
 export { installSystemBack } from './back';

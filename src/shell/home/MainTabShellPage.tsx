@@ -3,6 +3,7 @@ import type { RouteEntry } from '../../core';
 import { assetUrl, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
+import { preloadReadingPages } from '../routes/readingPages';
 import { tabPages } from './tabPages';
 import '../shell.css';
 
@@ -61,6 +62,9 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
     },
     [state],
   );
+
+  // News items on the home tab open these pages; their code comes in while the shell is idle.
+  useEffect(preloadReadingPages, []);
 
   // Opens at the tab of the route without a visible scroll, once the shell is ready; later moves come from taps
   // and swipes.

@@ -3,6 +3,7 @@ import { router, type RouteArgs, type RouteEntry } from '../../core';
 import type { PageTransition, ResolvedPage } from '../../core/views';
 import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
+import { newsDetailPage, videoDetailPage, webViewPage } from './readingPages';
 import { shellPage, welcomePage } from './shellPages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
@@ -79,8 +80,8 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/special',
     page(() => import('../../news/special/SpecialTopicPage')),
   ),
-  slide('/home/news/detail', inProgress()),
-  slide('/home/news/videoDetail', inProgress()),
+  slide('/home/news/detail', newsDetailPage),
+  slide('/home/news/videoDetail', videoDetailPage),
   slide('/home/service', inProgress()),
   slide('/home/audioVisual', inProgress()),
   slide('/home/club', inProgress()),
@@ -153,7 +154,7 @@ export const routeTable: readonly RouteRecord[] = [
     '/sharePost2',
     page(() => import('../../interact/share/SharePosterPage')),
   ),
-  slide('/webView', inProgress()),
+  slide('/webView', webViewPage),
   slide('/shortVideo', inProgress()),
   slide(
     '/noPage',

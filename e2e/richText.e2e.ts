@@ -1,0 +1,132 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildFixture } from './fixtures/buildFixture';
+import { openApp, type AppSession } from './harness';
+
+let session: AppSession;
+
+// The sanitiser parses with the browser's own parser, so its cases are tried where the app runs.
+beforeAll(async () => {
+  const outDir = resolve('.tmp/dist-rich-text-fixture');
+  await buildFixture('rich-text', outDir);
+  session = await openApp({ appDir: outDir });
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** What is left of an attribute after sanitising, or of the elements a selector finds. */
+function sanitised(html: string, selector: string, attribute?: string) {
+  return session.page.evaluate(
+    ([source, query, name]) => {
+      const box = document.createElement('div');
+      box.innerHTML = (window as unknown as { sanitizeRichHtml(html: string): string }).sanitizeRichHtml(
+        source,
+      );
+      const found = box.querySelectorAll(query);
+      return name === undefined ? found.length : (found[0]?.getAttribute(name) ?? null);
+    },
+    [html, selector, attribute] as const,
+  );
+}
+
+test.each([
+  ['a script element', '<p>河堤</p><script>window.hit = 1</script>', 'script'],
+  ['a frame', '<iframe src="https://news.example"></iframe><frameset></frameset>', 'iframe, frameset'],
+  ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
+  [
+    'a form and its fields',
+    '<form><input><button>发</button><textarea></textarea><select></select></form>',
+    'form, input, button, textarea, select',
+  ],
+  [
+    'a style element and a base',
+    '<style>body{display:none}</style><base href="https://news.example/">',
+    'style, base',
+  ],
+  ['inline svg with a script', '<svg><script>1</script></svg>', 'svg, script'],
+  [
+    'a script hidden in a noscript',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+    '[onerror]',
+  ],
+  ['a mutation through math', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', '[onerror]'],
+])('the sanitiser drops %s', async (_case, html, selector) => {
+  expect(await sanitised(html, selector)).toBe(0);
+});
+
+test.each([
+  ['an event attribute', '<img src="/file/a.png" onerror="alert(1)">', 'img', 'onerror', null],
+  ['a javascript: link', '<a href="javascript:alert(1)">点</a>', 'a', 'href', null],
+  ['a javascript: link in capitals', '<a href=" JaVaScRiPt:alert(1)">点</a>', 'a', 'href', null],
+  ['a vbscript: link', '<a href="vbscript:msgbox(1)">点</a>', 'a', 'href', null],
+  ['a data: link', '<a href="data:text/html,x">点</a>', 'a', 'href', null],
+  ['a data: video', '<video src="data:video/webm;base64,AAAA"></video>', 'video', 'src', null],
+  ['a script video source', '<video><source src="javascript:1"></video>', 'source', 'src', null],
+  ['a data: svg picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', 'img', 'src', null],
+  ['a link target', '<a href="https://news.example" target="_top">点</a>', 'a', 'target', null],
+  [
+    'a data: png picture',
+    '<img src="data:image/png;base64,iVBORw0KGgo=">',
+    'img',
+    'src',
+    'data:image/png;base64,iVBORw0KGgo=',
+  ],
+  ['an http link', '<a href="http://news.example/a">点</a>', 'a', 'href', 'http://news.example/a'],
+  [
+    'an https video',
+    '<video src="https://media.example/a.mp4" width="320"></video>',
+    'video',
+    'src',
+    'https://media.example/a.mp4',
+  ],
+  [
+    'a file-server video source',
+    '<video><source src="/file/media/a.webm"></video>',
+    'source',
+    'src',
+    '/file/media/a.webm',
+  ],
+  ['the width of a video', '<video src="/file/a.webm" width="320"></video>', 'video', 'width', '320'],
+  [
+    'an inline style',
+    '<p style="color: red; text-indent: 2em">字</p>',
+    'p',
+    'style',
+    'color: red; text-indent: 2em',
+  ],
+  ['a class', '<p class="image-caption"><span>图注</span></p>', 'p', 'class', 'image-caption'],
+  ['a table cell span', '<table><tr><td colspan="2">格</td></tr></table>', 'td', 'colspan', '2'],
+])('sanitising %s', async (_case, html, selector, attribute, expected) => {
+  expect(await sanitised(html, selector)).toBe(1);
+  expect(await sanitised(html, selector, attribute)).toBe(expected);
+});
+
+test('the view: http(s) links open the web view, other links nothing, a picture goes to its handler', async () => {
+  const { page, errors } = session;
+  const view = page.getByTestId('rich-html');
+  const stack = async () => JSON.parse((await page.getByTestId('stack').textContent()) ?? '[]') as unknown[];
+  await expect.poll(stack).toEqual([['/fixture', {}]]);
+
+  for (const text of ['脚本链接', '站内路径', '邮件']) await view.getByText(text).click();
+  expect(await stack()).toEqual([['/fixture', {}]]);
+  expect(page.url()).not.toContain('/home/other');
+
+  await view.getByText('外部链接').click();
+  await expect.poll(stack).toEqual([
+    ['/fixture', {}],
+    ['/webView', { url: 'https://news.example/a' }],
+  ]);
+
+  await view.locator('img').click();
+  await expect
+    .poll(() => page.getByTestId('taps').locator('li').allTextContents())
+    .toEqual([expect.stringMatching(/^data:image\/png;base64,/)]);
+
+  const scroll = view.locator('.rich-html-table-scroll');
+  expect(await scroll.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+  expect(await view.getByText('图注文字').evaluate((span) => getComputedStyle(span).fontSize)).toBe('12px');
+  // The sanitiser cases name pictures and hosts that do not exist; only other errors are faults.
+  expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+});

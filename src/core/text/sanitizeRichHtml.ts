@@ -1,0 +1,193 @@
+import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
+
+// Elements that run code, embed other documents, take input or restyle the whole app never reach the page.
+const FORBIDDEN_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'output',
+  'keygen',
+  'dialog',
+  'svg',
+  'math',
+];
+
+// Attributes that would send the user elsewhere or load things behind the sanitiser's back.
+const FORBIDDEN_ATTRIBUTES = ['srcset', 'action', 'formaction', 'target', 'ping', 'background', 'autoplay'];
+
+const WEB_ADDRESS = /^https?:\/\//i;
+// A rooted path is a file-server path; a path with a scheme or a "//" host is not.
+const ROOTED_PATH = /^\/(?!\/)/;
+const IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i;
+
+let purifier: DOMPurify | undefined;
+
+function purifierOf(window: WindowLike): DOMPurify {
+  if (purifier) return purifier;
+  const instance = createDOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (element) => {
+    if (element.nodeType !== 1) return;
+    const tag = element.tagName.toLowerCase();
+    if (tag === 'img') keepAddress(element, 'src', isImageAddress);
+    if (tag === 'video' || tag === 'source' || tag === 'audio' || tag === 'track') {
+      keepAddress(element, 'src', isMediaAddress);
+      keepAddress(element, 'poster', isImageAddress);
+    }
+    if (tag === 'a' || tag === 'area') keepAddress(element, 'href', isLinkAddress);
+  });
+  purifier = instance;
+  return instance;
+}
+
+function keepAddress(element: Element, name: string, allowed: (value: string) => boolean): void {
+  const value = element.getAttribute(name);
+  if (value !== null && !allowed(value.trim())) element.removeAttribute(name);
+}
+
+function isImageAddress(value: string): boolean {
+  return WEB_ADDRESS.test(value) || ROOTED_PATH.test(value) || IMAGE_DATA.test(value) || isPlainPath(value);
+}
+
+function isMediaAddress(value: string): boolean {
+  return WEB_ADDRESS.test(value) || ROOTED_PATH.test(value);
+}
+
+function isLinkAddress(value: string): boolean {
+  return WEB_ADDRESS.test(value) || /^(?:mailto|tel):/i.test(value) || value.startsWith('#');
+}
+
+/** A relative name such as "picture.png": no scheme, no host. */
+function isPlainPath(value: string): boolean {
+  return value !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//');
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
+}
+
+const CONFIG = {
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ADD_TAGS: ['video', 'source'],
+  ADD_ATTR: ['controls', 'poster', 'width', 'height'],
+};
+
+/** The page's purifier, or nothing where there is no DOM to parse with. */
+function currentPurifier(): DOMPurify | undefined {
+  const view = (globalThis as { window?: WindowLike }).window;
+  const instance = view ? purifierOf(view) : undefined;
+  return instance?.isSupported ? instance : undefined;
+}
+
+/** Without a DOM there is no safe way to keep markup: the tags go and the text comes back escaped. */
+function textOnly(html: string): string {
+  return escapeText(html.replace(/<[^>]*>?/g, ''));
+}
+
+/**
+ * Server HTML made safe to put into the page: text, images, tables, lists, inline styles and videos stay;
+ * scripts, frames, objects, forms, inputs, event attributes and script addresses go, and `data:` addresses are
+ * kept for images only.
+ */
+export function sanitizeRichHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const instance = currentPurifier();
+  return instance ? instance.sanitize(html, CONFIG) : textOnly(html);
+}
+
+/**
+ * The same sanitising, a few top-level nodes at a time, so a long body can be shown while the rest is still
+ * being made safe. Each call gives the safe HTML of the next nodes (the first piece short, so the opening shows
+ * at once), and undefined after the last. Each piece is whole: it is put into the page on its own.
+ */
+export function sanitizeRichHtmlPieces(
+  html: string | null | undefined,
+  sizes: { first: number; rest: number } = { first: 2000, rest: 4000 },
+): () => string | undefined {
+  if (typeof html !== 'string' || html === '') return () => undefined;
+  const instance = currentPurifier();
+  if (!instance) {
+    let given = false;
+    return () => {
+      if (given) return undefined;
+      given = true;
+      return textOnly(html);
+    };
+  }
+  const cut = pieceCutter(html);
+  let first = true;
+  return () => {
+    const piece = cut(first ? sizes.first : sizes.rest);
+    first = false;
+    return piece === undefined ? undefined : instance.sanitize(piece, CONFIG);
+  };
+}
+
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * Cuts the HTML text into pieces of about the asked length, each ending where the elements opened so far are
+ * closed again, without parsing the whole text first. A cut in an odd place only changes how a piece looks:
+ * every piece is sanitised and put into the page on its own.
+ */
+function pieceCutter(html: string): (length: number) => string | undefined {
+  const tag = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*>/g;
+  let start = 0;
+  return (length) => {
+    if (start >= html.length) return undefined;
+    let depth = 0;
+    tag.lastIndex = start;
+    let match: RegExpExecArray | null;
+    while ((match = tag.exec(html)) !== null) {
+      const name = (match[2] ?? '').toLowerCase();
+      const selfClosing = match[0].endsWith('/>') || VOID_ELEMENTS.has(name);
+      if (match[1] === '/') depth = Math.max(0, depth - 1);
+      else if (!selfClosing) depth += 1;
+      const end = match.index + match[0].length;
+      if (depth === 0 && end - start >= length) {
+        const piece = html.slice(start, end);
+        start = end;
+        return piece;
+      }
+    }
+    const rest = html.slice(start);
+    start = html.length;
+    return rest;
+  };
+}

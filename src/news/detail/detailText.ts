@@ -1,0 +1,60 @@
+import type { CommentedItem, CommentRecord } from '../../interact';
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field as text: texts as they are, numbers written out, anything else the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Line-break tags written in lower case go, with or without the closing slash; one written in capitals stays,
+ * as does every other part of the HTML. The dot stops at a line end, so a match never spans two lines.
+ */
+export function withoutLineBreakTags(html: string): string {
+  return html.replace(/<br.*?>/g, '');
+}
+
+/** The attachments of a "file" field: the map entries of its JSON list, or none when it is not one. */
+export function attachmentList(file: unknown): Array<Record<string, unknown>> {
+  if (typeof file !== 'string' || file.trim() === '') return [];
+  try {
+    const decoded: unknown = JSON.parse(file);
+    return Array.isArray(decoded) ? decoded.filter(isMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+let lastRows: readonly CommentRecord[] | undefined;
+let lastUnique: readonly CommentRecord[] = [];
+
+/** Each "id" once, the first in list order; rows without an id all stay. The same list gives the same result. */
+export function withoutRepeatedIds(rows: readonly CommentRecord[]): readonly CommentRecord[] {
+  if (rows === lastRows) return lastUnique;
+  const seen = new Set<string>();
+  const unique = rows.filter((row) => {
+    if (row.id === undefined || row.id === null || row.id === '') return true;
+    const key = String(row.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  lastRows = rows;
+  lastUnique = unique;
+  return unique;
+}
+
+/** The keys a top-level comment copies from a detail record: its title and author. */
+export function commentedItem(detail: Record<string, unknown>): CommentedItem {
+  const authorId = detail.createUserId;
+  return {
+    title: textOf(detail.title),
+    createUserId: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : null,
+    createUser: textOf(detail.createUser),
+  };
+}

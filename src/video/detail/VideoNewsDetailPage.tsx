@@ -1,0 +1,116 @@
+import { InfiniteScroll } from 'antd-mobile';
+import { screenWidth, type RouteEntry } from '../../core';
+import {
+  AppPage,
+  InlineVideoPlayer,
+  RichHtmlView,
+  showHeroImage,
+  usePageState,
+  type RichHtmlStyleRules,
+} from '../../core/views';
+import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { OFFICIAL_SOURCE, textOf } from '../../news';
+import { AuthorRow, CreditLines, MoreButton, RetryLine, SectionBand } from '../../news/views';
+import { VideoNewsDetailPageState } from './VideoNewsDetailPageState';
+
+/** The body rules of a news video: 17 px text at a line height of 1.4 scaled by 1.2, paragraphs 10 apart. */
+const videoBodyStyles: RichHtmlStyleRules = {
+  '#': { fontSize: 17, color: '#444444', fontFamily: 'biaoyasong, var(--app-font)', lineHeight: 1.68 },
+  p: { marginTop: 10, marginBottom: 10, padding: 0 },
+};
+
+/** "/home/news/videoDetail": the video box, title, source, text, credits, counters and comments. */
+export function VideoNewsDetailPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new VideoNewsDetailPageState(), entry.args);
+  const { detail, kinds } = state;
+  const mainId = textOf(state.id);
+  const width = screenWidth();
+  const video = state.videoAddress;
+  const loadMore = async () => {
+    await state.loadVideoComments();
+    if (state.commentsFailed) throw new Error('评论加载失败');
+  };
+  return (
+    <AppPage
+      backgroundColor="#ffffff"
+      scrollable={false}
+      actions={[<MoreButton key="more" onTap={() => state.openReportSheet()} />]}
+    >
+      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div data-testid="video-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ width, height: 200, background: '#000000' }}>
+            {video !== '' && (
+              <InlineVideoPlayer key={textOf(detail.id)} url={video} width={width} height={200} />
+            )}
+          </div>
+          <div style={{ padding: '20px 15px 0' }}>
+            <h2 className="detail-title" data-testid="detail-title">
+              {textOf(detail.title)}
+            </h2>
+            <AuthorRow
+              official={state.isOfficialSource}
+              author={state.author}
+              name={state.isOfficialSource ? OFFICIAL_SOURCE : detail.createUser}
+              date={detail.createTime}
+              logoSize={40}
+              dateSize={11}
+              gap={11}
+              busy={state.followBusy}
+              onAuthorTap={() => state.openAuthorPage()}
+              onFollowTap={() => void state.tapFollow()}
+              style={{ marginTop: 8, padding: '15px 0' }}
+            />
+            {state.detailFailed && (
+              <RetryLine text="内容加载失败，点击重试" onTap={() => void state.retryDetail()} />
+            )}
+            {state.isNewsVideo ? (
+              <RichHtmlView
+                html={state.body}
+                styles={videoBodyStyles}
+                onImageTap={(src) => void showHeroImage(src)}
+              />
+            ) : (
+              <div
+                data-testid="video-describe"
+                style={{ fontSize: 16, color: '#333333', whiteSpace: 'pre-wrap' }}
+              >
+                {textOf(detail.describe)}
+              </div>
+            )}
+          </div>
+          <CreditLines
+            reporter={detail.reporter}
+            photographer={detail.pher}
+            editor={textOf(detail.editor) || textOf(detail.createUser)}
+          />
+          {state.loaded && (
+            <LikeCounters
+              views={state.counts.views}
+              upNum={state.counts.likes}
+              type={kinds.like}
+              mainId={mainId}
+            />
+          )}
+          <SectionBand />
+          <CommentThread
+            comments={state.comments}
+            type={kinds.reply}
+            mainId={mainId}
+            padded
+            onChanged={() => void state.commentList.refresh()}
+          />
+          <InfiniteScroll hasMore={state.hasMoreComments} loadMore={loadMore} />
+        </div>
+        <CommentBar
+          mainId={mainId}
+          type={kinds.favourite}
+          onComment={() => state.openCommentInput()}
+          shareData={state.shareData}
+          isVideo
+        />
+      </div>
+    </AppPage>
+  );
+}
+
+export default VideoNewsDetailPage;

@@ -1,0 +1,353 @@
+import {
+  ApiClient,
+  fileUrlFromJson,
+  firstImageUrl,
+  getUserBaseInfo,
+  isLoggedIn,
+  logError,
+  router,
+  StateObject,
+  stripHtml,
+} from '../../core';
+import {
+  commentTreeList,
+  isSuccess,
+  PageKinds,
+  recordHistory,
+  sendComment,
+  shareLink,
+  sheets,
+  showCommentInput,
+  showReportDialog,
+  topLevelComment,
+  type CommentRecord,
+  type PageKindCodes,
+  type ShareData,
+} from '../../interact';
+import {
+  changeFollow,
+  commentedItem,
+  followTypeOf,
+  isMap,
+  loadFollowState,
+  officialAuthor,
+  OFFICIAL_SOURCE,
+  tapFollowControl,
+  textOf,
+  withoutLineBreakTags,
+  type AuthorHolder,
+  type AuthorRecord,
+} from '../../news';
+import { showLoginRequiredDialog } from '../../shell';
+
+/** The keys of a channel video or a news video that the page reads. */
+export type VideoDetailRecord = {
+  id?: unknown;
+  rowId?: unknown;
+  title?: unknown;
+  describe?: unknown;
+  articleContent?: unknown;
+  coverFile?: unknown;
+  cover?: unknown;
+  infoFile?: unknown;
+  video?: unknown;
+  source?: unknown;
+  createUser?: unknown;
+  createUserId?: unknown;
+  createTime?: unknown;
+  readNum?: unknown;
+  upNum?: unknown;
+  materialUnreal?: unknown;
+  reporter?: unknown;
+  pher?: unknown;
+  editor?: unknown;
+  [key: string]: unknown;
+};
+
+const DATE_AND_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** A "yyyy-MM-dd HH:mm:ss" text becomes its date; any other value stays as it came. */
+export function videoDateText(value: unknown): unknown {
+  return typeof value === 'string' && DATE_AND_TIME.test(value) ? value.slice(0, value.length - 9) : value;
+}
+
+/**
+ * "/home/news/videoDetail": a channel video (opened with an "id" only) or a news video (an "id" and a "type"),
+ * with its source, text, counters and comments.
+ */
+export class VideoNewsDetailPageState extends StateObject<Record<string, unknown>> implements AuthorHolder {
+  detail: VideoDetailRecord = {};
+  routeArgs: Record<string, unknown> = {};
+  loaded = false;
+  /** True after the detail request failed; the page offers to load it again. */
+  detailFailed = false;
+  body = '';
+  shareData: ShareData = {};
+  contentKind = 6;
+  followType = 0;
+  author: AuthorRecord = {};
+  followBusy = false;
+  isOfficialSource = true;
+  commentList = commentTreeList(PageKinds.videoDetail.tree, '', { size: 3 });
+
+  get id(): unknown {
+    return this.routeArgs.id;
+  }
+
+  get isNewsVideo(): boolean {
+    return this.contentKind === 0;
+  }
+
+  /** The codes this item's calls send: a news video is a news material, a channel video its own kind. */
+  get kinds(): Required<PageKindCodes> {
+    return this.isNewsVideo ? PageKinds.newsVideo : PageKinds.videoDetail;
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  get commentPage(): number {
+    return this.commentList.current + 1;
+  }
+
+  get commentTotal(): number | null {
+    return this.commentList.total ?? null;
+  }
+
+  get hasMoreComments(): boolean {
+    return this.commentList.hasMore;
+  }
+
+  get commentsFailed(): boolean {
+    return this.commentList.failed;
+  }
+
+  /** The address the video box plays, once the item has arrived. */
+  get videoAddress(): string {
+    if (!this.loaded) return '';
+    return fileUrlFromJson(this.isNewsVideo ? this.detail.video : this.detail.infoFile);
+  }
+
+  /** Views and likes: a channel video holds them itself, a news video in "materialUnreal". */
+  get counts(): { views: unknown; likes: unknown } {
+    const holder = this.isNewsVideo
+      ? isMap(this.detail.materialUnreal)
+        ? this.detail.materialUnreal
+        : {}
+      : this.detail;
+    // A view count the answer lacks shows as absent; the like count starts from 0 for the like toggle.
+    return { views: holder.readNum, likes: holder.upNum ?? 0 };
+  }
+
+  protected override onStart(args: Record<string, unknown>): void {
+    this.routeArgs = { ...args };
+    this.contentKind = args.type === undefined || args.type === null ? 6 : 0;
+    this.commentList.dispose();
+    this.commentList = commentTreeList(this.kinds.tree, textOf(this.id), { size: 3 });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+    if (this.isNewsVideo) {
+      void this.loadNewsContent();
+    } else {
+      void this.loadVideoDetail();
+      this.author = officialAuthor();
+      void this.loadAuthorFollowState(0);
+    }
+    void this.recordVideoHistory();
+    void this.loadVideoComments();
+    this.notify();
+  }
+
+  async loadVideoDetail(): Promise<void> {
+    this.detailFailed = false;
+    try {
+      const answer = await ApiClient.request('GET', '/app/videoHorizon/detail', {
+        data: { id: this.id },
+        needToken: isLoggedIn(),
+      });
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || (answer.data !== undefined && answer.data !== null && !isMap(answer.data))) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
+      const data = isMap(answer.data) ? { ...answer.data } : {};
+      if ('createTime' in data) data.createTime = videoDateText(data.createTime);
+      this.detail = data;
+      this.buildShareData();
+      this.loaded = true;
+      this.notify();
+    } catch (error) {
+      logError(error);
+      this.detailFailed = true;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  async loadNewsContent(): Promise<void> {
+    this.detailFailed = false;
+    try {
+      const answer = await ApiClient.request(
+        'GET',
+        `/api/material/content/${encodeURIComponent(textOf(this.id))}`,
+        { needToken: false },
+      );
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isMap(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
+      this.detail = answer.data;
+      this.loaded = true;
+      this.buildShareData();
+      this.setNewsBody(this.detail.articleContent);
+      this.notify();
+      await this.loadAuthorInfo();
+    } catch (error) {
+      logError(error);
+      this.detailFailed = true;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  /** Loads the item again after a failed request. */
+  retryDetail(): Promise<void> {
+    return this.isNewsVideo ? this.loadNewsContent() : this.loadVideoDetail();
+  }
+
+  setNewsBody(html: unknown): void {
+    this.body = typeof html === 'string' ? withoutLineBreakTags(html) : '';
+  }
+
+  private buildShareData(): void {
+    const detail = this.detail;
+    this.shareData = this.isNewsVideo
+      ? {
+          isNews: true,
+          title: textOf(detail.title),
+          description: stripHtml(typeof detail.articleContent === 'string' ? detail.articleContent : null),
+          url: shareLink('index', detail.rowId),
+          img: firstImageUrl(typeof detail.cover === 'string' ? detail.cover : null),
+        }
+      : {
+          title: textOf(detail.title),
+          description: stripHtml(typeof detail.describe === 'string' ? detail.describe : null),
+          url: shareLink('video', detail.id),
+          img: firstImageUrl(typeof detail.coverFile === 'string' ? detail.coverFile : null),
+        };
+  }
+
+  /** News videos only: the media centre, or the outside author from the user's base record. */
+  async loadAuthorInfo(): Promise<void> {
+    try {
+      if (this.detail.source === OFFICIAL_SOURCE) {
+        this.author = officialAuthor();
+        this.notify();
+        void this.loadAuthorFollowState(0);
+        return;
+      }
+      this.isOfficialSource = false;
+      this.notify();
+      const userId = this.detail.createUserId;
+      if (userId === undefined || userId === null || userId === '') return;
+      const answer = await getUserBaseInfo(userId);
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      const base = answer.data;
+      this.followType = followTypeOf(base);
+      this.author = { ...base, userId, isAttention: 1, realName: base.realName };
+      this.notify();
+      void this.loadAuthorFollowState(userId);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  loadAuthorFollowState(userId: unknown): Promise<void> {
+    return loadFollowState(this, userId);
+  }
+
+  followVideoAuthor(): Promise<void> {
+    return changeFollow(this, true);
+  }
+
+  unfollowVideoAuthor(): Promise<void> {
+    return changeFollow(this, false);
+  }
+
+  tapFollow(): Promise<void> {
+    return tapFollowControl(this);
+  }
+
+  /** Sent at once; a guest's view goes with the client credential. */
+  async recordVideoHistory(): Promise<void> {
+    try {
+      await recordHistory(textOf(this.id), this.kinds.history, { isVideo: true, needToken: isLoggedIn() });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async loadVideoComments(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  openCommentInput(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showCommentInput((text) => this.postVideoComment(text), 140);
+  }
+
+  async postVideoComment(text: string): Promise<boolean> {
+    try {
+      const sent = await sendComment(
+        topLevelComment(text, commentedItem(this.detail), this.kinds.add, textOf(this.id)),
+      );
+      if (sent) void this.commentList.refresh();
+      return sent;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  openReportSheet(): void {
+    const sheet = sheets.show('menu', {
+      height: 135,
+      background: '#EEEEEE',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.openVideoReport();
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    });
+  }
+
+  openVideoReport(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showReportDialog(this.kinds.report, textOf(this.id), textOf(this.detail.title));
+  }
+
+  openAuthorPage(): void {
+    const userId = this.author.userId;
+    if (userId === undefined) return;
+    void router.push(userId === 0 ? '/community/newsInfo' : '/community/creatorInfo', { userId });
+  }
+}

@@ -1,0 +1,2 @@
+export { VideoNewsDetailPageState, videoDateText } from './detail/VideoNewsDetailPageState';
+export type { VideoDetailRecord } from './detail/VideoNewsDetailPageState';

@@ -1,0 +1,1 @@
+export { VideoNewsDetailPage } from './detail/VideoNewsDetailPage';
