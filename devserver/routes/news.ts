@@ -130,4 +130,46 @@ export async function registerNews(routes: DevRoutes, _options: RouteOptions): P
       body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
     }));
   }
+
+  registerSearch(routes);
+}
+
+/** The hot-search ranking: material ids, rank 1 first. */
+interface SearchTables {
+  hotSearch: Array<number | string>;
+}
+
+function searchTables(state: DevState): SearchTables {
+  return state.table<SearchTables>('search', () => loadSeed<SearchTables>('search.json'));
+}
+
+/** The search answers carry the material's read count as "readNum". */
+function withReadCount(material: JsonMap, request: DevRequest): JsonMap {
+  return { ...withAddresses(material, request), readNum: material.viewNum ?? null };
+}
+
+/** Hot searches and the keyword search of the search page. */
+function registerSearch(routes: DevRoutes): void {
+  const { state } = routes;
+
+  routes.add('GET', '/api/material/hotSearch', 'public', (request) =>
+    ok(
+      searchTables(state).hotSearch.flatMap((id) => {
+        const material = findNewsMaterial(state, id);
+        return material ? [withReadCount(material, request)] : [];
+      }),
+    ),
+  );
+
+  // Titles holding "keyWord" exactly as sent, newest first.
+  routes.add('GET', '/api/material/searchKey', 'public', (request) => {
+    const keyword = request.query.get('keyWord') ?? '';
+    const found = newsTables(state).materials.filter(
+      (material) => typeof material.title === 'string' && material.title.includes(keyword),
+    );
+    return page(
+      found.map((material) => withReadCount(material, request)),
+      request,
+    );
+  });
 }

@@ -15,3 +15,16 @@ export { TopicListTabState } from './topics/TopicListTabState';
 export type { TopicRecord } from './topics/TopicListTabState';
 export { SpecialTopicPageState } from './special/SpecialTopicPageState';
 export type { SpecialTopicArgs } from './special/SpecialTopicPageState';
+export { encodeSearchHistory, decodeSearchHistory, SearchHistoryFile } from './search/searchHistory';
+export { KeywordSearchState } from './search/KeywordSearchState';
+export {
+  SearchPageState,
+  rankBadgeAsset,
+  hotSearchTarget,
+  searchHotEntryTarget,
+  searchResultTarget,
+} from './search/SearchPageState';
+export type { RouteTarget } from './search/SearchPageState';
+export { ActivitySearchPageState } from './search/ActivitySearchPageState';
+export type { ActivityRecord } from './search/ActivitySearchPageState';
+export { HotSearchRankingPageState } from './search/HotSearchRankingPageState';

@@ -3,3 +3,5 @@ export { parseJsonList } from './jsonList';
 export { stripHtml, htmlToText } from './html';
 export { isJsonRecord, mapRecords } from './mapRecords';
 export type { JsonMap } from './mapRecords';
+export { keywordRuns } from './keywordRuns';
+export type { KeywordRun } from './keywordRuns';

@@ -51,3 +51,5 @@ export type { CaptureEntry } from './capture/CaptureChooserPageState';
 export { LocalImagePickerPageState } from './capture/LocalImagePickerPageState';
 export { RefreshableList, REFRESH_HEADER, LOAD_DONE_HOLD_MS } from './RefreshableList';
 export type { RefreshableListProps } from './RefreshableList';
+export { KeywordHighlightText } from './KeywordHighlightText';
+export type { KeywordHighlightTextProps } from './KeywordHighlightText';
