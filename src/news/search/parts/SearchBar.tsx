@@ -38,7 +38,8 @@ export function SearchBar({ keyword, onType, onSearch }: SearchBarProps) {
           defaultValue={keyword}
           onChange={(event) => onType(event.currentTarget.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') onSearch();
+            // Enter inside an input method's composition picks a word; it is not a search.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSearch();
           }}
         />
       </label>
