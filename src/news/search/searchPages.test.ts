@@ -208,6 +208,24 @@ describe('search page', () => {
     third.dispose();
   });
 
+  it('two searches whose first save is slow leave both keywords in the file; a history tap searches at once', async () => {
+    const state = await openSearch();
+    totals = { 灯会: 1, 长跑: 1 };
+    const [releaseFirst] = files.holdWrites(1);
+    await search(state, '灯会');
+    await search(state, '长跑');
+    await settle();
+    releaseFirst?.();
+    await settle();
+    expect(files.texts.get('/docs/str.txt')).toBe('灯会, 长跑');
+
+    await state.searchHistoryEntry('灯会');
+    expect(state.keyword).toBe('灯会');
+    expect(searches().at(-1)).toBe('/api/material/searchKey?keyWord=%E7%81%AF%E4%BC%9A&current=1&size=10');
+    expect(state.history).toEqual(['灯会', '长跑']);
+    state.dispose();
+  });
+
   it('a failed clear keeps the history and the box', async () => {
     files.texts.set('/docs/str.txt', '灯会');
     const state = await openSearch();
