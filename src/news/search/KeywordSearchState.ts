@@ -65,11 +65,6 @@ export abstract class KeywordSearchState extends StateObject<unknown> {
     return this.shown?.list.failed === true;
   }
 
-  /** True while a pull-up or a new search is on its way. */
-  get searching(): boolean {
-    return this.pending !== undefined || this.shown?.list.loading === true;
-  }
-
   protected override onStart(): void {
     this.historyRead = this.loadSearchHistory();
     this.lastKeyword = '';
