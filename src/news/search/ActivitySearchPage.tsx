@@ -3,7 +3,7 @@ import { textOf } from '../items/newsRecord';
 import { ActivitySearchPageState } from './ActivitySearchPageState';
 import { HistorySection } from './parts/HistorySection';
 import { SearchBar } from './parts/SearchBar';
-import { loadMoreResults } from './SearchPage';
+import { loadMoreResults } from './parts/loadMoreResults';
 import './search.css';
 
 /** The activity search: its own history and the activities found, one title a row. */

@@ -2,19 +2,11 @@ import type { ReactNode } from 'react';
 import { assetUrl, RefreshableList, usePageState } from '../../core/views';
 import { HistorySection } from './parts/HistorySection';
 import { HotRankRow } from './parts/HotRankRow';
+import { loadMoreResults } from './parts/loadMoreResults';
 import { SearchBar } from './parts/SearchBar';
 import { SearchResultRow } from './parts/SearchResultRow';
 import { SearchPageState } from './SearchPageState';
 import './search.css';
-
-/** A pull-up; a failed page shows the list's retry footer. */
-export async function loadMoreResults(state: {
-  runSearch(isNew: boolean): Promise<void>;
-  loadFailed: boolean;
-}) {
-  await state.runSearch(false);
-  if (state.loadFailed) throw new Error('下一页加载失败');
-}
 
 /** The search page: history, hot searches and the materials found, paged on by pulling up. */
 export default function SearchPage() {
