@@ -20,9 +20,14 @@ export function newsTables(state: DevState): NewsTables {
     const seed = loadSeed<NewsTables>('news.json');
     // The materials with full bodies are list records too; every list stays newest first.
     const time = (material: JsonMap) => (typeof material.pushTime === 'string' ? material.pushTime : '');
-    const materials = [...seededNewsDetails(state), ...seed.materials].sort((a, b) =>
-      time(b).localeCompare(time(a)),
-    );
+    // A full material counts its reads in "materialUnreal"; its list record carries them as "viewNum".
+    const listed = seededNewsDetails(state).map((detail) => {
+      const counters = detail.materialUnreal;
+      const reads =
+        counters && typeof counters === 'object' && !Array.isArray(counters) ? counters.readNum : null;
+      return { viewNum: reads ?? null, ...detail };
+    });
+    const materials = [...listed, ...seed.materials].sort((a, b) => time(b).localeCompare(time(a)));
     return { ...seed, materials };
   });
 }
@@ -155,4 +160,46 @@ export async function registerNews(routes: DevRoutes, _options: RouteOptions): P
       body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
     }));
   }
+
+  registerSearch(routes);
+}
+
+/** The hot-search ranking: material ids, rank 1 first. */
+interface SearchTables {
+  hotSearch: Array<number | string>;
+}
+
+function searchTables(state: DevState): SearchTables {
+  return state.table<SearchTables>('search', () => loadSeed<SearchTables>('search.json'));
+}
+
+/** The search answers carry the material's read count as "readNum". */
+function withReadCount(material: JsonMap, request: DevRequest): JsonMap {
+  return { ...withAddresses(material, request), readNum: material.viewNum ?? null };
+}
+
+/** Hot searches and the keyword search of the search page. */
+function registerSearch(routes: DevRoutes): void {
+  const { state } = routes;
+
+  routes.add('GET', '/api/material/hotSearch', 'public', (request) =>
+    ok(
+      searchTables(state).hotSearch.flatMap((id) => {
+        const material = findNewsMaterial(state, id);
+        return material ? [withReadCount(material, request)] : [];
+      }),
+    ),
+  );
+
+  // Titles holding "keyWord" exactly as sent, newest first.
+  routes.add('GET', '/api/material/searchKey', 'public', (request) => {
+    const keyword = request.query.get('keyWord') ?? '';
+    const found = newsTables(state).materials.filter(
+      (material) => typeof material.title === 'string' && material.title.includes(keyword),
+    );
+    return page(
+      found.map((material) => withReadCount(material, request)),
+      request,
+    );
+  });
 }

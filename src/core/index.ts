@@ -88,3 +88,5 @@ export {
 } from './player';
 export { placeWaterfall, waterfallGeometry, WATERFALL_COLUMNS, WATERFALL_SPACING } from './waterfall';
 export type { WaterfallLayout, WaterfallPlacement } from './waterfall';
+export { keywordRuns } from './text';
+export type { KeywordRun } from './text';

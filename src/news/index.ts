@@ -28,3 +28,16 @@ export {
 } from './detail/authorSource';
 export type { AuthorHolder, AuthorRecord } from './detail/authorSource';
 export { commentedItem, isMap, textOf, withoutLineBreakTags } from './detail/detailText';
+export { encodeSearchHistory, decodeSearchHistory, SearchHistoryFile } from './search/searchHistory';
+export { KeywordSearchState } from './search/KeywordSearchState';
+export {
+  SearchPageState,
+  rankBadgeAsset,
+  hotSearchTarget,
+  searchHotEntryTarget,
+  searchResultTarget,
+} from './search/SearchPageState';
+export type { RouteTarget } from './search/SearchPageState';
+export { ActivitySearchPageState } from './search/ActivitySearchPageState';
+export type { ActivityRecord } from './search/ActivitySearchPageState';
+export { HotSearchRankingPageState } from './search/HotSearchRankingPageState';

@@ -5,3 +5,5 @@ export { isJsonRecord, mapRecords } from './mapRecords';
 export type { JsonMap } from './mapRecords';
 export { sanitizeRichHtml, sanitizeRichHtmlPieces } from './sanitizeRichHtml';
 export { webViewAddress } from './webViewAddress';
+export { keywordRuns } from './keywordRuns';
+export type { KeywordRun } from './keywordRuns';

@@ -28,6 +28,8 @@ export interface RefreshableListProps {
   onLoadMore?: () => Promise<unknown>;
   /** Whether another page exists; taken from the list when not given. */
   hasMore?: boolean;
+  /** False switches the pull-down off (a list that only pages on). */
+  pullToRefresh?: boolean;
   children?: ReactNode;
   /** The scroll box; give it a height (or flex: 1) so the list scrolls inside it. */
   className?: string;
@@ -47,6 +49,7 @@ export function RefreshableList({
   onRefresh,
   onLoadMore,
   hasMore,
+  pullToRefresh = true,
   children,
   className,
   style,
@@ -81,6 +84,7 @@ export function RefreshableList({
   return (
     <div className={className ? `app-refreshable ${className}` : 'app-refreshable'} style={style}>
       <PullToRefresh
+        disabled={!pullToRefresh}
         onRefresh={refresh}
         headHeight={REFRESH_HEADER.height}
         threshold={REFRESH_HEADER.pullDistance}

@@ -55,3 +55,5 @@ export { RichHtmlView } from './RichHtmlView';
 export type { RichHtmlStyleRules, RichHtmlViewProps } from './RichHtmlView';
 export { WebViewPage } from './WebViewPage';
 export { WebViewPageState } from './WebViewPageState';
+export { KeywordHighlightText } from './KeywordHighlightText';
+export type { KeywordHighlightTextProps } from './KeywordHighlightText';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { StateObject } from '../StateObject';
 import { useStateObject } from './useStateObject';
 
@@ -14,7 +14,9 @@ export function usePageState<Args, S extends StateObject<Args>>(
 ): S {
   const [state] = useState(create);
   const [firstArgs] = useState(args);
-  useEffect(() => {
+  // Started before the children's effects run: a list inside the page may ask for its next page as soon as it
+  // mounts, and that load must see the page's arguments.
+  useLayoutEffect(() => {
     state.start(firstArgs);
     return () => state.dispose();
   }, [state, firstArgs]);

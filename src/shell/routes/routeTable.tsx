@@ -64,9 +64,18 @@ export const routeTable: readonly RouteRecord[] = [
   tab('/home', tabPage('HomePage')),
   tab('/community', tabPage('CommunityTabPage')),
   tab('/mine', tabPage('MinePage')),
-  slide('/search', inProgress()),
-  slide('/activitySearch', inProgress()),
-  slide('/allSearch', inProgress()),
+  slide(
+    '/search',
+    page(() => import('../../news/search/SearchPage')),
+  ),
+  slide(
+    '/activitySearch',
+    page(() => import('../../news/search/ActivitySearchPage')),
+  ),
+  slide(
+    '/allSearch',
+    page(() => import('../../news/search/HotSearchRankingPage')),
+  ),
   slide('/circle/addInteraction', inProgress()),
   slide('/circle/addCircle', inProgress()),
   slide('/circle/circleList', inProgress()),

@@ -1,0 +1,58 @@
+import type { FilesService } from '../platform';
+import { unavailableFiles } from '../platform/files';
+
+export interface MemoryFiles extends FilesService {
+  /** The stored texts by path. */
+  readonly texts: Map<string, string>;
+  /** Every documents-directory request, so a test can see it asked afresh. */
+  directoryAsks: number;
+  /** Holds the next writes until the returned call releases each (in any order the test likes). */
+  holdWrites(count: number): Array<() => void>;
+  /** Makes the next write fail. */
+  failNextWrite(): void;
+}
+
+/** Text files in memory under "/docs", with writes that a test can hold back or fail. */
+export function memoryFiles(initial: Record<string, string> = {}): MemoryFiles {
+  const texts = new Map(Object.entries(initial));
+  const held: Array<Promise<void>> = [];
+  let failing = false;
+  const files: MemoryFiles = {
+    ...unavailableFiles,
+    texts,
+    directoryAsks: 0,
+    documentsDirectory() {
+      files.directoryAsks += 1;
+      return Promise.resolve('/docs');
+    },
+    readText(path) {
+      const text = texts.get(path);
+      return text === undefined ? Promise.reject(new Error(`no such file: ${path}`)) : Promise.resolve(text);
+    },
+    async write(path, data) {
+      const gate = held.shift();
+      if (gate) await gate;
+      if (failing) {
+        failing = false;
+        throw new Error('disk full');
+      }
+      texts.set(path, typeof data === 'string' ? data : new TextDecoder().decode(data));
+    },
+    exists: (path) => Promise.resolve(texts.has(path)),
+    holdWrites(count) {
+      return Array.from({ length: count }, () => {
+        let release = () => undefined as void;
+        held.push(
+          new Promise<void>((done) => {
+            release = done;
+          }),
+        );
+        return () => release();
+      });
+    },
+    failNextWrite() {
+      failing = true;
+    },
+  };
+  return files;
+}
