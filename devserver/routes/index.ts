@@ -10,6 +10,7 @@ import { registerNews } from './news';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
+import { registerVideo } from './video';
 
 export interface RouteOptions {
   verbose: boolean;
@@ -28,5 +29,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerShell(routes, options);
   await registerNews(routes, options);
   await registerActivities(routes, options);
+  await registerVideo(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -15,3 +15,5 @@ export { TopicListTabState } from './topics/TopicListTabState';
 export type { TopicRecord } from './topics/TopicListTabState';
 export { SpecialTopicPageState } from './special/SpecialTopicPageState';
 export type { SpecialTopicArgs } from './special/SpecialTopicPageState';
+export { MaterialBrowserPageState } from './browser/MaterialBrowserPageState';
+export { MaterialBrowserItemState } from './browser/MaterialBrowserItemState';

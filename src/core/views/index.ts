@@ -51,3 +51,5 @@ export type { CaptureEntry } from './capture/CaptureChooserPageState';
 export { LocalImagePickerPageState } from './capture/LocalImagePickerPageState';
 export { RefreshableList, REFRESH_HEADER, LOAD_DONE_HOLD_MS } from './RefreshableList';
 export type { RefreshableListProps } from './RefreshableList';
+export { VerticalPager } from './VerticalPager';
+export type { VerticalPagerProps } from './VerticalPager';
