@@ -5,7 +5,11 @@ import { assetUrl, NetworkImageBox, TintedIcon, usePageState, VerticalPager } fr
 import type { NewsRecord } from '../items/newsRecord';
 import { MaterialBrowserItemState } from './MaterialBrowserItemState';
 import { MaterialBrowserPageState } from './MaterialBrowserPageState';
+import { installSheetBridge } from '../../interact/views';
 import './browser.css';
+
+// The sheets this page's states open (comments, share, report) are drawn by the interaction views.
+installSheetBridge();
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const idText = (value: unknown) =>

@@ -4,7 +4,11 @@ import { SearchGlyph } from '../channel/VideoChannelPage';
 import { LiveVideoList } from '../live/LiveVideoList';
 import { ShortVideoList } from '../short/ShortVideoList';
 import { AUDIO_VISUAL_TABS, AudioVisualPageState } from './AudioVisualPageState';
+import { installSheetBridge } from '../../interact/views';
 import '../video.css';
+
+// The sheets this page's states open (comments, share, report) are drawn by the interaction views.
+installSheetBridge();
 
 /** "直播视听": one search box over the short-video and live tabs. */
 export default function AudioVisualPage() {

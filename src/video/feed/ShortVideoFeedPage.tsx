@@ -3,7 +3,11 @@ import type { RouteEntry } from '../../core';
 import { usePageState, VerticalPager } from '../../core/views';
 import { ShortVideoFeedPageState } from './ShortVideoFeedPageState';
 import { ShortVideoItem } from './ShortVideoItem';
+import { installSheetBridge } from '../../interact/views';
 import '../video.css';
+
+// The sheets this page's states open (comments, share, report) are drawn by the interaction views.
+installSheetBridge();
 
 /** The vertical short-video feed: one video per screen, further ones loaded as the end comes near. */
 export default function ShortVideoFeedPage({ entry }: { entry: RouteEntry }) {
