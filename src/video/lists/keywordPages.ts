@@ -13,7 +13,9 @@ export class KeywordPages<Item extends object> {
   /** The word of the rows shown, which the next load-more sends. */
   keyword = '';
   private requested = '';
+  /** The word the page 1 on its way was asked with. */
   private firstPageWord = '';
+  private shownFirstPage: readonly Item[] | undefined;
 
   constructor(load: KeywordLoader, size: number) {
     this.list = new PagedList<Item>(
@@ -23,16 +25,22 @@ export class KeywordPages<Item extends object> {
       },
       { size },
     );
+    // A page 1 that has just been taken is told before anything else can ask again, so its word is still known.
+    this.list.subscribe(() => {
+      const { list } = this;
+      if (list.loading || list.current !== 1 || list.records === this.shownFirstPage) return;
+      this.shownFirstPage = list.records;
+      this.keyword = this.firstPageWord;
+    });
   }
 
   /** Page 1 for the word; a refresh already under way for an older word is followed by one for this word. */
   async reload(word: string): Promise<boolean> {
     this.requested = word;
     let taken = await this.list.refresh();
-    if (taken) this.keyword = this.firstPageWord;
-    if (taken && this.firstPageWord !== this.requested) {
+    for (let round = 0; taken && this.keyword !== this.requested && round < 3; round += 1) {
+      if (this.list.isDisposed) return false;
       taken = await this.list.refresh();
-      if (taken) this.keyword = this.firstPageWord;
     }
     return taken;
   }
