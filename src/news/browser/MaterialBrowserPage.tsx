@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback } from 'react';
-import { firstImageUrl, htmlToText, router, type RouteEntry } from '../../core';
+import { firstImageUrl, htmlToText, router, screenHeight, screenWidth, type RouteEntry } from '../../core';
 import { assetUrl, NetworkImageBox, TintedIcon, usePageState, VerticalPager } from '../../core/views';
 import type { NewsRecord } from '../items/newsRecord';
 import { MaterialBrowserItemState } from './MaterialBrowserItemState';
@@ -67,6 +67,9 @@ export default function MaterialBrowserPage({ entry }: { entry: RouteEntry }) {
 
 function MaterialBrowserItem({ record }: { record: NewsRecord }) {
   const state = usePageState(() => new MaterialBrowserItemState(record), undefined);
+  // The card fills what the bar (56), the buttons (100) and the bars under the card (44) leave; the cover takes
+  // half of it once the bottom row is set aside.
+  const coverHeight = Math.max(80, Math.round((screenHeight() - 200 - 50) / 2));
   return (
     <div className="news-browser-item" data-testid="browser-item" data-row-id={idText(record.rowId)}>
       <div className="news-browser-card-area">
@@ -75,10 +78,11 @@ function MaterialBrowserItem({ record }: { record: NewsRecord }) {
         <div className="news-browser-card">
           <NetworkImageBox
             url={firstImageUrl(text(record.cover))}
+            width={screenWidth() - 60}
+            height={coverHeight}
             fit="fill"
             radius={[17, 17, 0, 0]}
             className="news-browser-cover"
-            style={{ width: '100%' }}
           />
           <div className="news-browser-title">{text(record.title)}</div>
           <div className="news-browser-text">{htmlToText(text(record.articleContent))}</div>
@@ -142,10 +146,11 @@ function ImageButton({
       aria-label={label}
       aria-pressed={pressed}
       disabled={disabled}
-      className="news-browser-plain"
+      className="news-browser-button"
+      data-pressed={pressed ? 'true' : undefined}
       onClick={onTap}
     >
-      <img src={assetUrl(src)} width={54} height={54} alt="" />
+      <img src={assetUrl(src)} width={30} height={30} alt="" />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CutType, firstImageUrl, formatDate } from '../../core';
+import { CutType, firstImageUrl, formatDate, screenWidth } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList, TintedIcon, useStateObject } from '../../core/views';
 import { kindOf } from '../lists/keywordPages';
 import { textField } from '../lists/shareRecord';
@@ -39,9 +39,9 @@ export function LiveVideoList({ state, height }: { state: LiveVideoListState; he
                   <div className="video-card-cover">
                     <NetworkImageBox
                       url={firstImageUrl(textField(record.cover))}
+                      width={screenWidth() - 24}
                       height={200}
                       fit="cover"
-                      style={{ width: '100%' }}
                     />
                     <div className="video-card-shade">
                       <img src={assetUrl('assets/img/video_player.png')} width={36} height={36} alt="" />

@@ -1,4 +1,4 @@
-import { CutType, firstImageUrl, formatDate } from '../../core';
+import { CutType, firstImageUrl, formatDate, screenWidth } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList, useStateObject } from '../../core/views';
 import { textField } from '../lists/shareRecord';
 import type { ShortVideoListState } from './ShortVideoListState';
@@ -38,9 +38,9 @@ export function ShortVideoList({ state, height }: { state: ShortVideoListState; 
                 <div className="video-card-cover">
                   <NetworkImageBox
                     url={firstImageUrl(textField(record.coverFile))}
+                    width={screenWidth() - 24}
                     height={200}
                     fit="fill"
-                    style={{ width: '100%' }}
                   />
                   <div className="video-card-shade" style={{ background: 'rgba(0, 0, 0, 0.2)' }}>
                     <img src={assetUrl('assets/img/video_player.png')} width={36} height={36} alt="" />
