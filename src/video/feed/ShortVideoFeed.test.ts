@@ -135,6 +135,20 @@ describe('short-video feed', () => {
     state.dispose();
   });
 
+  it('a refused load keeps the videos and asks for the same page again on the retry', async () => {
+    const feed = await startRecordingServer({ json: { code: 1, msg: '服务繁忙' } });
+    servers.push(feed);
+    await pointAtStandIn(feed);
+    const state = listFeed(3, 2);
+    await state.loadMoreFeedVideos();
+    expect([state.videos.length, state.pageNo, state.hasMore, state.failed]).toEqual([3, 1, true, true]);
+    feed.reply({ json: { code: 0, data: { records: [shortRecord(900)] } } });
+    await state.loadMoreFeedVideos();
+    expect([state.videos.length, state.hasMore, state.failed]).toEqual([4, false, false]);
+    expect(feed.requests.map((request) => request.query.get('current'))).toEqual(['1', '1']);
+    state.dispose();
+  });
+
   it('a replay from the live list is one page that loads nothing', () => {
     const state = new ShortVideoFeedPageState();
     const currentVideo = { id: 402, url: 'http://host/file/a.webm', title: '回看' };

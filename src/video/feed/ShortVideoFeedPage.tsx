@@ -23,7 +23,24 @@ export default function ShortVideoFeedPage({ entry }: { entry: RouteEntry }) {
           onPageChanged={onPageChanged}
           renderPage={(index) => {
             const video = state.videos[index];
-            if (!video) return <div className="video-feed-waiting">加载中…</div>;
+            if (!video) {
+              return (
+                <div className="video-feed-waiting">
+                  {state.failed ? (
+                    <button
+                      type="button"
+                      className="video-plain-button"
+                      style={{ color: '#ffffff' }}
+                      onClick={() => void state.loadMoreFeedVideos()}
+                    >
+                      加载失败，点击重试
+                    </button>
+                  ) : (
+                    '加载中…'
+                  )}
+                </div>
+              );
+            }
             return (
               <ShortVideoItem
                 key={`${String(video.id)}-${index}`}

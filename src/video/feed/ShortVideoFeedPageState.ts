@@ -28,6 +28,8 @@ export class ShortVideoFeedPageState extends StateObject<Record<string, unknown>
   pageNo = 1;
   readonly pageSize = PAGE_SIZE;
   queryParams: FeedQuery | undefined;
+  /** The last load of further videos failed; the loading page offers to try again. */
+  failed = false;
   private loading: Promise<void> | undefined;
 
   protected override onStart(args: Record<string, unknown>): void {
@@ -80,15 +82,24 @@ export class ShortVideoFeedPageState extends StateObject<Record<string, unknown>
   }
 
   private async loadPages(query: FeedQuery): Promise<void> {
+    this.failed = false;
+    this.notify();
     try {
       for (let round = 0; round < MAX_SKIPPED_PAGES; round += 1) {
         const added = await this.loadPage(query);
+        if (added === undefined) {
+          this.failed = !this.isDisposed;
+          this.notify();
+          return;
+        }
         // The further videos can repeat ones handed over; a page of repeats alone goes on to the next one
         // while the reader waits on the loading page.
         if (added !== 0 || !this.hasMore || this.currentPage < this.videos.length) return;
       }
     } catch (error) {
       logError(error);
+      this.failed = true;
+      this.notify();
     }
   }
 
