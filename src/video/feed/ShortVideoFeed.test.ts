@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import type { FakeVideoPlayer } from '../../platform/node/player';
 import { answerPromptsWith, recordedPrompts } from '../../shell';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
-import { pointAtStandIn, standInForFile } from '../../test/standIn';
+import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { toFeedVideo } from './feedVideo';
 import { ShortVideoFeedPageState } from './ShortVideoFeedPageState';
 import { ShortVideoItemState } from './ShortVideoItemState';
@@ -231,8 +231,12 @@ describe('short-video feed item', () => {
 
   it("comments: ten a page under the item's kind; a sent comment shows at the end; blanks are refused; a local row cannot be reported", async () => {
     await signInAs(server, 15);
+    const sent = recordRequests();
     const state = item(2);
     await vi.waitFor(() => expect(state.commentTotal).toBe(0));
+    expect(sent.map((request) => `${request.url.pathname}${request.url.search}`)).toContain(
+      '/orbo/api/appraise/tree/2/302?current=1&size=10',
+    );
     state.setCommentText('   ');
     expect(await state.sendShortVideoComment()).toBe(false);
     expect(toasts()).toContain('评论不能为空');
