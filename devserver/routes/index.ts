@@ -11,6 +11,7 @@ import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
+import { registerVideo } from './video';
 
 export interface RouteOptions {
   verbose: boolean;
@@ -30,5 +31,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerShell(routes, options);
   await registerNews(routes, options);
   await registerActivities(routes, options);
+  await registerVideo(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

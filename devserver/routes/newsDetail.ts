@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { fail, ok, type DevRequest, type JsonMap } from '../http';
+import { ok, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { interactTables, type DevComment } from './interact';
@@ -74,11 +74,6 @@ export async function registerNewsDetail(routes: DevRoutes, _options: RouteOptio
   routes.add('GET', '/api/material/check/finalProgress/:id', 'public', ({ params }) =>
     ok(newsDetailTables(state).reviews[params.id ?? ''] ?? []),
   );
-
-  routes.add('GET', '/app/videoHorizon/detail', 'public', (request) => {
-    const record = findChannelVideo(state, request.query.get('id') ?? '');
-    return record ? ok(withHost(record, request)) : fail('视频不存在');
-  });
 
   routes.page('/outside/lantern-guide.html', () => ({
     body: OUTSIDE_PAGE,

@@ -11,6 +11,7 @@ interface Settings {
   mapKeyAndroid: string;
   mapKeyIos: string;
   defaultAvatar: string;
+  sampleVideoUrl: string;
 }
 
 // Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand. The credential and the
@@ -40,6 +41,7 @@ function readSettings(): Settings {
     mapKeyAndroid: env('VITE_MAP_KEY_ANDROID'),
     mapKeyIos: env('VITE_MAP_KEY_IOS'),
     defaultAvatar: env('VITE_DEFAULT_AVATAR', '/assets/img/default_avatar.png'),
+    sampleVideoUrl: env('VITE_SAMPLE_VIDEO_URL', '/file/video/short-1.webm'),
   };
 }
 
@@ -107,6 +109,11 @@ export const AppConfig = {
   /** Shown wherever a user has no avatar or an image address is unusable. */
   get defaultAvatar() {
     const address = current().defaultAvatar;
+    return address.startsWith('/') ? `${current().hostRoot}${address}` : address;
+  },
+  /** The clip of the sample video page; a path is on this host. */
+  get sampleVideoUrl() {
+    const address = current().sampleVideoUrl;
     return address.startsWith('/') ? `${current().hostRoot}${address}` : address;
   },
   wechatScheme: 'weixin://',

@@ -56,3 +56,5 @@ export type { ShareData, ShareLinkKind, ShareScene, ShareTarget } from './share/
 export { PosterTargets, SharePosterState, posterFileName } from './share/SharePosterState';
 export { WorkVideoSheetState, showWorkVideoSheet, workVideoUrl } from './work-video/WorkVideoSheetState';
 export type { WorkRecord } from './work-video/WorkVideoSheetState';
+export { loadLiked, toggleLikeOptimistically } from './likeToggle';
+export type { LikeFields } from './likeToggle';

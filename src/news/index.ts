@@ -41,3 +41,5 @@ export type { RouteTarget } from './search/SearchPageState';
 export { ActivitySearchPageState } from './search/ActivitySearchPageState';
 export type { ActivityRecord } from './search/ActivitySearchPageState';
 export { HotSearchRankingPageState } from './search/HotSearchRankingPageState';
+export { MaterialBrowserPageState } from './browser/MaterialBrowserPageState';
+export { MaterialBrowserItemState } from './browser/MaterialBrowserItemState';

@@ -1,2 +1,14 @@
 export { VideoNewsDetailPageState, videoDateText } from './detail/VideoNewsDetailPageState';
 export type { VideoDetailRecord } from './detail/VideoNewsDetailPageState';
+export { VideoChannelPageState } from './channel/VideoChannelPageState';
+export type { ChannelVideoRecord } from './channel/VideoChannelPageState';
+export { AudioVisualPageState, AUDIO_VISUAL_TABS } from './audio-visual/AudioVisualPageState';
+export { LiveVideoListState } from './live/LiveVideoListState';
+export type { LiveVideoRecord } from './live/LiveVideoListState';
+export { ShortVideoListState } from './short/ShortVideoListState';
+export type { ShortVideoRecord } from './short/ShortVideoListState';
+export { toFeedVideo } from './feed/feedVideo';
+export type { FeedVideo } from './feed/feedVideo';
+export { ShortVideoFeedPageState } from './feed/ShortVideoFeedPageState';
+export { ShortVideoItemState } from './feed/ShortVideoItemState';
+export { formatDemoDuration, VideoDemoPageState } from './demo/VideoDemoPageState';

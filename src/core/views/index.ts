@@ -57,3 +57,5 @@ export { WebViewPage } from './WebViewPage';
 export { WebViewPageState } from './WebViewPageState';
 export { KeywordHighlightText } from './KeywordHighlightText';
 export type { KeywordHighlightTextProps } from './KeywordHighlightText';
+export { VerticalPager } from './VerticalPager';
+export type { VerticalPagerProps } from './VerticalPager';

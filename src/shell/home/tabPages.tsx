@@ -8,8 +8,7 @@ export type TabPageComponent = LazyPage;
 
 /** Where each tab's page comes from; a subsystem that builds its tab page swaps its line here. */
 const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
-  VideoChannelPage: () =>
-    import('./TabPlaceholderPages').then((module) => ({ default: module.VideoChannelPlaceholder })),
+  VideoChannelPage: () => import('../../video/channel/VideoChannelPage'),
   CircleTabPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
   HomePage: () => import('../../news/home/HomePage'),

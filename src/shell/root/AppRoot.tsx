@@ -18,13 +18,21 @@ function resolvePage(entry: RouteEntry): ResolvedPage {
   return baseRouteName(entry.name) === LAUNCH_ROUTE ? launchResolved : resolveRoute(entry);
 }
 
-// The dialogs' views are not needed for the first screen; they come in once it has painted.
+// The dialogs' and sheets' views are not needed for the first screen; they come in once it has painted.
 function installDialogs(after: Promise<unknown> | undefined): () => void {
   let removed = false;
   let remove: () => void = () => undefined;
   void Promise.resolve(after)
-    .then(() => Promise.all([import('../dialogs/dialogPresenter'), import('../dialogs/prompts')]))
-    .then(([{ dialogPresenter }, { installPromptPresenter }]) => {
+    .then(() =>
+      Promise.all([
+        import('../dialogs/dialogPresenter'),
+        import('../dialogs/prompts'),
+        import('../../interact/views'),
+      ]),
+    )
+    .then(([{ dialogPresenter }, { installPromptPresenter }, { installSheetBridge }]) => {
+      // Sheets opened by any state (share, report, comments) show over the pages from here on.
+      installSheetBridge();
       if (!removed) remove = installPromptPresenter(dialogPresenter);
     })
     .catch(logError);

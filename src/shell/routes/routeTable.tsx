@@ -92,7 +92,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/news/detail', newsDetailPage),
   slide('/home/news/videoDetail', videoDetailPage),
   slide('/home/service', inProgress()),
-  slide('/home/audioVisual', inProgress()),
+  slide(
+    '/home/audioVisual',
+    page(() => import('../../video/audio-visual/AudioVisualPage')),
+  ),
   slide('/home/club', inProgress()),
   slide('/home/cityService', inProgress()),
   slide('/home/activityDetail', inProgress()),
@@ -158,13 +161,19 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/scoreMall/shopCart', inProgress()),
   slide('/scoreMall/productDetail', inProgress()),
   slide('/scoreMall/exchangeStub', inProgress()),
-  slide('/sharePost', inProgress()),
+  slide(
+    '/sharePost',
+    page(() => import('../../news/browser/MaterialBrowserPage')),
+  ),
   slide(
     '/sharePost2',
     page(() => import('../../interact/share/SharePosterPage')),
   ),
   slide('/webView', webViewPage),
-  slide('/shortVideo', inProgress()),
+  slide(
+    '/shortVideo',
+    page(() => import('../../video/feed/ShortVideoFeedPage')),
+  ),
   slide(
     '/noPage',
     lazyPage(() =>
@@ -176,7 +185,10 @@ export const routeTable: readonly RouteRecord[] = [
     page(() => import('../bind/PhoneBindPage')),
   ),
   slide('/mine/otherTest', inProgress()),
-  slide('/videoPage', inProgress()),
+  slide(
+    '/videoPage',
+    page(() => import('../../video/demo/VideoDemoPage')),
+  ),
   slide(
     '/uploadImage',
     lazyPage(() =>
