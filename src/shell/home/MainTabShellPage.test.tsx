@@ -4,7 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { router, type RouteEntry } from '../../core';
 import { PageHost } from '../../core/views';
+import { recordingServerForFile } from '../../test/standIn';
 import { installRouting, resolveRoute } from '../routes/routeTable';
+
+// The tab pages load their lists as they open; a local server answers them instead of a missing host.
+await recordingServerForFile();
 
 afterEach(cleanup);
 
