@@ -4,6 +4,7 @@ import type { DevRoutes } from '../server';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
 import { interactTables } from './interact';
+import { withHost } from './newsDetail';
 
 /** A seeded material and the id of its author among "authors". */
 export interface CommunitySeedMaterial {
@@ -112,14 +113,15 @@ export async function registerCommunity(routes: DevRoutes, _options: RouteOption
 
   routes.add('GET', '/community/searchList', 'public', () => ok(tables().groups));
 
-  routes.add('GET', '/community/detail', 'public', ({ query }) => {
-    const wanted = query.get('rowId') ?? '';
+  routes.add('GET', '/community/detail', 'public', (request) => {
+    const wanted = request.query.get('rowId') ?? '';
     const seed = tables().materials.find((entry) => idText(entry.material.rowId) === wanted);
     if (!seed) return fail('内容不存在');
     const author = authorOf(seed.authorId);
+    // Pictures in the body are named on this host's file server.
     return ok({
       title: seed.material.title,
-      material: seed.material,
+      material: withHost(seed.material, request),
       ...(author ? { sysUser: author } : {}),
       communityName: author?.communityName ?? null,
     });

@@ -30,7 +30,6 @@ export class AllCommunitiesPageState extends StateObject<Record<string, unknown>
     return this.list.hasMore;
   }
 
-
   protected override onStart(): void {
     this.ready = this.loadAllCommunities();
   }

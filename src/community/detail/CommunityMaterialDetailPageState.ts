@@ -75,7 +75,6 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
     return this.commentList.hasMore;
   }
 
-
   protected override onStart(args: Record<string, unknown>): void {
     this.args = { ...args };
     this.commentList.dispose();

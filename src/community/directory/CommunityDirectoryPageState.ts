@@ -16,7 +16,6 @@ export class CommunityDirectoryPageState extends StateObject<Record<string, unkn
   /** Settles once the loads the start began have applied their answers. */
   ready: Promise<void> = Promise.resolve();
 
-
   protected override onStart(): void {
     this.ready = this.loadCommunityGroups();
   }

@@ -46,7 +46,6 @@ export class CommunityHomePageState extends StateObject<Record<string, unknown>>
     return webAddressOf(this.detail.microblogPosition);
   }
 
-
   protected override onStart(args: Record<string, unknown>): void {
     this.detail = asMap(args.detail);
     this.ready = Promise.all([this.loadCommunityHomeMaterials(), this.loadAccountMediaInfo()]).then(

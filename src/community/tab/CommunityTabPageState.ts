@@ -169,7 +169,6 @@ export class CommunityTabPageState extends StateObject<Record<string, unknown> |
   /** Settles once the loads the start began have applied their answers. */
   ready: Promise<void> = Promise.resolve();
 
-
   protected override onStart(): void {
     this.ready = Promise.all([this.loadCommunityMaterials(), this.loadHotAccounts()]).then(() => undefined);
   }
@@ -244,6 +243,10 @@ export class CommunityTabPageState extends StateObject<Record<string, unknown> |
   openMessages(): void {
     if (isLoggedIn()) void router.push('/mine/message');
     else showLoginRequiredDialog();
+  }
+
+  openDirectory(): void {
+    void router.push('/community/mechanism');
   }
 
   openHotAccount(account: Json): void {
