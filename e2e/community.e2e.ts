@@ -54,6 +54,8 @@ test('the detail: body and table, counters, and a comment sent into the thread',
   expect(await body.locator('table td', { hasText: '集合出发' }).count()).toBe(1);
   expect(await body.locator('br').count()).toBe(0);
   await expect.poll(() => detail.getByText('浏览量').count()).toBe(1);
+  // The bar and counters ask with the material's id from the first render on: nothing is refused.
+  expect(await page.getByText('参数不完整').count()).toBe(0);
 
   await detail.getByText('我来说两句').click();
   await page.getByLabel('评论内容').fill('路灯亮了，晚上散步放心多了');

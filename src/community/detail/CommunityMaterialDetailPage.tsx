@@ -123,6 +123,8 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
   const sysUser = state.sysUser;
   const counts = asMap(material.materialUnreal);
   const title = fieldText(material.title);
+  // Read from the route at once: the bar asks its favourite state on its first render.
+  const mainId = fieldText(entry.args.id);
   return (
     <AppPage
       title="社区详情"
@@ -180,13 +182,13 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
                 views={counts.readNum ?? 0}
                 upNum={counts.upNum ?? 0}
                 type={kinds.like}
-                mainId={state.id}
+                mainId={mainId}
               />
               <div style={{ height: 5, background: '#EEEEEE', marginBottom: 8 }} />
               <CommentThread
                 comments={state.comments}
                 type={kinds.reply}
-                mainId={state.id}
+                mainId={mainId}
                 padded
                 onChanged={() => void state.commentList.refresh()}
               />
@@ -196,7 +198,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
           <div style={{ flex: 1 }} />
         )}
         <CommentBar
-          mainId={state.id}
+          mainId={mainId}
           type={kinds.favourite}
           onComment={() => state.openMaterialCommentInput()}
           shareData={state.shareData}
