@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { formatDate, normalizeImageUrl, router } from '../../core';
 import { assetUrl, NetworkImageBox, showImageGallery, TintedIcon } from '../../core/views';
 import { asMap, cleanMaterialTitle, fieldText, fileAddress, materialMediaOf } from '../materialText';
@@ -99,8 +99,19 @@ function ActionButton({ icon, label, onTap }: { icon: ReactNode; label: string; 
   );
 }
 
-/** One material of a community account in a feed: author, title, media, tags and the share/comment/like row. */
-export function CommunityMaterialCard({ item, host }: { item: Json; host: MaterialCardActions }) {
+/**
+ * One material of a community account in a feed: author, title, media, tags and the share/comment/like row.
+ * A card draws again only when its item changes (a like replaces it), not when a page is appended.
+ */
+export const CommunityMaterialCard = memo(function CommunityMaterialCard({
+  item,
+  host,
+  likeBusy = false,
+}: {
+  item: Json;
+  host: MaterialCardActions;
+  likeBusy?: boolean;
+}) {
   const sysUser = asMap(item.sysUser);
   const material = asMap(item.material);
   const position = fieldText(material.position);
@@ -165,7 +176,7 @@ export function CommunityMaterialCard({ item, host }: { item: Json; host: Materi
             className="community-action"
             data-testid="card-like"
             data-liked={liked ? 'true' : 'false'}
-            disabled={host.isLikeInFlight(item)}
+            disabled={likeBusy}
             onClick={own(() => void host.toggleMaterialLike(item))}
           >
             <img
@@ -180,4 +191,4 @@ export function CommunityMaterialCard({ item, host }: { item: Json; host: Materi
       </div>
     </div>
   );
-}
+});

@@ -81,6 +81,7 @@ export default function CommunityTabPage() {
               key={`${fieldText(asMap(item.material).rowId)}-${index}`}
               item={item}
               host={state.cards}
+              likeBusy={state.cards.isLikeInFlight(item)}
             />
           ))}
         </div>
