@@ -6,12 +6,16 @@ import { CommunityMaterialCard, type MaterialCardActions } from './views';
 
 afterEach(cleanup);
 
-const host = (): MaterialCardActions => ({
-  openMaterialCommentSheet: vi.fn(),
-  toggleMaterialLike: vi.fn(() => Promise.resolve()),
-  shareMaterial: vi.fn(),
-  isLikeInFlight: () => false,
-});
+function host() {
+  const calls = { share: vi.fn(), comment: vi.fn(), like: vi.fn() };
+  const actions: MaterialCardActions = {
+    openMaterialCommentSheet: (item) => calls.comment(item),
+    toggleMaterialLike: (item) => Promise.resolve(calls.like(item)),
+    shareMaterial: (item) => calls.share(item),
+    isLikeInFlight: () => false,
+  };
+  return Object.assign(actions, { calls });
+}
 
 const pictures = (count: number) =>
   JSON.stringify(Array.from({ length: count }, (_, index) => `/news/cover-0${index + 1}.jpg`));
@@ -72,9 +76,9 @@ describe('the community material card', () => {
     fireEvent.click(view.getByText('分享'));
     fireEvent.click(view.getByText('评论'));
     fireEvent.click(view.getByText('点赞'));
-    expect(actions.shareMaterial).toHaveBeenCalledWith(item);
-    expect(actions.openMaterialCommentSheet).toHaveBeenCalledWith(item);
-    expect(actions.toggleMaterialLike).toHaveBeenCalledWith(item);
+    expect(actions.calls.share).toHaveBeenCalledWith(item);
+    expect(actions.calls.comment).toHaveBeenCalledWith(item);
+    expect(actions.calls.like).toHaveBeenCalledWith(item);
     expect(view.getByTestId('card-like').querySelector('img')?.getAttribute('src')).toMatch(/is_zan\.png$/);
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
