@@ -7,11 +7,22 @@ import { CommunityMaterialCard, type MaterialCardActions } from './views';
 afterEach(cleanup);
 
 function host() {
-  const calls = { share: vi.fn(), comment: vi.fn(), like: vi.fn() };
+  const calls = {
+    share: vi.fn<(item: object) => void>(),
+    comment: vi.fn<(item: object) => void>(),
+    like: vi.fn<(item: object) => void>(),
+  };
   const actions: MaterialCardActions = {
-    openMaterialCommentSheet: (item) => calls.comment(item),
-    toggleMaterialLike: (item) => Promise.resolve(calls.like(item)),
-    shareMaterial: (item) => calls.share(item),
+    openMaterialCommentSheet: (item) => {
+      calls.comment(item);
+    },
+    toggleMaterialLike: (item) => {
+      calls.like(item);
+      return Promise.resolve();
+    },
+    shareMaterial: (item) => {
+      calls.share(item);
+    },
     isLikeInFlight: () => false,
   };
   return Object.assign(actions, { calls });
