@@ -1,4 +1,3 @@
-import type { RouteEntry } from '../../core';
 import { AppConfig } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { asMap, fieldText } from '../materialText';
@@ -6,8 +5,8 @@ import { AllCommunitiesPageState } from './AllCommunitiesPageState';
 import '../community.css';
 
 /** "/community/allCommunity": every community, ten a page. */
-export function AllCommunitiesPage({ entry }: { entry: RouteEntry }) {
-  const state = usePageState(() => new AllCommunitiesPageState(), entry.args);
+export function AllCommunitiesPage() {
+  const state = usePageState(() => new AllCommunitiesPageState(), undefined);
   return (
     <AppPage
       title="全部圈子"

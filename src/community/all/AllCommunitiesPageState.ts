@@ -5,7 +5,7 @@ type Json = Record<string, unknown>;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "/community/allCommunity": every community, ten a page. */
-export class AllCommunitiesPageState extends StateObject<Record<string, unknown> | undefined> {
+export class AllCommunitiesPageState extends StateObject<void> {
   readonly list = new PagedList<Json>(
     (current, size) =>
       ApiClient.request('POST', '/community/page', {

@@ -1,4 +1,3 @@
-import type { RouteEntry } from '../../core';
 import { normalizeImageUrl, parseJsonList } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../core/views';
 import { onEnter } from '../card/CommunityMaterialCard';
@@ -74,8 +73,8 @@ function BadgedMessageIcon() {
 }
 
 /** "/community/mechanism": the community accounts in three groups. */
-export function CommunityDirectoryPage({ entry }: { entry: RouteEntry }) {
-  const state = usePageState(() => new CommunityDirectoryPageState(), entry.args);
+export function CommunityDirectoryPage() {
+  const state = usePageState(() => new CommunityDirectoryPageState(), undefined);
   return (
     <AppPage title="街道社区" scrollable={false} actions={[<BadgedMessageIcon key="message" />]}>
       <div style={{ height: '100%', overflowY: 'auto' }} data-testid="community-directory">

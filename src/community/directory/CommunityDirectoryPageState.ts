@@ -6,7 +6,7 @@ type Json = Record<string, unknown>;
 export type DirectoryTile = Json | MoreTile;
 
 /** "/community/mechanism": every community account in three groups; a large group opens folded. */
-export class CommunityDirectoryPageState extends StateObject<Record<string, unknown> | undefined> {
+export class CommunityDirectoryPageState extends StateObject<void> {
   shownType1: DirectoryTile[] = [];
   shownType2: DirectoryTile[] = [];
   shownType3: DirectoryTile[] = [];

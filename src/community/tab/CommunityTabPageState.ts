@@ -132,7 +132,7 @@ export class MaterialCardHost extends StateObject<never> {
 }
 
 /** "/community": the creator tiles, the hot accounts and the material feed. */
-export class CommunityTabPageState extends StateObject<Record<string, unknown> | undefined> {
+export class CommunityTabPageState extends StateObject<void> {
   readonly feed = communityFeedList();
   readonly cards = new MaterialCardHost(this.feed);
   hotAccounts: Json[] = [];
