@@ -774,6 +774,14 @@ const newsPictures = [
   scene(seeded('activities/activity-3.jpg'), [160, 90], '#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'),
 ];
 
+// The community side's own pictures: directory tiles and a creator's avatar.
+const communityPictures = [
+  tile(seeded('community/group-1.png'), 60, 'person', '#2BAE66', { scale: 2 }),
+  tile(seeded('community/group-2.png'), 60, 'sun', '#F5A623', { scale: 2 }),
+  tile(seeded('community/group-3.png'), 60, 'compass', '#4A90D9', { scale: 2 }),
+  tile(seeded('community/creator-2.png'), 60, 'pencil', '#E8503A', { round: true, scale: 2 }),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -790,7 +798,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of [...pictures, ...morePictures, ...newsPictures]) {
+  for (const picture of [...pictures, ...morePictures, ...newsPictures, ...communityPictures]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });

@@ -2,6 +2,7 @@ import type { DevRoutes } from '../server';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
+import { registerCommunity } from './community';
 import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
@@ -32,5 +33,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerNews(routes, options);
   await registerActivities(routes, options);
   await registerVideo(routes, options);
+  await registerCommunity(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -6,11 +6,10 @@ import type { RouteOptions } from './index';
 import { escapeHtml } from './interact';
 import { findNewsContent, seededNewsDetails, withHost } from './newsDetail';
 
-/** The seeded news: the column and topic dictionaries, the recommended accounts and every material. */
+/** The seeded news: the column and topic dictionaries and every material. */
 export interface NewsTables {
   columns: JsonMap[];
   topics: JsonMap[];
-  accounts: JsonMap[];
   /** Every material of every list, newest first; detail routes read the same records. */
   materials: JsonMap[];
 }
@@ -79,7 +78,7 @@ function sizeOf(request: DevRequest, fallback: number): number {
   return Number.isInteger(size) && size > 0 ? Math.min(size, 50) : fallback;
 }
 
-/** The home tab's lists: columns, column and feed pages, newest, top list, notices, topics and accounts. */
+/** The home tab's lists: columns, column and feed pages, newest, top list, notices and topics. */
 /**
  * The content of a list material without a seeded body: its summary as the body and its counters, so every item
  * of the lists opens; a video material plays its clip.
@@ -151,8 +150,6 @@ export async function registerNews(routes: DevRoutes, _options: RouteOptions): P
       request,
     );
   });
-
-  routes.add('GET', '/community/searchMasterList', 'public', () => ok(tables().accounts));
 
   for (const [path, { title, body }] of Object.entries(LINK_PAGES)) {
     routes.page(path, () => ({

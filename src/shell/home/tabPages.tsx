@@ -12,8 +12,7 @@ const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
   CircleTabPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
   HomePage: () => import('../../news/home/HomePage'),
-  CommunityTabPage: () =>
-    import('./TabPlaceholderPages').then((module) => ({ default: module.CommunityTabPlaceholder })),
+  CommunityTabPage: () => import('../../community/tab/CommunityTabPage'),
   MinePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.MinePlaceholder })),
 };
 

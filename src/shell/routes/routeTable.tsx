@@ -129,10 +129,22 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/community/add/addpage', inProgress()),
   slide('/community/computerPush', inProgress()),
   slide('/community/guide', inProgress()),
-  slide('/community/allCommunity', inProgress()),
-  slide('/community/mechanism', inProgress()),
-  slide('/community/communityList', inProgress()),
-  slide('/community/communityInteractDetail', inProgress()),
+  slide(
+    '/community/allCommunity',
+    page(() => import('../../community/all/AllCommunitiesPage')),
+  ),
+  slide(
+    '/community/mechanism',
+    page(() => import('../../community/directory/CommunityDirectoryPage')),
+  ),
+  slide(
+    '/community/communityList',
+    page(() => import('../../community/home/CommunityHomePage')),
+  ),
+  slide(
+    '/community/communityInteractDetail',
+    page(() => import('../../community/detail/CommunityMaterialDetailPage')),
+  ),
   slide('/community/creatorInfo', inProgress()),
   slide('/community/newsInfo', inProgress()),
   slide('/mine/collect', inProgress()),

@@ -1,0 +1,259 @@
+import {
+  ApiClient,
+  firstImageUrl,
+  isLoggedIn,
+  logError,
+  router,
+  showToast,
+  StateObject,
+  stripHtml,
+} from '../../core';
+import {
+  commentTreeList,
+  isSuccess,
+  PageKinds,
+  recordHistory,
+  sendComment,
+  shareLink,
+  sheets,
+  showCommentInput,
+  showReportDialog,
+  storedUser,
+  topLevelComment,
+  type CommentRecord,
+  type ShareData,
+} from '../../interact';
+import { showLoginRequiredDialog } from '../../shell';
+import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
+import { asMap, fieldText, materialBody } from '../materialText';
+
+type Json = Record<string, unknown>;
+
+const kinds = PageKinds.communityMaterialDetail;
+
+/** 1 when the author runs a community account ("communityId" other than "0"), else 0. */
+export function materialFollowType(sysUser: Json): number {
+  return fieldText(sysUser.communityId) === '0' ? 0 : 1;
+}
+
+/** "/community/communityInteractDetail": one material with its author, body, counters and comments. */
+export class CommunityMaterialDetailPageState extends StateObject<Record<string, unknown>> {
+  args: Json = {};
+  detail: Json = {};
+  loaded = false;
+  body = '';
+  followType = 0;
+  /** 0 followed, anything else not followed. */
+  followStatus: unknown = 1;
+  followBusy = false;
+  shareData: ShareData = {};
+  commentList = commentTreeList(kinds.tree, '', { size: 3 });
+  /** Settles once the loads the start began have applied their answers. */
+  ready: Promise<void> = Promise.resolve();
+
+  get id(): string {
+    return fieldText(this.args.id);
+  }
+
+  get material(): Json {
+    return asMap(this.detail.material);
+  }
+
+  get sysUser(): Json {
+    return asMap(this.detail.sysUser);
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  get total(): number | undefined {
+    return this.commentList.total;
+  }
+
+  get hasMore(): boolean {
+    return this.commentList.hasMore;
+  }
+
+  protected override onStart(args: Record<string, unknown>): void {
+    this.args = { ...args };
+    this.commentList.dispose();
+    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+    this.ready = Promise.all([
+      this.loadMaterialDetail(),
+      this.recordMaterialHistory(),
+      this.loadMaterialComments(),
+    ]).then(() => undefined);
+  }
+
+  async loadMaterialDetail(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/community/detail', {
+        data: { rowId: this.id },
+        needToken: isLoggedIn(),
+      });
+      if (!isSuccess(answer) || this.isDisposed) return;
+      const data = asMap(answer.data);
+      if (answer.data !== data) return;
+      const material = asMap(data.material);
+      const sysUser = asMap(data.sysUser);
+      this.shareData = {
+        title: fieldText(material.title),
+        description: stripHtml(typeof material.articleContent === 'string' ? material.articleContent : null),
+        url: shareLink('index', material.rowId),
+        img: firstImageUrl(typeof material.cover === 'string' ? material.cover : null),
+      };
+      this.followType = materialFollowType(sysUser);
+      const me = fieldText(storedUser()?.id);
+      const detail: Json = { ...data, isMy: me !== '' && fieldText(sysUser.userId) === me };
+      this.detail = detail;
+      this.loaded = true;
+      this.body = materialBody(material.articleContent);
+      this.notify();
+      if (isLoggedIn()) await this.loadMaterialFollowState();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The author's follow state; ids are compared as text, whichever form each side sends. */
+  async loadMaterialFollowState(): Promise<void> {
+    const userId = this.sysUser.userId;
+    try {
+      const answer = await requestFollowStates([{ userId, type: this.followType }]);
+      if (!isSuccess(answer) || this.isDisposed) return;
+      const entries = followStateEntries(answer);
+      const mine = entries.find((entry) => fieldText(entry.secondaryUserId) === fieldText(userId));
+      if (!mine) return;
+      this.followStatus = mine.status;
+      this.detail = { ...this.detail, isAttention: mine.status };
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async recordMaterialHistory(): Promise<void> {
+    try {
+      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The next three comments; a failed page is asked for again next time. */
+  async loadMaterialComments(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Sends a top-level comment; on success the thread starts over from page 1, paging on again. */
+  async addMaterialComment(text: string): Promise<boolean> {
+    try {
+      const material = this.material;
+      const authorId = material.createUserId;
+      const sent = await sendComment(
+        topLevelComment(
+          text,
+          {
+            title: fieldText(material.title),
+            createUserId: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : null,
+            createUser: fieldText(material.createUser),
+          },
+          kinds.add,
+          this.id,
+        ),
+      );
+      if (sent) await this.commentList.refresh();
+      return sent;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  openMaterialCommentInput(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showCommentInput((text) => this.addMaterialComment(text), 140);
+  }
+
+  followMaterialAuthor(): Promise<void> {
+    return this.changeFollow(true);
+  }
+
+  unfollowMaterialAuthor(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  tapFollow(): Promise<void> {
+    if (Number(this.followStatus) === 0 && this.followStatus !== null) return this.unfollowMaterialAuthor();
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return Promise.resolve();
+    }
+    return this.followMaterialAuthor();
+  }
+
+  /** Shows the new state at once; a refused or failed call puts the old one back. */
+  private async changeFollow(follow: boolean): Promise<void> {
+    if (this.followBusy) return;
+    const before = this.followStatus;
+    const sysUser = this.sysUser;
+    this.followStatus = follow ? 0 : 1;
+    this.followBusy = true;
+    this.notify();
+    let accepted = false;
+    try {
+      const answer = follow
+        ? await requestFollow({ userId: sysUser.userId, name: sysUser.username, type: this.followType })
+        : await requestUnfollow({ userId: sysUser.userId, type: this.followType });
+      accepted = isSuccess(answer);
+      if (accepted) showToast(follow ? '关注成功' : '取消成功');
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (!accepted) this.followStatus = before;
+      this.followBusy = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  openMaterialMoreSheet(): void {
+    const sheet = sheets.show('menu', {
+      height: 135,
+      background: '#EEEEEE',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.reportMaterial();
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    });
+  }
+
+  reportMaterial(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showReportDialog(kinds.report, this.id, fieldText(this.detail.title));
+  }
+
+  openAuthorPage(): void {
+    void router.push('/community/creatorInfo', { userId: this.sysUser.userId ?? '' });
+  }
+}
