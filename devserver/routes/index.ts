@@ -2,6 +2,7 @@ import type { DevRoutes } from '../server';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
+import { registerCircles } from './circles';
 import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
@@ -30,5 +31,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerShell(routes, options);
   await registerNews(routes, options);
   await registerActivities(routes, options);
+  await registerCircles(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }
