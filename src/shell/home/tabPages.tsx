@@ -10,8 +10,7 @@ export type TabPageComponent = LazyPage;
 const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
   VideoChannelPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.VideoChannelPlaceholder })),
-  CircleTabPage: () =>
-    import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
+  CircleTabPage: () => import('../../circles/tab/CircleTabPage'),
   HomePage: () => import('../../news/home/HomePage'),
   CommunityTabPage: () =>
     import('./TabPlaceholderPages').then((module) => ({ default: module.CommunityTabPlaceholder })),
