@@ -776,6 +776,9 @@ const newsPictures = [
 
 // The stand-in's circles: one icon per circle and a few photos its posts show.
 const circlePictures = [
+  tile(seeded('circles/avatar-01.png'), 60, 'person', '#F0679A', { round: true, scale: 2 }),
+  tile(seeded('circles/avatar-02.png'), 60, 'person', '#4A90D9', { round: true, scale: 2 }),
+  tile(seeded('circles/avatar-03.png'), 60, 'building', '#2BAE66', { round: true, scale: 2 }),
   ...[
     ['star', '#F5A623'],
     ['flame', '#F04B3C'],

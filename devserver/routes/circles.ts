@@ -94,7 +94,7 @@ export async function registerCircles(routes: DevRoutes, _options: RouteOptions)
       title: null,
       createUserId: index % 2 === 0 ? 16 : 17,
       createUser: index % 2 === 0 ? '周禾' : '河湾社区服务站',
-      avatar: '/assets/img/sample_avatar_2.png',
+      avatar: index % 2 === 0 ? '/circles/avatar-01.png' : '/circles/avatar-03.png',
       createTime: localTimeText(new Date(Date.UTC(2026, 11, 30, 2, index * 7))),
       images: '',
       toUserId: null,

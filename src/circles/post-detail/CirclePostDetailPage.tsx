@@ -58,7 +58,8 @@ function FollowControl({ state }: { state: CirclePostDetailPageState }) {
 export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CirclePostDetailPageState(), entry.args);
   const { info } = state;
-  const mainId = textOf(state.id);
+  // The route argument is there from the first render; the state takes it only when it starts.
+  const mainId = textOf(entry.args.id);
   const title = textOf(info.title);
   const loadMore = async () => {
     await state.loadCirclePostComments();
