@@ -116,9 +116,9 @@ export class CirclePostFeedState extends StateObject<unknown> {
     await this.loadCirclePosts();
   }
 
-  /** Pull-down: after a second, page 1 again; its answer replaces the list and its marks. */
+  /** Pull-down: page 1 again a second and a half later; its answer replaces the list and its marks. */
   async refreshCirclePosts(): Promise<void> {
-    await wait(PULL_DOWN_DELAY_MS);
+    await wait(PULL_DOWN_DELAY_MS + PULL_UP_DELAY_MS);
     await this.refreshNow();
   }
 

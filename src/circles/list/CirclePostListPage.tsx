@@ -38,7 +38,7 @@ export function CirclePostListPage({ entry }: { entry: RouteEntry }) {
       <RefreshableList
         list={state.list}
         onRefresh={() => state.refreshCircleList()}
-        onLoadMore={() => state.scheduleCircleListLoad()}
+        onLoadMore={() => state.loadCircleListPage()}
         style={{ height: '100%' }}
       >
         {state.posts.length < 1 ? (

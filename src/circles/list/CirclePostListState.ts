@@ -13,11 +13,6 @@ import {
 } from '../post/circlePost';
 import { platform } from '../../platform';
 
-const PULL_UP_DELAY_MS = 500;
-const PULL_DOWN_DELAY_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Followed on this page means "isAttention" is exactly 0 (the follow-state "status"). */
 export function isFollowedOnList(post: CirclePost): boolean {
   return post.isAttention === 0;
@@ -89,16 +84,10 @@ export class CirclePostListState extends StateObject<{ detail?: unknown }> {
     }
   }
 
-  /** Pull-up: the next page after half a second. */
-  async scheduleCircleListLoad(): Promise<void> {
-    await wait(PULL_UP_DELAY_MS);
-    await this.loadCircleListPage();
-  }
-
-  /** Pull-down: page 1 again after a second; its answer replaces the list and its marks. */
+  /** Pull-down: page 1 again on the next turn; its answer replaces the list and its marks. */
   async refreshCircleList(): Promise<void> {
     try {
-      await wait(PULL_DOWN_DELAY_MS);
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
       await this.list.refresh();
     } catch (error) {
       logError(error);
