@@ -85,22 +85,21 @@ try {
   await page.waitForTimeout(1000);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Each change in the number of cards is stamped at the frame that shows it.
+  // Each change in the number of cards is stamped at the next frame, the one that shows it.
   await page.evaluate(() => {
     const probe = (window as unknown as { benchProbe: Probe }).benchProbe;
     const count = () =>
       document.querySelectorAll('[data-testid="circle-feed"][data-kind="0"] [data-testid="circle-post"]')
         .length;
     let last = count();
-    const watch = () => {
+    const stamp = () => {
       const now = count();
-      if (now !== last) {
-        last = now;
-        probe.appended.push({ at: performance.now(), count: now });
-      }
-      requestAnimationFrame(watch);
+      if (now === last) return;
+      last = now;
+      requestAnimationFrame(() => probe.appended.push({ at: performance.now(), count: now }));
     };
-    requestAnimationFrame(watch);
+    const feed = document.querySelector('[data-testid="circle-feed"][data-kind="0"]');
+    if (feed) new MutationObserver(stamp).observe(feed, { childList: true });
   });
 
   // (1) Twenty pull-ups: the end of the list comes into view, the next page is asked for and appended.

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { RefreshableList, usePageState } from '../../core/views';
 import { showCommentInput } from '../../interact';
 import { textOf } from '../../interact/currentUser';
@@ -24,7 +24,7 @@ function feedActions(state: CirclePostFeedState): CirclePostCardActions {
 /** One tab of the circle tab: the latest posts (kind 0) or the posts near the device (kind 1). */
 export function CirclePostFeed({ kind }: { kind: CircleFeedKind }) {
   const state = usePageState(() => new CirclePostFeedState({ kind }), undefined);
-  const actions = feedActions(state);
+  const actions = useMemo(() => feedActions(state), [state]);
   return (
     <RefreshableList
       list={state.list}

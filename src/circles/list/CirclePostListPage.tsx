@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, NoDataView, RefreshableList, usePageState } from '../../core/views';
 import { showCommentInput } from '../../interact';
@@ -27,7 +27,7 @@ function listActions(state: CirclePostListState): CirclePostCardActions {
 /** "/circle/circleList": one circle's posts, ten at a time. */
 export function CirclePostListPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CirclePostListState(), entry.args);
-  const actions = listActions(state);
+  const actions = useMemo(() => listActions(state), [state]);
   return (
     <AppPage
       title={textOf(state.circle.name)}

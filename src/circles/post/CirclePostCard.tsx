@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { AppConfig, formatDate, isLoggedIn, normalizeImageUrl, router } from '../../core';
 import { assetUrl, NetworkImageBox, showImageGallery } from '../../core/views';
 import { textOf } from '../../interact/currentUser';
@@ -82,7 +82,10 @@ function FollowControl({
   );
 }
 
-/** A post's pictures, three to a row; a tap opens the gallery at that picture. */
+/**
+ * A post's pictures, three to a row; a tap opens the gallery at that picture. A long feed holds hundreds of them,
+ * so they load lazily and decode off the main thread through the browser's own cache.
+ */
 export function CirclePictures({ images, radius }: { images: unknown; radius: number }) {
   const paths = picturePaths(images);
   if (paths.length === 0) return null;
@@ -96,12 +99,13 @@ export function CirclePictures({ images, radius }: { images: unknown; radius: nu
           style={{ width: 'calc((100% - 8px) / 3)' }}
           onClick={stop(() => showImageGallery(paths, index))}
         >
-          <NetworkImageBox
-            url={`${AppConfig.fileBase}${path}`}
-            height={116}
-            fit="cover"
-            radius={radius}
-            style={{ width: '100%' }}
+          <img
+            src={`${AppConfig.fileBase}${path}`}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            className="circle-picture"
+            style={{ borderRadius: radius }}
           />
         </button>
       ))}
@@ -127,8 +131,11 @@ function Chip({ icon, children, maxWidth }: { icon: string; children: ReactNode;
   );
 }
 
-/** One circle post: author and follow control, text, pictures, circle and place, and share, comment and like. */
-export function CirclePostCard({
+/**
+ * One circle post: author and follow control, text, pictures, circle and place, and share, comment and like. A
+ * card draws again only when its record or marks change: lists replace the records they change and keep the rest.
+ */
+export const CirclePostCard = memo(function CirclePostCard({
   post,
   followed,
   actions,
@@ -199,4 +206,4 @@ export function CirclePostCard({
       </div>
     </article>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { isLoggedIn, router } from '../../core';
 import { assetUrl } from '../../core/views';
 import { showLoginRequiredDialog } from '../../shell';
@@ -24,7 +24,10 @@ export function CircleTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (index: number) => {
     setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+    // The tab answers at once; a feed shown for the first time is built after that frame.
+    startTransition(() => {
+      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+    });
   };
   return (
     <div className="circle-tab-page app-light-surface" style={{ position: 'relative' }}>
