@@ -782,6 +782,41 @@ const communityPictures = [
   tile(seeded('community/creator-2.png'), 60, 'pencil', '#E8503A', { round: true, scale: 2 }),
 ];
 
+// The stand-in's circles: one icon per circle and a few photos its posts show.
+const circlePictures = [
+  tile(seeded('circles/avatar-01.png'), 60, 'person', '#F0679A', { round: true, scale: 2 }),
+  tile(seeded('circles/avatar-02.png'), 60, 'person', '#4A90D9', { round: true, scale: 2 }),
+  tile(seeded('circles/avatar-03.png'), 60, 'building', '#2BAE66', { round: true, scale: 2 }),
+  ...[
+    ['star', '#F5A623'],
+    ['flame', '#F04B3C'],
+    ['heart', '#2BAE66'],
+    ['basket', '#E8641B'],
+    ['book', '#4A90D9'],
+    ['compass', '#15B5B0'],
+    ['plane', '#8E6CEF'],
+    ['paw', '#F0679A'],
+    ['pencil', '#43342A'],
+    ['pin', '#3CB371'],
+    ['people', '#F5B20A'],
+    ['headphones', '#E8503A'],
+  ].map(([glyph, fill], i) =>
+    tile(seeded(`circles/circle-${String(i + 1).padStart(2, '0')}.png`), 50, glyph, fill, { scale: 2 }),
+  ),
+  ...[
+    ['#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+    ['#9CC9F0', '#7DBE8C', '#6AA7D8'],
+    ['#D6E8B5', '#8FB36A', '#A7CFE0'],
+    ['#F3B6B0', '#C97A73', '#E8A39B', '#FFF4D9'],
+    ['#C7DDF5', '#8FA9C9', '#A9C6E8'],
+    ['#E5D4F2', '#A68BC4', '#C3B2E0'],
+    ['#A8E0D2', '#5FB39A', '#6CC3C9'],
+    ['#FFE1A8', '#D9A441', '#E8C47A', '#FFFFFF'],
+  ].map(([sky, hill, water, sun], i) =>
+    scene(seeded(`circles/photo-${String(i + 1).padStart(2, '0')}.jpg`), [180, 160], sky, hill, water, sun),
+  ),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -798,7 +833,13 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of [...pictures, ...morePictures, ...newsPictures, ...communityPictures]) {
+  for (const picture of [
+    ...pictures,
+    ...morePictures,
+    ...newsPictures,
+    ...communityPictures,
+    ...circlePictures,
+  ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });

@@ -3,6 +3,7 @@ import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCommunity } from './community';
+import { registerCircles } from './circles';
 import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
@@ -34,5 +35,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerActivities(routes, options);
   await registerVideo(routes, options);
   await registerCommunity(routes, options);
+  await registerCircles(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -19,8 +19,11 @@ export class StateObject<Args = Record<string, unknown>> {
     return this.disposed;
   }
 
-  /** Safe to call twice (strict mode mounts twice): only the first call runs `onStart`. */
-  start(args: Args): void {
+  /**
+   * Safe to call twice (strict mode mounts twice): only the first call runs `onStart`. A state whose callers wait
+   * for its first answers returns a promise of them from its own `start`.
+   */
+  start(args: Args): unknown {
     if (this.started && !this.disposed) return;
     if (this.disposed) {
       this.disposed = false;

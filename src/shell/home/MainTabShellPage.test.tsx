@@ -33,8 +33,12 @@ describe('home shell page', () => {
       '/index?type=4&isupdate=true',
     );
     expect(centreImage()).toMatch(/assets\/tabBar\/home\.png$/);
-    await waitFor(() =>
-      expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull(),
+    // Tab pages load their code on first show, which takes a while when the whole suite runs at once.
+    await waitFor(
+      () => expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull(),
+      {
+        timeout: 10000,
+      },
     );
 
     await userEvent.click(screen.getByText('圈子'));
@@ -43,7 +47,7 @@ describe('home shell page', () => {
     await userEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(selectedTab()).toBe('2');
     expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
-    await waitFor(() => expect(document.querySelector('.home-page')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.home-page')).not.toBeNull(), { timeout: 10000 });
     // A tab shown once stays mounted.
     expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull();
   });

@@ -9,8 +9,7 @@ export type TabPageComponent = LazyPage;
 /** Where each tab's page comes from; a subsystem that builds its tab page swaps its line here. */
 const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
   VideoChannelPage: () => import('../../video/channel/VideoChannelPage'),
-  CircleTabPage: () =>
-    import('./TabPlaceholderPages').then((module) => ({ default: module.CircleTabPlaceholder })),
+  CircleTabPage: () => import('../../circles/tab/CircleTabPage'),
   HomePage: () => import('../../news/home/HomePage'),
   CommunityTabPage: () => import('../../community/tab/CommunityTabPage'),
   MinePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.MinePlaceholder })),

@@ -78,10 +78,22 @@ export const routeTable: readonly RouteRecord[] = [
   ),
   slide('/circle/addInteraction', inProgress()),
   slide('/circle/addCircle', inProgress()),
-  slide('/circle/circleList', inProgress()),
-  slide('/circle/allCircle', inProgress()),
-  slide('/circle/circleDetail', inProgress()),
-  slide('/circle/interactDetail', inProgress()),
+  slide(
+    '/circle/circleList',
+    page(() => import('../../circles/list/CirclePostListPage')),
+  ),
+  slide(
+    '/circle/allCircle',
+    page(() => import('../../circles/all/AllCirclesPage')),
+  ),
+  slide(
+    '/circle/circleDetail',
+    page(() => import('../../circles/detail/CircleDetailPage')),
+  ),
+  slide(
+    '/circle/interactDetail',
+    page(() => import('../../circles/post-detail/CirclePostDetailPage')),
+  ),
   slide('/home/disclosure', inProgress()),
   slide('/home/disclosure/detail', inProgress()),
   slide('/home/disclosure/addNews', inProgress()),

@@ -1,0 +1,17 @@
+export {
+  CIRCLE_POST_KIND,
+  circlePostActionCheck,
+  circlePostComment,
+  circlePostShareData,
+  isPostLocked,
+  picturePaths,
+  runCirclePostAction,
+} from './post/circlePost';
+export type { CirclePost, CirclePostAction, CirclePostActionCheck, CircleRecord } from './post/circlePost';
+export { CircleStripState, MORE_CIRCLES, isMoreTile } from './tab/CircleStripState';
+export { CirclePostFeedState } from './feed/CirclePostFeedState';
+export type { CircleFeedKind } from './feed/CirclePostFeedState';
+export { AllCirclesState } from './all/AllCirclesState';
+export { CirclePostListState, isFollowedOnList } from './list/CirclePostListState';
+export { CircleDetailPageState } from './detail/CircleDetailPageState';
+export { CirclePostDetailPageState } from './post-detail/CirclePostDetailPageState';

@@ -1,0 +1,152 @@
+import { InfiniteScroll } from 'antd-mobile';
+import type { RouteEntry } from '../../core';
+import { formatDate, normalizeImageUrl } from '../../core';
+import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../core/views';
+import { PageKinds } from '../../interact';
+import { textOf } from '../../interact/currentUser';
+import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { CirclePictures } from '../post/CirclePostCard';
+import { CirclePostDetailPageState } from './CirclePostDetailPageState';
+import '../circles.css';
+
+const kinds = PageKinds.circlePostDetail;
+
+function MoreIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="更多"
+      className="circle-plain-button"
+      style={{ width: 22 }}
+      onClick={onTap}
+    >
+      <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
+    </button>
+  );
+}
+
+function FollowControl({ state }: { state: CirclePostDetailPageState }) {
+  if (!state.loaded || state.info.isMy === true) return null;
+  if (state.followStatus === 0) {
+    return (
+      <button
+        type="button"
+        className="circle-followed"
+        data-testid="circle-followed"
+        aria-busy={state.followBusy}
+        onClick={() => void state.unfollowPostAuthor()}
+      >
+        已关注
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="关注"
+      className="circle-plain-button"
+      data-testid="circle-follow"
+      aria-busy={state.followBusy}
+      onClick={() => void state.followPostAuthor()}
+    >
+      <img src={assetUrl('assets/img/circle/cir_guanzhu.png')} alt="" width={52} height={23} />
+    </button>
+  );
+}
+
+/** "/circle/interactDetail": the post in full, its counters, its comments and the comment bar. */
+export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new CirclePostDetailPageState(), entry.args);
+  const { info } = state;
+  // The route argument is there from the first render; the state takes it only when it starts.
+  const mainId = textOf(entry.args.id);
+  const title = textOf(info.title);
+  const loadMore = async () => {
+    await state.loadCirclePostComments();
+    if (state.commentList.failed) throw new Error('评论加载失败');
+  };
+  return (
+    <AppPage
+      title="圈子详情"
+      backgroundColor="#ffffff"
+      scrollable={false}
+      actions={[<MoreIcon key="more" onTap={() => state.showCirclePostMoreSheet()} />]}
+    >
+      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div data-testid="circle-post-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className="circle-card-author" style={{ padding: 12 }}>
+            <div className="circle-card-source" style={{ gap: 11 }}>
+              <button
+                type="button"
+                aria-label="作者主页"
+                className="circle-plain-button"
+                onClick={() => state.openPostAuthorPage()}
+              >
+                <NetworkImageBox
+                  url={normalizeImageUrl(textOf(state.authorInfo.avatar))}
+                  width={40}
+                  height={40}
+                  fit="cover"
+                  radius={20}
+                />
+              </button>
+              <div>
+                <div style={{ fontSize: 15 }} data-testid="circle-author">
+                  {state.loaded ? textOf(info.createUser) || '--' : ''}
+                </div>
+                <div className="circle-card-time">{formatDate(textOf(info.createTime))}</div>
+              </div>
+            </div>
+            <FollowControl state={state} />
+          </div>
+          <div style={{ padding: '0 12px' }}>
+            {title !== '' && (
+              <h2 style={{ margin: '0 0 8px', color: '#43342A', fontSize: 16 }} data-testid="circle-title">
+                {title}
+              </h2>
+            )}
+            <div
+              style={{ color: '#444444', fontSize: 17, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+              data-testid="circle-text"
+            >
+              {textOf(info.content)}
+            </div>
+            <div style={{ height: 5 }} />
+            <CirclePictures images={info.images} radius={10} />
+            {typeof info.position === 'string' && info.position !== '' && (
+              <div style={{ marginTop: 6, color: '#1694D4', fontSize: 12 }}>{info.position}</div>
+            )}
+            <div style={{ height: 10 }} />
+          </div>
+          {state.loaded && (
+            <LikeCounters
+              views={info.readNum ?? 0}
+              upNum={info.upNum ?? 0}
+              type={kinds.like}
+              mainId={mainId}
+            />
+          )}
+          <div className="circle-band" />
+          <div style={{ height: 12 }} />
+          <CommentThread
+            comments={state.comments}
+            type={kinds.reply}
+            mainId={mainId}
+            padded
+            onChanged={() => void state.commentList.refresh()}
+          />
+          <InfiniteScroll hasMore={state.hasMore} loadMore={loadMore} />
+        </div>
+        <CommentBar
+          mainId={mainId}
+          type={kinds.favourite}
+          onComment={() => state.openCirclePostCommentInput()}
+          isLocked={state.locked}
+          shareData={state.shareData}
+        />
+      </div>
+    </AppPage>
+  );
+}
+
+export default CirclePostDetailPage;

@@ -1,0 +1,246 @@
+import { ApiClient, getUserBaseInfo, isLoggedIn, logError, router, showToast, StateObject } from '../../core';
+import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
+import {
+  commentTreeList,
+  isSuccess,
+  PageKinds,
+  recordHistory,
+  sendComment,
+  sheets,
+  showCommentInput,
+  showReportDialog,
+  type CommentRecord,
+  type ShareData,
+} from '../../interact';
+import { textOf } from '../../interact/currentUser';
+import { followTypeOf } from '../../news';
+import { showLoginRequiredDialog } from '../../shell';
+import {
+  circlePostComment,
+  circlePostShareData,
+  currentUserIdText,
+  isPostLocked,
+  type CirclePost,
+} from '../post/circlePost';
+
+const kinds = PageKinds.circlePostDetail;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** "/circle/interactDetail": one post with its author, counters, comments, favourite, share and report. */
+export class CirclePostDetailPageState extends StateObject<Record<string, unknown>> {
+  routeArgs: Record<string, unknown> = {};
+  info: CirclePost = {};
+  loaded = false;
+  /** 0 followed; 2 not known yet, 1 just unfollowed. */
+  followStatus: unknown = 2;
+  /** 1 when the author runs a community account, else 0. */
+  followType = 0;
+  authorInfo: Record<string, unknown> = {};
+  shareData: ShareData = {};
+  followBusy = false;
+  commentList = commentTreeList(kinds.tree, '', { size: 3 });
+  private ready: Promise<void> = Promise.resolve();
+
+  get id(): unknown {
+    return this.routeArgs.id;
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  get total(): number | null {
+    return this.commentList.total ?? null;
+  }
+
+  get hasMore(): boolean {
+    return this.commentList.hasMore;
+  }
+
+  get locked(): boolean {
+    return isPostLocked(this.info);
+  }
+
+  override start(args: Record<string, unknown>): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(args: Record<string, unknown>): void {
+    this.routeArgs = { ...args };
+    this.commentList.dispose();
+    this.commentList = commentTreeList(kinds.tree, textOf(this.id), { size: 3 });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+    this.ready = Promise.all([
+      this.loadCirclePostDetail(),
+      this.loadCirclePostComments(),
+      this.recordCirclePostHistory(),
+    ]).then(() => undefined);
+  }
+
+  async loadCirclePostDetail(): Promise<void> {
+    try {
+      const answer = await ApiClient.request(
+        'get',
+        `/app/community/article/info/${encodeURIComponent(textOf(this.id))}`,
+        { needToken: isLoggedIn() },
+      );
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      const detail: CirclePost = { ...answer.data };
+      detail.isMy = textOf(detail.createUserId) === currentUserIdText();
+      this.shareData = circlePostShareData(detail);
+      if (isLoggedIn()) await this.loadPostAuthorFollowState([{ userId: detail.createUserId, type: 0 }]);
+      if (this.isDisposed) return;
+      this.info = detail;
+      this.loaded = true;
+      // The page shows the post now; the author's picture follows when the base info comes.
+      this.notify();
+      await this.loadPostAuthorBaseInfo(detail.createUserId);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async loadPostAuthorFollowState(
+    queries: Array<{ userId: unknown; type: number }>,
+  ): Promise<unknown[] | null> {
+    try {
+      const answer = await requestFollowStates(queries);
+      if (!isSuccess(answer)) return null;
+      const entries = followStateEntries(answer);
+      const first = entries[0];
+      if (first) this.followStatus = first.status;
+      return entries;
+    } catch {
+      return null;
+    }
+  }
+
+  async loadPostAuthorBaseInfo(userId: unknown): Promise<void> {
+    try {
+      if (userId === undefined || userId === null || userId === '') return;
+      const answer = await getUserBaseInfo(userId);
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      this.authorInfo = answer.data;
+      this.followType = followTypeOf(answer.data);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async recordCirclePostHistory(): Promise<void> {
+    try {
+      await recordHistory(textOf(this.id), kinds.history, { needToken: isLoggedIn() });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The next page of three comments. */
+  async loadCirclePostComments(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Sends a top-level comment; once taken, the thread starts again from its first page. */
+  async postCirclePostComment(text: string): Promise<boolean> {
+    try {
+      const sent = await sendComment(circlePostComment(text, this.info, textOf(this.id)));
+      if (sent) await this.commentList.refresh();
+      return sent;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  /** The comment box: a guest signs in first; a locked post takes no new comments. */
+  openCirclePostCommentInput(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    if (this.locked) {
+      showToast('已锁帖');
+      return;
+    }
+    showCommentInput((text) => this.postCirclePostComment(text), 140);
+  }
+
+  /** The follow button; a guest signs in first. A refused or failed call puts the button back. */
+  followPostAuthor(): Promise<void> {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return Promise.resolve();
+    }
+    return this.changeFollow(true);
+  }
+
+  unfollowPostAuthor(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  private async changeFollow(follow: boolean): Promise<void> {
+    if (this.followBusy) return;
+    const before = this.followStatus;
+    this.followStatus = follow ? 0 : 1;
+    this.followBusy = true;
+    this.notify();
+    let accepted = false;
+    try {
+      const userId = this.info.createUserId;
+      const answer = follow
+        ? await requestFollow({ userId, name: this.info.createUser, type: this.followType })
+        : await requestUnfollow({ userId, type: this.followType });
+      accepted = isSuccess(answer);
+      if (accepted) showToast(follow ? '关注成功' : '取消成功');
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (!accepted) this.followStatus = before;
+      this.followBusy = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  /** The top bar's icon: a sheet with "举报" and "取消". */
+  showCirclePostMoreSheet(): void {
+    const sheet = sheets.show('menu', {
+      height: 135,
+      background: '#EEEEEE',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.openCirclePostReport();
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    });
+  }
+
+  openCirclePostReport(): void {
+    // Reports are kept per user: a guest signs in first.
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showReportDialog(kinds.report, textOf(this.id), textOf(this.info.title));
+  }
+
+  openPostAuthorPage(): void {
+    const userId = this.info.createUserId;
+    if (userId !== undefined && userId !== null) void router.push('/community/creatorInfo', { userId });
+  }
+}

@@ -1,0 +1,53 @@
+import { firstImageUrl, router } from '../../core';
+import { assetUrl, NetworkImageBox, usePageState } from '../../core/views';
+import { textOf } from '../../interact/currentUser';
+import type { CircleRecord } from '../post/circlePost';
+import { CircleStripState, isMoreTile } from './CircleStripState';
+import '../circles.css';
+
+/** One circle tile: its icon over its name; "更多" shows the phone picture. */
+export function CircleTile({ circle, onTap }: { circle: CircleRecord; onTap: () => void }) {
+  const image = circle.image;
+  return (
+    <button
+      type="button"
+      className="circle-tile"
+      data-testid="circle-tile"
+      style={{ width: 'calc((100% - 40px) / 5)' }}
+      onClick={onTap}
+    >
+      {isMoreTile(circle) ? (
+        <img src={assetUrl('assets/img/community/phone.png')} alt="" width={25} height={25} />
+      ) : (
+        <NetworkImageBox
+          url={firstImageUrl(typeof image === 'string' ? image : null)}
+          width={25}
+          height={25}
+          fit="fill"
+        />
+      )}
+      <span>{textOf(circle.name)}</span>
+    </button>
+  );
+}
+
+export function openCircle(circle: CircleRecord): void {
+  void router.push('/circle/circleList', { detail: circle });
+}
+
+/** Up to nine circles and "更多"; nothing at all while there are none. */
+export function CircleStrip() {
+  const state = usePageState(() => new CircleStripState(), undefined);
+  if (state.circles.length === 0) return null;
+  return (
+    <div className="circle-tiles" data-testid="circle-strip">
+      {state.circles.map((circle, index) => (
+        <CircleTile
+          key={`${textOf(circle.id)}-${index}`}
+          circle={circle}
+          onTap={() => (isMoreTile(circle) ? void router.push('/circle/allCircle') : openCircle(circle))}
+        />
+      ))}
+    </div>
+  );
+}
