@@ -57,3 +57,17 @@ export const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
+
+/** Keeps the long main-thread tasks of every page of `context` in `window[global].tasks`, from its first script. */
+export async function watchLongTasks(context: BrowserContext, global: string): Promise<void> {
+  // tsx names every function through a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript((name) => {
+    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
+    (window as unknown as Record<string, typeof probe>)[name] = probe;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, global);
+}

@@ -4,7 +4,7 @@
 // longest main-thread task and the frame rate beside the targets.
 import { startDevServer } from '../devserver';
 import { newsTables } from '../devserver/routes/news';
-import { buildApp, launchChromium, median, PHONE_SCREEN } from './browser';
+import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const COLUMNS = 10;
@@ -40,16 +40,7 @@ const browser = await launchChromium();
 try {
   const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  // tsx names every function through a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
-    (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'benchProbe');
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await page.goto(server.url);

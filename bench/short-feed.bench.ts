@@ -6,7 +6,7 @@ import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startDevServer } from '../devserver';
 import { videoTables } from '../devserver/routes/video';
-import { buildApp, launchChromium, median, PHONE_SCREEN } from './browser';
+import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CLIPS = 20;
 const SWIPES = 10;
@@ -40,15 +40,7 @@ try {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('lanterra.testHooks', '1');
   });
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
-    (window as unknown as { feedProbe: typeof probe }).feedProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'feedProbe');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
