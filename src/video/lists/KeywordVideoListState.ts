@@ -1,6 +1,19 @@
 import { ApiClient, isLoggedIn, logError, StateObject } from '../../core';
 import { KeywordPages, pause } from './keywordPages';
 
+/** The keys of a video record that both video tabs' lists read. */
+export type VideoListRecord = {
+  id?: string | number;
+  title?: string | null;
+  describe?: string | null;
+  readNum?: number | null;
+  upNum?: number | null;
+  createUser?: string | null;
+  createUserId?: string | number | null;
+  createTime?: string | null;
+  [key: string]: unknown;
+};
+
 /** How long a pull-to-refresh and a load-more wait before they ask, so the list's spinner is seen. */
 export type ListDelays = { refreshMs: number; loadMoreMs: number };
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CutType, formatDate, screenWidth } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList } from '../../core/views';
-import type { KeywordVideoListState } from './KeywordVideoListState';
+import type { KeywordVideoListState, VideoListRecord } from './KeywordVideoListState';
 import { textField } from './shareRecord';
 
 export function countText(value: unknown): string {
@@ -44,14 +44,6 @@ export function VideoCardList<Item extends object>({
   );
 }
 
-/** The fields of a record a video card shows. */
-export type VideoCardRecord = {
-  title?: string | null;
-  createUser?: string | null;
-  createTime?: string | null;
-  readNum?: number | null;
-};
-
 /** One card: the cover with its play mark and count, the title, the creator and day, then `trailing`. */
 export function VideoCard({
   record,
@@ -64,7 +56,7 @@ export function VideoCard({
   bandColor,
   onOpen,
 }: {
-  record: VideoCardRecord;
+  record: VideoListRecord;
   testId: string;
   coverUrl: string;
   coverFit: 'cover' | 'fill';

@@ -1,24 +1,15 @@
 import { ApiClient, fileUrlFromJson, firstImageUrl, logError, router } from '../../core';
 import { kindOf } from '../lists/keywordPages';
-import { KeywordVideoListState } from '../lists/KeywordVideoListState';
+import { KeywordVideoListState, type VideoListRecord } from '../lists/KeywordVideoListState';
 import { shareLink, shareWhenLoggedIn, textField } from '../lists/shareRecord';
 
 /** The keys of a live broadcast or replay the list reads. */
-export type LiveVideoRecord = {
-  id?: string | number;
+export type LiveVideoRecord = VideoListRecord & {
   /** 0 live broadcast, 1 replay, anything else a record that opens nothing. */
   type?: number | string;
-  title?: string | null;
-  describe?: string | null;
   cover?: string | null;
   file?: string | null;
   playAddress?: string | null;
-  readNum?: number | null;
-  upNum?: number | null;
-  createUser?: string | null;
-  createUserId?: string | number | null;
-  createTime?: string | null;
-  [key: string]: unknown;
 };
 
 /** The "直播" tab: the day's live broadcasts and replays, ten at a time, filtered by the page's search word. */

@@ -1,20 +1,11 @@
 import { firstImageUrl, router } from '../../core';
-import { KeywordVideoListState } from '../lists/KeywordVideoListState';
+import { KeywordVideoListState, type VideoListRecord } from '../lists/KeywordVideoListState';
 import { shareLink, shareWhenLoggedIn, textField } from '../lists/shareRecord';
 
 /** The keys of a short video the list and the feed read. */
-export type ShortVideoRecord = {
-  id?: string | number;
-  title?: string | null;
-  describe?: string | null;
+export type ShortVideoRecord = VideoListRecord & {
   coverFile?: string | null;
   infoFile?: string | null;
-  readNum?: number | null;
-  upNum?: number | null;
-  createUser?: string | null;
-  createUserId?: string | number | null;
-  createTime?: string | null;
-  [key: string]: unknown;
 };
 
 /** The "短视频" tab: short videos ten at a time, filtered by the page's search word; a card opens the feed. */
