@@ -2,12 +2,9 @@
 // (1) a tap on a column label to its first items shown, median of 10 columns never opened before;
 // (2) a column of 200 records loaded by pull-ups, then a scripted fling from its top to its bottom, with the
 // longest main-thread task and the frame rate beside the targets.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver';
 import { newsTables } from '../devserver/routes/news';
+import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const COLUMNS = 10;
@@ -17,23 +14,7 @@ const TARGET_TAP_MS = 300;
 const TARGET_TASK_MS = 50;
 const TARGET_FPS = 55;
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-home');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
+const outDir = await buildApp('home');
 
 const server = await startDevServer({ appDir: outDir });
 // Bench columns of our own sample titles, each of 200 records in every layout, added to the stand-in's news.
@@ -54,34 +35,12 @@ for (let column = 0; column < COLUMNS; column += 1) {
   }
 }
 
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  // tsx names every function through a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
-    (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'benchProbe');
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await page.goto(server.url);

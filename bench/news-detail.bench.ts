@@ -2,12 +2,12 @@
 // the tap on the item to its title and first paragraph shown, median of 10, and the longest main-thread task
 // while the body renders (from its first piece going in to its last picture), with the longest from the tap on
 // beside it; and the time of the sanitiser alone on the same body.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver';
 import { newsDetailTables } from '../devserver/routes/newsDetail';
+import { buildApp, launchChromium, median, PHONE_SCREEN, slowedPage } from './browser';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -17,10 +17,7 @@ const ITEM_ID = 5901;
 const TITLE = '河湾老街一百年：一条街的记忆（长文）';
 const FIRST = '第一章的开头：清晨六点，老街的第一家铺子卸下门板。';
 
-const appDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-news-detail');
-if (!process.env.LANTERRA_DIST || !existsSync(join(appDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-}
+const appDir = await buildApp('news-detail');
 const sanitiseDir = resolve('.tmp/bench-news-detail-sanitise');
 await build({
   configFile: false,
@@ -91,46 +88,18 @@ newsDetailTables(server.state).materials.push({
 });
 const sanitiseServer = await startDevServer({ appDir: sanitiseDir });
 
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 async function newPage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => {
     if (window.top !== window) return;
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('lanterra.testHooks', '1');
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { page } = await slowedPage(context, CPU_SLOWDOWN);
   return { context, page };
 }
 
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 const shownTimes: number[] = [];
 const longestTasks: number[] = [];

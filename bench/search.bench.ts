@@ -1,12 +1,9 @@
 // The search page in the built app on the stand-in, headless Chromium at 4x CPU slowdown, with 200 results and
 // 50 history entries on screen: (1) typing a 20-character keyword, the longest main-thread task of each
 // keystroke; (2) a tap on "搜索" to the first results shown, median of 10 searches.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver';
 import { newsTables } from '../devserver/routes/news';
+import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const RESULTS = 200;
@@ -18,23 +15,7 @@ const TARGET_TAP_MS = 300;
 // Every bench material's title holds this word, so one search finds all 200.
 const BENCH_WORD = '样张';
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-search');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
+const outDir = await buildApp('search');
 
 const server = await startDevServer({ appDir: outDir });
 const tables = newsTables(server.state);
@@ -54,33 +35,12 @@ for (let at = 0; at < RESULTS; at += 1) {
 const tapKeywords = Array.from({ length: TAPS }, (_, at) => `${BENCH_WORD}第${at + 1}`);
 const history = Array.from({ length: HISTORY_ENTRIES }, (_, at) => `历史关键字${at + 1}`);
 
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
-    (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'benchProbe');
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await page.goto(server.url);

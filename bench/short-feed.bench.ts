@@ -3,12 +3,10 @@
 // playing frame (median beside the 600 ms target); the main-thread tasks over 50 ms during the swipes; and, once
 // each swipe has settled, how many videos play (exactly one is the target).
 import { copyFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { startDevServer } from '../devserver';
 import { videoTables } from '../devserver/routes/video';
+import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CLIPS = 20;
 const SWIPES = 10;
@@ -16,23 +14,7 @@ const CPU_SLOWDOWN = 4;
 const TARGET_FIRST_FRAME_MS = 600;
 const TARGET_TASK_MS = 50;
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-short-feed');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
+const outDir = await buildApp('short-feed');
 
 const server = await startDevServer({ appDir: outDir });
 // Twenty clips under twenty addresses, so no swipe is served from the cache of an earlier one.
@@ -46,34 +28,19 @@ for (const [index, record] of shortVideos.entries()) {
   record.infoFile = JSON.stringify([{ url: `/video/${name}`, name, size: 22000 }]);
 }
 
-const args = [
+const browser = await launchChromium([
   '--disable-background-networking',
   '--no-first-run',
   '--autoplay-policy=no-user-gesture-required',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+]);
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_SCREEN);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.isFirst', 'false');
     localStorage.setItem('lanterra.testHooks', '1');
   });
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    const probe = { tasks: [] as Array<{ start: number; duration: number }> };
-    (window as unknown as { feedProbe: typeof probe }).feedProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'feedProbe');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(server.url);

@@ -4,14 +4,14 @@
 // Each run also opens two bare pages on the same origin that only fetch the advert list and show its picture,
 // in turns with the app: one on the app's toolkit, React and nothing else (bench/startup/react/), which the 1.3x
 // target is set against, and one of plain HTML (bench/startup/plain.html), the floor no script-built page reaches.
-import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
 import { startDevServer } from '../devserver';
+import { buildApp, launchChromium, median, PHONE_SCREEN, slowedPage } from './browser';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -22,10 +22,7 @@ const TARGET_BARE_RATIO = 1.3;
 const REACT_BARE_PAGE = 'bench-bare/index.html';
 const PLAIN_BARE_PAGE = 'bench-plain.html';
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-startup');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
+const outDir = await buildApp('startup');
 // The bare pages send the credential of the deployment's settings, as the app does.
 await build({
   configFile: false,
@@ -40,28 +37,8 @@ const credential = loadEnv('production', process.cwd(), 'VITE_').VITE_CLIENT_CRE
 const plainTemplate = await readFile(resolve('bench/startup/plain.html'), 'utf8');
 await writeFile(join(outDir, PLAIN_BARE_PAGE), plainTemplate.replace('__CLIENT_CREDENTIAL__', credential));
 
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 const server = await startDevServer({ appDir: outDir });
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 const launchTimes: number[] = [];
 const bareTimes: number[] = [];
@@ -73,17 +50,9 @@ let initialScripts: string[] = [];
 async function openPhonePage(
   on: Browser,
 ): Promise<{ page: Page; scripts: string[]; close(): Promise<void> }> {
-  const context = await on.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await on.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { page } = await slowedPage(context, CPU_SLOWDOWN);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

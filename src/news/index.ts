@@ -15,6 +15,8 @@ export { SpecialTopicPageState } from './special/SpecialTopicPageState';
 export type { SpecialTopicArgs } from './special/SpecialTopicPageState';
 export { NewsDetailPageState, attachmentExtension } from './detail/NewsDetailPageState';
 export type { AttachmentRecord, NewsDetailRecord } from './detail/NewsDetailPageState';
+export { CommentedDetailState } from './detail/CommentedDetailState';
+export type { CommentedDetailRecord } from './detail/CommentedDetailState';
 export { newsBodyStyles } from './detail/newsBodyStyles';
 export {
   OFFICIAL_SOURCE,

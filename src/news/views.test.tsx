@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { platform } from '../platform';
-import { answerPromptsWith, recordedPrompts } from '../shell';
-import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
-import { pointAtStandIn } from '../test/standIn';
+import { recordedPrompts } from '../shell';
+import { viewServerForFile } from '../test/viewServer';
 import { NewsListItem } from './items/NewsListItem';
 import { createHomeSections } from './recommend/homeSections';
 import { HomeRecommendTabState } from './recommend/HomeRecommendTabState';
@@ -16,22 +15,10 @@ import { HomeFeedSectionState } from './feed/HomeFeedSectionState';
 
 // The stand-in reads its seed files by module address, which this DOM environment lacks; a recording server
 // answers here.
-let server: RecordingServer;
+const server = await viewServerForFile();
 const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answerPromptsWith('cancel');
-  recordedPrompts.length = 0;
-  await pointAtStandIn(server);
-  server.requests.length = 0;
+beforeEach(() => {
   server.reply((request) => {
     if (request.pathname.endsWith('/community/searchMasterList'))
       return { json: { code: 0, data: [{ userId: 31, name: '河畔生活家', createUser: '河畔生活家' }] } };

@@ -9,3 +9,4 @@ export {
   RetryLine,
   SectionBand,
 } from './detail/parts/DetailParts';
+export { CommentedDetailFrame } from './detail/parts/CommentedDetailFrame';

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { pointAtStandIn } from '../../test/standIn';
+import { recordedPrompts } from '../../shell';
+import { viewServerForFile } from '../../test/viewServer';
 import { NewsDetailPage } from './NewsDetailPage';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give.
-let server: RecordingServer;
+const server = await viewServerForFile();
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });
 const record = {
   rowId: 5002,
@@ -18,21 +17,6 @@ const record = {
   createUser: '周禾',
   createUserId: 16,
 };
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  answerPromptsWith('cancel');
-  recordedPrompts.length = 0;
-  await pointAtStandIn(server);
-  server.requests.length = 0;
-});
 
 afterEach(() => cleanup());
 

@@ -1,46 +1,8 @@
-import {
-  ApiClient,
-  firstImageUrl,
-  getUserBaseInfo,
-  isLoggedIn,
-  logError,
-  router,
-  StateObject,
-  stripHtml,
-} from '../../core';
-import {
-  commentTreeList,
-  isSuccess,
-  PageKinds,
-  recordHistory,
-  sendComment,
-  shareLink,
-  sheets,
-  showCommentInput,
-  showReportDialog,
-  topLevelComment,
-  type CommentRecord,
-  type ShareData,
-} from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
-import {
-  changeFollow,
-  followTypeOf,
-  loadFollowState,
-  officialAuthor,
-  OFFICIAL_SOURCE,
-  tapFollowControl,
-  type AuthorHolder,
-  type AuthorRecord,
-} from './authorSource';
-import {
-  attachmentList,
-  commentedItem,
-  isMap,
-  textOf,
-  withoutLineBreakTags,
-  withoutRepeatedIds,
-} from './detailText';
+import { ApiClient, firstImageUrl, isLoggedIn, logError, router, stripHtml } from '../../core';
+import { isSuccess, PageKinds, recordHistory, shareLink, type CommentRecord } from '../../interact';
+import { changeFollow } from './authorSource';
+import { CommentedDetailState } from './CommentedDetailState';
+import { attachmentList, isMap, textOf, withoutLineBreakTags, withoutRepeatedIds } from './detailText';
 
 const kinds = PageKinds.newsDetail;
 
@@ -68,9 +30,8 @@ export type NewsDetailRecord = {
 export type AttachmentRecord = { name?: unknown; url?: unknown; [key: string]: unknown };
 
 /** "/home/news/detail": one text news material with its credits, reviewers, attachments and comments. */
-export class NewsDetailPageState extends StateObject<Record<string, unknown>> implements AuthorHolder {
+export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> {
   detail: NewsDetailRecord = {};
-  routeArgs: Record<string, unknown> = {};
   proofreaderName = '';
   auditorName = '';
   body = '';
@@ -78,49 +39,27 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
   /** True after the content request failed; the page offers to load it again. */
   contentFailed = false;
   attachments: AttachmentRecord[] = [];
-  followType = 0;
-  author: AuthorRecord = {};
-  followBusy = false;
-  shareData: ShareData = {};
   isSearch = false;
-  isOfficialSource = true;
-  /** The comment pages, three records a page, read as the user is (signed in or not). */
-  commentList = commentTreeList(kinds.tree, '', { size: 3 });
   private historyScheduled = false;
 
-  get id(): unknown {
-    return this.routeArgs.id;
+  constructor() {
+    // The comment pages are read as the user is (signed in or not).
+    super(kinds.tree);
+  }
+
+  get kinds(): typeof kinds {
+    return kinds;
   }
 
   /** The loaded comments, each "id" once (two comments may share a second); rows without an id all stay. */
-  get comments(): readonly CommentRecord[] {
+  override get comments(): readonly CommentRecord[] {
     return withoutRepeatedIds(this.commentList.records);
-  }
-
-  /** The page the next comment request asks for. */
-  get commentPage(): number {
-    return this.commentList.current + 1;
-  }
-
-  get commentTotal(): number | null {
-    return this.commentList.total ?? null;
-  }
-
-  get hasMoreComments(): boolean {
-    return this.commentList.hasMore;
-  }
-
-  get commentsFailed(): boolean {
-    return this.commentList.failed;
   }
 
   protected override onStart(args: Record<string, unknown>): void {
     this.routeArgs = { ...args };
     this.isSearch = args.isSearch === true || args.isSearch === 'true';
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, textOf(this.id), { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startComments();
     void this.loadNewsContent();
     void this.loadReviewNames();
     // The view counts once it has been open a second, even when the page closes within that second.
@@ -202,36 +141,13 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
     }
   }
 
-  /** The next comment page; after a failed load the same page is asked for again. */
-  async loadNewsComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadNewsComments(): Promise<void> {
+    return this.loadCommentPage();
   }
 
-  async loadAuthorInfo(): Promise<void> {
+  override async loadAuthorInfo(): Promise<void> {
     try {
-      if (this.detail.source === OFFICIAL_SOURCE) {
-        this.author = officialAuthor();
-        this.notify();
-        void this.loadAuthorFollowState(0);
-        return;
-      }
-      this.isOfficialSource = false;
-      this.notify();
-      const userId = this.detail.createUserId;
-      if (userId === undefined || userId === null || userId === '') return;
-      const answer = await getUserBaseInfo(userId);
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
-      const base = answer.data;
-      this.followType = followTypeOf(base);
-      this.author = { ...base, userId, isAttention: 1, realName: base.realName };
-      this.notify();
-      void this.loadAuthorFollowState(userId);
-    } catch (error) {
-      logError(error);
+      await super.loadAuthorInfo();
     } finally {
       // The share button works whether or not the author could be found.
       this.buildNewsShareData();
@@ -251,10 +167,6 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
     if (!this.isDisposed) this.notify();
   }
 
-  loadAuthorFollowState(userId: unknown): Promise<void> {
-    return loadFollowState(this, userId);
-  }
-
   followAuthor(): Promise<void> {
     return changeFollow(this, true);
   }
@@ -263,60 +175,12 @@ export class NewsDetailPageState extends StateObject<Record<string, unknown>> im
     return changeFollow(this, false);
   }
 
-  /** The follow control: "关注" follows (a guest is asked to sign in), "已关注" unfollows. */
-  tapFollow(): Promise<void> {
-    return tapFollowControl(this);
-  }
-
-  openCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
-    showCommentInput((text) => this.postNewsComment(text), 140);
-  }
-
-  /** Posts a top-level comment; on success the thread starts again from its first page. */
-  async postNewsComment(text: string): Promise<boolean> {
-    try {
-      const sent = await sendComment(
-        topLevelComment(text, commentedItem(this.detail), kinds.add, textOf(this.id)),
-      );
-      if (sent) void this.commentList.refresh();
-      return sent;
-    } catch (error) {
-      logError(error);
-      return false;
-    }
-  }
-
-  /** The more button's sheet: "举报" and "取消". */
-  openReportSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.openNewsReport();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+  postNewsComment(text: string): Promise<boolean> {
+    return this.postTopLevelComment(text);
   }
 
   openNewsReport(): void {
-    // A report is kept per user: a guest signs in first.
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
-    showReportDialog(kinds.report, textOf(this.id), textOf(this.detail.title));
+    this.openItemReport();
   }
 
   openAuthorPage(): void {

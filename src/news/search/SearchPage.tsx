@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl, RefreshableList, usePageState } from '../../core/views';
-import { HistorySection } from './parts/HistorySection';
+import { assetUrl, usePageState } from '../../core/views';
 import { HotRankRow } from './parts/HotRankRow';
-import { loadMoreResults } from './parts/loadMoreResults';
-import { SearchBar } from './parts/SearchBar';
+import { SearchFrame } from './parts/SearchFrame';
 import { SearchResultRow } from './parts/SearchResultRow';
 import { SearchPageState } from './SearchPageState';
 import './search.css';
@@ -15,11 +13,6 @@ export default function SearchPage() {
 
   const sections: ReactNode = (
     <>
-      <HistorySection
-        history={state.history}
-        onClear={() => void state.clearSearchHistory()}
-        onPick={(entry) => void state.searchHistoryEntry(entry)}
-      />
       <hr className="search-divider" />
       {showHotSection && (
         <div className="search-hot-head">
@@ -44,35 +37,19 @@ export default function SearchPage() {
   );
 
   return (
-    <div className="search-page app-light-surface">
-      <SearchBar
-        keyword={state.keyword}
-        onType={state.typeKeyword}
-        onSearch={() => void state.runSearch(true)}
-      />
-      {results.length > 0 ? (
-        <RefreshableList
-          className="search-body"
-          pullToRefresh={false}
-          hasMore={state.hasMore}
-          onLoadMore={() => loadMoreResults(state)}
-        >
-          {sections}
-          {results.map((record, index) => (
-            <SearchResultRow
-              key={index}
-              record={record}
-              keyword={state.resultsKeyword}
-              onOpen={state.openResult}
-            />
-          ))}
-        </RefreshableList>
-      ) : (
-        <div className="search-body">
-          {sections}
-          {!showHotSection && <div className="search-empty">暂无此数据</div>}
-        </div>
-      )}
-    </div>
+    <SearchFrame
+      state={state}
+      sections={sections}
+      empty={!showHotSection && <div className="search-empty">暂无此数据</div>}
+    >
+      {results.map((record, index) => (
+        <SearchResultRow
+          key={index}
+          record={record}
+          keyword={state.resultsKeyword}
+          onOpen={state.openResult}
+        />
+      ))}
+    </SearchFrame>
   );
 }

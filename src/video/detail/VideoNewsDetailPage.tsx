@@ -1,16 +1,13 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { screenWidth, type RouteEntry } from '../../core';
 import {
-  AppPage,
   InlineVideoPlayer,
   RichHtmlView,
   showHeroImage,
   usePageState,
   type RichHtmlStyleRules,
 } from '../../core/views';
-import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { OFFICIAL_SOURCE, textOf } from '../../news';
-import { AuthorRow, CreditLines, MoreButton, RetryLine, SectionBand } from '../../news/views';
+import { AuthorRow, CommentedDetailFrame, CreditLines, RetryLine } from '../../news/views';
 import { VideoNewsDetailPageState } from './VideoNewsDetailPageState';
 
 /** The body rules of a news video: 17 px text at a line height of 1.4 scaled by 1.2, paragraphs 10 apart. */
@@ -22,94 +19,60 @@ const videoBodyStyles: RichHtmlStyleRules = {
 /** "/home/news/videoDetail": the video box, title, source, text, credits, counters and comments. */
 export function VideoNewsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new VideoNewsDetailPageState(), entry.args);
-  const { detail, kinds } = state;
-  const mainId = textOf(state.id);
+  const { detail } = state;
   const width = screenWidth();
   const video = state.videoAddress;
-  const loadMore = async () => {
-    await state.loadVideoComments();
-    if (state.commentsFailed) throw new Error('评论加载失败');
-  };
   return (
-    <AppPage
-      backgroundColor="#ffffff"
-      scrollable={false}
-      actions={[<MoreButton key="more" onTap={() => state.openReportSheet()} />]}
+    <CommentedDetailFrame
+      state={state}
+      scrollTestId="video-detail-scroll"
+      counts={state.loaded ? state.counts : null}
+      isVideo
     >
-      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div data-testid="video-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ width, height: 200, background: '#000000' }}>
-            {video !== '' && (
-              <InlineVideoPlayer key={textOf(detail.id)} url={video} width={width} height={200} />
-            )}
-          </div>
-          <div style={{ padding: '20px 15px 0' }}>
-            <h2 className="detail-title" data-testid="detail-title">
-              {textOf(detail.title)}
-            </h2>
-            <AuthorRow
-              official={state.isOfficialSource}
-              author={state.author}
-              name={state.isOfficialSource ? OFFICIAL_SOURCE : detail.createUser}
-              date={detail.createTime}
-              logoSize={40}
-              dateSize={11}
-              gap={11}
-              busy={state.followBusy}
-              onAuthorTap={() => state.openAuthorPage()}
-              onFollowTap={() => void state.tapFollow()}
-              style={{ marginTop: 8, padding: '15px 0' }}
-            />
-            {state.detailFailed && (
-              <RetryLine text="内容加载失败，点击重试" onTap={() => void state.retryDetail()} />
-            )}
-            {state.isNewsVideo ? (
-              <RichHtmlView
-                html={state.body}
-                styles={videoBodyStyles}
-                onImageTap={(src) => void showHeroImage(src)}
-              />
-            ) : (
-              <div
-                data-testid="video-describe"
-                style={{ fontSize: 16, color: '#333333', whiteSpace: 'pre-wrap' }}
-              >
-                {textOf(detail.describe)}
-              </div>
-            )}
-          </div>
-          <CreditLines
-            reporter={detail.reporter}
-            photographer={detail.pher}
-            editor={textOf(detail.editor) || textOf(detail.createUser)}
-          />
-          {state.loaded && (
-            <LikeCounters
-              views={state.counts.views}
-              upNum={state.counts.likes}
-              type={kinds.like}
-              mainId={mainId}
-            />
-          )}
-          <SectionBand />
-          <CommentThread
-            comments={state.comments}
-            type={kinds.reply}
-            mainId={mainId}
-            padded
-            onChanged={() => void state.commentList.refresh()}
-          />
-          <InfiniteScroll hasMore={state.hasMoreComments} loadMore={loadMore} />
-        </div>
-        <CommentBar
-          mainId={mainId}
-          type={kinds.favourite}
-          onComment={() => state.openCommentInput()}
-          shareData={state.shareData}
-          isVideo
-        />
+      <div style={{ width, height: 200, background: '#000000' }}>
+        {video !== '' && <InlineVideoPlayer key={textOf(detail.id)} url={video} width={width} height={200} />}
       </div>
-    </AppPage>
+      <div style={{ padding: '20px 15px 0' }}>
+        <h2 className="detail-title" data-testid="detail-title">
+          {textOf(detail.title)}
+        </h2>
+        <AuthorRow
+          official={state.isOfficialSource}
+          author={state.author}
+          name={state.isOfficialSource ? OFFICIAL_SOURCE : detail.createUser}
+          date={detail.createTime}
+          logoSize={40}
+          dateSize={11}
+          gap={11}
+          busy={state.followBusy}
+          onAuthorTap={() => state.openAuthorPage()}
+          onFollowTap={() => void state.tapFollow()}
+          style={{ marginTop: 8, padding: '15px 0' }}
+        />
+        {state.detailFailed && (
+          <RetryLine text="内容加载失败，点击重试" onTap={() => void state.retryDetail()} />
+        )}
+        {state.isNewsVideo ? (
+          <RichHtmlView
+            html={state.body}
+            styles={videoBodyStyles}
+            onImageTap={(src) => void showHeroImage(src)}
+          />
+        ) : (
+          <div
+            data-testid="video-describe"
+            style={{ fontSize: 16, color: '#333333', whiteSpace: 'pre-wrap' }}
+          >
+            {textOf(detail.describe)}
+          </div>
+        )}
+      </div>
+      <CreditLines
+        reporter={detail.reporter}
+        photographer={detail.pher}
+        editor={textOf(detail.editor) || textOf(detail.createUser)}
+      />
+    </CommentedDetailFrame>
   );
 }
 

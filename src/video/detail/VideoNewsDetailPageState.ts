@@ -2,43 +2,20 @@ import {
   ApiClient,
   fileUrlFromJson,
   firstImageUrl,
-  getUserBaseInfo,
   isLoggedIn,
   logError,
   router,
-  StateObject,
   stripHtml,
 } from '../../core';
-import {
-  commentTreeList,
-  isSuccess,
-  PageKinds,
-  recordHistory,
-  sendComment,
-  shareLink,
-  sheets,
-  showCommentInput,
-  showReportDialog,
-  topLevelComment,
-  type CommentRecord,
-  type PageKindCodes,
-  type ShareData,
-} from '../../interact';
+import { isSuccess, PageKinds, recordHistory, shareLink, type PageKindCodes } from '../../interact';
 import {
   changeFollow,
-  commentedItem,
-  followTypeOf,
+  CommentedDetailState,
   isMap,
-  loadFollowState,
   officialAuthor,
-  OFFICIAL_SOURCE,
-  tapFollowControl,
   textOf,
   withoutLineBreakTags,
-  type AuthorHolder,
-  type AuthorRecord,
 } from '../../news';
-import { showLoginRequiredDialog } from '../../shell';
 
 /** The keys of a channel video or a news video that the page reads. */
 export type VideoDetailRecord = {
@@ -75,23 +52,16 @@ export function videoDateText(value: unknown): unknown {
  * "/home/news/videoDetail": a channel video (opened with an "id" only) or a news video (an "id" and a "type"),
  * with its source, text, counters and comments.
  */
-export class VideoNewsDetailPageState extends StateObject<Record<string, unknown>> implements AuthorHolder {
+export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRecord> {
   detail: VideoDetailRecord = {};
-  routeArgs: Record<string, unknown> = {};
   loaded = false;
   /** True after the detail request failed; the page offers to load it again. */
   detailFailed = false;
   body = '';
-  shareData: ShareData = {};
   contentKind = 6;
-  followType = 0;
-  author: AuthorRecord = {};
-  followBusy = false;
-  isOfficialSource = true;
-  commentList = commentTreeList(PageKinds.videoDetail.tree, '', { size: 3 });
 
-  get id(): unknown {
-    return this.routeArgs.id;
+  constructor() {
+    super(PageKinds.videoDetail.tree);
   }
 
   get isNewsVideo(): boolean {
@@ -101,26 +71,6 @@ export class VideoNewsDetailPageState extends StateObject<Record<string, unknown
   /** The codes this item's calls send: a news video is a news material, a channel video its own kind. */
   get kinds(): Required<PageKindCodes> {
     return this.isNewsVideo ? PageKinds.newsVideo : PageKinds.videoDetail;
-  }
-
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
-  }
-
-  get commentPage(): number {
-    return this.commentList.current + 1;
-  }
-
-  get commentTotal(): number | null {
-    return this.commentList.total ?? null;
-  }
-
-  get hasMoreComments(): boolean {
-    return this.commentList.hasMore;
-  }
-
-  get commentsFailed(): boolean {
-    return this.commentList.failed;
   }
 
   /** The address the video box plays, once the item has arrived. */
@@ -143,10 +93,7 @@ export class VideoNewsDetailPageState extends StateObject<Record<string, unknown
   protected override onStart(args: Record<string, unknown>): void {
     this.routeArgs = { ...args };
     this.contentKind = args.type === undefined || args.type === null ? 6 : 0;
-    this.commentList.dispose();
-    this.commentList = commentTreeList(this.kinds.tree, textOf(this.id), { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startComments();
     if (this.isNewsVideo) {
       void this.loadNewsContent();
     } else {
@@ -239,45 +186,12 @@ export class VideoNewsDetailPageState extends StateObject<Record<string, unknown
         };
   }
 
-  /** News videos only: the media centre, or the outside author from the user's base record. */
-  async loadAuthorInfo(): Promise<void> {
-    try {
-      if (this.detail.source === OFFICIAL_SOURCE) {
-        this.author = officialAuthor();
-        this.notify();
-        void this.loadAuthorFollowState(0);
-        return;
-      }
-      this.isOfficialSource = false;
-      this.notify();
-      const userId = this.detail.createUserId;
-      if (userId === undefined || userId === null || userId === '') return;
-      const answer = await getUserBaseInfo(userId);
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
-      const base = answer.data;
-      this.followType = followTypeOf(base);
-      this.author = { ...base, userId, isAttention: 1, realName: base.realName };
-      this.notify();
-      void this.loadAuthorFollowState(userId);
-    } catch (error) {
-      logError(error);
-    }
-  }
-
-  loadAuthorFollowState(userId: unknown): Promise<void> {
-    return loadFollowState(this, userId);
-  }
-
   followVideoAuthor(): Promise<void> {
     return changeFollow(this, true);
   }
 
   unfollowVideoAuthor(): Promise<void> {
     return changeFollow(this, false);
-  }
-
-  tapFollow(): Promise<void> {
-    return tapFollowControl(this);
   }
 
   /** Sent at once; a guest's view goes with the client credential. */
@@ -289,60 +203,16 @@ export class VideoNewsDetailPageState extends StateObject<Record<string, unknown
     }
   }
 
-  async loadVideoComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadVideoComments(): Promise<void> {
+    return this.loadCommentPage();
   }
 
-  openCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
-    showCommentInput((text) => this.postVideoComment(text), 140);
-  }
-
-  async postVideoComment(text: string): Promise<boolean> {
-    try {
-      const sent = await sendComment(
-        topLevelComment(text, commentedItem(this.detail), this.kinds.add, textOf(this.id)),
-      );
-      if (sent) void this.commentList.refresh();
-      return sent;
-    } catch (error) {
-      logError(error);
-      return false;
-    }
-  }
-
-  openReportSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.openVideoReport();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+  postVideoComment(text: string): Promise<boolean> {
+    return this.postTopLevelComment(text);
   }
 
   openVideoReport(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
-    showReportDialog(this.kinds.report, textOf(this.id), textOf(this.detail.title));
+    this.openItemReport();
   }
 
   openAuthorPage(): void {

@@ -1,98 +1,33 @@
-import {
-  ApiClient,
-  fileUrlFromJson,
-  firstImageUrl,
-  isLoggedIn,
-  logError,
-  router,
-  StateObject,
-} from '../../core';
-import { KeywordPages, kindOf, pause } from '../lists/keywordPages';
+import { ApiClient, fileUrlFromJson, firstImageUrl, logError, router } from '../../core';
+import { kindOf } from '../lists/keywordPages';
+import { KeywordVideoListState, type VideoListRecord } from '../lists/KeywordVideoListState';
 import { shareLink, shareWhenLoggedIn, textField } from '../lists/shareRecord';
 
 /** The keys of a live broadcast or replay the list reads. */
-export type LiveVideoRecord = {
-  id?: string | number;
+export type LiveVideoRecord = VideoListRecord & {
   /** 0 live broadcast, 1 replay, anything else a record that opens nothing. */
   type?: number | string;
-  title?: string | null;
-  describe?: string | null;
   cover?: string | null;
   file?: string | null;
   playAddress?: string | null;
-  readNum?: number | null;
-  upNum?: number | null;
-  createUser?: string | null;
-  createUserId?: string | number | null;
-  createTime?: string | null;
-  [key: string]: unknown;
 };
 
-const REFRESH_DELAY_MS = 500;
-const LOAD_MORE_DELAY_MS = 1000;
-
 /** The "直播" tab: the day's live broadcasts and replays, ten at a time, filtered by the page's search word. */
-export class LiveVideoListState extends StateObject<unknown> {
-  readonly pages = new KeywordPages<LiveVideoRecord>(
-    (current, size, title) =>
-      ApiClient.request('GET', '/api/video/direct/dayVideoDirecPage', {
-        data: { current, size, title },
-        needToken: isLoggedIn(),
-      }),
-    10,
-  );
-
-  constructor(private readonly keywordSource: () => string) {
-    super();
+export class LiveVideoListState extends KeywordVideoListState<LiveVideoRecord> {
+  constructor(keywordSource: () => string) {
+    super('/api/video/direct/dayVideoDirecPage', keywordSource, { refreshMs: 500, loadMoreMs: 1000 });
   }
 
-  get records(): readonly LiveVideoRecord[] {
-    return this.pages.list.records;
+  loadLiveVideos(): Promise<void> {
+    return this.reload();
   }
 
-  get total(): number | undefined {
-    return this.pages.list.total;
+  refreshLiveVideos(): Promise<void> {
+    return this.refresh();
   }
 
-  get hasMore(): boolean {
-    return this.pages.list.hasMore;
-  }
-
-  /** The search word of the rows shown. */
-  get keyword(): string {
-    return this.pages.keyword;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.pages.list.subscribe(() => this.notify()));
-    void this.loadLiveVideos();
-  }
-
-  protected override onDispose(): void {
-    this.pages.list.dispose();
-  }
-
-  /** Page 1 with the search word of this moment. */
-  async loadLiveVideos(): Promise<void> {
-    try {
-      await this.pages.reload(this.keywordSource());
-    } catch (error) {
-      logError(error);
-    }
-  }
-
-  async refreshLiveVideos(): Promise<void> {
-    await pause(this.teardown, REFRESH_DELAY_MS);
-    await this.loadLiveVideos();
-  }
-
-  async loadMoreLiveVideos(): Promise<void> {
-    try {
-      await pause(this.teardown, LOAD_MORE_DELAY_MS);
-      await this.pages.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadMoreLiveVideos(): Promise<void> {
+    return this.loadNextPage();
   }
 
   shareLiveVideo(record: LiveVideoRecord): void {

@@ -1,0 +1,187 @@
+import { getUserBaseInfo, isLoggedIn, logError, StateObject, type PagedList } from '../../core';
+import {
+  commentTreeList,
+  isSuccess,
+  sendComment,
+  sheets,
+  showCommentInput,
+  showReportDialog,
+  topLevelComment,
+  type CommentRecord,
+  type PageKindCodes,
+  type ShareData,
+} from '../../interact';
+import { showLoginRequiredDialog } from '../../shell';
+import {
+  followTypeOf,
+  loadFollowState,
+  officialAuthor,
+  OFFICIAL_SOURCE,
+  tapFollowControl,
+  type AuthorHolder,
+  type AuthorRecord,
+} from './authorSource';
+import { commentedItem, isMap, textOf } from './detailText';
+
+/** The keys of a detail record that the comment and author calls read. */
+export type CommentedDetailRecord = {
+  title?: unknown;
+  source?: unknown;
+  createUser?: unknown;
+  createUserId?: unknown;
+  [key: string]: unknown;
+};
+
+/**
+ * A detail page with an author row and a comment thread three records a page: the comment paging and posting,
+ * the report sheet and the author's follow chain, sent under the codes `kinds` gives for the item.
+ */
+export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
+  extends StateObject<Record<string, unknown>>
+  implements AuthorHolder
+{
+  abstract detail: Detail;
+  routeArgs: Record<string, unknown> = {};
+  followType = 0;
+  author: AuthorRecord = {};
+  followBusy = false;
+  isOfficialSource = true;
+  shareData: ShareData = {};
+  commentList: PagedList<CommentRecord>;
+
+  /** `placeholderTree` is the comment code of the list held before the route's item is known. */
+  protected constructor(placeholderTree: number) {
+    super();
+    this.commentList = commentTreeList(placeholderTree, '', { size: 3 });
+  }
+
+  /** The codes this item's interaction calls send. */
+  abstract get kinds(): Required<PageKindCodes>;
+
+  get id(): unknown {
+    return this.routeArgs.id;
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  /** The page the next comment request asks for. */
+  get commentPage(): number {
+    return this.commentList.current + 1;
+  }
+
+  get commentTotal(): number | null {
+    return this.commentList.total ?? null;
+  }
+
+  get hasMoreComments(): boolean {
+    return this.commentList.hasMore;
+  }
+
+  get commentsFailed(): boolean {
+    return this.commentList.failed;
+  }
+
+  /** Replaces the placeholder thread with the route item's, released with the page. */
+  protected startComments(): void {
+    this.commentList.dispose();
+    this.commentList = commentTreeList(this.kinds.tree, textOf(this.id), { size: 3 });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+  }
+
+  /** The next comment page; after a failed load the same page is asked for again. */
+  async loadCommentPage(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  openCommentInput(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showCommentInput((text) => this.postTopLevelComment(text), 140);
+  }
+
+  /** Posts a top-level comment; on success the thread starts again from its first page. */
+  async postTopLevelComment(text: string): Promise<boolean> {
+    try {
+      const sent = await sendComment(
+        topLevelComment(text, commentedItem(this.detail), this.kinds.add, textOf(this.id)),
+      );
+      if (sent) void this.commentList.refresh();
+      return sent;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  /** The more button's sheet: "举报" and "取消". */
+  openReportSheet(): void {
+    const sheet = sheets.show('menu', {
+      height: 135,
+      background: '#EEEEEE',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.openItemReport();
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    });
+  }
+
+  openItemReport(): void {
+    // A report is kept per user: a guest signs in first.
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showReportDialog(this.kinds.report, textOf(this.id), textOf(this.detail.title));
+  }
+
+  /** The media centre, or the outside author from the user's base record, with the follow state. */
+  async loadAuthorInfo(): Promise<void> {
+    try {
+      if (this.detail.source === OFFICIAL_SOURCE) {
+        this.author = officialAuthor();
+        this.notify();
+        void this.loadAuthorFollowState(0);
+        return;
+      }
+      this.isOfficialSource = false;
+      this.notify();
+      const userId = this.detail.createUserId;
+      if (userId === undefined || userId === null || userId === '') return;
+      const answer = await getUserBaseInfo(userId);
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      const base = answer.data;
+      this.followType = followTypeOf(base);
+      this.author = { ...base, userId, isAttention: 1, realName: base.realName };
+      this.notify();
+      void this.loadAuthorFollowState(userId);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  loadAuthorFollowState(userId: unknown): Promise<void> {
+    return loadFollowState(this, userId);
+  }
+
+  /** The follow control: "关注" follows (a guest is asked to sign in), "已关注" unfollows. */
+  tapFollow(): Promise<void> {
+    return tapFollowControl(this);
+  }
+}

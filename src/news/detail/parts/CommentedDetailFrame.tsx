@@ -1,0 +1,64 @@
+import { InfiniteScroll } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { AppPage } from '../../../core/views';
+import { CommentBar, CommentThread, LikeCounters } from '../../../interact/views';
+import type { CommentedDetailRecord, CommentedDetailState } from '../CommentedDetailState';
+import { textOf } from '../detailText';
+import { MoreButton, SectionBand } from './DetailParts';
+
+/**
+ * A detail page's frame: the more button, the scrolled item (`children`), its counters once `counts` is known,
+ * the paged comment thread, and the comment bar below.
+ */
+export function CommentedDetailFrame({
+  state,
+  scrollTestId,
+  counts,
+  isVideo,
+  children,
+}: {
+  state: CommentedDetailState<CommentedDetailRecord>;
+  scrollTestId: string;
+  counts: { views: unknown; likes: unknown } | null;
+  isVideo?: boolean;
+  children: ReactNode;
+}) {
+  const { kinds } = state;
+  const mainId = textOf(state.id);
+  const loadMore = async () => {
+    await state.loadCommentPage();
+    if (state.commentsFailed) throw new Error('评论加载失败');
+  };
+  return (
+    <AppPage
+      backgroundColor="#ffffff"
+      scrollable={false}
+      actions={[<MoreButton key="more" onTap={() => state.openReportSheet()} />]}
+    >
+      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div data-testid={scrollTestId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {children}
+          {counts && (
+            <LikeCounters views={counts.views} upNum={counts.likes} type={kinds.like} mainId={mainId} />
+          )}
+          <SectionBand />
+          <CommentThread
+            comments={state.comments}
+            type={kinds.reply}
+            mainId={mainId}
+            padded
+            onChanged={() => void state.commentList.refresh()}
+          />
+          <InfiniteScroll hasMore={state.hasMoreComments} loadMore={loadMore} />
+        </div>
+        <CommentBar
+          mainId={mainId}
+          type={kinds.favourite}
+          onComment={() => state.openCommentInput()}
+          shareData={state.shareData}
+          isVideo={isVideo}
+        />
+      </div>
+    </AppPage>
+  );
+}
