@@ -81,6 +81,9 @@ function easeOutSine(t: number): number {
  */
 function domSurface() {
   let frame: number | undefined;
+  // Off screen (a tab page not shown, a page under another) the line moves without drawing frames.
+  let onScreen = true;
+  let watcher: IntersectionObserver | undefined;
   const scrollRef: { current: HTMLDivElement | null } = { current: null };
   const boxRef: { current: HTMLDivElement | null } = { current: null };
   const stopAnimation = () => {
@@ -101,6 +104,10 @@ function domSurface() {
       const from = view.scrollLeft;
       // An aim past the end stops at the end.
       const to = Math.min(offset, maxExtent());
+      if (!onScreen) {
+        view.scrollLeft = to;
+        return;
+      }
       const started = performance.now();
       const tick = (now: number) => {
         const t = Math.min(1, (now - started) / durationMs);
@@ -123,6 +130,15 @@ function domSurface() {
     surface,
     holdScroll: (element: HTMLDivElement | null) => {
       scrollRef.current = element;
+      watcher?.disconnect();
+      watcher = undefined;
+      onScreen = true;
+      if (!element || typeof IntersectionObserver === 'undefined') return;
+      watcher = new IntersectionObserver((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) onScreen = last.isIntersecting;
+      });
+      watcher.observe(element);
     },
     holdBox: (element: HTMLDivElement | null) => {
       boxRef.current = element;
