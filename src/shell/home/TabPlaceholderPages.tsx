@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { isLoggedIn, router } from '../../core';
 import { tabItems } from './tabItems';
 
-/** Stands in for a tab's page until its own subsystem provides it; shown inside the real shell. */
+/** Stands in for the user centre's tab page until it is built; shown inside the real shell. */
 function TabPlaceholder({ index, title }: { index: number; title: string }) {
   return (
     <div className="shell-tab-placeholder" data-tab={index}>
@@ -13,22 +13,6 @@ function TabPlaceholder({ index, title }: { index: number; title: string }) {
 }
 
 const titleOf = (index: number, fallback: string) => tabItems[index]?.title || fallback;
-
-export function VideoChannelPlaceholder() {
-  return <TabPlaceholder index={0} title={titleOf(0, '视界')} />;
-}
-
-export function CircleTabPlaceholder() {
-  return <TabPlaceholder index={1} title={titleOf(1, '圈子')} />;
-}
-
-export function HomePlaceholder() {
-  return <TabPlaceholder index={2} title="首页" />;
-}
-
-export function CommunityTabPlaceholder() {
-  return <TabPlaceholder index={3} title={titleOf(3, 'Corvel号')} />;
-}
 
 /** The user centre comes later; a signed-out user can already sign in from its tab. */
 export function MinePlaceholder() {
