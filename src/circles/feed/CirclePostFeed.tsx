@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { RefreshableList, usePageState } from '../../core/views';
+import { RefreshableList, usePageState, useRevealedCount } from '../../core/views';
 import { showCommentInput } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { runCirclePostAction, type CirclePost } from '../post/circlePost';
@@ -25,6 +25,7 @@ function feedActions(state: CirclePostFeedState): CirclePostCardActions {
 export function CirclePostFeed({ kind }: { kind: CircleFeedKind }) {
   const state = usePageState(() => new CirclePostFeedState({ kind }), undefined);
   const actions = useMemo(() => feedActions(state), [state]);
+  const shownPosts = useRevealedCount(state.posts.length);
   return (
     <RefreshableList
       list={state.list}
@@ -33,7 +34,7 @@ export function CirclePostFeed({ kind }: { kind: CircleFeedKind }) {
       style={{ height: '100%', background: '#f5f5f5' }}
     >
       <div data-testid="circle-feed" data-kind={kind}>
-        {state.posts.map((post, index) => (
+        {state.posts.slice(0, shownPosts).map((post, index) => (
           <Fragment key={`${textOf(post.id)}-${index}`}>
             <CirclePostCard post={post} followed={post.isAttention === true} actions={actions} />
             <div className="circle-band" />

@@ -135,6 +135,8 @@ export function NetworkImageBox({
           src={current.picture}
           alt=""
           draggable={false}
+          // Decoding a new card's pictures stays off the frame that lays the card out.
+          decoding="async"
           ref={current.faded ? fadeIn : undefined}
           style={{
             display: 'block',

@@ -59,3 +59,4 @@ export { KeywordHighlightText } from './KeywordHighlightText';
 export type { KeywordHighlightTextProps } from './KeywordHighlightText';
 export { VerticalPager } from './VerticalPager';
 export type { VerticalPagerProps } from './VerticalPager';
+export { useRevealedCount, ROWS_PER_FRAME } from './useRevealedCount';
