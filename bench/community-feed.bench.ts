@@ -93,7 +93,15 @@ try {
       const list = document.querySelector<HTMLElement>('[data-testid="community-tab"] .app-refreshable');
       if (!list) throw new Error('no feed list');
       const cards = () => document.querySelectorAll('[data-testid="community-card"]').length;
-      const before = cards();
+      // New cards come in a frame at a time: the count of the last page settles before the next pull.
+      let before = cards();
+      for (let still = 0; still < 5; still += 1) {
+        await frame();
+        if (cards() !== before) {
+          before = cards();
+          still = -1;
+        }
+      }
       const answers = () =>
         performance.getEntriesByType('resource').filter((e) => e.name.includes('/community/pageMaterial'));
       const asked = answers().length;
@@ -106,6 +114,8 @@ try {
         list.scrollTo({ top: list.scrollHeight, behavior: 'instant' });
         await frame();
       }
+      // The page counts as appended once all five of its cards are on screen.
+      while (cards() < before + 5 && performance.now() < deadline) await frame();
       const shownAt = performance.now();
       const answer = answers().slice(asked).at(-1) as PerformanceResourceTiming | undefined;
       return answer && cards() > before ? shownAt - answer.responseEnd : Number.NaN;
@@ -116,7 +126,19 @@ try {
     const probe = (window as unknown as { benchProbe: Probe }).benchProbe;
     return Math.max(0, ...probe.tasks.filter((task) => task.start >= from).map((task) => task.duration));
   }, scrollStarted);
-  const shown = await page.getByTestId('community-card').count();
+  // The last page's cards come in a frame at a time; count them once they have all come.
+  const shown = await page.evaluate(async () => {
+    const cards = () => document.querySelectorAll('[data-testid="community-card"]').length;
+    let count = cards();
+    for (let still = 0; still < 10; still += 1) {
+      await new Promise((done) => requestAnimationFrame(done));
+      if (cards() !== count) {
+        count = cards();
+        still = -1;
+      }
+    }
+    return count;
+  });
   const worstAppend = Math.max(...appends);
 
   console.log(

@@ -1,5 +1,5 @@
 import { firstImageUrl } from '../../core';
-import { assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import { assetUrl, NetworkImageBox, RefreshableList, usePageState, useRevealedCount } from '../../core/views';
 import { CommunityMaterialCard, onEnter } from '../card/CommunityMaterialCard';
 import { asMap, fieldText } from '../materialText';
 import { CommunityTabPageState } from './CommunityTabPageState';
@@ -16,6 +16,7 @@ export function MessageIcon({ onTap }: { onTap?: () => void }) {
 /** "Corvel号": creator tiles, hot accounts and the feed of community materials. */
 export default function CommunityTabPage() {
   const state = usePageState(() => new CommunityTabPageState(), undefined);
+  const shownMaterials = useRevealedCount(state.materials.length, 2);
   return (
     <div className="community-tab app-light-surface" data-testid="community-tab">
       <div className="community-topbar">
@@ -76,7 +77,7 @@ export default function CommunityTabPage() {
         </section>
         <div className="community-divider" />
         <div data-testid="community-feed">
-          {state.materials.map((item, index) => (
+          {state.materials.slice(0, shownMaterials).map((item, index) => (
             <CommunityMaterialCard
               key={`${fieldText(asMap(item.material).rowId)}-${index}`}
               item={item}
