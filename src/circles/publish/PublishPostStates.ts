@@ -160,6 +160,11 @@ export class CirclePostPublishPageState extends PostPublishState {
     return errors;
   }
 
+  setField<K extends 'title' | 'content'>(key: K, value: CirclePostForm[K]): void {
+    this.form[key] = value;
+    this.notify();
+  }
+
   publishCirclePost(): Promise<boolean> {
     return this.publishTo('/app/community/article/circle', bodyOf(this.form));
   }
@@ -188,6 +193,11 @@ export class InteractionPostPublishPageState extends PostPublishState {
 
   fieldErrors(): FieldErrors {
     return this.form.content === '' ? { content: '请输入发布内容' } : {};
+  }
+
+  setField<K extends 'content'>(key: K, value: InteractionPostForm[K]): void {
+    this.form[key] = value;
+    this.notify();
   }
 
   publishInteractionPost(): Promise<boolean> {

@@ -113,6 +113,21 @@ export class TipOffFormPageState extends StateObject<unknown> {
     this.notify();
   }
 
+  setField<K extends 'title' | 'phone' | 'content'>(key: K, value: TipOffForm[K]): void {
+    this.form[key] = value;
+    this.notify();
+  }
+
+  setAddress(text: string): void {
+    this.address = text;
+    this.notify();
+  }
+
+  setAnonymous(on: boolean): void {
+    this.anonymous = on;
+    this.notify();
+  }
+
   /** The kind picker's confirm. */
   applyTipOffType(kind: Record<string, unknown>): void {
     const label = textOf(kind.label);

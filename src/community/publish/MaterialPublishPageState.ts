@@ -67,6 +67,11 @@ export class MaterialPublishPageState extends StateObject<unknown> {
     }
   }
 
+  setContent(text: string): void {
+    this.form.articleContent = text;
+    this.notify();
+  }
+
   changed(): void {
     this.notify();
   }
