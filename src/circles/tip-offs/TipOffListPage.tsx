@@ -1,4 +1,4 @@
-import { AppConfig, formatDate, router, type JsonMap } from '../../core';
+import { AppConfig, formatDate, router, screenWidth, type JsonMap } from '../../core';
 import {
   assetUrl,
   InlineVideoPlayer,
@@ -76,7 +76,7 @@ function TipOffCard({ record, state }: { record: JsonMap; state: TipOffListPageS
 /** "/home/disclosure": the two tiles, the intro clip and the published tip-offs. */
 export function TipOffListPage() {
   const state = usePageState(() => new TipOffListPageState(), {});
-  const width = Math.min(window.innerWidth, document.documentElement.clientWidth || window.innerWidth);
+  const width = screenWidth();
   return (
     <div className="tipoff-page" data-testid="tipoff-list-page">
       <div className="tipoff-bar">
