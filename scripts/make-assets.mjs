@@ -624,8 +624,6 @@ const morePictures = [
   tile('img/community/guide.png', 40, 'compass', '#15B5B0'),
   tile('img/community/shenfen.png', 40, 'idcard', '#4A90D9'),
   tile('img/community/weibo.png', 40, 'megaphone', '#E8503A'),
-  tile('img/disclosure/mine_disclosure.png', 44, 'order', '#4A90D9'),
-  tile('img/disclosure/to_disclosure.png', 44, 'megaphone', ORANGE),
   {
     file: 'img/book.png',
     size: [260, 240],
@@ -817,6 +815,24 @@ const circlePictures = [
   ),
 ];
 
+// The tip-off page: its two wide tiles (the label is laid over the left part) and the photos of seeded tip-offs.
+const tipOffPictures = [
+  banner('img/disclosure/to_disclosure.png', [180, 96], '#F78032', '#FBB46E', { lantern: true }),
+  banner('img/disclosure/mine_disclosure.png', [180, 96], '#4A90D9', '#8CC2F2', { lantern: false }),
+  ...[
+    ['#B9D7EA', '#6E8B5E', '#7A8F99'],
+    ['#2E3A59', '#49506E', '#33415C', '#F7D774'],
+    ['#F6C28B', '#A77B5A', '#C89B73'],
+    ['#CFE3C2', '#7FA36A', '#9DBFD4'],
+    ['#D9D4CC', '#8D8379', '#A49C91'],
+    ['#BFD9F2', '#5E7FA3', '#88A9C8'],
+    ['#E8E2D0', '#9B8F6E', '#B9C7B0'],
+    ['#C5E0DC', '#4F8F83', '#6FA9B8', '#FFF4D9'],
+  ].map(([sky, hill, water, sun], i) =>
+    scene(seeded(`tipoffs/tipoff-${String(i + 1).padStart(2, '0')}.jpg`), [180, 160], sky, hill, water, sun),
+  ),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -839,6 +855,7 @@ try {
     ...newsPictures,
     ...communityPictures,
     ...circlePictures,
+    ...tipOffPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

@@ -141,3 +141,60 @@ export async function registerCircles(routes: DevRoutes, _options: RouteOptions)
     return ok({ ...postFor(state, post, request.userId), updateTime: localTimeText() });
   });
 }
+
+/** A new post from a signed-in user: into a chosen circle, or a plain interaction post; it leads the feeds. */
+export function registerPostPublishing(routes: DevRoutes): void {
+  const { state } = routes;
+  const tables = circleTables(state);
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const add = (userId: number | undefined, fields: JsonMap): number => {
+    const user = userId === undefined ? undefined : state.user(userId);
+    const id = Math.max(7000, ...tables.posts.map((post) => Number(post.id) || 0)) + 1;
+    tables.posts.unshift({
+      id,
+      createUserId: userId ?? null,
+      createUser: user?.realName ?? user?.username ?? null,
+      createUserAvatar: user?.avatar ?? null,
+      createTime: localTimeText(),
+      readNum: 0,
+      upNum: 0,
+      isLock: 0,
+      ...fields,
+    });
+    return id;
+  };
+  const images = (value: unknown) => (typeof value === 'string' ? value : '[]');
+
+  routes.add('POST', '/app/community/article/circle', 'user', ({ body, userId }) => {
+    const circle = tables.circles.find((entry) => idText(entry.id) === idText(body.circleId));
+    if (!circle) return fail('选择一个圈子');
+    if (text(body.title) === '') return fail('请输入标题');
+    if (text(body.content) === '') return fail('请输入发布内容');
+    const latitude = coordinate(body.latitude);
+    const longitude = coordinate(body.longitude);
+    return ok(
+      add(userId, {
+        circleId: circle.id ?? null,
+        circleName: circle.name ?? null,
+        title: text(body.title),
+        content: text(body.content),
+        images: images(body.images),
+        position: typeof body.position === 'string' ? body.position : null,
+        ...(latitude !== undefined && longitude !== undefined ? { latitude, longitude } : {}),
+      }),
+    );
+  });
+
+  routes.add('POST', '/app/community/article/releaseInteraction', 'user', ({ body, userId }) => {
+    if (text(body.content) === '') return fail('请输入发布内容');
+    return ok(
+      add(userId, {
+        circleName: null,
+        title: text(body.title),
+        content: text(body.content),
+        images: images(body.images),
+        position: typeof body.position === 'string' ? body.position : null,
+      }),
+    );
+  });
+}

@@ -3,7 +3,7 @@ import { fail, ok, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
-import { interactTables } from './interact';
+import { interactTables, localTimeText } from './interact';
 import { withHost } from './newsDetail';
 
 /** A seeded material and the id of its author among "authors". */
@@ -181,5 +181,50 @@ export async function registerCommunity(routes: DevRoutes, _options: RouteOption
     if (!user) return fail('用户不存在');
     const creator = tables().creators[String(userId)] ?? { type: 1, creatorCheckStatus: null };
     return ok({ id: user.id, realName: user.realName, avatar: user.avatar, ...creator });
+  });
+}
+
+/** The communities creators publish for, by user id (the seeded creator belongs to the riverside one). */
+const creatorCommunities: Record<string, JsonMap> = { '15': { id: '1', name: '河畔街道' } };
+
+/** A creator's community and a material published from the phone. */
+export function registerMaterialPublishing(routes: DevRoutes): void {
+  const { state } = routes;
+  const tables = () => communityTables(state);
+
+  routes.add('GET', '/community/selectUserCommunity', 'user', ({ query }) => {
+    const community = creatorCommunities[query.get('userId') ?? ''];
+    return community ? ok(community) : fail('未加入社区');
+  });
+
+  routes.add('POST', '/creator/material/addApp', 'user', ({ body, userId }) => {
+    const key = String(userId);
+    const community = creatorCommunities[key];
+    if (tables().creators[key]?.type !== 0 || !community) return fail('您还不是创作者');
+    if (idText(body.communityId) !== idText(community.id)) return fail('社区信息有误');
+    const content = typeof body.articleContent === 'string' ? body.articleContent.trim() : '';
+    if (content === '') return fail('请输入发布内容');
+    const user = state.user(userId ?? -1);
+    const rowId = Math.max(0, ...tables().materials.map((seed) => Number(seed.material.rowId) || 0)) + 1;
+    const escaped = content.replace(
+      /[&<>"]/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+    );
+    tables().materials.unshift({
+      authorId: userId ?? 0,
+      material: {
+        rowId,
+        title: Array.from(content).slice(0, 20).join(''),
+        createTime: localTimeText(),
+        cover: typeof body.cover === 'string' ? body.cover : '[]',
+        video: typeof body.video === 'string' ? body.video : '[]',
+        articleContent: `<p>${escaped}</p>`,
+        position: typeof body.position === 'string' ? body.position : null,
+        communityId: community.id ?? null,
+        createUserId: userId ?? null,
+        createUser: user?.realName ?? null,
+      },
+    });
+    return ok(rowId);
   });
 }

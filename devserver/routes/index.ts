@@ -2,8 +2,8 @@ import type { DevRoutes } from '../server';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
-import { registerCommunity } from './community';
-import { registerCircles } from './circles';
+import { registerCommunity, registerMaterialPublishing } from './community';
+import { registerCircles, registerPostPublishing } from './circles';
 import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
@@ -13,6 +13,7 @@ import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
+import { registerTipOffs } from './tipoffs';
 import { registerVideo } from './video';
 
 export interface RouteOptions {
@@ -36,5 +37,8 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerVideo(routes, options);
   await registerCommunity(routes, options);
   await registerCircles(routes, options);
+  registerMaterialPublishing(routes);
+  registerPostPublishing(routes);
+  await registerTipOffs(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

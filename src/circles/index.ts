@@ -15,3 +15,13 @@ export { AllCirclesState } from './all/AllCirclesState';
 export { CirclePostListState, isFollowedOnList } from './list/CirclePostListState';
 export { CircleDetailPageState } from './detail/CircleDetailPageState';
 export { CirclePostDetailPageState } from './post-detail/CirclePostDetailPageState';
+export { CirclePostPublishPageState, InteractionPostPublishPageState } from './publish/PublishPostStates';
+export type { CirclePostForm, FieldErrors, InteractionPostForm } from './publish/PublishPostStates';
+export {
+  TipOffDetailPageState,
+  TipOffFormPageState,
+  TipOffListPageState,
+  tipOffFormErrors,
+  tipOffShareText,
+} from './tip-offs/tipOffStates';
+export type { TipOffForm } from './tip-offs/tipOffStates';

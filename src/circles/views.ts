@@ -7,3 +7,8 @@ export { AllCirclesPage } from './all/AllCirclesPage';
 export { CirclePostListPage } from './list/CirclePostListPage';
 export { CircleDetailPage } from './detail/CircleDetailPage';
 export { CirclePostDetailPage } from './post-detail/CirclePostDetailPage';
+export { CirclePostPublishPage } from './publish/CirclePostPublishPage';
+export { InteractionPostPublishPage } from './publish/InteractionPostPublishPage';
+export { TipOffListPage } from './tip-offs/TipOffListPage';
+export { TipOffFormPage } from './tip-offs/TipOffFormPage';
+export { TipOffDetailPage } from './tip-offs/TipOffDetailPage';

@@ -30,3 +30,5 @@ export { CommunityDirectoryPageState } from './directory/CommunityDirectoryPageS
 export type { DirectoryTile } from './directory/CommunityDirectoryPageState';
 export { CommunityHomePageState } from './home/CommunityHomePageState';
 export { AllCommunitiesPageState } from './all/AllCommunitiesPageState';
+export { MaterialPublishPageState } from './publish/MaterialPublishPageState';
+export type { MaterialForm } from './publish/MaterialPublishPageState';

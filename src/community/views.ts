@@ -5,3 +5,6 @@ export { CommunityMaterialDetailPage, materialBodyStyles } from './detail/Commun
 export { CommunityDirectoryPage } from './directory/CommunityDirectoryPage';
 export { CommunityHomePage } from './home/CommunityHomePage';
 export { AllCommunitiesPage } from './all/AllCommunitiesPage';
+export { MaterialPublishPage } from './publish/MaterialPublishPage';
+export { WebEditorGuidePage } from './guides/WebEditorGuidePage';
+export { SettleInGuidePage } from './guides/SettleInGuidePage';

@@ -76,8 +76,14 @@ export const routeTable: readonly RouteRecord[] = [
     '/allSearch',
     page(() => import('../../news/search/HotSearchRankingPage')),
   ),
-  slide('/circle/addInteraction', inProgress()),
-  slide('/circle/addCircle', inProgress()),
+  slide(
+    '/circle/addInteraction',
+    page(() => import('../../circles/publish/InteractionPostPublishPage')),
+  ),
+  slide(
+    '/circle/addCircle',
+    page(() => import('../../circles/publish/CirclePostPublishPage')),
+  ),
   slide(
     '/circle/circleList',
     page(() => import('../../circles/list/CirclePostListPage')),
@@ -94,9 +100,18 @@ export const routeTable: readonly RouteRecord[] = [
     '/circle/interactDetail',
     page(() => import('../../circles/post-detail/CirclePostDetailPage')),
   ),
-  slide('/home/disclosure', inProgress()),
-  slide('/home/disclosure/detail', inProgress()),
-  slide('/home/disclosure/addNews', inProgress()),
+  slide(
+    '/home/disclosure',
+    page(() => import('../../circles/tip-offs/TipOffListPage')),
+  ),
+  slide(
+    '/home/disclosure/detail',
+    page(() => import('../../circles/tip-offs/TipOffDetailPage')),
+  ),
+  slide(
+    '/home/disclosure/addNews',
+    page(() => import('../../circles/tip-offs/TipOffFormPage')),
+  ),
   slide(
     '/home/special',
     page(() => import('../../news/special/SpecialTopicPage')),
@@ -138,9 +153,18 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/exchangeGoodsDetail', inProgress()),
   slide('/home/chat', inProgress()),
   slide('/community/communityInfo', inProgress()),
-  slide('/community/add/addpage', inProgress()),
-  slide('/community/computerPush', inProgress()),
-  slide('/community/guide', inProgress()),
+  slide(
+    '/community/add/addpage',
+    page(() => import('../../community/publish/MaterialPublishPage')),
+  ),
+  slide(
+    '/community/computerPush',
+    page(() => import('../../community/guides/WebEditorGuidePage')),
+  ),
+  slide(
+    '/community/guide',
+    page(() => import('../../community/guides/SettleInGuidePage')),
+  ),
   slide(
     '/community/allCommunity',
     page(() => import('../../community/all/AllCommunitiesPage')),

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import type { AppSession } from './harness';
+import { openShell } from './newsItems';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+const picture = readFileSync(new URL('../devserver/data/tipoffs/tipoff-03.jpg', import.meta.url));
+
+function openRoute(page: Page, route: string, args: unknown = {}): Promise<void> {
+  return page.evaluate(
+    ([name, routeArgs]) => {
+      const hooks = window as unknown as {
+        lanterraRouter: { push(name: string, args: unknown): Promise<unknown> };
+      };
+      void hooks.lanterraRouter.push(name, routeArgs);
+    },
+    [route, args] as const,
+  );
+}
+
+const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** A finger on the screen at (x, y) moving by `dy` in small steps, held still before it lifts. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 12 }],
+    });
+  }
+  // Still for a moment, so a wheel stops where the finger left it.
+  await page.waitForTimeout(120);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A pull-down refresh of a list from its top. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await drag(page, box.x + box.width / 2, box.y + 40, 300);
+}
+
+async function addPicture(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: '添加', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: '现场.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect.poll(() => form.getByTestId('grid-image').count(), { timeout: 15000 }).toBe(1);
+}
+
+async function pickOption(page: Page, rows = 0): Promise<void> {
+  const sheet = page.getByTestId('option-picker-sheet');
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  if (rows > 0) {
+    // The wheel turns one row for every 50 pixels the finger moves up.
+    const box = await sheet.locator('.adm-picker-view').boundingBox();
+    if (!box) throw new Error('no wheel');
+    await drag(page, box.x + box.width / 2, box.y + box.height / 2, -50 * rows);
+    await page.waitForTimeout(400);
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+test('a circle post: the three checks, then a circle, title, text and picture, and the post in 最新', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  await page.locator('.shell-tab-bar').getByText('圈子').click();
+  await expect.poll(() => page.locator('.circle-tab-page').isVisible()).toBe(true);
+  await page.locator('.circle-tab-page').getByRole('button', { name: '发布' }).click();
+  const form = topPage(page, '/circle/addCircle');
+  await expect.poll(() => form.getByTestId('circle-publish-form').isVisible()).toBe(true);
+  const publish = form.locator('.publish-action');
+  await publish.click();
+  await expect
+    .poll(() => form.getByRole('alert').allTextContents())
+    .toEqual(['选择一个圈子', '请输入标题', '请输入发布内容']);
+
+  await form.getByLabel('圈子').click();
+  await pickOption(page);
+  await expect.poll(() => form.getByLabel('圈子').inputValue()).toBe('摄影');
+  await form.getByPlaceholder('请输入一个吸引的标题吧...').fill('石桥边的银杏黄了');
+  await form.getByPlaceholder('请输入发布内容...').fill('周末路过石桥，银杏叶落了一地，金灿灿的。');
+  await addPicture(page, form);
+  await publish.click();
+  await expect.poll(() => page.getByText('发布成功').count()).toBe(1);
+  await expect.poll(() => form.count()).toBe(0);
+
+  const latest = page.locator('[data-testid="circle-feed"][data-kind="0"]');
+  await pullDown(page, page.locator('.circle-feed-pane:not([hidden]) .app-refreshable'));
+  await expect
+    .poll(() => latest.getByTestId('circle-post').first().textContent(), { timeout: 8000 })
+    .toContain('银杏叶落了一地');
+  expect(faults(errors)).toEqual([]);
+});
+
+test('a tip-off: the four checks, a sent tip-off in the list after a pull, its detail and a comment', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  await openRoute(page, '/home/disclosure');
+  const list = topPage(page, '/home/disclosure');
+  await expect.poll(() => list.getByTestId('tipoff-card').count()).toBe(10);
+  expect(await list.locator('video').count()).toBe(1);
+  await list.getByRole('button', { name: '我要爆料' }).click();
+
+  const form = topPage(page, '/home/disclosure/addNews');
+  await expect.poll(() => form.getByTestId('tipoff-form').isVisible()).toBe(true);
+  const send = form.locator('.publish-action');
+  await send.click();
+  await expect
+    .poll(() => form.getByRole('alert').allTextContents())
+    .toEqual(['请输入标题', '请选择类型', '请选择地址', '请输入正确的手机号']);
+  await form.getByPlaceholder('请输入一个吸引的标题吧...').fill('新桥路口井盖松动');
+  await form.getByLabel('类型').click();
+  await pickOption(page, 1);
+  await expect.poll(() => form.getByLabel('类型').inputValue()).toBe('交通出行');
+  await form.getByPlaceholder('事件地址').fill('新桥路口东北角');
+  await form.getByPlaceholder('联系电话').fill('13800001234');
+  await form.getByPlaceholder('请输入发布的内容...').fill('车一压就咣当响，晚上很吵，也怕有人踩空。');
+  await addPicture(page, form);
+  await send.click();
+  await expect.poll(() => page.getByText('爆料成功').count()).toBe(1);
+  await expect.poll(() => form.count()).toBe(0);
+
+  await pullDown(page, list.locator('.app-refreshable'));
+  const first = list.getByTestId('tipoff-card').first();
+  await expect.poll(() => first.textContent(), { timeout: 8000 }).toContain('车一压就咣当响');
+  expect(await first.getByText('交通出行').count()).toBe(1);
+  expect(await first.getByText('新桥路口东北角').count()).toBe(1);
+
+  await first.getByText('评论').click();
+  const detail = topPage(page, '/home/disclosure/detail');
+  await expect.poll(() => detail.getByText('爆料详情').isVisible()).toBe(true);
+  await expect.poll(() => detail.getByText('新桥路口井盖松动').count()).toBe(1);
+  expect(await detail.getByText('暂无评论').count()).toBe(1);
+  await detail.getByText('我来说两句').click();
+  const input = page.locator('textarea').last();
+  await input.fill('已经反映给路政了');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect.poll(() => page.getByText('评论成功').count()).toBe(1);
+  await expect.poll(() => detail.getByText('已经反映给路政了').count()).toBe(1);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('a material from the phone, and the web-editor guide', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  await page.locator('.shell-tab-entry[data-tab="3"]').click();
+  const tab = page.getByTestId('community-tab');
+  await expect.poll(() => tab.getByRole('button', { name: '手机端发布' }).isVisible()).toBe(true);
+  await tab.getByRole('button', { name: '手机端发布' }).click();
+  const form = topPage(page, '/community/add/addpage');
+  await expect.poll(() => form.getByTestId('material-publish-form').isVisible()).toBe(true);
+  await form.getByPlaceholder('请输入发布内容...').fill('河畔街道便民集市本周六上午开市。');
+  await form.locator('.publish-action').click();
+  await expect.poll(() => page.getByText('发布成功').count()).toBe(1);
+  await expect.poll(() => form.count()).toBe(0);
+
+  await tab.getByRole('button', { name: '电脑端发布' }).click();
+  const guide = topPage(page, '/community/computerPush');
+  await expect.poll(() => guide.getByText('使用网页版编辑').isVisible()).toBe(true);
+  expect(await guide.getByTestId('web-editor-address').textContent()).toMatch(/\/cre\/$/);
+  expect(faults(errors)).toEqual([]);
+});

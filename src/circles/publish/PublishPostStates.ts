@@ -1,0 +1,206 @@
+import {
+  ApiClient,
+  LocationHelper,
+  logError,
+  mapRecords,
+  router,
+  showToast,
+  StateObject,
+  type JsonMap,
+  type LocationResult,
+} from '../../core';
+import { isSuccess } from '../../interact';
+import { textOf } from '../../interact/currentUser';
+
+/** The form's field messages, keyed by field, in field order; empty when every field passes. */
+export type FieldErrors = Partial<Record<string, string>>;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A value of a location result, kept as null when the result lacks it. */
+const orNull = (value: unknown): unknown => (value === undefined ? null : value);
+
+/** The body of a form: the form's own keys, its picture paths as the JSON text of their list. */
+function bodyOf<T extends { images: string[] }>(form: T): Record<string, unknown> {
+  return { ...form, images: JSON.stringify(form.images) };
+}
+
+/**
+ * What both post forms share: the messages shown since the last publish, one publish in flight at a time, and
+ * closing with true after a taken publish.
+ */
+abstract class PostPublishState extends StateObject<unknown> {
+  /** The messages under the fields, set on publish only. */
+  shownErrors: FieldErrors = {};
+  publishing = false;
+
+  abstract fieldErrors(): FieldErrors;
+
+  /** The failing validators' texts in field order; [] when the form is valid. */
+  publishErrors(): string[] {
+    return Object.values(this.fieldErrors()).filter((text): text is string => !!text);
+  }
+
+  /** Stores a form edit and redraws. */
+  changed(): void {
+    this.notify();
+  }
+
+  protected async publishTo(path: string, body: Record<string, unknown>): Promise<boolean> {
+    if (this.publishing) return false;
+    this.shownErrors = this.fieldErrors();
+    if (this.publishErrors().length > 0) {
+      this.notify();
+      return false;
+    }
+    this.publishing = true;
+    this.notify();
+    try {
+      const answer = await ApiClient.request('post', path, { data: body });
+      if (!isSuccess(answer)) return false;
+      showToast('发布成功');
+      if (!this.isDisposed) router.back(true);
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    } finally {
+      this.publishing = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  /** "添加地址": one location; its result goes to `applyPlace`. Neither position nor address is logged. */
+  async addPlace(): Promise<void> {
+    try {
+      await LocationHelper.getLocation((result) => {
+        if (result && !this.isDisposed) this.applyPlace(result);
+      });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  abstract applyPlace(result: LocationResult): void;
+}
+
+export interface CirclePostForm {
+  circleId: unknown;
+  circleName: unknown;
+  content: string;
+  images: string[];
+  latitude: unknown;
+  longitude: unknown;
+  title: string;
+  position: unknown;
+}
+
+/** "/circle/addCircle": a post into one chosen circle, with title, content, pictures and a place. */
+export class CirclePostPublishPageState extends PostPublishState {
+  circles: JsonMap[] = [];
+  /** The circle chooser's text: the chosen circle's name. */
+  circleFieldText = '';
+  form: CirclePostForm = {
+    circleId: '',
+    circleName: '选择一个圈子',
+    content: '',
+    images: [],
+    latitude: '',
+    longitude: '',
+    title: '',
+    position: '',
+  };
+  private ready: Promise<void> = Promise.resolve();
+
+  override start(args: unknown = {}): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(): void {
+    this.ready = this.loadPublishCircles();
+  }
+
+  /** The whole circle dictionary for the picker. */
+  async loadPublishCircles(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('get', '/app/columns/dict/community_circle', {
+        data: { size: -1 },
+      });
+      if (!isSuccess(answer) || this.isDisposed) return;
+      this.circles = mapRecords(isMap(answer.data) ? answer.data.records : undefined);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The picker's confirm. */
+  applyCircle(circle: Record<string, unknown>): void {
+    const name = textOf(circle.name);
+    this.form.circleId = circle.id;
+    this.form.circleName = name;
+    this.circleFieldText = name;
+    this.notify();
+  }
+
+  applyPlace(result: LocationResult): void {
+    this.form.longitude = orNull(result.lnglat?.lng);
+    this.form.latitude = orNull(result.lnglat?.lat);
+    this.form.position = orNull(result.address);
+    this.notify();
+  }
+
+  fieldErrors(): FieldErrors {
+    const errors: FieldErrors = {};
+    if (this.circleFieldText === '') errors.circle = '选择一个圈子';
+    if (this.form.title === '') errors.title = '请输入标题';
+    if (this.form.content === '') errors.content = '请输入发布内容';
+    return errors;
+  }
+
+  setField<K extends 'title' | 'content'>(key: K, value: CirclePostForm[K]): void {
+    this.form[key] = value;
+    this.notify();
+  }
+
+  publishCirclePost(): Promise<boolean> {
+    return this.publishTo('/app/community/article/circle', bodyOf(this.form));
+  }
+}
+
+export interface InteractionPostForm {
+  content: string;
+  position: unknown;
+  title: string;
+  images: string[];
+}
+
+/** "/circle/addInteraction": a plain post with content, pictures and a place. */
+export class InteractionPostPublishPageState extends PostPublishState {
+  form: InteractionPostForm = { content: '', position: '', title: '', images: [] };
+
+  override start(args: unknown = {}): Promise<void> {
+    super.start(args);
+    return Promise.resolve();
+  }
+
+  applyPlace(result: LocationResult): void {
+    this.form.position = orNull(result.address);
+    this.notify();
+  }
+
+  fieldErrors(): FieldErrors {
+    return this.form.content === '' ? { content: '请输入发布内容' } : {};
+  }
+
+  setField<K extends 'content'>(key: K, value: InteractionPostForm[K]): void {
+    this.form[key] = value;
+    this.notify();
+  }
+
+  publishInteractionPost(): Promise<boolean> {
+    return this.publishTo('/app/community/article/releaseInteraction', bodyOf(this.form));
+  }
+}

@@ -1,0 +1,111 @@
+import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
+import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import { PageKinds } from '../../interact';
+import { textOf } from '../../interact/currentUser';
+import { CommentBar, CommentThread } from '../../interact/views';
+import { picturePaths } from '../post/circlePost';
+import { TipOffDetailPageState } from './tipOffStates';
+import './tipOffs.css';
+
+const kinds = PageKinds.tipOffDetail;
+
+/** "/home/disclosure/detail": one tip-off, its comments and the comment bar. */
+export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new TipOffDetailPageState(), entry.args);
+  const { detail } = state;
+  const mainId = textOf(entry.args.id);
+  const address = textOf(detail.address);
+  const loadMore = async () => {
+    await state.loadTipOffComments();
+    if (state.commentList.failed) throw new Error('评论加载失败');
+  };
+  return (
+    <AppPage
+      title="爆料详情"
+      scrollable={false}
+      actions={[
+        <button
+          key="more"
+          type="button"
+          aria-label="更多"
+          className="tipoff-plain"
+          style={{ width: 20 }}
+          onClick={() => state.openMoreSheet()}
+        >
+          <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
+        </button>,
+      ]}
+    >
+      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <RefreshableList
+          pullToRefresh={false}
+          hasMore={state.hasMore}
+          onLoadMore={loadMore}
+          style={{ flex: 1, minHeight: 0, background: '#f5f5f5', color: '#000000' }}
+        >
+          <div data-testid="tipoff-detail">
+            <div className="tipoff-author" style={{ padding: 12, background: '#ffffff' }}>
+              <div className="tipoff-source">
+                <button
+                  type="button"
+                  aria-label="作者主页"
+                  className="tipoff-plain"
+                  onClick={() => state.openAuthorPage()}
+                >
+                  <NetworkImageBox
+                    url={`${AppConfig.fileBase}${textOf(detail.createUserAvatar)}`}
+                    width={40}
+                    height={40}
+                    fit="cover"
+                    radius={20}
+                  />
+                </button>
+                <div>
+                  <div style={{ fontSize: 15 }}>{textOf(detail.createUser) || '--'}</div>
+                  <div className="tipoff-time">
+                    {formatDate(textOf(detail.createTime), { cutType: CutType.minute })}
+                  </div>
+                </div>
+              </div>
+              <span className="tipoff-badge">{textOf(detail.typeDesc)}</span>
+            </div>
+            <div
+              className="tipoff-card"
+              style={{ marginTop: 10, cursor: 'default', boxShadow: '0 1px 4px #0000000f' }}
+            >
+              <div style={{ fontSize: 16, fontWeight: 'bold' }}>{textOf(detail.title)}</div>
+              <div className="tipoff-content">{textOf(detail.content)}</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+                {picturePaths(detail.images).map((path, index) => (
+                  <img
+                    key={`${path}-${index}`}
+                    src={`${AppConfig.fileBase}${path}`}
+                    alt=""
+                    width={106}
+                    height={106}
+                    style={{ objectFit: 'cover', borderRadius: 6 }}
+                  />
+                ))}
+              </div>
+              {address !== '' && <div className="tipoff-address">{address}</div>}
+            </div>
+            {state.comments.length > 0 ? (
+              <CommentThread
+                comments={state.comments}
+                type={kinds.reply}
+                mainId={mainId}
+                padded
+                onChanged={() => void state.commentList.refresh()}
+              />
+            ) : (
+              <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+            )}
+          </div>
+        </RefreshableList>
+        <CommentBar mainId={mainId} type={kinds.favourite} onComment={() => state.openCommentInput()} />
+      </div>
+    </AppPage>
+  );
+}
+
+export default TipOffDetailPage;

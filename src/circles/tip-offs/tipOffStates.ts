@@ -1,0 +1,388 @@
+import {
+  ApiClient,
+  isLoggedIn,
+  LocationHelper,
+  logError,
+  mapRecords,
+  PagedList,
+  router,
+  showToast,
+  StateObject,
+  validatePhoneNumber,
+  type JsonMap,
+  type LocationResult,
+} from '../../core';
+import {
+  commentTreeList,
+  isSuccess,
+  PageKinds,
+  recordHistory,
+  sendComment,
+  sheets,
+  showCommentInput,
+  showReportDialog,
+  tipOffComment,
+  type CommentRecord,
+} from '../../interact';
+import { textOf } from '../../interact/currentUser';
+import { platform } from '../../platform';
+import { showLoginRequiredDialog } from '../../shell';
+
+const kinds = PageKinds.tipOffDetail;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The tip-off form's four checks in field order: title, kind, address, phone. */
+export function tipOffFormErrors(fields: {
+  title: string;
+  type: string;
+  address: string;
+  phone: string;
+}): string[] {
+  const errors: string[] = [];
+  if (fields.title === '') errors.push('请输入标题');
+  if (fields.type === '') errors.push('请选择类型');
+  if (fields.address === '') errors.push('请选择地址');
+  const phone = validatePhoneNumber(fields.phone);
+  if (phone) errors.push(phone);
+  return errors;
+}
+
+/** The text a tip-off card shares: its title, a line break, and the first 50 characters of its text. */
+export function tipOffShareText(record: Record<string, unknown>): string {
+  return `${textOf(record.title)}\n${Array.from(textOf(record.content)).slice(0, 50).join('')}`;
+}
+
+export interface TipOffForm {
+  phone: string;
+  address: string;
+  title: string;
+  content: string;
+  isOpen: boolean | '';
+  type: unknown;
+  typeDesc: unknown;
+  images: string[];
+}
+
+/** "/home/disclosure/addNews": a resident's tip-off with a kind, address, phone, pictures and anonymity. */
+export class TipOffFormPageState extends StateObject<unknown> {
+  form: TipOffForm = {
+    phone: '',
+    address: '',
+    title: '',
+    content: '',
+    isOpen: '',
+    type: '',
+    typeDesc: '',
+    images: [],
+  };
+  /** The "是否匿名" switch. */
+  anonymous = true;
+  /** The address field's text, typed or located. */
+  address = '';
+  /** The kind field's text: the chosen kind's label. */
+  typeText = '';
+  tipOffTypes: JsonMap[] = [];
+  /** The messages under the fields by field, set on send only. */
+  shownErrors: Partial<Record<'title' | 'type' | 'address' | 'phone', string>> = {};
+  submitting = false;
+  private ready: Promise<void> = Promise.resolve();
+
+  override start(args: unknown = {}): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(): void {
+    this.ready = this.loadTipOffTypes();
+  }
+
+  async loadTipOffTypes(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('get', '/dict/type/disclosure_type');
+      if (!isSuccess(answer) || this.isDisposed) return;
+      this.tipOffTypes = mapRecords(answer.data);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  changed(): void {
+    this.notify();
+  }
+
+  setField<K extends 'title' | 'phone' | 'content'>(key: K, value: TipOffForm[K]): void {
+    this.form[key] = value;
+    this.notify();
+  }
+
+  setAddress(text: string): void {
+    this.address = text;
+    this.notify();
+  }
+
+  setAnonymous(on: boolean): void {
+    this.anonymous = on;
+    this.notify();
+  }
+
+  /** The kind picker's confirm. */
+  applyTipOffType(kind: Record<string, unknown>): void {
+    const label = textOf(kind.label);
+    this.form.type = kind.value;
+    this.form.typeDesc = label;
+    this.typeText = label;
+    this.notify();
+  }
+
+  /** A located address replaces the field's text; a result without one leaves it. Coordinates are dropped. */
+  setAddressFromLocation(result: LocationResult | undefined): void {
+    if (!result || typeof result.address !== 'string' || result.address === '') return;
+    this.address = result.address;
+    this.notify();
+  }
+
+  async locateAddress(): Promise<void> {
+    try {
+      await LocationHelper.getLocation((result) => {
+        if (!this.isDisposed) this.setAddressFromLocation(result);
+      });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private fieldErrors(): TipOffFormPageState['shownErrors'] {
+    const errors: TipOffFormPageState['shownErrors'] = {};
+    if (this.form.title === '') errors.title = '请输入标题';
+    if (this.typeText === '') errors.type = '请选择类型';
+    if (this.address === '') errors.address = '请选择地址';
+    const phone = validatePhoneNumber(this.form.phone);
+    if (phone) errors.phone = phone;
+    return errors;
+  }
+
+  async submitTipOff(): Promise<boolean> {
+    if (this.submitting) return false;
+    this.form.isOpen = this.anonymous;
+    this.form.address = this.address;
+    this.shownErrors = this.fieldErrors();
+    if (Object.keys(this.shownErrors).length > 0) {
+      this.notify();
+      return false;
+    }
+    this.submitting = true;
+    this.notify();
+    try {
+      const body = { ...this.form, images: JSON.stringify(this.form.images) };
+      const answer = await ApiClient.request('post', '/app/community/break/news/push', { data: body });
+      if (!isSuccess(answer)) return false;
+      showToast('爆料成功');
+      if (!this.isDisposed) router.back();
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    } finally {
+      this.submitting = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+}
+
+const PULL_DOWN_DELAY_MS = 1000;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "/home/disclosure": the published tip-offs, ten to a page. */
+export class TipOffListPageState extends StateObject<unknown> {
+  readonly list = new PagedList(
+    (current, size) =>
+      ApiClient.request('get', '/app/community/break/news/page', { data: { current, size } }),
+    { size: 10 },
+  );
+  private ready: Promise<void> = Promise.resolve();
+
+  get tipOffs(): readonly JsonMap[] {
+    return this.list.records;
+  }
+
+  get total(): number | undefined {
+    return this.list.total;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  override start(args: unknown = {}): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(): void {
+    this.teardown.add(this.list.subscribe(() => this.notify()));
+    this.teardown.add(() => this.list.dispose());
+    this.ready = this.loadTipOffs();
+  }
+
+  /** The next page (pull-up). */
+  async loadTipOffs(): Promise<void> {
+    try {
+      await this.list.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Page 1 again (pull-down); its answer replaces the list. */
+  async refreshTipOffs(): Promise<void> {
+    try {
+      await this.list.refresh();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The pull-down as the user makes it: a second's pause, then page 1. */
+  async pullDownTipOffs(): Promise<void> {
+    await wait(PULL_DOWN_DELAY_MS);
+    await this.refreshTipOffs();
+  }
+
+  async shareTipOff(record: Record<string, unknown>): Promise<void> {
+    try {
+      await platform.share.share({ text: tipOffShareText(record), title: 'subject' });
+    } catch (error) {
+      logError(error);
+    }
+  }
+}
+
+/** "/home/disclosure/detail": one tip-off with its comments, favourite and report. */
+export class TipOffDetailPageState extends StateObject<Record<string, unknown>> {
+  args: Record<string, unknown> = {};
+  detail: Record<string, unknown> = {};
+  commentList = commentTreeList(kinds.tree, '', { size: 3 });
+  private ready: Promise<void> = Promise.resolve();
+
+  get id(): string {
+    return textOf(this.args.id);
+  }
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  get total(): number | null {
+    return this.commentList.total ?? null;
+  }
+
+  get hasMore(): boolean {
+    return this.commentList.hasMore;
+  }
+
+  override start(args: Record<string, unknown>): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(args: Record<string, unknown>): void {
+    this.args = { ...args };
+    this.commentList.dispose();
+    // The tree path encodes the id itself.
+    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+    this.ready = Promise.all([
+      this.loadTipOffDetail(),
+      this.recordTipOffView(),
+      this.loadTipOffComments(),
+    ]).then(() => undefined);
+  }
+
+  async loadTipOffDetail(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('get', '/app/community/break/news/detail', {
+        data: { id: this.id },
+      });
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      this.detail = answer.data;
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async recordTipOffView(): Promise<void> {
+    try {
+      await recordHistory(this.id, kinds.history);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The next page of three comments. */
+  async loadTipOffComments(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Sends a comment; once taken, the thread starts again from its first page, with paging on again. */
+  async addTipOffComment(text: string): Promise<boolean> {
+    try {
+      const sent = await sendComment(
+        tipOffComment(text, { id: this.id, title: textOf(this.detail.title) }, kinds.add),
+      );
+      if (sent) await this.commentList.refresh();
+      return sent;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The comment box: a guest signs in first, so a send cannot fail unseen. */
+  openCommentInput(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showCommentInput((text) => this.addTipOffComment(text), 140);
+  }
+
+  openAuthorPage(): void {
+    const userId = this.detail.createUserId;
+    if (userId !== undefined && userId !== null) void router.push('/community/creatorInfo', { userId });
+  }
+
+  openMoreSheet(): void {
+    const sheet = sheets.show('menu', {
+      height: 135,
+      background: '#EEEEEE',
+      rows: [
+        {
+          text: '举报',
+          gapAbove: 0,
+          divider: true,
+          onTap: () => {
+            sheets.close(sheet);
+            this.reportTipOff();
+          },
+        },
+        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
+      ],
+    });
+  }
+
+  reportTipOff(): void {
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return;
+    }
+    showReportDialog(kinds.report, this.id, textOf(this.detail.title));
+  }
+}

@@ -1,0 +1,127 @@
+import {
+  ApiClient,
+  LocationHelper,
+  logError,
+  router,
+  showToast,
+  StateObject,
+  type LocationResult,
+} from '../../core';
+import type { UploadedVideo } from '../../core/views/MediaUploadGridState';
+import { isSuccess } from '../../interact';
+import { storedUser, textOf } from '../../interact/currentUser';
+
+export interface MaterialForm {
+  articleContent: string;
+  cover: string[];
+  video: UploadedVideo[];
+  position: unknown;
+  communityId: unknown;
+  isPush: number;
+  title: string;
+  submit: boolean;
+  sourceType: number;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** "/community/add/addpage": a creator's material (text, pictures or a video, a place) for the creator's community. */
+export class MaterialPublishPageState extends StateObject<unknown> {
+  form: MaterialForm = {
+    articleContent: '',
+    cover: [],
+    video: [],
+    position: '',
+    communityId: '',
+    isPush: 0,
+    title: '',
+    submit: true,
+    sourceType: 2,
+  };
+  /** The message under the text field, set on publish only. */
+  shownError = '';
+  publishing = false;
+  private ready: Promise<void> = Promise.resolve();
+
+  override start(args: unknown = {}): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(): void {
+    this.ready = this.loadUserCommunity(storedUser()?.id);
+  }
+
+  /** The community the creator belongs to; its id goes with the material. */
+  async loadUserCommunity(userId: unknown): Promise<void> {
+    try {
+      const answer = await ApiClient.request('get', '/community/selectUserCommunity', {
+        data: { userId: textOf(userId) },
+      });
+      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      this.form.communityId = answer.data.id ?? '';
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  setContent(text: string): void {
+    this.form.articleContent = text;
+    this.notify();
+  }
+
+  changed(): void {
+    this.notify();
+  }
+
+  publishErrors(): string[] {
+    return this.form.articleContent === '' ? ['请输入发布内容'] : [];
+  }
+
+  applyPlace(result: LocationResult): void {
+    this.form.position = result.address ?? null;
+    this.notify();
+  }
+
+  /** "添加地址": one location; neither position nor address is logged. */
+  async addPlace(): Promise<void> {
+    try {
+      await LocationHelper.getLocation((result) => {
+        if (result && !this.isDisposed) this.applyPlace(result);
+      });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async publishMaterial(): Promise<boolean> {
+    if (this.publishing) return false;
+    this.shownError = this.publishErrors()[0] ?? '';
+    if (this.shownError !== '') {
+      this.notify();
+      return false;
+    }
+    this.publishing = true;
+    this.notify();
+    try {
+      const body = {
+        ...this.form,
+        cover: JSON.stringify(this.form.cover),
+        video: JSON.stringify(this.form.video),
+      };
+      const answer = await ApiClient.request('post', '/creator/material/addApp', { data: body });
+      if (!isSuccess(answer)) return false;
+      showToast('发布成功');
+      if (!this.isDisposed) router.back(true);
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    } finally {
+      this.publishing = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+}
