@@ -13,6 +13,7 @@ import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
+import { registerUserHomes } from './userHomes';
 import { registerVideo } from './video';
 
 export interface RouteOptions {
@@ -36,5 +37,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerVideo(routes, options);
   await registerCommunity(routes, options);
   await registerCircles(routes, options);
+  registerUserHomes(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }
