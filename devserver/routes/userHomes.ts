@@ -32,7 +32,12 @@ export function userHomeTables(state: DevState): UserHomeTables {
 
 /** Gives `userId` `count` pictures spread evenly under `headings` dated headings (the media benchmark's user). */
 export function seedManyPictures(state: DevState, userId: number, count: number, headings: number): void {
-  const paths = ['/circles/photo-01.jpg', '/circles/photo-02.jpg', '/news/cover-01.jpg', '/news/cover-02.jpg'];
+  const paths = [
+    '/circles/photo-01.jpg',
+    '/circles/photo-02.jpg',
+    '/news/cover-01.jpg',
+    '/news/cover-02.jpg',
+  ];
   const perHeading = Math.ceil(count / headings);
   const pictures = Array.from({ length: headings }, (_, group) => ({
     heading: `2026-${String(12 - Math.floor(group / 28)).padStart(2, '0')}-${String(28 - (group % 28)).padStart(2, '0')}`,
@@ -59,10 +64,10 @@ export function homeProfile(state: DevState, userId: string): JsonMap | undefine
     userId: Number(userId),
     realName: user?.realName ?? author?.realName ?? null,
     avatar: user?.avatar ?? author?.avatar ?? null,
-    communityId: idText(author?.communityId ?? user?.communityId) || "0",
+    communityId: idText(author?.communityId ?? user?.communityId) || '0',
     ...(user?.phone ? { phone: user.phone } : {}),
     ...seeded,
-  } as unknown as JsonMap;
+  };
 }
 
 /** Followers and followed counts: the seeded numbers plus the follows made on this stand-in. */
@@ -70,7 +75,8 @@ export function followCounts(state: DevState, userId: string): { fans: number; f
   const profile = userHomeTables(state).profiles[userId] ?? {};
   const table = followTable(state);
   let fans = 0;
-  for (const followed of table.values()) if (followed.has(`0:${userId}`) || followed.has(`1:${userId}`)) fans += 1;
+  for (const followed of table.values())
+    if (followed.has(`0:${userId}`) || followed.has(`1:${userId}`)) fans += 1;
   const follows = table.get(Number(userId))?.size ?? 0;
   return {
     fans: (typeof profile.fansNum === 'number' ? profile.fansNum : 0) + fans,
@@ -88,7 +94,9 @@ function withCounts(state: DevState, profile: JsonMap): JsonMap {
 function mediaFiles(state: DevState, userId: string, type: number): MediaFile[] {
   const groups = userHomeTables(state).media[userId];
   const list = type === 0 ? groups?.pictures : groups?.videos;
-  const sorted = [...(list ?? [])].sort((a, b) => (a.heading < b.heading ? 1 : a.heading > b.heading ? -1 : 0));
+  const sorted = [...(list ?? [])].sort((a, b) =>
+    a.heading < b.heading ? 1 : a.heading > b.heading ? -1 : 0,
+  );
   let next = 1;
   return sorted.flatMap((group) =>
     group.files.map((file) => ({

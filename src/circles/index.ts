@@ -15,3 +15,4 @@ export { AllCirclesState } from './all/AllCirclesState';
 export { CirclePostListState, isFollowedOnList } from './list/CirclePostListState';
 export { CircleDetailPageState } from './detail/CircleDetailPageState';
 export { CirclePostDetailPageState } from './post-detail/CirclePostDetailPageState';
+export { UserCirclePostsState } from './user-posts/UserCirclePostsState';
