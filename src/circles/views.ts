@@ -7,3 +7,4 @@ export { AllCirclesPage } from './all/AllCirclesPage';
 export { CirclePostListPage } from './list/CirclePostListPage';
 export { CircleDetailPage } from './detail/CircleDetailPage';
 export { CirclePostDetailPage } from './post-detail/CirclePostDetailPage';
+export { UserCirclePostsTab } from './user-posts/UserCirclePostsTab';

@@ -5,3 +5,10 @@ export { CommunityMaterialDetailPage, materialBodyStyles } from './detail/Commun
 export { CommunityDirectoryPage } from './directory/CommunityDirectoryPage';
 export { CommunityHomePage } from './home/CommunityHomePage';
 export { AllCommunitiesPage } from './all/AllCommunitiesPage';
+export { CreatorHomePage } from './user-home/CreatorHomePage';
+export { OfficialAccountHomePage } from './user-home/OfficialAccountHomePage';
+export { UserProfileTab } from './profile/UserProfileTab';
+export { UserMaterialsTab, UserMaterialCard } from './materials-tab/UserMaterialsTab';
+export { UserMediaFilesTab } from './media-files/UserMediaFilesTab';
+export { showMediaFilesSwipePage } from './media-files/MediaFilesSwipePage';
+export { CommunityInfoPage, CommunityMaterialList } from './account/CommunityInfoPage';

@@ -11,8 +11,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** A new object with each heading's files appended to that heading's list (a new heading is added). */
 export function mergeMediaFileGroups(groups: MediaFileGroups, files: unknown): Record<string, Json[]> {
-  const merged: Record<string, Json[]> = {};
-  for (const [heading, list] of Object.entries(groups)) merged[heading] = [...list];
+  // Untouched headings keep their lists, so their groups need not draw again.
+  const merged = { ...groups } as Record<string, Json[]>;
   if (!isJsonRecord(files)) return merged;
   for (const [heading, list] of Object.entries(files)) {
     const records = mapRecords<Json>(list);

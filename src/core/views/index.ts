@@ -59,3 +59,5 @@ export { KeywordHighlightText } from './KeywordHighlightText';
 export type { KeywordHighlightTextProps } from './KeywordHighlightText';
 export { VerticalPager } from './VerticalPager';
 export type { VerticalPagerProps } from './VerticalPager';
+export { SeekSlider } from './player/SeekSlider';
+export type { SeekSliderProps } from './player/SeekSlider';
