@@ -21,7 +21,7 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
     ([route, routeArgs]) => {
       const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
         .lanterraRouter;
-      void router.push(route as string, routeArgs);
+      void router.push(route, routeArgs);
     },
     [name, args] as const,
   );
