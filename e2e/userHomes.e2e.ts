@@ -107,3 +107,17 @@ test('the official account home: the fixed name and the district materials', asy
   expect(await home.getByTestId('user-material').first().textContent()).toContain('Corvel融媒');
   expect(faults(errors)).toEqual([]);
 });
+
+test('a community account page: the header with its counts, following it, and its materials', async () => {
+  session = await openShell('13900000016');
+  const { page, errors } = session;
+  await openRoute(page, '/community/communityInfo', { id: 1, userId: 31 });
+  const account = page.locator('[data-route="/community/communityInfo"]').last();
+  await expect.poll(() => account.getByTestId('account-name').textContent()).toBe('河畔生活家');
+  await expect.poll(() => account.getByTestId('account-counts').textContent()).toBe('8关注3120粉丝');
+  await expect.poll(() => account.getByTestId('account-material').count()).toBeGreaterThan(0);
+  await account.getByTestId('account-follow').click();
+  await expect.poll(() => page.getByText('关注成功').count()).toBe(1);
+  await expect.poll(() => account.getByTestId('account-follow').textContent()).toBe('✓ 已关注');
+  expect(faults(errors)).toEqual([]);
+});
