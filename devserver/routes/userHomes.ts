@@ -151,13 +151,14 @@ export function publicUserInfo(state: DevState, userId: string): ReturnType<type
   return ok(shown);
 }
 
-/** The counts "/app/user/baseInfo" adds to a user's record. */
+/** What "/app/user/baseInfo" adds to a user's record: the counts, and the home seed's picture when it has one. */
 export function baseInfoCounts(state: DevState, userId: string): JsonMap {
   const profile = homeProfile(state, userId);
   if (!profile) return {};
   const { fansNum, followNum, clickNum } = withCounts(state, profile);
+  const avatar = userHomeTables(state).profiles[userId]?.avatar;
   return Object.fromEntries(
-    Object.entries({ fansNum, followNum, clickNum }).filter(([, value]) => value !== undefined),
+    Object.entries({ fansNum, followNum, clickNum, avatar }).filter(([, value]) => value !== undefined),
   ) as JsonMap;
 }
 
@@ -172,6 +173,11 @@ export function otherBaseInfo(state: DevState, userId: string): ReturnType<typeo
 /** User home pages: profile data, own materials, the district media's materials, uploaded files, accounts. */
 export function registerUserHomes(routes: DevRoutes, _options: RouteOptions): void {
   const { state } = routes;
+  // Every seeded home has a media record, so the pages' "/app/user/zoMediaInfo" finds one.
+  const mediaInfo = communityTables(state).mediaInfo;
+  for (const [id, profile] of Object.entries(userHomeTables(state).profiles)) {
+    mediaInfo[id] ??= { userId: Number(id), communityId: idText(profile.communityId) || '0' };
+  }
 
   routes.add('GET', '/app/user/userData', 'public', ({ query }) => {
     const profile = homeProfile(state, query.get('userId') ?? '');
