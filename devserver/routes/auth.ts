@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { DevRoutes } from '../server';
 import type { RouteOptions } from './index';
+import { baseInfoCounts, otherBaseInfo } from './userHomes';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -32,7 +33,7 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
 
   routes.add('GET', '/app/user/baseInfo', 'public', ({ query }) => {
     const user = state.user(Number(query.get('userId')));
-    if (!user) return fail('用户不存在');
+    if (!user) return otherBaseInfo(state, query.get('userId') ?? '');
     const { id, avatar, nickName, username, realName, communityId } = user;
     // "communityId" names the community account a user runs; only such users have one.
     return ok({
@@ -42,6 +43,7 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
       username,
       realName,
       ...(communityId === undefined ? {} : { communityId }),
+      ...baseInfoCounts(state, String(id)),
     });
   });
 }

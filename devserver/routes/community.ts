@@ -5,6 +5,7 @@ import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
 import { interactTables, localTimeText } from './interact';
 import { withHost } from './newsDetail';
+import { publicUserInfo } from './userHomes';
 
 /** A seeded material and the id of its author among "authors". */
 export interface CommunitySeedMaterial {
@@ -176,7 +177,10 @@ export async function registerCommunity(routes: DevRoutes, _options: RouteOption
     return pageAnswer(records, request);
   });
 
-  routes.add('GET', '/app/user/info', 'user', ({ userId }) => {
+  routes.add('GET', '/app/user/info', 'public', ({ query, userId }) => {
+    // Asked with a "userId", the answer is that user's public profile (home pages, visitors too).
+    const shown = query.get('userId');
+    if (shown !== null) return publicUserInfo(state, shown);
     const user = userId === undefined ? undefined : state.user(userId);
     if (!user) return fail('用户不存在');
     const creator = tables().creators[String(userId)] ?? { type: 1, creatorCheckStatus: null };

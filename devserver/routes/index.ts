@@ -14,6 +14,7 @@ import { registerPoints } from './points';
 import { registerShell } from './shell';
 import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
+import { registerUserHomes } from './userHomes';
 import { registerVideo } from './video';
 
 export interface RouteOptions {
@@ -40,5 +41,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMaterialPublishing(routes);
   registerPostPublishing(routes);
   await registerTipOffs(routes, options);
+  registerUserHomes(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

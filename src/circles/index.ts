@@ -25,3 +25,4 @@ export {
   tipOffShareText,
 } from './tip-offs/tipOffStates';
 export type { TipOffForm } from './tip-offs/tipOffStates';
+export { UserCirclePostsState } from './user-posts/UserCirclePostsState';

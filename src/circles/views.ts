@@ -12,3 +12,4 @@ export { InteractionPostPublishPage } from './publish/InteractionPostPublishPage
 export { TipOffListPage } from './tip-offs/TipOffListPage';
 export { TipOffFormPage } from './tip-offs/TipOffFormPage';
 export { TipOffDetailPage } from './tip-offs/TipOffDetailPage';
+export { UserCirclePostsTab } from './user-posts/UserCirclePostsTab';

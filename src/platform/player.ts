@@ -19,6 +19,9 @@ export interface PlayerValue {
   /** Length in milliseconds; 0 while unknown and for live streams. */
   readonly duration: number;
   readonly fullScreen: boolean;
+  /** The picture's size in pixels, once the player knows it. */
+  readonly videoWidth?: number;
+  readonly videoHeight?: number;
 }
 
 export interface DataSourceOptions {

@@ -60,3 +60,5 @@ export type { KeywordHighlightTextProps } from './KeywordHighlightText';
 export { VerticalPager } from './VerticalPager';
 export type { VerticalPagerProps } from './VerticalPager';
 export { useRevealedCount, ROWS_PER_FRAME } from './useRevealedCount';
+export { SeekSlider } from './player/SeekSlider';
+export type { SeekSliderProps } from './player/SeekSlider';

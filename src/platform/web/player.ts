@@ -267,7 +267,13 @@ class WebVideoPlayer implements VideoPlayer {
 
   private onReady(): void {
     const ready: PlayerState = this.current.state === 'preparing' ? 'prepared' : this.current.state;
-    this.report({ state: ready, prepared: true, duration: this.durationOf() });
+    this.report({
+      state: ready,
+      prepared: true,
+      duration: this.durationOf(),
+      videoWidth: this.element.videoWidth,
+      videoHeight: this.element.videoHeight,
+    });
   }
 
   private onTime(): void {
@@ -299,7 +305,9 @@ class WebVideoPlayer implements VideoPlayer {
       next.state === this.current.state &&
       next.prepared === this.current.prepared &&
       next.duration === this.current.duration &&
-      next.fullScreen === this.current.fullScreen
+      next.fullScreen === this.current.fullScreen &&
+      next.videoWidth === this.current.videoWidth &&
+      next.videoHeight === this.current.videoHeight
     )
       return;
     this.current = next;

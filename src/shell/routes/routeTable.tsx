@@ -152,7 +152,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/addBarter', inProgress()),
   slide('/home/exchangeGoodsDetail', inProgress()),
   slide('/home/chat', inProgress()),
-  slide('/community/communityInfo', inProgress()),
+  slide(
+    '/community/communityInfo',
+    page(() => import('../../community/account/CommunityInfoPage')),
+  ),
   slide(
     '/community/add/addpage',
     page(() => import('../../community/publish/MaterialPublishPage')),
@@ -181,8 +184,14 @@ export const routeTable: readonly RouteRecord[] = [
     '/community/communityInteractDetail',
     page(() => import('../../community/detail/CommunityMaterialDetailPage')),
   ),
-  slide('/community/creatorInfo', inProgress()),
-  slide('/community/newsInfo', inProgress()),
+  slide(
+    '/community/creatorInfo',
+    page(() => import('../../community/user-home/CreatorHomePage')),
+  ),
+  slide(
+    '/community/newsInfo',
+    page(() => import('../../community/user-home/OfficialAccountHomePage')),
+  ),
   slide('/mine/collect', inProgress()),
   slide('/mine/tempo', inProgress()),
   slide('/mine/attention', inProgress()),

@@ -1,0 +1,131 @@
+import { ApiClient, getUserBaseInfo, isLoggedIn, logError, StateObject } from '../../core';
+import { showLoginRequiredDialog } from '../../shell';
+import { isSuccess } from '../../interact';
+import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
+import { asMap, fieldText } from '../materialText';
+import type { HomeTab } from './CreatorHomePageState';
+import { toggleFollowOptimistically } from './followToggle';
+import { isUserId } from './headerTexts';
+
+type Json = Record<string, unknown>;
+
+/** The official media account's name, shown for the user id 0. */
+export const OFFICIAL_ACCOUNT_NAME = 'Corvel融媒';
+
+export const officialHomeTabs: readonly HomeTab[] = Object.freeze([
+  { name: '动态', type: '1', page: 'materials' },
+  { name: '资料', type: '2', page: 'profile' },
+  { name: '相册', type: '3', page: 'pictures' },
+  { name: '视频', type: '4', page: 'videos' },
+]);
+
+/** "/community/newsInfo": the home of the official media account (user id 0), or of another account's id. */
+export class OfficialAccountHomePageState extends StateObject<{ userId?: unknown }> {
+  args: Json = {};
+  userInfo: Json = {};
+  kind = 0;
+  userId: unknown = 0;
+  /** False until the info has come: before that there is nobody to follow. */
+  followShown = false;
+  followBusy = false;
+  readonly tabs = officialHomeTabs;
+  private ready: Promise<void> = Promise.resolve();
+
+  get isOfficial(): boolean {
+    return fieldText(this.userId) === '0';
+  }
+
+  get isFollowing(): boolean {
+    const status = this.userInfo.isAttention;
+    return status !== null && status !== undefined && status !== '' && Number(status) === 0;
+  }
+
+  override start(args: { userId?: unknown }): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
+  protected override onStart(args: { userId?: unknown }): void {
+    this.args = { ...asMap(args) };
+    this.userId = isUserId(this.args.userId) ? this.args.userId : 0;
+    this.ready = this.loadOfficialAccountInfo();
+  }
+
+  async loadOfficialAccountInfo(): Promise<void> {
+    try {
+      if (this.isOfficial) {
+        // The official account's record is fixed; the answer is not used.
+        await ApiClient.request('GET', '/app/user/zoMediaInfo', {
+          data: { userId: this.args.userId ?? 0 },
+          needToken: false,
+        }).catch(logError);
+        if (this.isDisposed) return;
+        this.userInfo = { userId: 0, isAttention: 1, realName: OFFICIAL_ACCOUNT_NAME };
+      } else {
+        const answer = await getUserBaseInfo(this.userId);
+        if (!isSuccess(answer) || this.isDisposed) return;
+        const data = asMap(answer.data);
+        const communityId = fieldText(data.communityId);
+        this.kind = communityId !== '' && communityId !== '0' ? 1 : 0;
+        this.userInfo = { ...data, userId: this.userId, isAttention: 1 };
+      }
+      this.followShown = true;
+      this.notify();
+      if (isLoggedIn()) await this.loadOfficialFollowStatus();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async loadOfficialFollowStatus(): Promise<void> {
+    try {
+      const answer = await requestFollowStates([{ userId: this.userInfo.userId, type: this.kind }]);
+      if (this.isDisposed) return;
+      const first = isSuccess(answer) ? followStateEntries(answer)[0] : undefined;
+      if (first && 'status' in first) this.userInfo = { ...this.userInfo, isAttention: first.status };
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  tapFollow(): Promise<void> {
+    if (this.isFollowing) return this.unfollowCreator();
+    if (!isLoggedIn()) {
+      showLoginRequiredDialog();
+      return Promise.resolve();
+    }
+    return this.followCreator();
+  }
+
+  followCreator(): Promise<void> {
+    return this.changeFollow(true);
+  }
+
+  unfollowCreator(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  private async changeFollow(follow: boolean): Promise<void> {
+    const { userId, realName } = this.userInfo;
+    if (this.followBusy || !this.followShown || !isUserId(userId)) return;
+    const before = this.userInfo.isAttention;
+    this.followBusy = true;
+    await toggleFollowOptimistically({
+      show: () => {
+        this.userInfo = { ...this.userInfo, isAttention: follow ? 0 : 1 };
+        this.notify();
+      },
+      undo: () => {
+        this.userInfo = { ...this.userInfo, isAttention: before };
+      },
+      call: () =>
+        follow
+          ? requestFollow({ userId, name: realName, type: this.kind })
+          : requestUnfollow({ userId, type: this.kind }),
+      success: follow ? '关注成功' : '取消成功',
+    });
+    this.followBusy = false;
+    if (!this.isDisposed) this.notify();
+  }
+}

@@ -1,0 +1,153 @@
+import { useState, type ReactNode } from 'react';
+import { router } from '../../core';
+import { assetUrl } from '../../core/views';
+import type { HomeTab } from './CreatorHomePageState';
+import { headerTexts } from './headerTexts';
+import './userHome.css';
+
+type Json = Record<string, unknown>;
+
+function CheckMark() {
+  return (
+    <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden="true">
+      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#333333" strokeWidth="3" />
+    </svg>
+  );
+}
+
+/** "关注" or "已关注"; a tap runs the page's follow toggle. */
+export function FollowButton({
+  followed,
+  busy,
+  onTap,
+}: {
+  followed: boolean;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="user-home-follow"
+      data-testid="home-follow"
+      data-followed={followed}
+      disabled={busy}
+      onClick={onTap}
+    >
+      {followed ? (
+        <>
+          <CheckMark />
+          已关注
+        </>
+      ) : (
+        <>
+          <img src={assetUrl('assets/img/community/guanzhu.png')} width={14} height={14} alt="" />
+          关注
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The top of a home page: background, back arrow, avatar, name, last activity, follow button, counts, intro. */
+export function UserHomeHeader({
+  userInfo,
+  avatar,
+  avatarSize,
+  follow,
+}: {
+  userInfo: Json;
+  avatar: string;
+  avatarSize: number;
+  follow: ReactNode;
+}) {
+  const texts = headerTexts(userInfo);
+  const name = typeof userInfo.realName === 'string' ? userInfo.realName : '';
+  return (
+    <header
+      className="user-home-header"
+      data-testid="home-header"
+      style={{ backgroundImage: `url("${assetUrl('assets/img/community/bgc.png')}")` }}
+    >
+      <button type="button" aria-label="返回" className="user-home-back" onClick={() => router.back(true)}>
+        <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+          <path d="M15 4l-8 8 8 8" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+        </svg>
+      </button>
+      <div className="user-home-row">
+        <img
+          className="user-home-avatar"
+          src={avatar}
+          width={avatarSize}
+          height={avatarSize}
+          alt=""
+          data-testid="home-avatar"
+        />
+        <div style={{ minWidth: 0 }}>
+          <div className="user-home-name" data-testid="home-name">
+            {name}
+          </div>
+          <div className="user-home-activity">{texts.activity}</div>
+        </div>
+        {follow}
+      </div>
+      <div className="user-home-counts" data-testid="home-counts">
+        <span>
+          粉丝：<b>{texts.fans}</b>
+        </span>
+        <span>
+          关注：<b>{texts.follows}</b>
+        </span>
+        <span>
+          点击量：<b>{texts.clicks}</b>
+        </span>
+      </div>
+      <div className="user-home-intro">{texts.intro}</div>
+    </header>
+  );
+}
+
+/** The tab strip over the tab pages; a page is built the first time its tab is chosen and kept after. */
+export function HomeTabs({
+  tabs,
+  render,
+}: {
+  tabs: readonly HomeTab[];
+  render: (tab: HomeTab) => ReactNode;
+}) {
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState(() => new Set([0]));
+  const select = (index: number) => {
+    setCurrent(index);
+    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
+  };
+  return (
+    <>
+      <nav className="user-home-tabs" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.name}
+            className="user-home-tab"
+            aria-selected={index === current}
+            onClick={() => select(index)}
+          >
+            {tab.name}
+          </button>
+        ))}
+      </nav>
+      {tabs.map((tab, index) => (
+        <div
+          key={tab.name}
+          className="user-home-pane"
+          data-tab={tab.page}
+          hidden={index !== current}
+          role="tabpanel"
+        >
+          {visited.has(index) ? render(tab) : null}
+        </div>
+      ))}
+    </>
+  );
+}
