@@ -6,7 +6,7 @@ interface PageErrorBoundaryProps {
   /** The open entry the page belongs to; "返回" closes it. */
   entryKey: number;
   routeName: string;
-  /** The bottom page has nothing under it to go back to: it offers a fresh start of itself instead. */
+  /** The bottom page has nothing under it to go back to: it also offers a fresh start of itself. */
   isBottom: boolean;
   children: ReactNode;
 }
@@ -35,7 +35,14 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   private readonly goBack = () => {
     // Only this page closes, and only while it is the one on top.
-    if (router.top?.key === this.props.entryKey) router.back();
+    if (router.top?.key !== this.props.entryKey) return;
+    if (!this.props.isBottom) {
+      router.back();
+      return;
+    }
+    // Nothing lies under the bottom page: "返回" leads to the home shell, or builds the shell anew if it is the one.
+    if (/^\/(index|home)(\?|$)/.test(this.props.routeName)) this.reload();
+    else void router.replaceAll('/home');
   };
 
   private readonly reload = () => {
@@ -49,13 +56,12 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       <div className="app-page-error app-light-surface" role="alert">
         <div className="app-page-error-title">页面出错了</div>
         <div className="app-page-error-actions">
-          {this.props.isBottom ? (
+          <button type="button" className="app-page-error-button" onClick={this.goBack}>
+            返回
+          </button>
+          {this.props.isBottom && (
             <button type="button" className="app-page-error-button" onClick={this.reload}>
               重新加载
-            </button>
-          ) : (
-            <button type="button" className="app-page-error-button" onClick={this.goBack}>
-              返回
             </button>
           )}
         </div>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
@@ -147,9 +147,16 @@ describe('PageHost', () => {
       void router.replaceAll('/faulty');
       render(<PageHost resolve={resolve} />);
       expect(screen.getByText('页面出错了')).toBeTruthy();
-      expect(screen.queryByText('返回')).toBeNull();
       fireEvent.click(screen.getByText('重新加载'));
       expect(screen.getByText('faulty page shown')).toBeTruthy();
+    });
+
+    it('leads "返回" on the bottom page to the home shell', async () => {
+      throwsLeft = 10;
+      void router.replaceAll('/faulty');
+      render(<PageHost resolve={resolve} />);
+      fireEvent.click(screen.getByText('返回'));
+      await waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['/home']));
     });
   });
 });
