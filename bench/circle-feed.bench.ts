@@ -1,12 +1,9 @@
 // The circle tab's "最新" feed in the built app on the stand-in with 300 posts with pictures, headless Chromium at
 // 4x CPU slowdown: (1) 20 pull-ups through the feed, with the longest main-thread task and the time from each
 // page's answer to its cards on screen; (2) the switch from "最新" to "附近" to its first frame.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver';
 import { addGeneratedPosts, circleTables } from '../devserver/routes/circles';
+import { buildApp, launchChromium, PHONE_SCREEN } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 300;
@@ -16,29 +13,12 @@ const TARGET_TASK_MS = 50;
 const TARGET_APPEND_MS = 200;
 const TARGET_SWITCH_MS = 100;
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-circles');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
+const outDir = await buildApp('circles');
 
 const server = await startDevServer({ appDir: outDir });
 addGeneratedPosts(server.state, POSTS - circleTables(server.state).posts.length);
 
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 type Probe = {
   tasks: Array<{ start: number; duration: number }>;
@@ -47,13 +27,7 @@ type Probe = {
 };
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation({ latitude: 30.2771, longitude: 120.1611 });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));

@@ -1,12 +1,9 @@
 // The community tab in the built app on the stand-in, headless Chromium at 4x CPU slowdown, with 300 materials
 // with pictures: (1) the tap on the tab to its first card; (2) 20 pull-ups, each page's cards appended after its
 // answer came in; (3) the longest main-thread task while scrolling and paging.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver';
 import { seedManyMaterials } from '../devserver/routes/community';
+import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const MATERIALS = 300;
@@ -15,52 +12,21 @@ const TARGET_TASK_MS = 50;
 const TARGET_APPEND_MS = 200;
 const TARGET_OPEN_MS = 1000;
 
-const outDir = resolve(process.env.LANTERRA_DIST ?? '.tmp/dist-bench-community');
-if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
+const outDir = await buildApp('community');
 
 const server = await startDevServer({ appDir: outDir });
 seedManyMaterials(server.state, MATERIALS);
 
-const args = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-gpu',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 
 type Probe = { tasks: Array<{ start: number; duration: number }> };
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => {
-    // Every picture is a resource entry too: room for the feed's answers past the default 250.
-    performance.setResourceTimingBufferSize(100_000);
-    const probe: Probe = { tasks: [] };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(context, 'benchProbe');
+  // Every picture is a resource entry too: room for the feed's answers past the default 250.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(server.url);

@@ -7,8 +7,8 @@ import { deflateSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from './browser';
 
 const PAGES = 50;
 const PAGE_SIZE = 10;
@@ -120,13 +120,7 @@ const server = createServer((request, response) => {
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-const args = ['--disable-background-networking', '--no-first-run'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args,
-});
+const browser = await launchChromium(['--disable-background-networking', '--no-first-run']);
 
 interface Figures {
   longestTask: number;

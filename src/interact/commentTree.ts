@@ -1,5 +1,5 @@
 import { isLoggedIn, PagedList } from '../core';
-import { loadCommentTree, type CommentRecord, type ItemId } from './calls';
+import { loadCommentTree, sendComment, type CommentBody, type CommentRecord, type ItemId } from './calls';
 
 /**
  * The comment tree of one item as a paged list: 3 per page on detail pages, 10 in the sheets and feeds. Without
@@ -19,4 +19,14 @@ export function commentTreeList(
       }),
     { size: options.size ?? 3 },
   );
+}
+
+/** Sends a top-level comment; once taken, the thread starts again from its first page, paging on again. */
+export async function sendAndRestartThread(
+  list: PagedList<CommentRecord>,
+  body: CommentBody,
+): Promise<boolean> {
+  const sent = await sendComment(body);
+  if (sent) await list.refresh();
+  return sent;
 }

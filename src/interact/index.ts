@@ -21,7 +21,8 @@ export {
   unlike,
 } from './calls';
 export type { Answer, CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
-export { commentTreeList } from './commentTree';
+export { commentTreeList, sendAndRestartThread } from './commentTree';
+export { requireLogin } from './login';
 export { isOwnRecord, storedUser } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';
@@ -43,6 +44,7 @@ export {
 } from './material-comments/MaterialCommentSheetState';
 export type { MaterialCommentSheetConfig } from './material-comments/MaterialCommentSheetState';
 export { ReportDialogState, ReportReasons, showReportDialog } from './report/ReportDialogState';
+export { showReportMenu } from './report/reportMenu';
 export {
   PosterShareTargets,
   ShareTargets,

@@ -5,10 +5,11 @@ import {
   isSuccess,
   PageKinds,
   recordHistory,
-  sendComment,
-  sheets,
+  requireLogin,
+  sendAndRestartThread,
   showCommentInput,
   showReportDialog,
+  showReportMenu,
   type CommentRecord,
   type ShareData,
 } from '../../interact';
@@ -152,9 +153,10 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   /** Sends a top-level comment; once taken, the thread starts again from its first page. */
   async postCirclePostComment(text: string): Promise<boolean> {
     try {
-      const sent = await sendComment(circlePostComment(text, this.info, textOf(this.id)));
-      if (sent) await this.commentList.refresh();
-      return sent;
+      return await sendAndRestartThread(
+        this.commentList,
+        circlePostComment(text, this.info, textOf(this.id)),
+      );
     } catch (error) {
       logError(error);
       return false;
@@ -163,10 +165,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
 
   /** The comment box: a guest signs in first; a locked post takes no new comments. */
   openCirclePostCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     if (this.locked) {
       showToast('已锁帖');
       return;
@@ -212,30 +211,12 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
 
   /** The top bar's icon: a sheet with "举报" and "取消". */
   showCirclePostMoreSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.openCirclePostReport();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+    showReportMenu(() => this.openCirclePostReport());
   }
 
   openCirclePostReport(): void {
     // Reports are kept per user: a guest signs in first.
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showReportDialog(kinds.report, textOf(this.id), textOf(this.info.title));
   }
 

@@ -1,6 +1,5 @@
 import {
   ApiClient,
-  isLoggedIn,
   LocationHelper,
   logError,
   mapRecords,
@@ -17,16 +16,16 @@ import {
   isSuccess,
   PageKinds,
   recordHistory,
-  sendComment,
-  sheets,
+  requireLogin,
+  sendAndRestartThread,
   showCommentInput,
   showReportDialog,
+  showReportMenu,
   tipOffComment,
   type CommentRecord,
 } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { platform } from '../../platform';
-import { showLoginRequiredDialog } from '../../shell';
 
 const kinds = PageKinds.tipOffDetail;
 
@@ -335,11 +334,10 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
   /** Sends a comment; once taken, the thread starts again from its first page, with paging on again. */
   async addTipOffComment(text: string): Promise<boolean> {
     try {
-      const sent = await sendComment(
+      return await sendAndRestartThread(
+        this.commentList,
         tipOffComment(text, { id: this.id, title: textOf(this.detail.title) }, kinds.add),
       );
-      if (sent) await this.commentList.refresh();
-      return sent;
     } catch {
       return false;
     }
@@ -347,10 +345,7 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
 
   /** The comment box: a guest signs in first, so a send cannot fail unseen. */
   openCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showCommentInput((text) => this.addTipOffComment(text), 140);
   }
 
@@ -360,29 +355,11 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
   }
 
   openMoreSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.reportTipOff();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+    showReportMenu(() => this.reportTipOff());
   }
 
   reportTipOff(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showReportDialog(kinds.report, this.id, textOf(this.detail.title));
   }
 }

@@ -1,9 +1,9 @@
 import { ApiClient, debugLog, isLoggedIn, logError, StateObject } from '../../core';
 import { isSuccess } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
+import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
-import { toggleFollowOptimistically } from '../user-home/followToggle';
+import { changeFollowOf, isFollowedStatus } from '../user-home/followToggle';
 import { isUserId, myIdText } from '../user-home/headerTexts';
 
 type Json = Record<string, unknown>;
@@ -37,7 +37,7 @@ export class CommunityAccountHeaderState extends StateObject<{ id?: unknown }> {
 
   get isFollowing(): boolean {
     const status = this.account.isAttention;
-    return status !== null && status !== undefined && status !== '' && Number(status) === 0;
+    return isFollowedStatus(status);
   }
 
   override start(args: { id?: unknown }): Promise<void> {
@@ -129,20 +129,17 @@ export class CommunityAccountHeaderState extends StateObject<{ id?: unknown }> {
     if (this.followBusy || !isUserId(userId)) return;
     const before = this.account.isAttention;
     this.followBusy = true;
-    await toggleFollowOptimistically({
-      show: () => {
-        this.account = { ...this.account, isAttention: follow ? 0 : 1 };
-        this.notify();
+    await changeFollowOf(
+      follow,
+      { userId, name: realName, type: ACCOUNT_KIND },
+      {
+        before,
+        set: (status) => {
+          this.account = { ...this.account, isAttention: status };
+        },
+        shown: () => this.notify(),
       },
-      undo: () => {
-        this.account = { ...this.account, isAttention: before };
-      },
-      call: () =>
-        follow
-          ? requestFollow({ userId, name: realName, type: ACCOUNT_KIND })
-          : requestUnfollow({ userId, type: ACCOUNT_KIND }),
-      success: follow ? '关注成功' : '取消成功',
-    });
+    );
     this.followBusy = false;
     if (!this.isDisposed) this.notify();
   }

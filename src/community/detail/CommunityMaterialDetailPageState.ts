@@ -13,11 +13,12 @@ import {
   isSuccess,
   PageKinds,
   recordHistory,
-  sendComment,
+  requireLogin,
+  sendAndRestartThread,
   shareLink,
-  sheets,
   showCommentInput,
   showReportDialog,
+  showReportMenu,
   storedUser,
   topLevelComment,
   type CommentRecord,
@@ -157,7 +158,8 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
     try {
       const material = this.material;
       const authorId = material.createUserId;
-      const sent = await sendComment(
+      return await sendAndRestartThread(
+        this.commentList,
         topLevelComment(
           text,
           {
@@ -169,8 +171,6 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
           this.id,
         ),
       );
-      if (sent) await this.commentList.refresh();
-      return sent;
     } catch (error) {
       logError(error);
       return false;
@@ -178,10 +178,7 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
   }
 
   openMaterialCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showCommentInput((text) => this.addMaterialComment(text), 140);
   }
 
@@ -227,29 +224,11 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
   }
 
   openMaterialMoreSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.reportMaterial();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+    showReportMenu(() => this.reportMaterial());
   }
 
   reportMaterial(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showReportDialog(kinds.report, this.id, fieldText(this.detail.title));
   }
 

@@ -1,9 +1,9 @@
 import { ApiClient, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
 import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
+import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
-import { toggleFollowOptimistically } from './followToggle';
+import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId, myIdText } from './headerTexts';
 
 type Json = Record<string, unknown>;
@@ -41,7 +41,7 @@ export class CreatorHomePageState extends StateObject<{ userId?: unknown }> {
   }
 
   get isFollowing(): boolean {
-    return this.followStatus !== null && this.followStatus !== '' && Number(this.followStatus) === 0;
+    return isFollowedStatus(this.followStatus);
   }
 
   get followShown(): boolean {
@@ -116,20 +116,17 @@ export class CreatorHomePageState extends StateObject<{ userId?: unknown }> {
     if (this.followBusy || !isUserId(userId)) return;
     const before = this.followStatus;
     this.followBusy = true;
-    await toggleFollowOptimistically({
-      show: () => {
-        this.followStatus = follow ? 0 : 1;
-        this.notify();
+    await changeFollowOf(
+      follow,
+      { userId, name: realName, type: this.kind },
+      {
+        before,
+        set: (status) => {
+          this.followStatus = status;
+        },
+        shown: () => this.notify(),
       },
-      undo: () => {
-        this.followStatus = before;
-      },
-      call: () =>
-        follow
-          ? requestFollow({ userId, name: realName, type: this.kind })
-          : requestUnfollow({ userId, type: this.kind }),
-      success: follow ? '关注成功' : '取消成功',
-    });
+    );
     this.followBusy = false;
     if (!this.isDisposed) this.notify();
   }

@@ -1,10 +1,10 @@
 import { ApiClient, getUserBaseInfo, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
 import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
+import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
 import type { HomeTab } from './CreatorHomePageState';
-import { toggleFollowOptimistically } from './followToggle';
+import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId } from './headerTexts';
 
 type Json = Record<string, unknown>;
@@ -37,7 +37,7 @@ export class OfficialAccountHomePageState extends StateObject<{ userId?: unknown
 
   get isFollowing(): boolean {
     const status = this.userInfo.isAttention;
-    return status !== null && status !== undefined && status !== '' && Number(status) === 0;
+    return isFollowedStatus(status);
   }
 
   override start(args: { userId?: unknown }): Promise<void> {
@@ -111,20 +111,17 @@ export class OfficialAccountHomePageState extends StateObject<{ userId?: unknown
     if (this.followBusy || !this.followShown || !isUserId(userId)) return;
     const before = this.userInfo.isAttention;
     this.followBusy = true;
-    await toggleFollowOptimistically({
-      show: () => {
-        this.userInfo = { ...this.userInfo, isAttention: follow ? 0 : 1 };
-        this.notify();
+    await changeFollowOf(
+      follow,
+      { userId, name: realName, type: this.kind },
+      {
+        before,
+        set: (status) => {
+          this.userInfo = { ...this.userInfo, isAttention: status };
+        },
+        shown: () => this.notify(),
       },
-      undo: () => {
-        this.userInfo = { ...this.userInfo, isAttention: before };
-      },
-      call: () =>
-        follow
-          ? requestFollow({ userId, name: realName, type: this.kind })
-          : requestUnfollow({ userId, type: this.kind }),
-      success: follow ? '关注成功' : '取消成功',
-    });
+    );
     this.followBusy = false;
     if (!this.isDisposed) this.notify();
   }

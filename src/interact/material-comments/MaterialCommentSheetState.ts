@@ -5,7 +5,8 @@ import { storedUser, textOf } from '../currentUser';
 import { KindCode } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';
-import { sheets, type MenuSheet, type OpenSheet } from '../sheets';
+import { showReportMenu } from '../report/reportMenu';
+import { sheets, type OpenSheet } from '../sheets';
 
 /** The device's local time as "yyyy-MM-dd HH:mm:ss", the form the server's dates come in. */
 export function localDateTimeText(at = new Date()): string {
@@ -111,23 +112,7 @@ export class MaterialCommentSheetState extends StateObject<never> {
   }
 
   openCommentMenu(comment: CommentRecord): void {
-    const menu: MenuSheet = {
-      height: 135,
-      background: '#F5F5F5',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.reportComment(comment);
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    };
-    const sheet = sheets.show<MenuSheet>('menu', menu);
+    showReportMenu(() => this.reportComment(comment), '#F5F5F5');
   }
 
   close(): void {

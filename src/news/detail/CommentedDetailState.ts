@@ -1,17 +1,17 @@
-import { getUserBaseInfo, isLoggedIn, logError, StateObject, type PagedList } from '../../core';
+import { getUserBaseInfo, logError, StateObject, type PagedList } from '../../core';
 import {
   commentTreeList,
   isSuccess,
+  requireLogin,
   sendComment,
-  sheets,
   showCommentInput,
   showReportDialog,
+  showReportMenu,
   topLevelComment,
   type CommentRecord,
   type PageKindCodes,
   type ShareData,
 } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 import {
   followTypeOf,
   loadFollowState,
@@ -101,10 +101,7 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
   }
 
   openCommentInput(): void {
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showCommentInput((text) => this.postTopLevelComment(text), 140);
   }
 
@@ -124,30 +121,12 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
 
   /** The more button's sheet: "举报" and "取消". */
   openReportSheet(): void {
-    const sheet = sheets.show('menu', {
-      height: 135,
-      background: '#EEEEEE',
-      rows: [
-        {
-          text: '举报',
-          gapAbove: 0,
-          divider: true,
-          onTap: () => {
-            sheets.close(sheet);
-            this.openItemReport();
-          },
-        },
-        { text: '取消', gapAbove: 6, onTap: () => sheets.close(sheet) },
-      ],
-    });
+    showReportMenu(() => this.openItemReport());
   }
 
   openItemReport(): void {
     // A report is kept per user: a guest signs in first.
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return;
-    }
+    if (!requireLogin()) return;
     showReportDialog(this.kinds.report, textOf(this.id), textOf(this.detail.title));
   }
 
