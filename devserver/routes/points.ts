@@ -22,6 +22,25 @@ const TASKS = [
   'read30AddScore',
 ] as const;
 
+/**
+ * Each user's points balance by user id: the task centre adds to it and the mall spends it, so both read this one
+ * table. Seeded users start with a balance of their own; anyone else with none.
+ */
+export function pointsBalances(state: DevState): Map<number, number> {
+  return state.table<Map<number, number>>(
+    'points.balances',
+    () =>
+      new Map([
+        [15, 2680],
+        [16, 420],
+      ]),
+  );
+}
+
+export function pointsBalanceOf(state: DevState, userId: number): number {
+  return pointsBalances(state).get(userId) ?? 0;
+}
+
 export function taskReports(state: DevState): DevTaskReport[] {
   return state.table<DevTaskReport[]>('points.taskReports', () => []);
 }
