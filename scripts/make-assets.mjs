@@ -726,7 +726,8 @@ const morePictures = [
   banner('img/community/bgc.png', [375, 220], '#FBB27A', ORANGE),
   banner('img/mipmap/special01.png', [375, 218], '#F9A25E', '#D9581E', { title: '专题' }),
   banner('img/home/offOrder.png', [375, 200], '#FDE3CF', '#FBB27A', { lantern: false }),
-  banner('img/service_bg.png', [375, 200], '#7FB6EC', '#4A90D9', { title: '便民服务' }),
+  // The services page writes its own dark-grey title over this, so it stays light and without a title.
+  banner('img/service_bg.png', [375, 200], '#EAF3FF', '#C9DFF7', { lantern: false }),
   banner('img/mine/bgc.png', [375, 400], '#FBB27A', '#FFF3E8', { lantern: false }),
   banner('img/score_mall_bg.png', [375, 210], '#F9A25E', ORANGE_DEEP, { title: '积分商城', lantern: false }),
   banner('img/shopCar-bg.png', [375, 150], '#F9A25E', ORANGE, { lantern: false }),

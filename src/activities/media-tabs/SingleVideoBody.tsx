@@ -11,7 +11,8 @@ export function SingleVideoBody({ url }: { url: string }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ width, height: 194, overflow: 'hidden' }} data-testid="single-video">
-        <InlineVideoPlayer url={url} width={width} height={200} />
+        {/* Without an address there is nothing to play: no play button over the player's failure sign. */}
+        <InlineVideoPlayer url={url} width={width} height={200} showPlayIcon={url !== ''} />
       </div>
       <div style={{ padding: 15 }} />
     </div>
