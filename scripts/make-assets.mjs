@@ -1,5 +1,6 @@
 // Draws the app's pictures (assets/img, assets/tabBar) as SVG and renders each to PNG with Chromium.
 // Run: node scripts/make-assets.mjs [--only name-part]   (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -725,7 +726,8 @@ const morePictures = [
   banner('img/community/bgc.png', [375, 220], '#FBB27A', ORANGE),
   banner('img/mipmap/special01.png', [375, 218], '#F9A25E', '#D9581E', { title: '专题' }),
   banner('img/home/offOrder.png', [375, 200], '#FDE3CF', '#FBB27A', { lantern: false }),
-  banner('img/service_bg.png', [375, 200], '#7FB6EC', '#4A90D9', { title: '便民服务' }),
+  // The services page writes its own dark-grey title over this, so it stays light and without a title.
+  banner('img/service_bg.png', [375, 200], '#EAF3FF', '#C9DFF7', { lantern: false }),
   banner('img/mine/bgc.png', [375, 400], '#FBB27A', '#FFF3E8', { lantern: false }),
   banner('img/score_mall_bg.png', [375, 210], '#F9A25E', ORANGE_DEEP, { title: '积分商城', lantern: false }),
   banner('img/shopCar-bg.png', [375, 150], '#F9A25E', ORANGE, { lantern: false }),
@@ -833,6 +835,70 @@ const tipOffPictures = [
   ),
 ];
 
+// The moments organisers publish after an activity: photos served by the stand-in under "/file/moments/".
+const momentPictures = [
+  ['#F7C59F', '#C98E62', '#E0A87C', '#FFF1D6'],
+  ['#2E3A59', '#49506E', '#33415C', '#F7D774'],
+  ['#9CC9F0', '#7DBE8C', '#6AA7D8'],
+  ['#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+  ['#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'],
+  ['#A8E0D2', '#5FB39A', '#6CC3C9'],
+  ['#3A2A5C', '#5B3F7A', '#30507A', '#FFB3C7'],
+  ['#FFE1A8', '#D9A441', '#E8C47A', '#FFFFFF'],
+].map(([sky, hill, water, sun], i) =>
+  scene(seeded(`moments/photo-${String(i + 1).padStart(2, '0')}.jpg`), [200, 120], sky, hill, water, sun),
+);
+
+// The three operator showcases' pictures, served under "/file/orbo/vurn/<brand>/": the file names (and so the
+// JPEG or PNG format) are the ones the app names. PNG scenes are drawn at their own size to stay small.
+const showcaseScene = (file, sky, hill, water, sun) =>
+  file.endsWith('.png')
+    ? {
+        ...scene(seeded(`showcase/${file}`), [180, 220], sky, hill, water, sun),
+        size: [180, 220],
+        photo: false,
+      }
+    : scene(seeded(`showcase/${file}`), [180, 220], sky, hill, water, sun);
+const showcaseColours = [
+  ['#F7C59F', '#C98E62', '#E0A87C', '#FFF1D6'],
+  ['#9CC9F0', '#7DBE8C', '#6AA7D8'],
+  ['#B9A6E8', '#7E79C2', '#9FB6E8', '#FFE9F2'],
+  ['#A8E0D2', '#5FB39A', '#6CC3C9'],
+  ['#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+  ['#2E3A59', '#49506E', '#33415C', '#F7D774'],
+  ['#F3B6B0', '#C97A73', '#E8A39B', '#FFF4D9'],
+  ['#D6E8B5', '#8FB36A', '#A7CFE0'],
+  ['#C7DDF5', '#8FA9C9', '#A9C6E8'],
+  ['#FFE1A8', '#D9A441', '#E8C47A', '#FFFFFF'],
+];
+const showcaseFiles = [
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `harvo/image/0${n}.jpg`),
+  ...[2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => `tumbo/image/${String(n).padStart(2, '0')}.png`),
+  'trevik/image/01.jpg',
+  'trevik/image/02.png',
+  'trevik/image/03.png',
+  'trevik/image/04.png',
+  'trevik/image/05.jpg',
+  'trevik/image/06.jpg',
+];
+const showcasePictures = [
+  ...showcaseFiles.map((file, i) => {
+    const [sky, hill, water, sun] = showcaseColours[i % showcaseColours.length];
+    return showcaseScene(file, sky, hill, water, sun);
+  }),
+  { ...tile(seeded('showcase/harvo/logo/logo.jpg'), 70, 'headphones', '#E8503A', { scale: 2 }), photo: true },
+  tile(seeded('showcase/tumbo/logo/logo.png'), 70, 'heart', '#F0679A', { scale: 2 }),
+  tile(seeded('showcase/trevik/logo/logo.png'), 70, 'basket', '#2BAE66', { scale: 2 }),
+];
+
+// The services directory's icons, one per seeded service, named after its "slug".
+const serviceSeeds = JSON.parse(readFileSync(join(root, 'devserver/data/services.json'), 'utf8'));
+const servicePictures = serviceSeeds
+  .flatMap((category) => category.children ?? [])
+  .map((service) =>
+    tile(seeded(`services/icon-${service.slug}.png`), 66, service.glyph, service.fill, { scale: 2 }),
+  );
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -856,6 +922,9 @@ try {
     ...communityPictures,
     ...circlePictures,
     ...tipOffPictures,
+    ...momentPictures,
+    ...showcasePictures,
+    ...servicePictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

@@ -8,10 +8,13 @@ import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
+import { registerMoments } from './moments';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
+import { registerServices } from './services';
 import { registerShell } from './shell';
+import { registerShowcaseMedia } from './showcase';
 import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
@@ -42,5 +45,8 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerPostPublishing(routes);
   await registerTipOffs(routes, options);
   registerUserHomes(routes, options);
+  await registerMoments(routes, options);
+  await registerServices(routes, options);
+  await registerShowcaseMedia(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -118,7 +118,10 @@ export const routeTable: readonly RouteRecord[] = [
   ),
   slide('/home/news/detail', newsDetailPage),
   slide('/home/news/videoDetail', videoDetailPage),
-  slide('/home/service', inProgress()),
+  slide(
+    '/home/service',
+    page(() => import('../../activities/services/ServicesPage')),
+  ),
   slide(
     '/home/audioVisual',
     page(() => import('../../video/audio-visual/AudioVisualPage')),
@@ -126,8 +129,14 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/club', inProgress()),
   slide('/home/cityService', inProgress()),
   slide('/home/activityDetail', inProgress()),
-  slide('/home/momentList', inProgress()),
-  slide('/home/momentVideoDetail', inProgress()),
+  slide(
+    '/home/momentList',
+    page(() => import('../../activities/moments/MomentsPage')),
+  ),
+  slide(
+    '/home/momentVideoDetail',
+    page(() => import('../../activities/moments/MomentVideoPage')),
+  ),
   slide('/home/readingClub', inProgress()),
   slide('/home/readingClub/signUp', inProgress()),
   slide('/home/readingClub/bookSignUp', inProgress()),
@@ -135,9 +144,15 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/voiceStreet', inProgress()),
   slide('/home/voiceStreet/signUp', inProgress()),
   slide('/home/voiceStreet/SingingSignUp', inProgress()),
-  slide('/home/voiceDemo', inProgress()),
+  slide(
+    '/home/voiceDemo',
+    page(() => import('../../activities/showcase/OperatorShowcasePage')),
+  ),
   slide('/home/voiceStreetDetail', inProgress()),
-  slide('/home/videosDetail', inProgress()),
+  slide(
+    '/home/videosDetail',
+    page(() => import('../../activities/showcase/ShowcaseVideoPage')),
+  ),
   slide('/home/club/signUp', inProgress()),
   slide('/home/club/activityList', inProgress()),
   slide('/home/blindDate', inProgress()),

@@ -1,0 +1,12 @@
+import { join } from 'node:path';
+import type { DevRoutes } from '../server';
+import { copySeedFiles } from '../state';
+import type { RouteOptions } from './index';
+
+/**
+ * The media of the three operator showcases: the app names them as paths under "/orbo/vurn/" on the file
+ * server, so the seeded pictures and clips are served under "/file/orbo/vurn/".
+ */
+export async function registerShowcaseMedia(routes: DevRoutes, _options: RouteOptions): Promise<void> {
+  await copySeedFiles('showcase', join(routes.filesDir, 'orbo', 'vurn'));
+}
