@@ -42,6 +42,24 @@ test('a guest sees "立即登录", gets the login prompt on a guarded cell, and 
   expect(faults(errors)).toEqual([]);
 });
 
+test('a login from "立即登录" shows the user on the tab at once, though the tab was built before it', async () => {
+  session = await openHomeShell();
+  const { page, errors, server } = session;
+  const mine = await openMineTab(page);
+  await mine.getByRole('button', { name: '立即登录' }).click();
+  await page.getByLabel('手机号').fill('13900000016');
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByLabel('验证码', { exact: true }).fill(server.state.smsCode);
+  await page.getByLabel('同意用户协议与隐私政策').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
+  const signedIn = await openMineTab(page);
+  await expect.poll(() => signedIn.getByTestId('mine-name').textContent()).toBe('周禾');
+  await expect.poll(() => signedIn.getByTestId('mine-activityCount').textContent()).toBe('1我的活动');
+  expect(await signedIn.getByRole('button', { name: '立即登录' }).count()).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});
+
 test('a signed-in user signs in for the day in the task centre and pages the points records to the last', async () => {
   session = await openShell('13800000015');
   const { page, errors, server } = session;

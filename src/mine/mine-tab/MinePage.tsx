@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { normalizeImageUrl, router } from '../../core';
 import { assetUrl, NetworkImageBox, useStateObject } from '../../core/views';
 import { MINE_COUNTERS, MINE_SERVICES, MINE_SHORTCUTS, MinePageState } from './MinePageState';
@@ -70,8 +70,12 @@ export default function MinePage() {
   const state = useStateObject(MinePageState.shared);
   const root = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Before the first paint, so a guest never glimpses the signed-in row of the starting fields.
+  useLayoutEffect(() => {
     void state.tabShown();
+  }, [state]);
+
+  useEffect(() => {
     const stopWatching = router.subscribe(() => void state.tabShown());
     const element = root.current;
     let observer: IntersectionObserver | undefined;
