@@ -112,6 +112,24 @@ describe('the Mine tab', () => {
     expect(counters(state)).toEqual(['0', '0', '0', '0']);
   });
 
+  it.each<[string, (state: MinePageState) => Promise<void> | void, string[]]>([
+    ['the profile page', (state) => state.openPersonInfo(), ['GET /app/user/info']],
+    ['the follows page', (state) => state.openCounter('followCount'), ['GET /api/my/center/myGroupNum']],
+    ['the fans page', (state) => state.openCounter('fansCount'), []],
+    ['the favourites', (state) => state.openShortcut('/mine/collect'), []],
+  ])('closing %s reloads %j', async (_name, open, reloaded) => {
+    await signInAs(server, 15);
+    const state = MinePageState.shared;
+    await state.start();
+    void router.replaceAll('/index?type=4');
+    const sent = recordRequests();
+    const closed = open(state);
+    router.back();
+    await closed;
+    await new Promise((done) => setTimeout(done, 50));
+    expect(apiPaths(sent)).toEqual(reloaded);
+  });
+
   it.each<[string, Reply, string[]]>([
     [
       'absent and null counters read "0"',
