@@ -9,6 +9,7 @@ import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
 import { registerMoments } from './moments';
+import { registerMine } from './mine';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -48,5 +49,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerMoments(routes, options);
   await registerServices(routes, options);
   await registerShowcaseMedia(routes, options);
+  registerMine(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

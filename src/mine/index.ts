@@ -7,3 +7,11 @@ export {
   storeSignIn,
   storeUserRecord,
 } from './binding/signIn';
+export {
+  MINE_COUNTERS,
+  MINE_SERVICES,
+  MINE_SHORTCUTS,
+  MinePageState,
+  mineDisplayName,
+} from './mine-tab/MinePageState';
+export type { MineUserInfo } from './mine-tab/MinePageState';

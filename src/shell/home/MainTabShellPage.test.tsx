@@ -34,12 +34,9 @@ describe('home shell page', () => {
     );
     expect(centreImage()).toMatch(/assets\/tabBar\/home\.png$/);
     // Tab pages load their code on first show, which takes a while when the whole suite runs at once.
-    await waitFor(
-      () => expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull(),
-      {
-        timeout: 10000,
-      },
-    );
+    await waitFor(() => expect(document.querySelector('[data-testid="mine-page"]')).not.toBeNull(), {
+      timeout: 10000,
+    });
 
     await userEvent.click(screen.getByText('圈子'));
     expect(selectedTab()).toBe('1');
@@ -49,7 +46,7 @@ describe('home shell page', () => {
     expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
     await waitFor(() => expect(document.querySelector('.home-page')).not.toBeNull(), { timeout: 10000 });
     // A tab shown once stays mounted.
-    expect(document.querySelector('.shell-tab-placeholder[data-tab="4"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="mine-page"]')).not.toBeNull();
   });
 
   it('keeps the shell on a system back press', async () => {

@@ -12,7 +12,7 @@ const tabPageLoaders: Record<TabPageName, () => Promise<PageModule>> = {
   CircleTabPage: () => import('../../circles/tab/CircleTabPage'),
   HomePage: () => import('../../news/home/HomePage'),
   CommunityTabPage: () => import('../../community/tab/CommunityTabPage'),
-  MinePage: () => import('./TabPlaceholderPages').then((module) => ({ default: module.MinePlaceholder })),
+  MinePage: () => import('../../mine/mine-tab/MinePage'),
 };
 
 /** The five tab pages, made once and shared by every shell page for the app's lifetime. */

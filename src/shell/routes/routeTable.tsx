@@ -214,7 +214,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/mine/message', inProgress()),
   slide('/mine/browseRecord', inProgress()),
   slide('/mine/draft', inProgress()),
-  slide('/mine/taskCenter', inProgress()),
+  slide(
+    '/mine/taskCenter',
+    page(() => import('../../points/task-centre/TaskCentrePage')),
+  ),
   slide('/mine/minePublished', inProgress()),
   slide('/mine/myMission', inProgress()),
   slide('/mine/creatorAuth', inProgress()),
@@ -226,7 +229,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/mine/theme', inProgress()),
   slide('/mine/personInfo', inProgress()),
   slide('/mine/nickName', inProgress()),
-  slide('/mine/pointsDetail', inProgress()),
+  slide(
+    '/mine/pointsDetail',
+    page(() => import('../../points/points-detail/PointsDetailPage')),
+  ),
   slide('/scoreMall/index', inProgress()),
   slide('/scoreMall/myOrder', inProgress()),
   slide('/scoreMall/orderDetail', inProgress()),
