@@ -47,6 +47,8 @@ function FloatingSignUp({ state }: { state: ActivityDetailPageState }) {
 export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ActivityDetailPageState(), entry.args);
   const { info } = state;
+  // From the route, not the state: the bar and counters start with the first render, before the state does.
+  const id = fieldText(entry.args.id);
   const peopleNum = info.peopleNum;
   return (
     <AppPage
@@ -105,27 +107,27 @@ export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
             </div>
           </section>
           {state.loaded && (
-            <LikeCounters views={info.readNum} upNum={info.upNum ?? 0} type={kinds.like} mainId={state.id} />
+            <LikeCounters views={info.readNum} upNum={info.upNum ?? 0} type={kinds.like} mainId={id} />
           )}
           <div className="activity-detail-band" />
           {state.momentPaths.length > 0 && (
             <MomentsStrip
               key={state.momentPaths.join('|')}
               paths={state.momentPaths}
-              activityId={info.id ?? state.id}
+              activityId={info.id ?? id}
             />
           )}
           <CommentThread
             comments={state.comments}
             type={kinds.reply}
-            mainId={state.id}
+            mainId={id}
             padded
             onChanged={() => void state.commentList.refresh()}
           />
         </RefreshableList>
         <FloatingSignUp state={state} />
         <CommentBar
-          mainId={state.id}
+          mainId={id}
           type={kinds.favourite}
           onComment={() => state.openCommentInput()}
           shareData={state.shareData}

@@ -35,13 +35,15 @@ export function ActivityHubPage() {
         onLoadMore={() => state.loadOpenActivities()}
         className="hub-scroll"
       >
-        <Swiper autoplay loop className="hub-banner" style={{ '--height': '160px' }}>
-          {HUB_BANNERS.map((banner) => (
-            <Swiper.Item key={banner}>
-              <img className="hub-banner-image" src={assetUrl(banner)} alt="" />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <div className="hub-banner-box">
+          <Swiper autoplay loop className="hub-banner" style={{ '--height': '160px' }}>
+            {HUB_BANNERS.map((banner) => (
+              <Swiper.Item key={banner}>
+                <img className="hub-banner-image" src={assetUrl(banner)} alt="" />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
         <nav className="hub-tiles">
           {PROGRAMME_TILES.map((tile) => (
             <button
