@@ -93,7 +93,7 @@ try {
       element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
     );
     await page.waitForFunction(
-      ([selector, expected]) => document.querySelectorAll(selector as string).length >= (expected),
+      ([selector, expected]) => document.querySelectorAll(selector as string).length >= expected,
       [LIST_CARDS, before + PAGE_SIZE] as const,
       { timeout: 20_000 },
     );

@@ -88,5 +88,13 @@ test('guest sign-up: "立即报名" on the hub asks for a login', async () => {
   await page.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.getByText('暂未登录！是否跳转登录').count()).toBe(0);
   expect(await layer(page, '/home/club').isVisible()).toBe(true);
+
+  // The "更多活动" tile lists the open general activities, five at a time; a guest is asked to sign in there too.
+  await layer(page, '/home/club').locator('.hub-tile', { hasText: '更多活动' }).click();
+  const more = layer(page, '/home/club/activityList');
+  await expect.poll(() => more.getByTestId('activity-card').count()).toBe(5);
+  await shot('more');
+  await more.getByRole('button', { name: '立即报名', exact: true }).first().click();
+  await expect.poll(() => page.getByText('暂未登录！是否跳转登录').count()).toBe(1);
   expect(faults(errors)).toEqual([]);
 });

@@ -100,6 +100,11 @@ export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
           </div>
           <section className="activity-detail-intro">
             <h3 className="activity-section-title activity-detail-heading">活动简介</h3>
+            {state.infoFailed && (
+              <button type="button" className="activity-retry" onClick={() => void state.loadActivityInfo()}>
+                活动加载失败，点击重试
+              </button>
+            )}
             <RichHtmlView html={state.body} styles={bodyStyles} />
             <div className="activity-detail-address">
               {'活动地址:'}

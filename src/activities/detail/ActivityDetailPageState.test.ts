@@ -122,8 +122,13 @@ describe('opening an activity', () => {
     await vi.waitFor(() => expect(sent('/api/activity/info/')).toHaveLength(1));
     await vi.waitFor(() => expect(state.comments).toHaveLength(1));
     expect(state.loaded).toBe(false);
+    expect(state.infoFailed).toBe(true);
     expect(state.body).toBe('');
     expect(state.info).toEqual({});
+
+    answering(standard());
+    await state.loadActivityInfo();
+    expect(state.loaded && !state.infoFailed).toBe(true);
     state.dispose();
   });
 

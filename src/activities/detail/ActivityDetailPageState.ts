@@ -55,6 +55,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   routeArgs: ActivityDetailArgs = {};
   info: ActivityRecord = {};
   loaded = false;
+  /** True after the info request failed or was refused; the page offers to load it again. */
+  infoFailed = false;
   body = '';
   moments: readonly Record<string, unknown>[] = [];
   momentPaths: readonly string[] = [];
@@ -105,10 +107,13 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
         this.loaded = true;
         this.shareData = this.buildShareData();
       }
+      this.infoFailed = !isSuccess(answer);
       this.body = activityBody(this.info.content);
       this.notify();
     } catch (error) {
       logError(error);
+      this.infoFailed = true;
+      if (!this.isDisposed) this.notify();
     }
   }
 
