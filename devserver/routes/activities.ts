@@ -107,12 +107,13 @@ export async function registerActivities(routes: DevRoutes, _options: RouteOptio
 
   await copySeedFiles('activities', join(routes.filesDir, 'activity'));
 
-  routes.add('GET', '/api/activity/hotActivity', 'public', (request) =>
-    page(
-      activityTable(state).filter((activity) => activity.isHot === 1),
+  routes.add('GET', '/api/activity/hotActivity', 'public', (request) => {
+    const matches = typeMatches(request);
+    return page(
+      activityTable(state).filter((activity) => activity.isHot === 1 && matches(activity)),
       request,
-    ),
-  );
+    );
+  });
 
   routes.add('GET', '/api/activity/search', 'public', (request) => searchActivities(state, request));
 
