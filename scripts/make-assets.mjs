@@ -899,6 +899,26 @@ const servicePictures = serviceSeeds
     tile(seeded(`services/icon-${service.slug}.png`), 66, service.glyph, service.fill, { scale: 2 }),
   );
 
+// The activities side: more activity covers of the stand-in, the hub's programme tiles and the round avatars of
+// the three showcase brands.
+const activityPictures = [
+  ...[
+    ['#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+    ['#C7DDF5', '#8FA9C9', '#A9C6E8'],
+    ['#F3B6B0', '#C97A73', '#E8A39B', '#FFF4D9'],
+  ].map(([sky, hill, water, sun], i) =>
+    scene(seeded(`activities/activity-${i + 4}.jpg`), [160, 90], sky, hill, water, sun),
+  ),
+  tile('img/home/programme-blind-date.png', 36, 'heart', '#F0679A', { round: true }),
+  tile('img/home/programme-reading.png', 36, 'book', '#4A90D9', { round: true }),
+  tile('img/home/programme-voice.png', 36, 'headphones', '#8E6CEF', { round: true }),
+  tile('img/home/programme-market.png', 36, 'basket', '#2BAE66', { round: true }),
+  tile('img/home/programme-more.png', 36, 'star', ORANGE, { round: true }),
+  tile('img/home/showcase-harvo.png', 60, 'headphones', '#E8503A', { round: true, scale: 2 }),
+  tile('img/home/showcase-mirrabel.png', 60, 'heart', '#F0679A', { round: true, scale: 2 }),
+  tile('img/home/showcase-trevik.png', 60, 'book', '#15B5B0', { round: true, scale: 2 }),
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -925,6 +945,7 @@ try {
     ...momentPictures,
     ...showcasePictures,
     ...servicePictures,
+    ...activityPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

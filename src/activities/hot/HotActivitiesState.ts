@@ -1,13 +1,5 @@
 import { ApiClient, debugLog, StateObject } from '../../core';
-
-/** An activity record as the lists read it. */
-export type ActivityRecord = {
-  id?: unknown;
-  title?: unknown;
-  images?: unknown;
-  startTime?: unknown;
-  [key: string]: unknown;
-};
+import type { ActivityRecord } from '../record/activityRecord';
 
 /** The hot activities of the home tab: one page of ten, replaced by every good answer. */
 export class HotActivitiesState extends StateObject<unknown> {

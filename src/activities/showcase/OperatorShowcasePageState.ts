@@ -1,7 +1,7 @@
 import { debugLog, isJsonRecord, StateObject } from '../../core';
 
 /** The showcase record the hub passes as "detail"; this page reads these keys only. */
-export type ShowcaseRecord = {
+export type ShowcaseDetail = {
   title?: unknown;
   mainImage?: unknown;
   logo?: unknown;
@@ -22,7 +22,7 @@ function pathsOf(value: unknown): string[] {
 
 /** "/home/voiceDemo": one operator showcase, built from the record the hub passes; it reads no server data. */
 export class OperatorShowcasePageState extends StateObject<Record<string, unknown>> {
-  record: ShowcaseRecord = {};
+  record: ShowcaseDetail = {};
 
   protected override onStart(args: Record<string, unknown>): void {
     this.record = isJsonRecord(args.detail) ? args.detail : {};

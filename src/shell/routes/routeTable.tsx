@@ -126,9 +126,15 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/audioVisual',
     page(() => import('../../video/audio-visual/AudioVisualPage')),
   ),
-  slide('/home/club', inProgress()),
+  slide(
+    '/home/club',
+    page(() => import('../../activities/hub/ActivityHubPage')),
+  ),
   slide('/home/cityService', inProgress()),
-  slide('/home/activityDetail', inProgress()),
+  slide(
+    '/home/activityDetail',
+    page(() => import('../../activities/detail/ActivityDetailPage')),
+  ),
   slide(
     '/home/momentList',
     page(() => import('../../activities/moments/MomentsPage')),
@@ -154,7 +160,10 @@ export const routeTable: readonly RouteRecord[] = [
     page(() => import('../../activities/showcase/ShowcaseVideoPage')),
   ),
   slide('/home/club/signUp', inProgress()),
-  slide('/home/club/activityList', inProgress()),
+  slide(
+    '/home/club/activityList',
+    page(() => import('../../activities/list/MoreActivitiesPage')),
+  ),
   slide('/home/blindDate', inProgress()),
   slide('/home/blindDate/detail', inProgress()),
   slide('/home/blindDate/offOrder', inProgress()),

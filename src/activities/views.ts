@@ -1,0 +1,1 @@
+export { ActivityListView } from './list/ActivityListView';
