@@ -266,6 +266,7 @@ describe('the comment bar', () => {
       type: 6,
       mainId,
       isVideo: 1,
+      createTime: expect.any(String),
     });
     await bar.tapFavourite();
     expect(bar.isFavourite).toBe(false);
