@@ -174,21 +174,24 @@ describe("the user's own lists against the stand-in", () => {
     releases.dispose();
   });
 
-  it('stops following a community: "取消成功" and page 1 again at once, without the row', async () => {
-    await signInAs(server, 15);
-    const state = new FollowsTabListState({ followType: 1 });
-    await state.start();
-    const first = state.items[0] as JsonMap;
-    const sent = recordRequests();
-    await state.cancelFollowing(first);
-    expect(toasts()).toEqual(['取消成功']);
-    await vi.waitFor(() => expect(ids(state, 'userId')).not.toContain(first.userId));
-    expect(sentLines(sent)).toEqual([
-      `GET /attentionVermicelli/cancelAttention?userId=${String(first.userId)}&type=1`,
-      'POST /attentionVermicelli/searchAttentionList {"page":{"current":1,"size":10},"type":1}',
-    ]);
-    state.dispose();
-  });
+  it.each([0, 1])(
+    'unfollows in the tab of kind %i: "取消成功" and page 1 again at once, without the row',
+    async (followType) => {
+      await signInAs(server, 15);
+      const state = new FollowsTabListState({ followType });
+      await state.start();
+      const first = state.items[0] as JsonMap;
+      const sent = recordRequests();
+      await state.cancelFollowing(first);
+      expect(toasts()).toEqual(['取消成功']);
+      await vi.waitFor(() => expect(ids(state, 'userId')).not.toContain(first.userId));
+      expect(sentLines(sent)).toEqual([
+        `GET /attentionVermicelli/cancelAttention?userId=${String(first.userId)}&type=${followType}`,
+        `POST /attentionVermicelli/searchAttentionList {"page":{"current":1,"size":10},"type":${followType}}`,
+      ]);
+      state.dispose();
+    },
+  );
 
   it('reads the fans with whether the user follows each back, and follows one back', async () => {
     await signInAs(server, 15);
