@@ -34,7 +34,7 @@ export class FollowsTabListState extends MineListState {
 
   async cancelFollowing(record: JsonMap): Promise<void> {
     const key = textOf(record.userId);
-    if (this.busyIds.has(key)) return;
+    if (key === '' || this.busyIds.has(key)) return;
     this.setBusy(key, true);
     try {
       const answer = await requestUnfollow({ userId: record.userId, type: this.followType });
