@@ -3,6 +3,7 @@
 // (2) pull-ups to the end, each page's cards appended after its answer came in; (3) the longest main-thread task
 // while scrolling and appending.
 import { startDevServer, type DevServer } from '../devserver';
+import { seedManyHistory } from '../devserver/routes/mineLists';
 import { seedManyPointsRecords } from '../devserver/routes/points';
 import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
 
@@ -29,6 +30,13 @@ const lists: BenchList[] = [
     card: '[data-testid="points-record"]',
     answerPath: '/api/score/user/myScoreDetail',
     seed: (server) => seedManyPointsRecords(server.state, USER_ID, RECORDS),
+  },
+  {
+    route: '/mine/browseRecord',
+    label: '游览记录',
+    card: '[data-testid="browse-history"] [data-testid="record-card"]',
+    answerPath: '/app/sys/record/recordList/',
+    seed: (server) => seedManyHistory(server.state, USER_ID, RECORDS),
   },
 ];
 

@@ -75,12 +75,15 @@ test('a signed-in reader comments, replies, likes, keeps a favourite, reports a 
     ]),
   );
   expect([...(tables.likes.get(15) ?? [])]).toEqual([`0:${ITEM}`]);
-  expect([...(tables.favourites.get(15)?.keys() ?? [])]).toEqual([`0:${ITEM}`]);
+  // The seeded favourites come first; the one kept here is the newest.
+  expect([...(tables.favourites.get(15)?.keys() ?? [])].at(-1)).toBe(`0:${ITEM}`);
   expect(tables.reports).toEqual([
     { userId: 15, type: 11, mainId: '9004', title: TITLE, reportContent: '地域攻击' },
     { userId: 15, type: 0, mainId: String(ITEM), title: TITLE, reportContent: '内容缺失' },
   ]);
-  expect(tables.history.get(15)?.map((entry) => [entry.type, entry.mainId])).toEqual([[0, String(ITEM)]]);
+  // The view is recorded once, ahead of the seeded history.
+  const viewed = tables.history.get(15)?.map((entry) => `${entry.type}:${entry.mainId}`) ?? [];
+  expect([viewed[0], viewed.filter((key) => key === `0:${ITEM}`).length]).toEqual([`0:${ITEM}`, 1]);
   // Pictures missing from assets/ only cost a 404; anything else the page logged is a fault.
   expect(session.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });

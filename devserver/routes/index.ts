@@ -10,6 +10,7 @@ import { registerInteract } from './interact';
 import { registerLogin } from './login';
 import { registerMoments } from './moments';
 import { registerMine } from './mine';
+import { registerMineLists } from './mineLists';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -50,5 +51,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerServices(routes, options);
   await registerShowcaseMedia(routes, options);
   registerMine(routes, options);
+  registerMineLists(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -28,7 +28,7 @@ export interface DevReport {
   reportContent: string;
 }
 
-type FavouriteRecord = { type: number; mainId: string; isVideo: number };
+export type FavouriteRecord = { type: number; mainId: string; isVideo: number; createTime: string };
 type FavouriteRecords = Map<string, FavouriteRecord>;
 
 /** Everything the interaction paths keep; likes, favourites and history are per user and keyed "type:mainId". */
@@ -217,7 +217,12 @@ export function registerInteract(routes: DevRoutes, _options: RouteOptions): voi
     const store = tables();
     const mine = store.favourites.get(userId) ?? new Map<string, FavouriteRecord>();
     if (mine.has(key.key)) return fail('已经收藏过了');
-    mine.set(key.key, { type: key.type, mainId: key.mainId, isVideo: Number(body.isVideo) === 1 ? 1 : 0 });
+    mine.set(key.key, {
+      type: key.type,
+      mainId: key.mainId,
+      isVideo: Number(body.isVideo) === 1 ? 1 : 0,
+      createTime: localTimeText(),
+    });
     store.favourites.set(userId, mine);
     return ok(true);
   });

@@ -74,7 +74,8 @@ describe('stand-in paths of the detail pages', () => {
       body: JSON.stringify({ mainId: '7001', type: 6, isVideo: 1 }),
     });
     expect(history.code).toBe(0);
-    expect(interactTables(server.state).history.size).toBe(0);
+    const kept = [...interactTables(server.state).history.values()].flat();
+    expect(kept.some((entry) => entry.type === 6 && entry.mainId === '7001')).toBe(false);
   });
 
   it('names the community of a user who runs one in the base record', async () => {

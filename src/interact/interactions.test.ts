@@ -262,11 +262,9 @@ describe('the comment bar', () => {
     await settle();
     await bar.tapFavourite();
     expect(bar.isFavourite).toBe(true);
-    expect(interactTables(server.state).favourites.get(15)?.get(`6:${mainId}`)).toEqual({
-      type: 6,
-      mainId,
-      isVideo: 1,
-    });
+    const stored = interactTables(server.state).favourites.get(15)?.get(`6:${mainId}`);
+    expect(stored).toMatchObject({ type: 6, mainId, isVideo: 1 });
+    expect(stored?.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await bar.tapFavourite();
     expect(bar.isFavourite).toBe(false);
 

@@ -15,3 +15,24 @@ export {
   mineDisplayName,
 } from './mine-tab/MinePageState';
 export type { MineUserInfo } from './mine-tab/MinePageState';
+export { BrowseHistoryPageState, FavouritesPageState } from './records/RecordListStates';
+export { openRecordByKind, recordRouteOf, recordTimeText, recordTitle } from './records/recordRows';
+export type { RouteTarget } from './records/recordRows';
+export { DraftsPageState } from './drafts/DraftsPageState';
+export {
+  initialTabIndexOf,
+  openReleaseByKind,
+  progressTabs,
+  publishedTabs,
+  releaseRouteOf,
+} from './releases/releaseTabs';
+export type { ReleaseTab } from './releases/releaseTabs';
+export { MyPublishedTabListState, PublishProgressTabListState } from './releases/ReleaseTabListStates';
+export { FollowsTabListState, followsTabs } from './follows/FollowsTabListState';
+export { FansPageState, applyFanFollowStates, followsFanBack } from './follows/FansPageState';
+export {
+  MyActivitiesTabListState,
+  activityStateLabel,
+  myActivitiesTabs,
+  myActivityRoute,
+} from './activities/MyActivitiesTabListState';

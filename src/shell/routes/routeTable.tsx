@@ -216,19 +216,43 @@ export const routeTable: readonly RouteRecord[] = [
     '/community/newsInfo',
     page(() => import('../../community/user-home/OfficialAccountHomePage')),
   ),
-  slide('/mine/collect', inProgress()),
-  slide('/mine/tempo', inProgress()),
-  slide('/mine/attention', inProgress()),
-  slide('/mine/fans', inProgress()),
+  slide(
+    '/mine/collect',
+    page(() => import('../../mine/records/FavouritesPage')),
+  ),
+  slide(
+    '/mine/tempo',
+    page(() => import('../../mine/releases/PublishProgressPage')),
+  ),
+  slide(
+    '/mine/attention',
+    page(() => import('../../mine/follows/FollowsPage')),
+  ),
+  slide(
+    '/mine/fans',
+    page(() => import('../../mine/follows/FansPage')),
+  ),
   slide('/mine/message', inProgress()),
-  slide('/mine/browseRecord', inProgress()),
-  slide('/mine/draft', inProgress()),
+  slide(
+    '/mine/browseRecord',
+    page(() => import('../../mine/records/BrowseHistoryPage')),
+  ),
+  slide(
+    '/mine/draft',
+    page(() => import('../../mine/drafts/DraftsPage')),
+  ),
   slide(
     '/mine/taskCenter',
     page(() => import('../../points/task-centre/TaskCentrePage')),
   ),
-  slide('/mine/minePublished', inProgress()),
-  slide('/mine/myMission', inProgress()),
+  slide(
+    '/mine/minePublished',
+    page(() => import('../../mine/releases/MyPublishedPage')),
+  ),
+  slide(
+    '/mine/myMission',
+    page(() => import('../../mine/activities/MyActivitiesPage')),
+  ),
   slide('/mine/creatorAuth', inProgress()),
   slide('/mine/hasCreator', inProgress()),
   slide('/mine/realNameAuth', inProgress()),

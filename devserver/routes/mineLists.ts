@@ -1,0 +1,363 @@
+import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
+import type { DevRoutes } from '../server';
+import { loadSeed, type DevState } from '../state';
+import { activityTable } from './activities';
+import { circleTables } from './circles';
+import { communityTables } from './community';
+import { followTable, isFollowing } from './follow';
+import { interactTables, localTimeText, type FavouriteRecord } from './interact';
+import { findNewsMaterial } from './news';
+import { tipOffTables } from './tipoffs';
+import { videoTables } from './video';
+import type { RouteOptions } from './index';
+
+type Person = { userId: number; name: string; images: string; desc: string };
+type Aged = { hoursAgo: number };
+type SeedRecord = Aged & { type: number; mainId: string; isVideo: number };
+type SeedDraft = Aged & { id: string; createUserId: number; title: string; content: string };
+type SeedRelease = Aged & {
+  id: string;
+  userId: number;
+  type: number;
+  mainId: string;
+  words: string;
+  file: string;
+  status: number;
+  statusDesc: string;
+  remark: string;
+};
+type SeedSignUp = Aged & { activityId: number; list: 0 | 1; status: number };
+
+interface MineListsSeed {
+  people: Person[];
+  communities: Person[];
+  follows: Record<string, string[]>;
+  fans: Record<string, number[]>;
+  history: Record<string, SeedRecord[]>;
+  favourites: Record<string, SeedRecord[]>;
+  drafts: SeedDraft[];
+  releases: SeedRelease[];
+  signups: Record<string, SeedSignUp[]>;
+}
+
+export type DevDraft = {
+  id: string;
+  createUserId: number;
+  title: string;
+  content: string;
+  createTime: string;
+};
+export type DevRelease = Omit<SeedRelease, 'hoursAgo'> & { createTime: string };
+export type DevSignUp = { activityId: number; list: 0 | 1; status: number; createTime: string };
+
+/** The user's own lists the record, follow and activity tables do not already keep. */
+export interface MineListTables {
+  people: Map<string, Person>;
+  drafts: DevDraft[];
+  releases: DevRelease[];
+  signups: Map<number, DevSignUp[]>;
+  nextReleaseId: number;
+}
+
+const hourMs = 3_600_000;
+const agedTime = (hoursAgo: number, now = Date.now()) => localTimeText(new Date(now - hoursAgo * hourMs));
+
+export function mineListTables(state: DevState): MineListTables {
+  return state.table<MineListTables>('mineLists', () => {
+    const seed = loadSeed<MineListsSeed>('mineLists.json');
+    const now = Date.now();
+    const people = new Map<string, Person>();
+    for (const person of [...seed.people, ...seed.communities]) people.set(String(person.userId), person);
+    const signups = new Map<number, DevSignUp[]>();
+    for (const [userId, list] of Object.entries(seed.signups))
+      signups.set(
+        Number(userId),
+        list.map(({ hoursAgo, ...signUp }) => ({ ...signUp, createTime: agedTime(hoursAgo, now) })),
+      );
+    return {
+      people,
+      drafts: seed.drafts.map(({ hoursAgo, ...draft }) => ({
+        ...draft,
+        createTime: agedTime(hoursAgo, now),
+      })),
+      releases: seed.releases.map(({ hoursAgo, ...release }) => ({
+        ...release,
+        createTime: agedTime(hoursAgo, now),
+      })),
+      signups,
+      nextReleaseId: 1,
+    };
+  });
+}
+
+/**
+ * Puts the seeded follows, fans, history records and favourites into the tables the follow and interaction paths
+ * keep, so the lists read what those paths write and the other way round.
+ */
+function seedSharedTables(state: DevState): void {
+  const seed = loadSeed<MineListsSeed>('mineLists.json');
+  const follows = followTable(state);
+  const follow = (userId: number, key: string) => {
+    const set = follows.get(userId) ?? new Set<string>();
+    set.add(key);
+    follows.set(userId, set);
+  };
+  for (const [userId, keys] of Object.entries(seed.follows))
+    for (const key of keys) follow(Number(userId), key);
+  for (const [userId, fans] of Object.entries(seed.fans)) for (const fan of fans) follow(fan, `0:${userId}`);
+
+  const now = Date.now();
+  const tables = interactTables(state);
+  for (const [userId, records] of Object.entries(seed.history))
+    tables.history.set(Number(userId), [
+      ...(tables.history.get(Number(userId)) ?? []),
+      ...records.map(({ hoursAgo, ...record }) => ({ ...record, createTime: agedTime(hoursAgo, now) })),
+    ]);
+  for (const [userId, records] of Object.entries(seed.favourites)) {
+    const mine = tables.favourites.get(Number(userId)) ?? new Map<string, FavouriteRecord>();
+    // Newest last, as the favourite path adds them.
+    for (const { hoursAgo, ...record } of [...records].reverse())
+      mine.set(`${record.type}:${record.mainId}`, { ...record, createTime: agedTime(hoursAgo, now) });
+    tables.favourites.set(Number(userId), mine);
+  }
+}
+
+/** Gives `userId` `count` more history records, oldest last (the lists benchmark's long history). */
+export function seedManyHistory(state: DevState, userId: number, count: number): void {
+  const news = [1001, 1003, 1008, 1011, 1018, 1023, 1028, 1033, 1036];
+  const now = Date.now();
+  const history = interactTables(state).history;
+  const added = Array.from({ length: count }, (_, index) => ({
+    type: 0,
+    mainId: String(news[index % news.length]),
+    isVideo: 0,
+    createTime: agedTime(index * 2, now),
+  }));
+  history.set(userId, [...(history.get(userId) ?? []), ...added]);
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '\u0000';
+}
+
+const textOr = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
+
+/** What a record of the record service shows: the item's title (and text, for posts and tip-offs). */
+function itemTexts(state: DevState, type: number, mainId: string): { title: string; content: string } {
+  const same = (record: JsonMap, key = 'id') => idText(record[key]) === mainId;
+  let found: JsonMap | undefined;
+  switch (type) {
+    case 0:
+      found = findNewsMaterial(state, mainId);
+      break;
+    case 1:
+      found = circleTables(state).posts.find((post) => same(post));
+      break;
+    case 4:
+      found = activityTable(state).find((activity) => same(activity));
+      break;
+    case 6:
+      found = videoTables(state).channelVideos.find((video) => same(video));
+      break;
+    case 8:
+      found = tipOffTables(state).tipOffs.find((tipOff) => same(tipOff));
+      break;
+    case 10:
+      found = communityTables(state).materials.find((entry) => same(entry.material, 'rowId'))?.material;
+      break;
+  }
+  return { title: textOr(found?.title), content: textOr(found?.content) };
+}
+
+function recordList(state: DevState, userId: number, kind: 0 | 1): JsonMap[] {
+  const tables = interactTables(state);
+  const entries =
+    kind === 1
+      ? (tables.history.get(userId) ?? [])
+      : [...(tables.favourites.get(userId)?.values() ?? [])].reverse();
+  return entries.map((entry, index) => ({
+    id: `${kind}-${entry.type}-${entry.mainId}-${index}`,
+    type: entry.type,
+    mainId: entry.mainId,
+    isVideo: entry.isVideo,
+    ...itemTexts(state, entry.type, entry.mainId),
+    createTime: entry.createTime,
+  }));
+}
+
+/** The person or community a follow names: the seeded directory, then the app's users, then the accounts. */
+function personOf(state: DevState, id: string): { name: string; images: string; desc: string } {
+  const seeded = mineListTables(state).people.get(id);
+  if (seeded) return seeded;
+  const user = state.user(Number(id));
+  if (user)
+    return { name: user.realName ?? user.nickName ?? user.username, images: user.avatar ?? '', desc: '' };
+  const author = communityTables(state).authors.find((entry) => idText(entry.userId) === id);
+  return {
+    name: textOr(author?.realName, `用户${id}`),
+    images: textOr(author?.avatar),
+    desc: textOr(author?.communityName),
+  };
+}
+
+const numericId = (id: string): number | string => (/^\d+$/.test(id) ? Number(id) : id);
+
+function followsOf(state: DevState, userId: number, type: number): JsonMap[] {
+  const keys = [...(followTable(state).get(userId) ?? [])].reverse();
+  return keys
+    .filter((key) => key.startsWith(`${type}:`))
+    .map((key) => {
+      const id = key.slice(key.indexOf(':') + 1);
+      return { userId: numericId(id), type, ...personOf(state, id) };
+    });
+}
+
+function fansOf(state: DevState, userId: number): JsonMap[] {
+  const fans: JsonMap[] = [];
+  for (const [fanId, followed] of followTable(state)) {
+    if (!followed.has(`0:${userId}`)) continue;
+    const person = personOf(state, String(fanId));
+    fans.push({
+      id: `${fanId}-${userId}`,
+      userId: fanId,
+      images: person.images,
+      name: person.name,
+      desc: person.desc,
+      createUser: person.name,
+      createUserId: fanId,
+      isAttention: isFollowing(state, userId, fanId, 0) ? 0 : 1,
+    });
+  }
+  return fans;
+}
+
+/** The paging fields of a follow-service body, {"page": {"current", "size"}}. */
+function bodyPage(request: DevRequest): DevRequest {
+  const paging = request.body.page;
+  const fields = paging && typeof paging === 'object' ? (paging as Record<string, unknown>) : {};
+  return { ...request, body: { current: fields.current, size: fields.size } };
+}
+
+function followKindOf(value: unknown): number | undefined {
+  return value === 0 || value === 1 || value === '0' || value === '1' ? Number(value) : undefined;
+}
+
+const RELEASE_KINDS = new Set([1, 5, 7, 8, 9, 10]);
+
+function releaseKindOf(value: string | null | undefined): number | undefined {
+  const kind = Number(value);
+  return value && /^\d+$/.test(value) && RELEASE_KINDS.has(kind) ? kind : undefined;
+}
+
+/**
+ * The user's own lists: history and favourites, drafts, published items and their review progress, follows and
+ * fans, and signed-up activities.
+ */
+export function registerMineLists(routes: DevRoutes, _options: RouteOptions): void {
+  const { state } = routes;
+  seedSharedTables(state);
+  const tables = () => mineListTables(state);
+
+  routes.add('GET', '/app/sys/record/recordList/:kind', 'user', (request) => {
+    const kind = request.params.kind === '1' ? 1 : request.params.kind === '0' ? 0 : undefined;
+    if (kind === undefined || request.userId === undefined) return fail('参数不正确');
+    return page(recordList(state, request.userId, kind), request);
+  });
+
+  routes.add('GET', '/app/community/article/draft', 'user', (request) =>
+    page(
+      tables()
+        .drafts.filter((draft) => draft.createUserId === request.userId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime)),
+      request,
+    ),
+  );
+
+  const ownDraft = (id: string | undefined, userId: number | undefined) => {
+    const draft = tables().drafts.find((candidate) => candidate.id === id);
+    if (!draft) return { answer: fail('草稿不存在') };
+    if (draft.createUserId !== userId) return { answer: fail('只能操作自己的草稿', 1, 403) };
+    return { draft };
+  };
+
+  // Publishing sends the draft for review: it leaves the drafts and shows among the circle posts published.
+  routes.add('GET', '/app/community/article/publish/:id', 'user', ({ params, userId }) => {
+    const { draft, answer } = ownDraft(params.id, userId);
+    if (!draft) return answer;
+    const store = tables();
+    store.drafts = store.drafts.filter((candidate) => candidate !== draft);
+    store.releases.unshift({
+      id: `p${store.nextReleaseId++}`,
+      userId: draft.createUserId,
+      type: 1,
+      mainId: draft.id,
+      words: draft.title || draft.content,
+      file: '[]',
+      status: 1,
+      statusDesc: '审核中',
+      remark: '',
+      createTime: localTimeText(),
+    });
+    return ok(true, '发布成功');
+  });
+
+  routes.add('DELETE', '/app/community/article/deleteDraft/:id', 'user', ({ params, userId }) => {
+    const { draft, answer } = ownDraft(params.id, userId);
+    if (!draft) return answer;
+    const store = tables();
+    store.drafts = store.drafts.filter((candidate) => candidate !== draft);
+    return ok(true, '删除成功');
+  });
+
+  const releasesOf = (userId: number | undefined, kind: number) =>
+    tables()
+      .releases.filter((release) => release.userId === userId && release.type === kind)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+
+  routes.add('GET', '/app/user/myRelease', 'user', (request) => {
+    const kind = releaseKindOf(request.query.get('type'));
+    if (kind === undefined) return fail('类型不正确');
+    return page(
+      releasesOf(request.userId, kind).map(({ userId: _owner, ...release }) => release),
+      request,
+    );
+  });
+
+  routes.add('GET', '/app/user/releaseProgress/:kind', 'user', (request) => {
+    const kind = releaseKindOf(request.params.kind);
+    if (kind === undefined || request.query.get('baseTypeEnum') !== request.params.kind)
+      return fail('类型不正确');
+    return page(
+      releasesOf(request.userId, kind).map(({ userId: _owner, words, file, ...release }) => ({
+        ...release,
+        title: words,
+        images: file,
+      })),
+      request,
+    );
+  });
+
+  routes.add('POST', '/attentionVermicelli/searchAttentionList', 'user', (request) => {
+    const type = followKindOf(request.body.type);
+    if (type === undefined || request.userId === undefined) return fail('参数不完整');
+    return page(followsOf(state, request.userId, type), bodyPage(request));
+  });
+
+  routes.add('POST', '/attentionVermicelli/searchVermicelliList', 'user', (request) => {
+    if (request.userId === undefined) return fail('用户不存在');
+    return page(fansOf(state, request.userId), bodyPage(request));
+  });
+
+  routes.add('GET', '/api/activity/myActivity', 'user', (request) => {
+    const status = request.query.get('status');
+    if (status !== '0' && status !== '1') return fail('状态不正确');
+    const activities = activityTable(state);
+    const records = (tables().signups.get(request.userId ?? -1) ?? [])
+      .filter((signUp) => signUp.list === Number(status))
+      .flatMap((signUp) => {
+        const activity = activities.find((candidate) => candidate.id === signUp.activityId);
+        return activity ? [{ ...activity, status: signUp.status, createTime: signUp.createTime }] : [];
+      });
+    return page(records, request);
+  });
+}

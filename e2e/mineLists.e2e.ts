@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import type { AppSession } from './harness';
+import { openShell } from './newsItems';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+// Pictures the stand-in has no file for only cost a 404; anything else is a fault.
+const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** Opens one of the user's lists by its route, as the "我的" tab's entries do. */
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
+    void router.push(route);
+  }, name);
+}
+
+test('own lists: stop following a community, and delete a favourite', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+
+  await openRoute(page, '/mine/attention');
+  const follows = routePage(page, '/mine/attention');
+  await follows.getByRole('tab', { name: '关注社区' }).click();
+  const communities = follows.locator('[data-testid="follows-list"][data-type="1"]');
+  const rows = communities.getByTestId('followed-row');
+  await expect.poll(() => rows.count()).toBe(3);
+  const name = await rows.first().textContent();
+  expect(name).toContain('古镇街道');
+  await rows.first().getByRole('button', { name: '已关注' }).click();
+  await expect.poll(() => page.getByText('取消成功').count()).toBe(1);
+  await expect.poll(() => rows.count()).toBe(2);
+  expect(await communities.textContent()).not.toContain('古镇街道');
+
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { back(): unknown } }).lanterraRouter;
+    void router.back();
+  });
+  await openRoute(page, '/mine/collect');
+  const favourites = routePage(page, '/mine/collect');
+  const cards = favourites.getByTestId('record-card');
+  await expect.poll(() => cards.count()).toBe(10);
+  const title = (await cards.first().locator('.mine-card-title').textContent()) ?? '';
+  expect(title).not.toBe('');
+  expect(await cards.first().textContent()).toContain('  收藏');
+  await cards.first().click();
+  const sheet = page.getByTestId('favourite-actions');
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  await sheet.getByText('删除', { exact: true }).click();
+  await expect.poll(() => page.getByText('删除成功').count()).toBe(1);
+  await expect.poll(() => cards.first().locator('.mine-card-title').textContent()).not.toBe(title);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('fans: following a fan back turns the picture into "已关注"', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+
+  await openRoute(page, '/mine/fans');
+  const fans = routePage(page, '/mine/fans');
+  const rows = fans.getByTestId('fan-row');
+  await expect.poll(() => rows.count()).toBe(10);
+  const notFollowed = rows.filter({ has: page.getByRole('button', { name: '关注', exact: true }) }).first();
+  const name = (await notFollowed.locator('.mine-person-text > div').first().textContent()) ?? '';
+  const before = await fans.getByRole('button', { name: '已关注' }).count();
+  await notFollowed.getByRole('button', { name: '关注', exact: true }).click();
+  await expect.poll(() => page.getByText('关注成功').count()).toBe(1);
+  await expect.poll(() => fans.getByRole('button', { name: '已关注' }).count()).toBe(before + 1);
+  const row = rows.filter({ hasText: name });
+  expect(await row.getByRole('button', { name: '已关注' }).count()).toBe(1);
+  expect(faults(errors)).toEqual([]);
+});
