@@ -21,19 +21,18 @@ async function call(userId: number, path: string) {
 
 describe('stand-in paths of the user centre', () => {
   it('counts follows and fans from the follow table as it changes', async () => {
-    expect((await call(16, '/api/my/center/myGroupNum')).data).toMatchObject({
-      myFollowNum: '0',
-      myFansNum: '0',
-    });
+    const counts = async (userId: number) => {
+      const data = (await call(userId, '/api/my/center/myGroupNum')).data as Record<string, string>;
+      return { follows: Number(data.myFollowNum), fans: Number(data.myFansNum) };
+    };
+    // The seeded follows of the stand-in are counted too, so only the changes are compared.
+    const [reader, other] = [await counts(15), await counts(16)];
     await call(15, '/attentionVermicelli/insertAttention?userId=16&type=0');
     await call(15, '/attentionVermicelli/insertAttention?userId=2&type=1');
-    expect((await call(16, '/api/my/center/myGroupNum')).data).toMatchObject({ myFansNum: '1' });
-    expect((await call(15, '/api/my/center/myGroupNum')).data).toMatchObject({
-      myFollowNum: '2',
-      myFansNum: '0',
-    });
+    expect(await counts(16)).toEqual({ ...other, fans: other.fans + 1 });
+    expect(await counts(15)).toEqual({ ...reader, follows: reader.follows + 2 });
     await call(15, '/attentionVermicelli/cancelAttention?userId=16&type=0');
-    expect((await call(16, '/api/my/center/myGroupNum')).data).toMatchObject({ myFansNum: '0' });
+    expect(await counts(16)).toEqual(other);
   });
 
   it("answers only the signed-in user's own balance", async () => {

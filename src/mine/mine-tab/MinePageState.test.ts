@@ -72,8 +72,10 @@ describe('the Mine tab', () => {
     expect(apiPaths(sent)).toEqual(['GET /app/user/info', 'GET /api/my/center/myGroupNum']);
     expect(state.userLoaded).toBe(true);
     expect(state.displayName()).toBe('林乔');
-    expect(counters(state)).toEqual(['4', String(state.releaseCount), '0', '0']);
+    const [follows, fans] = [Number(state.followCount), Number(state.fansCount)];
+    expect(counters(state)).toEqual(['4', String(state.releaseCount), String(follows), String(fans)]);
     expect(Number(state.releaseCount)).toBeGreaterThan(0);
+    expect(follows).toBeGreaterThan(0);
 
     void router.replaceAll('/index?type=4');
     const closed = state.openCounter('followCount');
@@ -81,7 +83,7 @@ describe('the Mine tab', () => {
     await follow(token, 16, 'insertAttention');
     router.back();
     await closed;
-    await expect.poll(() => state.followCount).toBe('1');
+    await expect.poll(() => state.followCount).toBe(String(follows + 1));
     await follow(token, 16, 'cancelAttention');
   });
 
