@@ -27,7 +27,6 @@ function CartLine({ line, state }: { line: JsonMap; state: ShoppingCartPageState
     >
       <div className="mall-row" data-testid="cart-line" data-id={textOf(line.id)}>
         <Checkbox
-          aria-label={`选择${textOf(line.goodsName)}`}
           checked={line.isCheck === true}
           onChange={(value) => state.tickLine(line.id, value)}
           style={{ '--icon-size': '20px' }}
