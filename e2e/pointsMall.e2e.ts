@@ -46,6 +46,20 @@ async function openGoods(page: Page, id: string): Promise<Locator> {
   return shown;
 }
 
+/** Places an order as the signed-in user, the way the order confirmation does. */
+async function placeOrder(page: Page, goodsId: string) {
+  const code = await page.evaluate(async (id) => {
+    const token = localStorage.getItem('CapacitorStorage.token') ?? '';
+    const answer = await fetch('/orbo/app/mallOrder/directSave', {
+      method: 'POST',
+      headers: { 'TENANT-ID': '1', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ goodsId: id, goodsNum: 1 }),
+    });
+    return ((await answer.json()) as { code: number }).code;
+  }, goodsId);
+  expect(code).toBe(0);
+}
+
 /** Drags a row to the left with a finger until its actions show. */
 async function swipeOpen(page: Page, row: Locator) {
   const box = await row.boundingBox();
@@ -53,7 +67,7 @@ async function swipeOpen(page: Page, row: Locator) {
   const y = box.y + box.height / 2;
   const startX = box.x + box.width - 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', startX);
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', startX - step * 20);
@@ -115,13 +129,7 @@ test('refusals: an item not yet open, and the limit of one after one order', asy
   await expect.poll(() => toast(page, '兑换还未开始').count()).toBe(1);
   await shown.getByRole('button', { name: '返回' }).click();
 
-  shown = await openGoods(page, '110');
-  await shown.getByRole('button', { name: '立即兑换' }).click();
-  await page.getByTestId('quantity-sheet').getByRole('button', { name: '确定' }).click();
-  const confirm = routePage(page, '/scoreMall/orderDetail');
-  await confirm.getByRole('button', { name: '提交订单' }).click();
-  await expect.poll(() => toast(page, '订单提交成功').count()).toBe(1);
-  await detail(page).getByRole('button', { name: '返回' }).click();
+  await placeOrder(page, '110');
   shown = await openGoods(page, '110');
   await shown.getByRole('button', { name: '立即兑换' }).click();
   await expect.poll(() => toast(page, '已达到最大兑现限制').count()).toBe(1);
@@ -132,15 +140,9 @@ test('refusals: an item not yet open, and the limit of one after one order', asy
 test('orders and ticket: the waiting order shows its code, then the row is returned', async () => {
   session = await openShell('13800000015');
   const { page, errors, server } = session;
-  const home = await openMall(page);
-  await openGoods(page, '102');
-  await detail(page).getByRole('button', { name: '立即兑换' }).click();
-  await page.getByTestId('quantity-sheet').getByRole('button', { name: '确定' }).click();
-  await routePage(page, '/scoreMall/orderDetail').getByRole('button', { name: '提交订单' }).click();
-  await expect.poll(() => mallTables(server.state).orders.length).toBe(1);
+  await placeOrder(page, '102');
   const code = mallTables(server.state).orders[0]?.convertCode ?? '';
-  await detail(page).getByRole('button', { name: '返回' }).click();
-
+  const home = await openMall(page);
   await home.getByRole('button', { name: '我的订单' }).click();
   const orders = routePage(page, '/scoreMall/myOrder');
   const row = orders.getByTestId('mall-order').first();

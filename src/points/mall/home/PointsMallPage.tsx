@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { memo } from 'react';
 import { firstImageUrl, router, type JsonMap } from '../../../core';
 import {
   assetUrl,
@@ -7,6 +8,7 @@ import {
   OptionDropdown,
   RefreshableList,
   usePageState,
+  useRevealedCount,
 } from '../../../core/views';
 import { textOf } from '../../../interact/currentUser';
 import { mallDeadlineText, SCORE_RANGE_OPTIONS } from '../mallTexts';
@@ -49,7 +51,8 @@ function MenuRow({ entries, state }: { entries: MallMenuEntry[]; state: PointsMa
   );
 }
 
-function GoodsCard({ goods, state }: { goods: JsonMap; state: PointsMallPageState }) {
+// Cards are drawn once: a further page only adds its own, so a long list does not repaint the ones above.
+const GoodsCard = memo(function GoodsCard({ goods, state }: { goods: JsonMap; state: PointsMallPageState }) {
   const price = textOf(goods.price);
   return (
     <div
@@ -80,6 +83,18 @@ function GoodsCard({ goods, state }: { goods: JsonMap; state: PointsMallPageStat
         </div>
         <div className="mall-goods-muted">{mallDeadlineText(goods.endTime)}</div>
       </div>
+    </div>
+  );
+});
+
+/** The cards; a further page comes in a few cards a frame, so no frame lays out a whole page at once. */
+function GoodsList({ goods, state }: { goods: readonly JsonMap[]; state: PointsMallPageState }) {
+  const shown = useRevealedCount(goods.length, 2);
+  return (
+    <div data-testid="mall-goods-list">
+      {goods.slice(0, shown).map((record, index) => (
+        <GoodsCard key={`${textOf(record.id)}-${index}`} goods={record} state={state} />
+      ))}
     </div>
   );
 }
@@ -146,11 +161,7 @@ export function PointsMallPage() {
           {state.goods.length === 0 ? (
             <NoDataView height={300} />
           ) : (
-            <div data-testid="mall-goods-list">
-              {state.goods.map((goods, index) => (
-                <GoodsCard key={`${textOf(goods.id)}-${index}`} goods={goods} state={state} />
-              ))}
-            </div>
+            <GoodsList goods={state.goods} state={state} />
           )}
         </div>
       </RefreshableList>
