@@ -110,7 +110,7 @@ export function PointsMallPage() {
           await state.loadMallGoods();
           if (state.goodsFailed) throw new Error('下一页加载失败');
         }}
-        hasMore={state.hasMore}
+        hasMore={state.canLoadMore}
         style={{ flex: 1, minHeight: 0 }}
       >
         <div

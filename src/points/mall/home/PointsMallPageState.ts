@@ -81,6 +81,11 @@ export class PointsMallPageState extends StateObject<unknown> {
     }
   }
 
+  /** Pull-up has something to ask for: a query has started and its pages are not all in. */
+  get canLoadMore(): boolean {
+    return this.list !== undefined && this.hasMore;
+  }
+
   /** True when the last page of the current query failed; the same page is asked for again on retry. */
   get goodsFailed(): boolean {
     return this.list?.failed ?? false;
