@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core';
 import { recordingServerForFile } from '../../test/standIn';
 import type { RecordedRequest } from '../../test/recordingServer';
@@ -48,6 +48,10 @@ beforeEach(async () => {
   const store = await LocalStore.getInstance();
   store.setString('token', 'mall-token');
   store.setString('userIinfo', JSON.stringify({ id: 15, realName: '林乔' }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('PointsMallPageState', () => {
@@ -135,6 +139,28 @@ describe('PointsMallPageState', () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(goodsRequests()).toEqual([]);
     expect(state.goods).toEqual([]);
+    state.dispose();
+  });
+
+  it('takes categories that are not a list as a failed load, and a pull-down asks again', async () => {
+    answerMall({ categories: { id: '1' } as unknown as unknown[] });
+    const state = new PointsMallPageState();
+    state.start({});
+    await server.waitForRequests(2);
+    await new Promise((done) => setTimeout(done, 50));
+    expect({ loaded: state.categoriesLoaded, categories: state.categories, goods: goodsRequests() }).toEqual({
+      loaded: false,
+      categories: [],
+      goods: [],
+    });
+    answerMall();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const pulled = state.refreshMallGoods();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await pulled;
+    await expect.poll(() => state.goods.length).toBe(10);
+    expect(state.categories.map((category) => category.name)).toEqual(['生活用品', '文创周边']);
     state.dispose();
   });
 });

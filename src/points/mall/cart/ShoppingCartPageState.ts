@@ -181,14 +181,14 @@ export class ShoppingCartPageState extends StateObject<unknown> {
   /** "提交订单": the ticked lines become orders; one request at a time. */
   async submitCartOrder(): Promise<void> {
     if (this.submitting) return;
-    const carIds = cartOrderIds(this.lines);
-    if (carIds === '') {
-      showToast('未选择商品!');
-      return;
-    }
-    this.submitting = true;
-    this.notify();
     try {
+      const carIds = cartOrderIds(this.lines);
+      if (carIds === '') {
+        showToast('未选择商品!');
+        return;
+      }
+      this.submitting = true;
+      this.notify();
       const answer = await ApiClient.request('POST', '/app/mallOrder/carSave', { data: { carIds } });
       if (!isSuccess(answer)) return;
       showToast('订单提交成功');

@@ -73,19 +73,23 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
 
   /** "立即兑换": refused with a toast outside the window or at the limit, else the quantity sheet opens. */
   exchangeNow(): void {
-    if (!this.loaded) return;
-    const refusal = exchangeRefusal({
-      notStarted: this.notStarted,
-      ended: this.ended,
-      usedCount: this.usedCount,
-      maxLimit: this.goods.maxLimit,
-    });
-    if (refusal) {
-      showToast(refusal);
-      return;
+    try {
+      if (!this.loaded) return;
+      const refusal = exchangeRefusal({
+        notStarted: this.notStarted,
+        ended: this.ended,
+        usedCount: this.usedCount,
+        maxLimit: this.goods.maxLimit,
+      });
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      this.sheetOpen = true;
+      this.notify();
+    } catch (error) {
+      logError(error);
     }
-    this.sheetOpen = true;
-    this.notify();
   }
 
   closeSheet(): void {
@@ -94,28 +98,40 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
   }
 
   increaseSheetCount(): void {
-    const limit = numberOf(this.goods.maxLimit);
-    if (limit !== undefined && this.sheetCount + this.usedCount >= limit) {
-      showToast('已达到最大兑现限制!');
-      return;
+    try {
+      const limit = numberOf(this.goods.maxLimit);
+      if (limit !== undefined && this.sheetCount + this.usedCount >= limit) {
+        showToast('已达到最大兑现限制!');
+        return;
+      }
+      this.sheetCount += 1;
+      this.notify();
+    } catch (error) {
+      logError(error);
     }
-    this.sheetCount += 1;
-    this.notify();
   }
 
   decreaseSheetCount(): void {
-    if (this.sheetCount < 2) {
-      showToast('最少选择一件商品');
-      return;
+    try {
+      if (this.sheetCount < 2) {
+        showToast('最少选择一件商品');
+        return;
+      }
+      this.sheetCount -= 1;
+      this.notify();
+    } catch (error) {
+      logError(error);
     }
-    this.sheetCount -= 1;
-    this.notify();
   }
 
   /** "确定": the sheet closes and the order confirmation opens with the chosen quantity. */
   confirmExchange(): void {
-    this.closeSheet();
-    void router.push('/scoreMall/orderDetail', { detail: this.goods, num: this.sheetCount });
+    try {
+      this.closeSheet();
+      void router.push('/scoreMall/orderDetail', { detail: this.goods, num: this.sheetCount });
+    } catch (error) {
+      logError(error);
+    }
   }
 
   /** "购物车": after the confirmation one piece goes into the cart and the page closes. */

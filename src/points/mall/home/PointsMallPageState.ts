@@ -55,6 +55,9 @@ export class PointsMallPageState extends StateObject<unknown> {
       const answer = await ApiClient.request('GET', '/app/mall/type/page', { needToken: false });
       if (!isSuccess(answer) || this.isDisposed) return;
       const data = answer.data as { records?: unknown } | null | undefined;
+      // "records" that is there but no list is a garbled answer: nothing is taken, and a pull-down asks again.
+      if (data?.records !== undefined && data.records !== null && !Array.isArray(data.records))
+        throw new TypeError('the mall categories are not a list');
       const records = mapRecords<JsonMap>(data?.records);
       this.categories = records.map((record, index) => ({ ...record, pressed: index === 0 }));
       this.categoriesLoaded = true;
@@ -130,7 +133,12 @@ export class PointsMallPageState extends StateObject<unknown> {
   async refreshMallGoods(): Promise<void> {
     try {
       await wait(PULL_WAIT_MS);
-      if (this.isDisposed || !this.categoriesLoaded || this.categories.length === 0) return;
+      if (this.isDisposed) return;
+      if (!this.categoriesLoaded) {
+        await this.loadMallCategories();
+        return;
+      }
+      if (this.categories.length === 0) return;
       this.startQuery();
       this.notify();
       await this.loadMallGoods();
