@@ -918,6 +918,23 @@ const activityPictures = [
   tile('img/home/showcase-mirrabel.png', 60, 'heart', '#F0679A', { round: true, scale: 2 }),
   tile('img/home/showcase-trevik.png', 60, 'book', '#15B5B0', { round: true, scale: 2 }),
 ];
+// The points mall's goods photos, seeded for the stand-in's file server.
+const mallPictures = [
+  ['#FDE3CF', 'basket', '#E8641B'],
+  ['#D8EAF9', 'book', '#4A90D9'],
+  ['#E3F4E8', 'heart', '#2BAE66'],
+  ['#F4E6FA', 'star', '#8E6CEF'],
+  ['#FFF2C8', 'sun', '#D9A441'],
+  ['#FBE0E6', 'flame', '#F04B3C'],
+  ['#DDF3F1', 'headphones', '#15B5B0'],
+  ['#EFE7DA', 'compass', '#8A6F52'],
+].map(([fill, glyph, ink], i) => ({
+  file: seeded(`mall/goods-${String(i + 1).padStart(2, '0')}.jpg`),
+  size: [360, 360],
+  box: [24, 24],
+  draw: `<rect width="24" height="24" fill="${fill}"/><circle cx="12" cy="12" r="8" fill="#FFFFFF" opacity="0.7"/><g transform="translate(6 6) scale(0.5)">${glyphs[glyph](ink)}</g>`,
+  photo: true,
+}));
 
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
@@ -946,6 +963,7 @@ try {
     ...showcasePictures,
     ...servicePictures,
     ...activityPictures,
+    ...mallPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

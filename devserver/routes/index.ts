@@ -11,6 +11,7 @@ import { registerLogin } from './login';
 import { registerMoments } from './moments';
 import { registerMine } from './mine';
 import { registerMineLists } from './mineLists';
+import { registerMall } from './mall';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -52,5 +53,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerShowcaseMedia(routes, options);
   registerMine(routes, options);
   registerMineLists(routes, options);
+  await registerMall(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

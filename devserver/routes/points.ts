@@ -72,6 +72,22 @@ function localDay(daysAgo = 0): string {
   return localTimeText(new Date(Date.now() - daysAgo * DAY_MS)).slice(0, 10);
 }
 
+/** Writes one change of a user's points at the head of their records (the list shows the newest first). */
+export function addPointsRecord(
+  state: DevState,
+  userId: number,
+  ruleName: string,
+  ruleScore: number,
+  createTime = localTimeText(),
+): void {
+  const tables = pointsTables(state);
+  const id = tables.nextRecordId++;
+  tables.records.set(userId, [
+    { id, userId, ruleName, ruleScore, createTime },
+    ...(tables.records.get(userId) ?? []),
+  ]);
+}
+
 export function pointsTables(state: DevState): PointsTables {
   return state.table<PointsTables>('points.records', () => {
     const seed = mineSeed(state);
@@ -176,17 +192,7 @@ export function registerPoints(routes: DevRoutes, _options: RouteOptions): void 
     tables.signIns.set(userId, signed);
     const balances = pointsBalances(state);
     balances.set(userId, pointsBalanceOf(state, userId) + SIGN_IN_SCORE);
-    const records = tables.records.get(userId) ?? [];
-    tables.records.set(userId, [
-      {
-        id: tables.nextRecordId++,
-        userId,
-        ruleName: '每日签到',
-        ruleScore: SIGN_IN_SCORE,
-        createTime: localTimeText(),
-      },
-      ...records,
-    ]);
+    addPointsRecord(state, userId, '每日签到', SIGN_IN_SCORE);
     return ok(null, '签到成功');
   });
 

@@ -62,3 +62,5 @@ export type { VerticalPagerProps } from './VerticalPager';
 export { useRevealedCount, ROWS_PER_FRAME } from './useRevealedCount';
 export { SeekSlider } from './player/SeekSlider';
 export type { SeekSliderProps } from './player/SeekSlider';
+export { OptionDropdown } from './OptionDropdown';
+export type { OptionDropdownProps, OptionItem } from './OptionDropdown';

@@ -266,12 +266,30 @@ export const routeTable: readonly RouteRecord[] = [
     '/mine/pointsDetail',
     page(() => import('../../points/points-detail/PointsDetailPage')),
   ),
-  slide('/scoreMall/index', inProgress()),
-  slide('/scoreMall/myOrder', inProgress()),
-  slide('/scoreMall/orderDetail', inProgress()),
-  slide('/scoreMall/shopCart', inProgress()),
-  slide('/scoreMall/productDetail', inProgress()),
-  slide('/scoreMall/exchangeStub', inProgress()),
+  slide(
+    '/scoreMall/index',
+    page(() => import('../../points/mall/home/PointsMallPage')),
+  ),
+  slide(
+    '/scoreMall/myOrder',
+    page(() => import('../../points/mall/orders/MallOrdersPage')),
+  ),
+  slide(
+    '/scoreMall/orderDetail',
+    page(() => import('../../points/mall/order-confirm/OrderConfirmPage')),
+  ),
+  slide(
+    '/scoreMall/shopCart',
+    page(() => import('../../points/mall/cart/ShoppingCartPage')),
+  ),
+  slide(
+    '/scoreMall/productDetail',
+    page(() => import('../../points/mall/goods-detail/MallGoodsDetailPage')),
+  ),
+  slide(
+    '/scoreMall/exchangeStub',
+    page(() => import('../../points/mall/exchange-stub/ExchangeStubPage')),
+  ),
   slide(
     '/sharePost',
     page(() => import('../../news/browser/MaterialBrowserPage')),
