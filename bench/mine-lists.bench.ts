@@ -142,7 +142,7 @@ try {
     const worstAppend = Math.max(...appends);
 
     console.log(
-      `${list.route}: CPU slowed ${CPU_SLOWDOWN}x; ${RECORDS} records seeded, ${shown} cards shown`,
+      `${list.route}: CPU slowed ${CPU_SLOWDOWN}x; ${RECORDS} records seeded (beside the user's own), ${shown} cards shown`,
     );
     console.log(
       `(1) tap on "${list.label}" to first card: ${openMs.toFixed(0)} ms; target under ${TARGET_OPEN_MS} ms`,
@@ -157,7 +157,7 @@ try {
         `target no task over ${TARGET_TASK_MS} ms`,
     );
     met &&=
-      shown === RECORDS &&
+      shown >= RECORDS &&
       openMs < TARGET_OPEN_MS &&
       appends.every((ms) => ms <= TARGET_APPEND_MS) &&
       worstTask <= TARGET_TASK_MS;
