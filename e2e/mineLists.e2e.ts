@@ -23,11 +23,16 @@ async function openRoute(page: Page, name: string) {
   }, name);
 }
 
-test('own lists: stop following a community, and delete a favourite', async () => {
+test('own lists: stop following a community, the counter drops, and delete a favourite', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;
 
-  await openRoute(page, '/mine/attention');
+  const tabBar = page.locator('.shell-tab-bar');
+  await tabBar.getByText('我的').click();
+  const followCounter = page.getByTestId('mine-followCount').locator('.mine-counter-value');
+  await expect.poll(async () => Number(await followCounter.textContent())).toBeGreaterThan(0);
+  const followsBefore = Number(await followCounter.textContent());
+  await page.getByTestId('mine-followCount').click();
   const follows = routePage(page, '/mine/attention');
   await follows.getByRole('tab', { name: '关注社区' }).click();
   const communities = follows.locator('[data-testid="follows-list"][data-type="1"]');
@@ -44,7 +49,10 @@ test('own lists: stop following a community, and delete a favourite', async () =
     const router = (window as unknown as { lanterraRouter: { back(): unknown } }).lanterraRouter;
     void router.back();
   });
-  await openRoute(page, '/mine/collect');
+  // Back on "我的", the follows counter is read again and has dropped by the one just cancelled.
+  await expect.poll(async () => Number(await followCounter.textContent())).toBe(followsBefore - 1);
+
+  await page.getByTestId('mine-page').getByText('我的收藏').click();
   const favourites = routePage(page, '/mine/collect');
   const cards = favourites.getByTestId('record-card');
   await expect.poll(() => cards.count()).toBe(10);
