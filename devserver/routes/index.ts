@@ -1,4 +1,5 @@
 import type { DevRoutes } from '../server';
+import { registerAccount } from './account';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
@@ -42,5 +43,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerPostPublishing(routes);
   await registerTipOffs(routes, options);
   registerUserHomes(routes, options);
+  registerAccount(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

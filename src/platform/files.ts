@@ -1,3 +1,12 @@
+/** What a path names: a file, a directory, something else (a link, say), or nothing. */
+export type FileEntryKind = 'file' | 'directory' | 'other' | 'missing';
+
+/** One entry of a directory listing, by its full path. */
+export interface FileEntry {
+  path: string;
+  kind: Exclude<FileEntryKind, 'missing'>;
+}
+
 /**
  * File access by path. A "local file path" is whatever the picker or the documents directory gives: a path on
  * disk under Node and on phones, a registered blob path in the browser.
@@ -17,6 +26,9 @@ export interface FilesService {
   write(path: string, data: Uint8Array | string): Promise<void>;
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The entries directly inside a directory; services without listings leave it out. */
+  list?(directory: string): Promise<FileEntry[]>;
+  kind?(path: string): Promise<FileEntryKind>;
   /** Saves the address's body at `path`, reporting bytes received and the total (-1 when unknown). */
   download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
   /** An address a picture or video element can show the file from. */

@@ -62,3 +62,7 @@ export type { VerticalPagerProps } from './VerticalPager';
 export { useRevealedCount, ROWS_PER_FRAME } from './useRevealedCount';
 export { SeekSlider } from './player/SeekSlider';
 export type { SeekSliderProps } from './player/SeekSlider';
+export { ProfileRow } from './ProfileRow';
+export type { ProfileRowProps } from './ProfileRow';
+export { SettingsRow } from './SettingsRow';
+export type { SettingsRowProps } from './SettingsRow';

@@ -14,6 +14,10 @@ interface BlobStore {
   get(path: string): Promise<Blob | null>;
   put(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Every stored path. */
+  paths(): Promise<string[]>;
+  /** The stored length, or null when nothing is stored at the path. */
+  sizeOf(path: string): Promise<number | null>;
 }
 
 function memoryStore(): BlobStore {
@@ -28,6 +32,8 @@ function memoryStore(): BlobStore {
       blobs.delete(path);
       return Promise.resolve();
     },
+    paths: () => Promise.resolve([...blobs.keys()]),
+    sizeOf: (path) => Promise.resolve(blobs.get(path)?.size ?? null),
   };
 }
 
@@ -46,6 +52,20 @@ function cacheStore(cache: Cache): BlobStore {
     },
     async remove(path) {
       await cache.delete(keyOf(path));
+    },
+    async paths() {
+      const requests = await cache.keys();
+      return requests
+        .map((request) => request.url)
+        .filter((url) => url.startsWith(KEY_ROOT))
+        .map((url) => decodeURI(url.slice(KEY_ROOT.length)));
+    },
+    async sizeOf(path) {
+      const response = await cache.match(keyOf(path));
+      if (!response) return null;
+      // The length was written with the entry, so the body need not be read to measure it.
+      const length = Number(response.headers.get('content-length'));
+      return Number.isFinite(length) && length >= 0 ? length : (await response.blob()).size;
     },
   };
 }
@@ -120,7 +140,11 @@ export function webFiles(): WebFiles {
     documentsDirectory: () => Promise.resolve(DOCUMENTS),
     temporaryDirectory: () => Promise.resolve(TEMPORARY),
     async size(path) {
-      return (await blobOf(path)).size;
+      const file = picked.get(path);
+      if (file) return file.size;
+      const length = await (await stored()).sizeOf(path);
+      if (length === null) throw new Error(`no such file: ${path}`);
+      return length;
     },
     async readBytes(path, start = 0, end) {
       const blob = await blobOf(path);
@@ -142,6 +166,32 @@ export function webFiles(): WebFiles {
     async exists(path) {
       if (picked.has(path)) return true;
       return (await (await stored()).get(path)) !== null;
+    },
+    // Folders exist only as the leading parts of stored paths (and the two fixed roots): a folder with no file
+    // in it is not kept.
+    async list(directory) {
+      const prefix = directory.endsWith('/') ? directory : `${directory}/`;
+      const files = new Set<string>();
+      const folders = new Set<string>();
+      for (const path of await (await stored()).paths()) {
+        if (!path.startsWith(prefix)) continue;
+        const rest = path.slice(prefix.length);
+        const cut = rest.indexOf('/');
+        if (cut < 0) files.add(path);
+        else folders.add(`${prefix}${rest.slice(0, cut)}`);
+      }
+      return [
+        ...[...folders].map((path) => ({ path, kind: 'directory' as const })),
+        ...[...files].map((path) => ({ path, kind: 'file' as const })),
+      ];
+    },
+    async kind(path) {
+      if (picked.has(path)) return 'file';
+      if (path === DOCUMENTS || path === TEMPORARY) return 'directory';
+      const paths = await (await stored()).paths();
+      if (paths.includes(path)) return 'file';
+      const prefix = path.endsWith('/') ? path : `${path}/`;
+      return paths.some((stored) => stored.startsWith(prefix)) ? 'directory' : 'missing';
     },
     async download(url, path, onProgress) {
       const response = await fetch(url);
