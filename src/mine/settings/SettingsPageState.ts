@@ -36,6 +36,7 @@ export class SettingsPageState extends StateObject<RouteArgs> {
   }
 
   protected override onDispose(): void {
+    if (!this.isStarted) return;
     const store = LocalStore.instance;
     store.setBool('isNotification', this.pushSwitch);
     store.setBool('pushAd', this.recommendSwitch);
