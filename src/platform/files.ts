@@ -5,6 +5,8 @@ export type FileEntryKind = 'file' | 'directory' | 'other' | 'missing';
 export interface FileEntry {
   path: string;
   kind: Exclude<FileEntryKind, 'missing'>;
+  /** A file's length, where the listing knows it without a further call. */
+  size?: number;
 }
 
 /**
@@ -29,6 +31,11 @@ export interface FilesService {
   /** The entries directly inside a directory; services without listings leave it out. */
   list?(directory: string): Promise<FileEntry[]>;
   kind?(path: string): Promise<FileEntryKind>;
+  /**
+   * Every file below a directory, at any depth, with its length where known: one call where a service can list a
+   * whole tree at once more cheaply than folder by folder. The folders themselves are not listed.
+   */
+  listFilesBelow?(directory: string): Promise<FileEntry[]>;
   /** Saves the address's body at `path`, reporting bytes received and the total (-1 when unknown). */
   download(url: string, path: string, onProgress?: (received: number, total: number) => void): Promise<void>;
   /** An address a picture or video element can show the file from. */

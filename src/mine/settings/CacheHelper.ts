@@ -31,11 +31,17 @@ async function listing(directory: string) {
   return (await platform.files.list?.(directory)) ?? [];
 }
 
-async function measure(path: string, kind: FileEntryKind): Promise<number> {
-  if (kind === 'file') return platform.files.size(path);
+async function measure(path: string, kind: FileEntryKind, knownSize?: number): Promise<number> {
+  if (kind === 'file') return knownSize ?? platform.files.size(path);
   if (kind !== 'directory') return 0;
   let total = 0;
-  for (const entry of await listing(path)) total += await measure(entry.path, entry.kind);
+  // Where the whole tree lists at once, its files are summed from that one listing.
+  if (platform.files.listFilesBelow) {
+    for (const entry of await platform.files.listFilesBelow(path))
+      total += entry.size ?? (await platform.files.size(entry.path));
+    return total;
+  }
+  for (const entry of await listing(path)) total += await measure(entry.path, entry.kind, entry.size);
   return total;
 }
 
@@ -43,6 +49,10 @@ async function empty(path: string, kind: FileEntryKind): Promise<void> {
   if (kind === 'missing') return;
   if (kind !== 'directory') {
     await platform.files.delete(path);
+    return;
+  }
+  if (platform.files.listFilesBelow) {
+    for (const entry of await platform.files.listFilesBelow(path)) await platform.files.delete(entry.path);
     return;
   }
   for (const entry of await listing(path)) await empty(entry.path, entry.kind);

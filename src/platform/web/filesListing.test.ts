@@ -10,7 +10,7 @@ describe('webFiles listings', () => {
     await files.write('/documents/c.txt', 'x');
     expect(await files.list?.(temporary)).toEqual([
       { path: `${temporary}/posters`, kind: 'directory' },
-      { path: `${temporary}/a.txt`, kind: 'file' },
+      { path: `${temporary}/a.txt`, kind: 'file', size: 6 },
     ]);
     const kinds: string[] = [];
     for (const path of [temporary, `${temporary}/posters`, `${temporary}/a.txt`, `${temporary}/none`])
@@ -18,6 +18,19 @@ describe('webFiles listings', () => {
     expect(kinds).toEqual(['directory', 'directory', 'file', 'missing']);
     expect(await files.size(`${temporary}/a.txt`)).toBe(6);
     await files.delete(`${temporary}/posters/b.png`);
-    expect(await files.list?.(temporary)).toEqual([{ path: `${temporary}/a.txt`, kind: 'file' }]);
+    expect(await files.list?.(temporary)).toEqual([{ path: `${temporary}/a.txt`, kind: 'file', size: 6 }]);
+  });
+});
+
+describe('webFiles tree listings', () => {
+  test('every file below a folder, at any depth, with its length', async () => {
+    const files = webFiles();
+    await files.write('/tmp/a.txt', 'ab');
+    await files.write('/tmp/p/q/b.bin', new Uint8Array(5));
+    await files.write('/tmpfile.txt', 'x');
+    expect(await files.listFilesBelow?.('/tmp')).toEqual([
+      { path: '/tmp/a.txt', kind: 'file', size: 2 },
+      { path: '/tmp/p/q/b.bin', kind: 'file', size: 5 },
+    ]);
   });
 });
