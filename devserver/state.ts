@@ -13,6 +13,8 @@ export interface DevUser {
   realName: string | null;
   nickName?: string | null;
   password?: string | null;
+  /** Salted hash of a password the user set; the seeded accounts start with their text instead. */
+  passwordHash?: string;
   wxOpenId?: string | null;
   appleId?: string | null;
   [key: string]: unknown;
@@ -114,7 +116,7 @@ export class DevState {
 
   /** The "user_info" map a login answer carries: the record without its secrets. */
   publicUser(user: DevUser): Record<string, unknown> {
-    const { password: _password, wxOpenId: _wx, appleId: _apple, ...rest } = user;
+    const { password: _password, passwordHash: _hash, wxOpenId: _wx, appleId: _apple, ...rest } = user;
     return rest;
   }
 

@@ -3,6 +3,7 @@ import { fail, ok, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
+import { ownProfileFields } from './account';
 import { interactTables, localTimeText } from './interact';
 import { withHost } from './newsDetail';
 import { publicUserInfo } from './userHomes';
@@ -184,7 +185,13 @@ export async function registerCommunity(routes: DevRoutes, _options: RouteOption
     const user = userId === undefined ? undefined : state.user(userId);
     if (!user) return fail('用户不存在');
     const creator = tables().creators[String(userId)] ?? { type: 1, creatorCheckStatus: null };
-    return ok({ id: user.id, realName: user.realName, avatar: user.avatar, ...creator });
+    return ok({
+      id: user.id,
+      realName: user.realName,
+      avatar: user.avatar,
+      ...creator,
+      ...ownProfileFields(user),
+    });
   });
 }
 

@@ -1,4 +1,5 @@
 import type { DevRoutes } from '../server';
+import { registerAccount } from './account';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
@@ -54,5 +55,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMine(routes, options);
   registerMineLists(routes, options);
   await registerMall(routes, options);
+  registerAccount(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -4,6 +4,7 @@ import type { DevRoutes } from '../server';
 import type { DevState, DevUser } from '../state';
 import type { RouteOptions } from './index';
 import { deploymentSetting } from '../settings';
+import { passwordMatches } from './account';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -116,7 +117,7 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     if (body.grant_type !== 'password') return fail('不支持的授权方式');
     const user = state.users.find((candidate) => candidate.username === field(body.username));
     const password = decryptPassword(field(body.password));
-    if (!user || !user.password || password !== user.password) return fail('用户名或密码错误');
+    if (!user || !passwordMatches(user, password)) return fail('用户名或密码错误');
     return topLevelLogin(state, user);
   });
 

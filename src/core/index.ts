@@ -90,3 +90,5 @@ export { placeWaterfall, waterfallGeometry, WATERFALL_COLUMNS, WATERFALL_SPACING
 export type { WaterfallLayout, WaterfallPlacement } from './waterfall';
 export { keywordRuns } from './text';
 export type { KeywordRun } from './text';
+export { appTheme } from './theme/appTheme';
+export type { ThemeMode } from './theme/appTheme';

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../overlay';
+import { appTheme } from '../theme/appTheme';
 import { AppFrame } from './AppFrame';
 
 afterEach(() => {
@@ -44,6 +45,18 @@ describe('AppFrame', () => {
     expect(document.documentElement.dataset.prefersColorScheme).toBe('dark');
     act(() => scheme.set(false));
     expect(document.documentElement.dataset.prefersColorScheme).toBe('light');
+  });
+
+  it('follows the app-wide mode once a page sets one, whatever the system then says', () => {
+    const scheme = fakeColorScheme(false);
+    render(<AppFrame>页面</AppFrame>);
+    act(() => appTheme.setMode('dark'));
+    expect(document.documentElement.dataset.prefersColorScheme).toBe('dark');
+    act(() => scheme.set(false));
+    expect(document.documentElement.dataset.prefersColorScheme).toBe('dark');
+    act(() => appTheme.setMode('light'));
+    expect(document.documentElement.dataset.prefersColorScheme).toBe('light');
+    act(() => appTheme.reset());
   });
 
   it('shows the overlay over its pages', () => {

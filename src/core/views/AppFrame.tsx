@@ -2,6 +2,7 @@ import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appTheme } from '../theme/appTheme';
 import { LayerHost } from './layers';
 import { OverlayHost } from './OverlayHost';
 import './theme.css';
@@ -50,13 +51,20 @@ function applyScale(): void {
   root.style.setProperty('--app-height', `${window.innerHeight / scale}px`);
 }
 
+/** The theme in use is the system's until a page sets the app-wide mode; the root element carries it. */
 function followColorScheme(): () => void {
   const query = window.matchMedia?.('(prefers-color-scheme: dark)');
-  const apply = () =>
-    document.documentElement.setAttribute('data-prefers-color-scheme', query?.matches ? 'dark' : 'light');
-  apply();
-  query?.addEventListener?.('change', apply);
-  return () => query?.removeEventListener?.('change', apply);
+  const draw = () =>
+    document.documentElement.setAttribute('data-prefers-color-scheme', appTheme.isDark ? 'dark' : 'light');
+  const readSystem = () => appTheme.setSystemDark(query?.matches ?? false);
+  readSystem();
+  draw();
+  const stopTheme = appTheme.subscribe(draw);
+  query?.addEventListener?.('change', readSystem);
+  return () => {
+    stopTheme();
+    query?.removeEventListener?.('change', readSystem);
+  };
 }
 
 /** The root's wrapper: theme, zoom to the design width, Chinese widget texts, the overlay and layer hosts. */

@@ -64,3 +64,7 @@ export { SeekSlider } from './player/SeekSlider';
 export type { SeekSliderProps } from './player/SeekSlider';
 export { OptionDropdown } from './OptionDropdown';
 export type { OptionDropdownProps, OptionItem } from './OptionDropdown';
+export { ProfileRow } from './ProfileRow';
+export type { ProfileRowProps } from './ProfileRow';
+export { SettingsRow } from './SettingsRow';
+export type { SettingsRowProps } from './SettingsRow';

@@ -1,12 +1,12 @@
 import { createWriteStream, openAsBlob } from 'node:fs';
-import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { FilesService } from '../files';
+import type { FileEntryKind, FilesService } from '../files';
 
 /** Files on disk; the documents directory is a fresh folder under the system's temporary directory. */
 export function diskFiles(root = join(tmpdir(), `lanterra-${process.pid}`)): FilesService {
@@ -56,6 +56,22 @@ export function diskFiles(root = join(tmpdir(), `lanterra-${process.pid}`)): Fil
         return true;
       } catch {
         return false;
+      }
+    },
+    async list(directory) {
+      const entries = await readdir(directory, { withFileTypes: true });
+      return entries.map((entry) => ({
+        path: join(directory, entry.name),
+        kind: entry.isFile() ? 'file' : entry.isDirectory() ? 'directory' : 'other',
+      }));
+    },
+    async kind(path): Promise<FileEntryKind> {
+      try {
+        // A link is not followed: clearing the cache never reaches outside it.
+        const found = await lstat(path);
+        return found.isFile() ? 'file' : found.isDirectory() ? 'directory' : 'other';
+      } catch {
+        return 'missing';
       }
     },
     async download(url, path, onProgress) {

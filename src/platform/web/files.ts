@@ -1,5 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
-import type { FilesService } from '../files';
+import type { FileEntry, FilesService } from '../files';
 
 /** Paths of picked files start so; the rest of the path is a fresh id and the file's own name. */
 export const PICKED_PREFIX = 'web-file://';
@@ -8,12 +8,17 @@ const TEMPORARY = '/tmp';
 const STORE_NAME = 'lanterra-files';
 // Cache Storage wants an http(s) address as key; this host never resolves, it only names the entry.
 const KEY_ROOT = 'https://files.lanterra.invalid';
+const SIZE_BATCH = 50;
 
 /** Where written files are kept: Cache Storage, or memory for this session where the browser has none. */
 interface BlobStore {
   get(path: string): Promise<Blob | null>;
   put(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Every stored path with its length. */
+  entries(): Promise<Array<{ path: string; size: number }>>;
+  /** The stored length, or null when nothing is stored at the path. */
+  sizeOf(path: string): Promise<number | null>;
 }
 
 function memoryStore(): BlobStore {
@@ -28,6 +33,8 @@ function memoryStore(): BlobStore {
       blobs.delete(path);
       return Promise.resolve();
     },
+    entries: () => Promise.resolve([...blobs].map(([path, blob]) => ({ path, size: blob.size }))),
+    sizeOf: (path) => Promise.resolve(blobs.get(path)?.size ?? null),
   };
 }
 
@@ -46,6 +53,32 @@ function cacheStore(cache: Cache): BlobStore {
     },
     async remove(path) {
       await cache.delete(keyOf(path));
+    },
+    // Lengths are read from the headers written with each entry, a batch of entries at a time: one call for
+    // every answer at once hands the page thousands of objects in a single long task.
+    async entries() {
+      const paths = (await cache.keys())
+        .map((request) => request.url)
+        .filter((url) => url.startsWith(KEY_ROOT))
+        .map((url) => decodeURI(url.slice(KEY_ROOT.length)));
+      const found: Array<{ path: string; size: number }> = [];
+      for (let at = 0; at < paths.length; at += SIZE_BATCH) {
+        const batch = paths.slice(at, at + SIZE_BATCH);
+        const sizes = await Promise.all(batch.map((path) => this.sizeOf(path)));
+        batch.forEach((path, index) => {
+          const size = sizes[index];
+          // An entry deleted meanwhile is left out.
+          if (size !== null && size !== undefined) found.push({ path, size });
+        });
+      }
+      return found;
+    },
+    async sizeOf(path) {
+      const response = await cache.match(keyOf(path));
+      if (!response) return null;
+      // The length was written with the entry, so the body need not be read to measure it.
+      const length = Number(response.headers.get('content-length'));
+      return Number.isFinite(length) && length >= 0 ? length : (await response.blob()).size;
     },
   };
 }
@@ -120,7 +153,11 @@ export function webFiles(): WebFiles {
     documentsDirectory: () => Promise.resolve(DOCUMENTS),
     temporaryDirectory: () => Promise.resolve(TEMPORARY),
     async size(path) {
-      return (await blobOf(path)).size;
+      const file = picked.get(path);
+      if (file) return file.size;
+      const length = await (await stored()).sizeOf(path);
+      if (length === null) throw new Error(`no such file: ${path}`);
+      return length;
     },
     async readBytes(path, start = 0, end) {
       const blob = await blobOf(path);
@@ -142,6 +179,35 @@ export function webFiles(): WebFiles {
     async exists(path) {
       if (picked.has(path)) return true;
       return (await (await stored()).get(path)) !== null;
+    },
+    // Folders exist only as the leading parts of stored paths (and the two fixed roots): a folder with no file
+    // in it is not kept.
+    async list(directory) {
+      const prefix = directory.endsWith('/') ? directory : `${directory}/`;
+      const files: FileEntry[] = [];
+      const folders = new Set<string>();
+      for (const { path, size } of await (await stored()).entries()) {
+        if (!path.startsWith(prefix)) continue;
+        const rest = path.slice(prefix.length);
+        const cut = rest.indexOf('/');
+        if (cut < 0) files.push({ path, kind: 'file', size });
+        else folders.add(`${prefix}${rest.slice(0, cut)}`);
+      }
+      return [...[...folders].map((path) => ({ path, kind: 'directory' as const })), ...files];
+    },
+    async listFilesBelow(directory) {
+      const prefix = directory.endsWith('/') ? directory : `${directory}/`;
+      return (await (await stored()).entries())
+        .filter((entry) => entry.path.startsWith(prefix))
+        .map(({ path, size }) => ({ path, kind: 'file' as const, size }));
+    },
+    async kind(path) {
+      if (picked.has(path)) return 'file';
+      if (path === DOCUMENTS || path === TEMPORARY) return 'directory';
+      const paths = (await (await stored()).entries()).map((entry) => entry.path);
+      if (paths.includes(path)) return 'file';
+      const prefix = path.endsWith('/') ? path : `${path}/`;
+      return paths.some((stored) => stored.startsWith(prefix)) ? 'directory' : 'missing';
     },
     async download(url, path, onProgress) {
       const response = await fetch(url);

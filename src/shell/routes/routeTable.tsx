@@ -253,15 +253,42 @@ export const routeTable: readonly RouteRecord[] = [
     '/mine/myMission',
     page(() => import('../../mine/activities/MyActivitiesPage')),
   ),
-  slide('/mine/creatorAuth', inProgress()),
-  slide('/mine/hasCreator', inProgress()),
-  slide('/mine/realNameAuth', inProgress()),
-  slide('/mine/extension', inProgress()),
-  slide('/mine/setPassword', inProgress()),
-  slide('/mine/setting', inProgress()),
-  slide('/mine/theme', inProgress()),
-  slide('/mine/personInfo', inProgress()),
-  slide('/mine/nickName', inProgress()),
+  slide(
+    '/mine/creatorAuth',
+    page(() => import('../../mine/creator/CreatorAuthPage')),
+  ),
+  slide(
+    '/mine/hasCreator',
+    page(() => import('../../mine/promotion/CreatorStatusPage')),
+  ),
+  slide(
+    '/mine/realNameAuth',
+    page(() => import('../../mine/realName/RealNameAuthPage')),
+  ),
+  slide(
+    '/mine/extension',
+    page(() => import('../../mine/promotion/AppPromotionPage')),
+  ),
+  slide(
+    '/mine/setPassword',
+    page(() => import('../../mine/password/SetPasswordPage')),
+  ),
+  slide(
+    '/mine/setting',
+    page(() => import('../../mine/settings/SettingsPage')),
+  ),
+  slide(
+    '/mine/theme',
+    page(() => import('../../mine/settings/ThemePage')),
+  ),
+  slide(
+    '/mine/personInfo',
+    page(() => import('../../mine/profile/PersonalInfoPage')),
+  ),
+  slide(
+    '/mine/nickName',
+    page(() => import('../../mine/profile/NicknameEditPage')),
+  ),
   slide(
     '/mine/pointsDetail',
     page(() => import('../../points/points-detail/PointsDetailPage')),
@@ -313,7 +340,10 @@ export const routeTable: readonly RouteRecord[] = [
     '/phoneBind',
     page(() => import('../bind/PhoneBindPage')),
   ),
-  slide('/mine/otherTest', inProgress()),
+  slide(
+    '/mine/otherTest',
+    page(() => import('../../mine/settings/DebugTestPage')),
+  ),
   slide(
     '/videoPage',
     page(() => import('../../video/demo/VideoDemoPage')),

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { screenHeight, type RouteEntry } from '../../core';
+import { AppPage, usePageState } from '../../core/views';
+import { CardFormFields, CardPhotoBox } from '../photo/CardPhotoViews';
+import { OrganisationCreatorFormState, PersonalCreatorFormState } from './CreatorFormState';
+import '../account.css';
+
+const TABS = [{ name: '个人认证' }, { name: '团体认证' }] as const;
+
+function PersonalCreatorForm({ state }: { state: PersonalCreatorFormState }) {
+  return (
+    <div style={{ padding: 12 }} data-testid="personal-creator-form">
+      <div className="account-heading" style={{ color: '#000000' }}>
+        请扫描身份证
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, marginTop: 24 }}>
+        <CardPhotoBox
+          state={state}
+          side="front"
+          placeholder="assets/img/idcard_front_2.png"
+          width={180}
+          height={120}
+          caption="拍摄正面"
+        />
+        <CardPhotoBox
+          state={state}
+          side="back"
+          placeholder="assets/img/idcard_back.png"
+          width={180}
+          height={120}
+          caption="拍摄背面"
+        />
+      </div>
+      <div style={{ margin: '30px 12px 0' }}>
+        <CardFormFields state={state} />
+      </div>
+      <button
+        type="button"
+        className="account-button"
+        disabled={state.submitting}
+        onClick={() => void state.submitPersonalCreator()}
+      >
+        提交
+      </button>
+    </div>
+  );
+}
+
+function OrganisationCreatorForm({ state }: { state: OrganisationCreatorFormState }) {
+  return (
+    <div style={{ padding: 12 }} data-testid="organisation-creator-form">
+      <div className="account-heading" style={{ color: '#000000' }}>
+        请上传机构证件
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
+        <CardPhotoBox
+          state={state}
+          side="front"
+          placeholder="assets/img/org_1.png"
+          width={142}
+          height={186}
+          caption="证件一"
+        />
+        <CardPhotoBox
+          state={state}
+          side="back"
+          placeholder="assets/img/org_2.png"
+          width={142}
+          height={186}
+          caption="证件二"
+        />
+      </div>
+      <div style={{ margin: '30px 12px 0' }}>
+        <CardFormFields state={state} />
+      </div>
+      <button
+        type="button"
+        className="account-button"
+        disabled={state.submitting}
+        onClick={() => void state.submitOrganisationCreator()}
+      >
+        提交
+      </button>
+    </div>
+  );
+}
+
+/** "创作者认证": a person's or an organisation's application; both forms keep their entries across tabs. */
+export default function CreatorAuthPage({ entry }: { entry: RouteEntry }) {
+  const personal = usePageState(() => new PersonalCreatorFormState(), entry.args);
+  const organisation = usePageState(() => new OrganisationCreatorFormState(), entry.args);
+  const [tab, setTab] = useState(0);
+  return (
+    <AppPage title="创作者认证" scrollable={false}>
+      <div
+        className="account-panel"
+        style={{
+          marginTop: 6,
+          padding: 16,
+          height: screenHeight() - 94,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div role="tablist" style={{ display: 'flex', width: 200, height: 32, flex: 'none' }}>
+          {TABS.map((item, index) => (
+            <button
+              key={item.name}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              onClick={() => setTab(index)}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'none',
+                fontSize: 16,
+                fontFamily: 'var(--app-font)',
+                color: tab === index ? '#000000' : '#666666',
+                padding: 0,
+              }}
+            >
+              <span
+                style={{
+                  display: 'inline-block',
+                  paddingBottom: 3,
+                  borderBottom: tab === index ? '2px solid #f77a28' : '2px solid transparent',
+                }}
+              >
+                {item.name}
+              </span>
+            </button>
+          ))}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div hidden={tab !== 0}>
+            <PersonalCreatorForm state={personal} />
+          </div>
+          <div hidden={tab !== 1}>
+            <OrganisationCreatorForm state={organisation} />
+          </div>
+        </div>
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,161 @@
+import {
+  ApiClient,
+  Countdown,
+  LocalStore,
+  StateObject,
+  debugLog,
+  isJsonRecord,
+  logError,
+  router,
+  showToast,
+  type JsonMap,
+  type RouteArgs,
+} from '../../core';
+import { requestSmsCode } from '../../shell';
+
+const COUNTDOWN_SECONDS = 60;
+const PASSWORD_LIMIT = 16;
+
+/** What a password input keeps of a text: the leading run of ASCII letters and digits, at most 16 of them. */
+export function passwordInputFilter(text: string): string {
+  return (/^[a-zA-Z0-9]+/.exec(text)?.[0] ?? '').slice(0, PASSWORD_LIMIT);
+}
+
+export type PasswordKey = 'oldPassword' | 'passWord' | 'rePassWord';
+
+/** "密码设置": a new password, proven by the old one or by an SMS code texted to the account's phone. */
+export class SetPasswordPageState extends StateObject<RouteArgs> {
+  passwordForm: Record<string, string> = {
+    oldPassword: '',
+    passWord: '',
+    rePassWord: '',
+    _token: '',
+    phone: '',
+    authCode: '',
+  };
+  user: JsonMap = {};
+  accountPhone = '';
+  codeWay = false;
+  codeText = '';
+  sentFlag = false;
+  sendingCode = false;
+  submitting = false;
+  private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
+
+  protected override onStart(): void {
+    const token = LocalStore.instance.getString('token');
+    this.passwordForm = { ...this.passwordForm, _token: token ?? '' };
+    this.notify();
+    if (token !== undefined && token !== null) void this.loadPasswordPageUser();
+  }
+
+  protected override onDispose(): void {
+    this.codeWait.stop();
+  }
+
+  /** Seconds left before another code; 60 while no countdown runs. */
+  get countdown(): number {
+    return this.codeWait.left;
+  }
+
+  get sendControlText(): string {
+    if (this.codeWait.running) return `${this.countdown}秒后重发`;
+    return this.sentFlag ? '重新发送' : '发送验证码';
+  }
+
+  /** The code can only go to a known account phone, and one at a time. */
+  get canSendCode(): boolean {
+    return this.accountPhone !== '' && !this.codeWait.running && !this.sendingCode;
+  }
+
+  async loadPasswordPageUser(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/app/user/info');
+      if (answer?.code !== 0 || !isJsonRecord(answer.data) || this.isDisposed) return;
+      this.user = answer.data;
+      const phone = answer.data.phone;
+      this.accountPhone = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  switchWay(): void {
+    this.codeWay = !this.codeWay;
+    this.notify();
+  }
+
+  setPassword(key: PasswordKey, text: string): void {
+    this.passwordForm = { ...this.passwordForm, [key]: passwordInputFilter(text) };
+    this.notify();
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+    this.notify();
+  }
+
+  /** The countdown starts only once the server took the request (the toast comes from the request too). */
+  async sendPasswordSmsCode(): Promise<void> {
+    if (!this.canSendCode) return;
+    this.sendingCode = true;
+    this.notify();
+    try {
+      const sent = await requestSmsCode(this.accountPhone);
+      if (sent && !this.isDisposed) this.startResendCountdown();
+    } finally {
+      this.sendingCode = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  startResendCountdown(): void {
+    this.codeWait.start(
+      this.teardown,
+      () => this.notify(),
+      () => {
+        this.sentFlag = true;
+      },
+    );
+    this.notify();
+  }
+
+  async submitPassword(): Promise<void> {
+    if (this.submitting) return;
+    const { passWord = '', rePassWord = '' } = this.passwordForm;
+    if (passWord === '' || rePassWord === '' || passWord !== rePassWord) {
+      showToast('两次密码不一致');
+      return;
+    }
+    const proof = this.codeWay
+      ? { authCode: this.codeText }
+      : { oldPassword: this.passwordForm.oldPassword ?? '' };
+    const body = {
+      _token: this.passwordForm._token ?? '',
+      passWord,
+      rePassWord,
+      phone: this.passwordForm.phone ?? '',
+      ...proof,
+    };
+    this.submitting = true;
+    this.notify();
+    let done = false;
+    try {
+      const answer = await ApiClient.request('POST', '/app/user/updatePwd', { data: body });
+      if (answer?.code === 0) {
+        done = true;
+        debugLog('success');
+        showToast('提交成功');
+        router.back();
+      }
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (!done && !this.isDisposed) {
+        this.submitting = false;
+        this.notify();
+      }
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { AppConfig } from '../../core';
+import { NetworkImageBox, assetUrl } from '../../core/views';
+import type { CardSide } from './cardPhoto';
+import type { CardPhotoFormState } from './CardPhotoFormState';
+import { showPhotoSourceSheet } from './PhotoSourceSheet';
+
+/** One photo box: our placeholder drawing until a photo is uploaded, then the stored picture; a tap asks for one. */
+export function CardPhotoBox({
+  state,
+  side,
+  placeholder,
+  width,
+  height,
+  caption,
+}: {
+  state: CardPhotoFormState;
+  side: CardSide;
+  placeholder: string;
+  width: number;
+  height: number;
+  caption: string;
+}) {
+  const photo = state.photoOf(side);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 9 }}>
+      <button
+        type="button"
+        className="account-photo"
+        aria-label={caption}
+        data-testid={`card-photo-${side}`}
+        data-photo={photo}
+        style={{ width, height }}
+        onClick={() => void showPhotoSourceSheet((source) => void state.pickAndUploadCardImage(side, source))}
+      >
+        {photo === '' ? (
+          <img src={assetUrl(placeholder)} alt="" />
+        ) : (
+          <NetworkImageBox url={`${AppConfig.fileBase}${photo}`} width={width} height={height} fit="fill" />
+        )}
+      </button>
+      <span className="account-photo-caption">{caption}</span>
+    </div>
+  );
+}
+
+/** The labelled text items of a certification form, each with its error under it after a validation. */
+export function CardFormFields({ state }: { state: CardPhotoFormState }) {
+  return (
+    <div>
+      {state.fields.map((field) => (
+        <div className="account-field" key={field.key}>
+          <label className="account-field-row">
+            <span className="account-field-caption">{field.caption}</span>
+            <input
+              className="account-field-input"
+              aria-label={field.caption}
+              placeholder={field.hint}
+              value={state.values[field.key] ?? ''}
+              onChange={(event) => state.setValue(field.key, event.target.value)}
+            />
+          </label>
+          {state.errors[field.key] ? (
+            <div className="account-field-error" role="alert">
+              {state.errors[field.key]}
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,199 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { router } from '../../core';
+import { installPlatform, platform, type PickedFile } from '../../platform';
+import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
+import { NicknameEditPageState } from './NicknameEditPageState';
+import { PersonalInfoPageState, profileSaveBody } from './PersonalInfoPageState';
+
+const server = await standInForFile();
+let folder = '';
+let sent: SentRequest[];
+
+const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
+const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
+const calls = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
+
+async function until(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function pickerGiving(file: PickedFile | null): void {
+  installPlatform({
+    picker: {
+      pickImage: () => Promise.resolve(file),
+      pickVideo: () => Promise.resolve(null),
+      pickFile: () => Promise.resolve(null),
+    },
+  });
+}
+
+async function openProfile(): Promise<PersonalInfoPageState> {
+  const user = server.state.createUser({ phone: '13600000031', nickName: '', realName: '柳岸' });
+  const store = await pointAtStandIn(server);
+  store.setString('token', server.state.loginAnswer(user).access_token as string);
+  sent = recordRequests();
+  void router.replaceAll('/mine');
+  void router.push('/mine/personInfo');
+  const state = new PersonalInfoPageState();
+  state.start({});
+  await until(() => state.profile.userId !== undefined);
+  return state;
+}
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'lanterra-avatar-'));
+  await writeFile(join(folder, 'face.png'), Buffer.from('89504e47', 'hex'));
+});
+
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+beforeEach(() => {
+  sent = recordRequests();
+});
+
+describe('profileSaveBody', () => {
+  test.each([
+    [
+      'a full record',
+      {
+        address: '河畔路 3 号',
+        avatar: '/a.png',
+        gender: 1,
+        userId: 7,
+        nickName: '乔',
+        phone: '13800000015',
+      },
+      '爱散步',
+      {
+        address: '河畔路 3 号',
+        avatar: '/a.png',
+        gender: 1,
+        id: 7,
+        nickName: '乔',
+        phone: '13800000015',
+        description: '爱散步',
+      },
+    ],
+    [
+      'the construction profile',
+      { avatar: '', describe: '' },
+      '',
+      { address: '', avatar: '', gender: null, id: null, nickName: '', phone: null, description: '' },
+    ],
+  ])('%s: the seven keys in order', (_name, profile, introduction, body) => {
+    const built = profileSaveBody(profile, introduction);
+    expect(built).toEqual(body);
+    expect(Object.keys(built)).toEqual([
+      'address',
+      'avatar',
+      'gender',
+      'id',
+      'nickName',
+      'phone',
+      'description',
+    ]);
+  });
+});
+
+describe('the profile page', () => {
+  test('before the answer the gender reads "女" and the real-name text opens nothing', () => {
+    const state = new PersonalInfoPageState();
+    expect(state.profile).toEqual({ avatar: '', describe: '' });
+    state.openRealNameAuth();
+    expect(router.stack.map((entry) => entry.name)).toEqual([]);
+  });
+
+  test('a save sends the edits once for quick taps, logs no phone, and shows what the server now holds', async () => {
+    const state = await openProfile();
+    expect(state.profile.nickName).toBe('');
+    state.chooseGender(0);
+    state.setIntroduction('喜欢拍河边的日落');
+    await Promise.all([state.saveProfile(), state.saveProfile()]);
+    expect(calls('/app/user/updateInfo')).toHaveLength(1);
+    expect(JSON.parse(calls('/app/user/updateInfo')[0]?.body ?? '')).toMatchObject({
+      gender: 0,
+      nickName: '',
+      phone: '13600000031',
+      description: '喜欢拍河边的日落',
+    });
+    expect(toasts()).toEqual(['修改成功']);
+    expect(logText()).not.toContain('13600000031');
+    expect(logText()).toContain('喜欢拍河边的日落');
+    await until(() => calls('/app/user/info').length === 2);
+    await until(() => state.profile.gender === 0);
+    expect([state.introduction, state.saving]).toEqual(['喜欢拍河边的日落', false]);
+  });
+
+  test('the real-name text opens the form only for an unverified user', async () => {
+    const state = await openProfile();
+    state.openRealNameAuth();
+    expect(router.stack.at(-1)?.name).toBe('/mine/realNameAuth');
+  });
+
+  test('an avatar: a picked photo shows its upload, a cancel changes nothing, a failed upload says "修改失败"', async () => {
+    const state = await openProfile();
+    pickerGiving({ path: join(folder, 'face.png'), name: 'face.png', size: 4 });
+    await state.pickAvatar('gallery');
+    expect(String(state.profile.avatar)).toMatch(/^\/upload\/\d{8}\/[0-9a-f]+\.png$/);
+    const uploaded = state.profile.avatar;
+    pickerGiving(null);
+    await state.pickAvatar('camera');
+    expect([state.profile.avatar, toasts()]).toEqual([uploaded, []]);
+    pickerGiving({ path: join(folder, 'gone.png'), name: 'gone.png', size: 4 });
+    await state.pickAvatar('camera');
+    expect([state.profile.avatar, toasts()]).toEqual([uploaded, ['修改失败']]);
+    expect(logText()).toContain('error-- ');
+  });
+
+  test('an edited field comes back as the profile shown; the back control changes nothing', async () => {
+    const state = await openProfile();
+    const editing = state.editField('address');
+    expect(router.stack.at(-1)).toMatchObject({
+      name: '/mine/nickName',
+      args: { title: '地址', label: 'address' },
+    });
+    router.back(true);
+    await editing;
+    expect(state.profile.address).toBe('');
+    const second = state.editField('nickName');
+    router.back({ ...state.profile, nickName: '柳岸边' });
+    await second;
+    expect(state.profile.nickName).toBe('柳岸边');
+  });
+});
+
+describe('the field editor', () => {
+  test.each([
+    ['昵称', 'nickName'],
+    ['手机号', 'phone'],
+    ['地址', 'address'],
+  ])('an empty %s shows "昵称不能为空" and returns nothing', (title, label) => {
+    void router.replaceAll('/mine/personInfo');
+    void router.push('/mine/nickName');
+    const editor = new NicknameEditPageState();
+    editor.start({ title, label, data: { [label]: '' } });
+    editor.saveEditedField();
+    expect(toasts()).toEqual(['昵称不能为空']);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['/mine/personInfo', '/mine/nickName']);
+  });
+
+  test('a confirmed text is handed back in the profile, the original left as it was', async () => {
+    void router.replaceAll('/mine/personInfo');
+    const data = { nickName: '旧名', phone: '13800000015' };
+    const result = router.push('/mine/nickName', { title: '昵称', data, label: 'nickName' });
+    const editor = new NicknameEditPageState();
+    editor.start({ title: '昵称', data, label: 'nickName' });
+    expect(editor.text).toBe('旧名');
+    editor.setText('新名');
+    editor.saveEditedField();
+    expect(await result).toEqual({ nickName: '新名', phone: '13800000015' });
+    expect(data.nickName).toBe('旧名');
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  ApiClient,
+  StateObject,
+  debugLog,
+  isJsonRecord,
+  logError,
+  router,
+  showToast,
+  type JsonMap,
+  type RouteArgs,
+} from '../../core';
+import { pickAndUploadPhoto, type PhotoSource } from '../photo/cardPhoto';
+
+export const genderOptions: readonly { id: 0 | 1; label: string }[] = [
+  { id: 0, label: '男' },
+  { id: 1, label: '女' },
+];
+
+/** The rows that open the field editor, with its title and the profile key it edits. */
+export const editableFields = {
+  nickName: '昵称',
+  phone: '手机号',
+  address: '地址',
+} as const;
+
+export type EditableField = keyof typeof editableFields;
+
+const textOr = (value: unknown): unknown => (value === undefined || value === null ? '' : value);
+
+/**
+ * The save body, always the seven keys in this order: the four texts fall back to "", "gender", "id" and
+ * "phone" go as the record holds them (null when it lacks them).
+ */
+export function profileSaveBody(
+  profile: Record<string, unknown>,
+  introduction: string,
+): Record<string, unknown> {
+  return {
+    address: textOr(profile.address),
+    avatar: textOr(profile.avatar),
+    gender: profile.gender ?? null,
+    id: profile.userId ?? null,
+    nickName: textOr(profile.nickName),
+    phone: profile.phone ?? null,
+    description: introduction ?? '',
+  };
+}
+
+/** "个人资料": the profile as the server keeps it; edits stay on the page until "修改" saves them all at once. */
+export class PersonalInfoPageState extends StateObject<RouteArgs> {
+  profile: JsonMap = { avatar: '', describe: '' };
+  introduction = '';
+  saving = false;
+
+  protected override onStart(): void {
+    void this.loadProfile();
+  }
+
+  async loadProfile(): Promise<void> {
+    try {
+      const answer = await ApiClient.request('GET', '/app/user/info');
+      if (answer?.code !== 0 || this.isDisposed) return;
+      const data = isJsonRecord(answer.data) ? answer.data : {};
+      this.profile = data;
+      this.introduction = typeof data.description === 'string' ? data.description : '';
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  setIntroduction(text: string): void {
+    this.introduction = text;
+    this.notify();
+  }
+
+  async pickAvatar(source: PhotoSource): Promise<void> {
+    try {
+      const url = await pickAndUploadPhoto(source);
+      if (url === null || this.isDisposed) return;
+      this.profile = { ...this.profile, avatar: url };
+      this.notify();
+    } catch (error) {
+      showToast('修改失败');
+      debugLog(`error-- ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  chooseGender(id: number): void {
+    this.profile = { ...this.profile, gender: id };
+    this.notify();
+  }
+
+  /** Opens the one-field editor; what it hands back becomes the profile shown (saved only by "修改"). */
+  async editField(label: EditableField): Promise<void> {
+    try {
+      const result = await router.push('/mine/nickName', {
+        title: editableFields[label],
+        data: this.profile,
+        label,
+      });
+      if (result === null || result === undefined || result === true || !isJsonRecord(result)) return;
+      if (this.isDisposed) return;
+      this.profile = result;
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  openRealNameAuth(): void {
+    if (this.profile.realAuth === false) void router.push('/mine/realNameAuth');
+  }
+
+  async saveProfile(): Promise<void> {
+    if (this.saving) return;
+    const body = profileSaveBody(this.profile, this.introduction);
+    // The phone number stays out of the debug log.
+    const { phone: _phone, ...loggable } = body;
+    debugLog(loggable);
+    this.saving = true;
+    this.notify();
+    try {
+      const answer = await ApiClient.request('POST', '/app/user/updateInfo', { data: body });
+      if (answer?.code === 0 && !this.isDisposed) {
+        showToast('修改成功');
+        await this.loadProfile();
+      }
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (!this.isDisposed) {
+        this.saving = false;
+        this.notify();
+      }
+    }
+  }
+}
