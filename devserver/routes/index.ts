@@ -8,6 +8,7 @@ import { registerFiles } from './files';
 import { registerFollow } from './follow';
 import { registerInteract } from './interact';
 import { registerLogin } from './login';
+import { registerMessages } from './messages';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -42,5 +43,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerPostPublishing(routes);
   await registerTipOffs(routes, options);
   registerUserHomes(routes, options);
+  registerMessages(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -7,3 +7,14 @@ export {
   storeSignIn,
   storeUserRecord,
 } from './binding/signIn';
+export {
+  commentItemBody,
+  commentOf,
+  commentTargetRoute,
+  contentKindLabel,
+  replyBody,
+} from './messages/commentRecords';
+export type { CommentRow } from './messages/commentRecords';
+export { openCommentTarget } from './messages/commentActions';
+export { MyCommentsTabState } from './messages/MyCommentsTabState';
+export { RepliesToMeTabState } from './messages/RepliesToMeTabState';

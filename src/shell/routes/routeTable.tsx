@@ -124,7 +124,10 @@ export const routeTable: readonly RouteRecord[] = [
     page(() => import('../../video/audio-visual/AudioVisualPage')),
   ),
   slide('/home/club', inProgress()),
-  slide('/home/cityService', inProgress()),
+  slide(
+    '/home/cityService',
+    page(() => import('../../chat/city-service/CityServiceChatPage')),
+  ),
   slide('/home/activityDetail', inProgress()),
   slide('/home/momentList', inProgress()),
   slide('/home/momentVideoDetail', inProgress()),
@@ -151,7 +154,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/editBarter', inProgress()),
   slide('/home/addBarter', inProgress()),
   slide('/home/exchangeGoodsDetail', inProgress()),
-  slide('/home/chat', inProgress()),
+  slide(
+    '/home/chat',
+    page(() => import('../../chat/user-chat/UserChatPage')),
+  ),
   slide(
     '/community/communityInfo',
     page(() => import('../../community/account/CommunityInfoPage')),
@@ -196,7 +202,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/mine/tempo', inProgress()),
   slide('/mine/attention', inProgress()),
   slide('/mine/fans', inProgress()),
-  slide('/mine/message', inProgress()),
+  slide(
+    '/mine/message',
+    page(() => import('../../mine/messages/MessagesPage')),
+  ),
   slide('/mine/browseRecord', inProgress()),
   slide('/mine/draft', inProgress()),
   slide('/mine/taskCenter', inProgress()),
