@@ -286,3 +286,54 @@ function cityRecord(record: Record<string, unknown>): Record<string, unknown> {
   const { chatType: _chatType, ownerId: _ownerId, ...shown } = record;
   return shown;
 }
+
+/**
+ * Fills the stand-in with a long history (benchmarks): `cityRecords` older city messages of `userId`, and a
+ * one-to-one conversation of `userRecords` messages between `userId` and `peerId`, all before now.
+ */
+export function addGeneratedChatHistory(
+  state: DevState,
+  options: { userId: number; peerId: number; cityRecords: number; userRecords: number },
+): void {
+  const tables = chatTables(state);
+  // Newer than the seed, the last a minute ago.
+  const start = Date.now() - 60_000 - Math.max(options.cityRecords, options.userRecords) * 1000;
+  const lines = [
+    '请问办事大厅几点开门？',
+    '好的，谢谢。',
+    '已经帮您登记了。',
+    '周末可以办理吗？',
+    '可以的，九点到十二点。',
+  ];
+  for (let index = 0; index < options.cityRecords; index += 1) {
+    const timestamp = start + index * 1000;
+    const mine = index % 2 === 0;
+    tables.messages.push({
+      id: tables.nextMessageId++,
+      chatType: 'cityChat',
+      ownerId: options.userId,
+      timestamp,
+      sendTime: sendTime(new Date(timestamp)),
+      content: `${lines[index % lines.length] ?? ''}（第${index + 1}条）`,
+      label: '政务办理',
+      model: mine ? 1 : 0,
+      readStatus: 1,
+      avatar: null,
+      fromId: mine ? options.userId : DESK_AGENT_ID,
+    });
+  }
+  for (let index = 0; index < options.userRecords; index += 1) {
+    const timestamp = start + index * 1000;
+    const mine = index % 2 === 0;
+    tables.messages.push({
+      id: tables.nextMessageId++,
+      chatType: 'appChat',
+      fromId: mine ? options.userId : options.peerId,
+      toUserId: mine ? options.peerId : options.userId,
+      content: `${lines[(index + 2) % lines.length] ?? ''}（第${index + 1}条）`,
+      sendTime: sendTime(new Date(timestamp)),
+      timestamp,
+      status: 1,
+    });
+  }
+}

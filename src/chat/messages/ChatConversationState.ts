@@ -16,9 +16,13 @@ interface Outgoing {
 
 let nextLocalId = 1;
 
-/** Rows a long history shows at first, and how many more each scroll to the top brings. */
-export const SHOWN_AT_FIRST = 40;
-export const REVEAL_STEP = 40;
+/**
+ * The list keeps a window of the conversation on screen: the newest rows at first, more as it is scrolled to its
+ * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
+ */
+export const SHOWN_AT_FIRST = 30;
+export const REVEAL_STEP = 15;
+export const MOST_SHOWN = 60;
 
 /**
  * What both chat pages share: the conversation, the input, the keyboard flag, the outbox that marks each sent
@@ -32,6 +36,8 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   bottomRequests = 0;
   /** The oldest rows held back from the screen until the list is scrolled up to them. */
   hiddenOlder = 0;
+  /** The newest rows left off the screen while the list shows older ones. */
+  hiddenNewer = 0;
   /** How many rows have been put before the first one so far; a row's place minus this never changes. */
   prependedCount = 0;
   /** Goes up whenever rows appear above the shown ones (older history, held-back rows revealed). */
@@ -61,8 +67,19 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
+  /** The rows on screen now. */
+  get shownMessages(): readonly ChatRecord[] {
+    return this.messages.slice(this.hiddenOlder, this.messages.length - this.hiddenNewer);
+  }
+
   scrollToBottom(): void {
     debugLog('滚动到最底部');
+    if (this.hiddenNewer > 0) {
+      // Back to the newest rows, wherever the window was.
+      this.hiddenNewer = 0;
+      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - SHOWN_AT_FIRST);
+      this.frontVersion += 1;
+    }
     this.bottomRequests += 1;
     this.notify();
   }
@@ -95,9 +112,32 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   revealOlder(): boolean {
     if (this.hiddenOlder === 0) return false;
     this.hiddenOlder = Math.max(0, this.hiddenOlder - REVEAL_STEP);
+    this.trimNewer();
     this.frontVersion += 1;
     this.notify();
     return true;
+  }
+
+  /** Shows a few more of the newer rows left off below; false when none is. */
+  revealNewer(): boolean {
+    if (this.hiddenNewer === 0) return false;
+    this.hiddenNewer = Math.max(0, this.hiddenNewer - REVEAL_STEP);
+    const excess = this.shownCount - MOST_SHOWN;
+    if (excess > 0) {
+      this.hiddenOlder += excess;
+      this.frontVersion += 1;
+    }
+    this.notify();
+    return true;
+  }
+
+  private get shownCount(): number {
+    return this.messages.length - this.hiddenOlder - this.hiddenNewer;
+  }
+
+  private trimNewer(): void {
+    const excess = this.shownCount - MOST_SHOWN;
+    if (excess > 0) this.hiddenNewer += excess;
   }
 
   /** Puts older records before the conversation; of a long batch only the newest rows show at first. */
@@ -106,6 +146,7 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.messages = [...records, ...this.messages];
     this.prependedCount += records.length;
     this.hiddenOlder += this.hiddenOlder > 0 ? records.length : Math.max(0, records.length - SHOWN_AT_FIRST);
+    this.trimNewer();
     this.frontVersion += 1;
     this.notify();
   }

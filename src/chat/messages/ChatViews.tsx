@@ -35,10 +35,12 @@ function ReadMark({ record, read, onResend }: { record: ChatRecord; read: boolea
 }
 
 const ChatEntry = memo(function ChatEntry({
+  rowKey,
   record,
   reader,
   onResend,
 }: {
+  rowKey: string;
   record: ChatRecord;
   reader: ChatRowReader;
   onResend: (record: ChatRecord) => void;
@@ -47,7 +49,7 @@ const ChatEntry = memo(function ChatEntry({
   const mine = reader.isMine(record);
   const avatar = <img className="chat-avatar" src={reader.avatarOf(record)} alt="" width={50} height={50} />;
   return (
-    <div className="chat-entry" data-testid="chat-entry" data-mine={mine ? '1' : '0'}>
+    <div className="chat-entry" data-testid="chat-entry" data-key={rowKey} data-mine={mine ? '1' : '0'}>
       {time !== '' && <div className="chat-time">{time}</div>}
       <div className={mine ? 'chat-row mine' : 'chat-row'}>
         {!mine && avatar}
@@ -85,57 +87,66 @@ export function ChatMessageList({
   onReachTop?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const before = useRef({
-    top: 0,
-    height: 0,
-    front: state.frontVersion,
-    rows: 0,
-    bottom: state.bottomRequests,
-  });
-  const shown = state.messages.slice(state.hiddenOlder);
+  const seen = useRef({ front: state.frontVersion, rows: 0, bottom: state.bottomRequests });
+  // The first row in view and how far below the top of the list it sits, to hold it still when rows come or go
+  // above it.
+  const anchor = useRef<{ key: string; offset: number } | undefined>(undefined);
+  const shown = state.shownMessages;
+  const firstKey = state.hiddenOlder - state.prependedCount;
+
+  const captureAnchor = () => {
+    const element = box.current;
+    if (!element) return;
+    const top = element.scrollTop;
+    anchor.current = undefined;
+    for (const row of element.querySelectorAll<HTMLElement>('[data-key]')) {
+      if (row.offsetTop + row.offsetHeight <= top) continue;
+      anchor.current = { key: row.dataset.key ?? '', offset: row.offsetTop - top };
+      return;
+    }
+  };
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const last = before.current;
+    const last = seen.current;
     if (last.rows === 0 && shown.length > 0) {
       // The first rows open at the newest message.
       element.scrollTop = element.scrollHeight;
-    } else if (last.front !== state.frontVersion) {
-      element.scrollTop = last.top + (element.scrollHeight - last.height);
+    } else if (last.front !== state.frontVersion && anchor.current) {
+      const row = element.querySelector<HTMLElement>(`[data-key="${anchor.current.key}"]`);
+      if (row) element.scrollTop = row.offsetTop - anchor.current.offset;
     }
-    before.current = {
-      top: element.scrollTop,
-      height: element.scrollHeight,
-      front: state.frontVersion,
-      rows: shown.length,
-      bottom: last.bottom,
-    };
+    seen.current = { front: state.frontVersion, rows: shown.length, bottom: last.bottom };
+    captureAnchor();
   });
 
   useEffect(() => {
     const element = box.current;
-    if (!element || before.current.bottom === state.bottomRequests) return;
-    before.current.bottom = state.bottomRequests;
+    if (!element || seen.current.bottom === state.bottomRequests) return;
+    seen.current.bottom = state.bottomRequests;
     element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   }, [state.bottomRequests]);
 
   const onScroll = () => {
     const element = box.current;
     if (!element) return;
-    before.current.top = element.scrollTop;
-    before.current.height = element.scrollHeight;
-    if (element.scrollTop > 10) return;
-    if (!state.revealOlder()) onReachTop?.();
+    captureAnchor();
+    if (element.scrollTop <= 10) {
+      if (!state.revealOlder()) onReachTop?.();
+    } else if (element.scrollHeight - element.scrollTop - element.clientHeight <= 10) {
+      state.revealNewer();
+    }
   };
 
-  const resend = (record: ChatRecord) => state.resendMessage(record);
+  const resend = useCallback((record: ChatRecord) => state.resendMessage(record), [state]);
   return (
     <div className="chat-list" ref={box} onScroll={onScroll} data-testid="chat-list">
-      {header}
+      {state.hiddenOlder === 0 && header}
       {shown.map((record, index) => (
         <ChatEntry
-          key={state.hiddenOlder + index - state.prependedCount}
+          key={firstKey + index}
+          rowKey={String(firstKey + index)}
           record={record}
           reader={reader}
           onResend={resend}
