@@ -18,6 +18,7 @@ import {
   sentMessageTime,
   type ChatRecord,
 } from './index';
+import { MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -422,6 +423,45 @@ describe('one-to-one chat', () => {
       await until(() => state.peerInfo !== undefined || toasts().length > 0, 'the peer state');
       expect(state.title).toBe(title);
       if (toast) expect(toasts()).toContain(toast);
+      state.dispose();
+    } finally {
+      await recording.close();
+    }
+  });
+});
+
+describe('a long conversation', () => {
+  test('shows its newest rows, a window of older ones as it is scrolled up, and the newest again on a send', async () => {
+    const records = Array.from({ length: 200 }, (_, index) => ({
+      isMine: index % 2 === 0,
+      content: `第${index + 1}条`,
+      status: 1,
+    }));
+    const recording = await startRecordingServer((request) =>
+      request.pathname.endsWith('/app/im/chatMsgList')
+        ? { json: { code: 0, data: records } }
+        : { json: { code: 0, data: { state: true, realName: '周禾' } } },
+    );
+    try {
+      await signInAs(server, 15);
+      const { overrideAppConfig } = await import('../core');
+      overrideAppConfig({ hostRoot: recording.url });
+      const state = new UserChatPageState();
+      state.start({ toUserId: 16, realName: '周禾' });
+      await until(() => state.messages.length === 200, 'the conversation');
+      const shown = () => state.shownMessages.map((record) => record.content);
+      expect(shown()).toHaveLength(SHOWN_AT_FIRST);
+      expect(shown().at(-1)).toBe('第200条');
+      while (state.revealOlder()) expect(shown().length).toBeLessThanOrEqual(MOST_SHOWN);
+      expect(shown()[0]).toBe('第1条');
+      expect(shown()).not.toContain('第200条');
+      while (state.revealNewer()) expect(shown().length).toBeLessThanOrEqual(MOST_SHOWN);
+      expect(shown().at(-1)).toBe('第200条');
+      while (state.revealOlder());
+      state.setInputText('新消息');
+      state.sendUserMessage();
+      expect(shown().at(-1)).toBe('新消息');
+      expect(shown()).toHaveLength(SHOWN_AT_FIRST);
       state.dispose();
     } finally {
       await recording.close();
