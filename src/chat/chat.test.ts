@@ -1,6 +1,10 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables } from '../../devserver/routes/chat';
 import { AppConfig, router } from '../core';
+import { sheets, type MenuSheet } from '../interact';
 import { signInAs } from '../interact/signIn.testkit';
 import { installPlatform, platform } from '../platform';
 import { nodeSocket } from '../platform/node';
@@ -33,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  sheets.closeAll();
   ChatSocketManager.resetForTests();
   vi.useRealTimers();
 });
@@ -49,6 +54,17 @@ const cityFrames = () =>
   tables()
     .received.filter((entry) => entry.chatType === 'cityChat')
     .map((entry) => entry.frame);
+const menuTexts = () =>
+  sheets
+    .ofKind<MenuSheet>('menu')
+    .at(-1)
+    ?.content.rows.map((row) => row.text) ?? [];
+const tapMenu = (text: string) =>
+  sheets
+    .ofKind<MenuSheet>('menu')
+    .at(-1)
+    ?.content.rows.find((row) => row.text === text)
+    ?.onTap();
 const ownStates = (state: { messages: readonly ChatRecord[] }) =>
   state.messages.filter((record) => record.localId !== undefined).map((record) => record.sendState);
 
@@ -272,6 +288,51 @@ describe('city sending and frames', () => {
       state.onCityChatFrame(frame);
     expect(state.messages).toBe(before);
     state.dispose();
+  });
+});
+
+describe('photo messages', () => {
+  test('a picked photo is uploaded and goes out as its img fragment; the typed text stays; none picked sends nothing', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'city-photo-'));
+    try {
+      const path = join(folder, '路灯.png');
+      await writeFile(path, Buffer.from('picture bytes'));
+      let picked: { path: string; name: string; size: number } | null = { path, name: '路灯.png', size: 13 };
+      const sources: string[] = [];
+      installPlatform({
+        picker: {
+          pickImage: (source) => {
+            sources.push(source);
+            return Promise.resolve(picked);
+          },
+          pickVideo: () => Promise.resolve(null),
+          pickFile: () => Promise.resolve(null),
+        },
+      });
+      const state = await openCityPage();
+      state.chooseLabel('投诉建议');
+      state.setInputText('这是照片的说明');
+      state.showImageSourceSheet();
+      expect(menuTexts()).toEqual(['拍摄', '从相册选择', '取消']);
+      tapMenu('从相册选择');
+      await until(() => ownStates(state).length === 1, 'the photo message');
+      const own = state.messages.at(-1)!;
+      expect(sources).toEqual(['gallery']);
+      expect(hasImageTag(own.content)).toBe(true);
+      expect(String(own.content)).toMatch(
+        new RegExp(`^<img class="ping-img-im" src="${AppConfig.fileBase}/`),
+      );
+      expect(state.inputText).toBe('这是照片的说明');
+
+      picked = null;
+      state.showImageSourceSheet();
+      tapMenu('拍摄');
+      await state.pickAndSendImage('camera');
+      expect(ownStates(state)).toHaveLength(1);
+      state.dispose();
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });
 
