@@ -441,6 +441,21 @@ describe('one-to-one chat', () => {
     state.dispose();
   });
 
+  test('a route without a whole-number peer id asks nothing and sends nothing', async () => {
+    const sent = recordRequests();
+    await signInAs(server, 15);
+    const state = new UserChatPageState();
+    state.start({ toUserId: 'abc', realName: '某人' });
+    state.setInputText('你好');
+    state.sendUserMessage();
+    expect(toasts()).toEqual(['用户不存在', '用户不存在']);
+    expect(state.messages).toEqual([]);
+    expect(state.title).toBe('某人');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sent).toEqual([]);
+    state.dispose();
+  });
+
   test('a sent message is flattened into the frame and read on "4"', async () => {
     await signInAs(server, 15);
     connectChatSocket();

@@ -39,8 +39,13 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
     this.currentUser = storedUser() ?? {};
     this.myAvatar = textOf(this.currentUser.avatar);
     this.startDelivery();
-    void this.loadPeerOnlineState(this.toUserId);
-    void this.loadUserChatHistory();
+    if (!Number.isInteger(this.toUserId)) {
+      // A route without a usable peer id names nobody to load or write to.
+      showToast('用户不存在');
+    } else {
+      void this.loadPeerOnlineState(this.toUserId);
+      void this.loadUserChatHistory();
+    }
     const manager = ChatSocketManager.instance;
     manager.setChatChannel('appChat', (frame) => this.onUserChatFrame(frame));
     manager.closeChatSocket();
@@ -98,6 +103,10 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
       const text = this.inputText;
       if (text === '' && fragment === '') {
         showToast('发送消息不能为空');
+        return;
+      }
+      if (!Number.isInteger(this.toUserId)) {
+        showToast('用户不存在');
         return;
       }
       const now = Date.now();

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import { debugLog, router, type RouteEntry } from '../../core';
 import { AppPage, assetUrl, RefreshableList, usePageState } from '../../core/views';
 import { ChatContactsTab } from '../../chat/views';
@@ -78,9 +78,30 @@ export function MessagesPage(_props: { entry: RouteEntry }) {
     setSelected(index);
     setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
   };
+  // A sideways swipe over the lists moves to the next or previous tab; an upright one scrolls the list.
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    const next = selected + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < TABS.length) select(next);
+  };
   return (
     <AppPage title="我的消息" barColor="#FFFFFF" elevation={0.4} scrollable={false}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         <div className="mine-messages-tabs" role="tablist">
           {TABS.map((tab, index) => (
             <button
