@@ -21,7 +21,7 @@ let nextLocalId = 1;
  * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
  */
 export const SHOWN_AT_FIRST = 30;
-export const REVEAL_STEP = 15;
+export const REVEAL_STEP = 10;
 export const MOST_SHOWN = 60;
 
 /**
