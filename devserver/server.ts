@@ -32,8 +32,11 @@ export interface DevRoutes {
   /** Folder of uploaded and seeded files, served under "/file". */
   readonly filesDir: string;
   add(methods: string | string[], path: string, access: Access, handler: Handler): void;
-  /** A WebSocket endpoint at the host root (the chat socket is "/socket/"). */
-  socket(path: string, handler: SocketHandler): void;
+  /**
+   * A WebSocket endpoint at the host root (the chat socket is "/socket/"); while `refuse` says so, handshakes are
+   * answered 503 (a test lever for a server that cannot be reached).
+   */
+  socket(path: string, handler: SocketHandler, refuse?: () => boolean): void;
   /** A plain page or file outside the interface prefix (share pages, the privacy page). */
   page(path: string, handler: Handler): void;
 }
@@ -159,7 +162,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
   const routes: Route[] = [];
   const pages: Array<{ pattern: RegExp; keys: string[]; handler: Handler }> = [];
-  const sockets: Array<{ path: string; handler: SocketHandler }> = [];
+  const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
   const wss = new WebSocketServer({ noServer: true });
 
   const registry: DevRoutes = {
@@ -169,8 +172,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
       routes.push({ methods: list, access, handler, ...compile(path) });
     },
-    socket(path, handler) {
-      sockets.push({ path, handler });
+    socket(path, handler, refuse) {
+      sockets.push({ path, handler, refuse });
     },
     page(path, handler) {
       pages.push({ handler, ...compile(path) });
@@ -298,6 +301,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(request.url ?? '/', 'http://localhost');
     const endpoint = sockets.find((candidate) => url.pathname === candidate.path);
     if (!endpoint) {
+      socket.destroy();
+      return;
+    }
+    if (endpoint.refuse?.()) {
+      socket.write('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }

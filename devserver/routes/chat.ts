@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
+import { fail, ok } from '../http';
 import type { DevRoutes } from '../server';
-import type { DevState } from '../state';
+import { loadSeed, type DevState } from '../state';
 import type { RouteOptions } from './index';
 
 /** The agent of the city-service desk who takes every conversation in the stand-in. */
@@ -26,10 +27,40 @@ export interface ChatTables {
   messages: Array<Record<string, unknown>>;
   /** How many connections were opened, with the channel each asked for. */
   connections: Array<{ userId: number; chatType: string }>;
+  /** Handshakes are refused until this moment (milliseconds since 1970); a test lever. */
+  refuseUntil: number;
+  nextMessageId: number;
+}
+
+interface ChatSeed {
+  city: Array<Record<string, unknown>>;
+  user: Array<Record<string, unknown>>;
 }
 
 export function chatTables(state: DevState): ChatTables {
-  return state.table('chat', () => ({ peers: new Set(), received: [], messages: [], connections: [] }));
+  return state.table('chat', () => {
+    const seed = loadSeed<ChatSeed>('chat.json');
+    const messages = [
+      ...seed.city.map((record) => ({
+        ...record,
+        chatType: 'cityChat',
+        sendTime: sendTime(new Date(Number(record.timestamp))),
+      })),
+      ...seed.user.map((record) => ({
+        ...record,
+        chatType: 'appChat',
+        sendTime: sendTime(new Date(Number(record.timestamp))),
+      })),
+    ].map((record, index) => ({ id: index + 1, ...record }));
+    return {
+      peers: new Set(),
+      received: [],
+      messages,
+      connections: [],
+      refuseUntil: 0,
+      nextMessageId: messages.length + 1,
+    };
+  });
 }
 
 function sendTime(date = new Date()): string {
@@ -49,38 +80,53 @@ function send(peer: ChatPeer, frame: Record<string, unknown>): void {
 export function registerChat(routes: DevRoutes, options: RouteOptions): void {
   const tables = chatTables(routes.state);
 
-  routes.socket('/socket/', (socket, request) => {
-    const userId = request.userId ?? 0;
-    const chatType = request.query.get('chatType') === 'cityChat' ? 'cityChat' : 'appChat';
-    const peer: ChatPeer = { socket, userId, chatType };
-    tables.peers.add(peer);
-    tables.connections.push({ userId, chatType });
-    if (options.verbose) console.log(`[stand-in] chat socket open: user ${userId}, ${chatType}`);
+  routes.socket(
+    '/socket/',
+    (socket, request) => {
+      const userId = request.userId ?? 0;
+      const chatType = request.query.get('chatType') === 'cityChat' ? 'cityChat' : 'appChat';
+      const peer: ChatPeer = { socket, userId, chatType };
+      tables.peers.add(peer);
+      tables.connections.push({ userId, chatType });
+      if (options.verbose) console.log(`[stand-in] chat socket open: user ${userId}, ${chatType}`);
 
-    socket.on('close', () => tables.peers.delete(peer));
-    socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      let frame: Record<string, unknown>;
-      try {
-        const decoded: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : '');
-        if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return;
-        frame = decoded as Record<string, unknown>;
-      } catch {
-        return;
-      }
-      tables.received.push({ userId, chatType, frame });
-      const code = String(frame.code);
-      if (code === '0') {
-        send(peer, { code: '0', chatType, message: {} });
-      } else if (chatType === 'cityChat' && code === '1') {
-        send(peer, { code: '3', chatType, message: { nowOnlineUserId: DESK_AGENT_ID } });
-      } else if (chatType === 'cityChat' && code === '2') {
-        cityMessage(peer, frame.message);
-      } else if (chatType === 'appChat' && code === '2') {
-        userMessage(peer, frame);
-      }
+      socket.on('close', () => tables.peers.delete(peer));
+      socket.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        let frame: Record<string, unknown>;
+        try {
+          const decoded: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : '');
+          if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return;
+          frame = decoded as Record<string, unknown>;
+        } catch {
+          return;
+        }
+        tables.received.push({ userId, chatType, frame });
+        const code = String(frame.code);
+        if (code === '0') {
+          send(peer, { code: '0', chatType, message: {} });
+        } else if (chatType === 'cityChat' && code === '1') {
+          send(peer, { code: '3', chatType, message: { nowOnlineUserId: DESK_AGENT_ID } });
+        } else if (chatType === 'cityChat' && code === '2') {
+          cityMessage(peer, frame.message);
+        } else if (chatType === 'appChat' && code === '2') {
+          userMessage(peer, frame);
+        }
+      });
+    },
+    () => Date.now() < tables.refuseUntil,
+  );
+
+  registerChatPaths(routes);
+  if (options.testLevers) {
+    // "?ms=" refuses handshakes for that long; "?ms=0" lets them in again. Open sockets are dropped too.
+    routes.page('/__test/chatRefuse', ({ query }) => {
+      const ms = Number(query.get('ms') ?? 60_000);
+      tables.refuseUntil = ms > 0 ? Date.now() + ms : 0;
+      if (ms > 0) for (const peer of tables.peers) peer.socket.terminate();
+      return ok(true);
     });
-  });
+  }
 
   function cityMessage(peer: ChatPeer, message: unknown): void {
     if (!message || typeof message !== 'object') return;
@@ -89,7 +135,13 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
       sendTime: sendTime(),
       readStatus: 1,
     };
-    tables.messages.push({ ...record, chatType: 'cityChat', fromId: peer.userId });
+    tables.messages.push({
+      ...record,
+      id: tables.nextMessageId++,
+      chatType: 'cityChat',
+      ownerId: peer.userId,
+      fromId: peer.userId,
+    });
     send(peer, { code: '4', chatType: 'cityChat', message: {} });
     const reply = {
       avatar: null,
@@ -104,7 +156,12 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
       readStatus: 0,
       sendTime: sendTime(),
     };
-    tables.messages.push({ ...reply, chatType: 'cityChat', toId: peer.userId });
+    tables.messages.push({
+      ...reply,
+      id: tables.nextMessageId++,
+      chatType: 'cityChat',
+      ownerId: peer.userId,
+    });
     send(peer, { code: '2', chatType: 'cityChat', message: reply });
   }
 
@@ -118,13 +175,165 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
       sendTime: sendTime(),
       timestamp: Number(frame.timestamp) || Date.now(),
     };
-    tables.messages.push({ ...record, chatType: 'appChat' });
+    const stored: Record<string, unknown> = {
+      ...record,
+      id: tables.nextMessageId++,
+      chatType: 'appChat',
+      status: 0,
+    };
+    tables.messages.push(stored);
     let delivered = false;
     for (const other of tables.peers) {
       if (other.userId !== toUserId || other.chatType !== 'appChat') continue;
       send(other, { code: '2', chatType: 'appChat', model: 0, ...record });
       delivered = true;
     }
-    if (delivered) send(peer, { code: '4', chatType: 'appChat', message: {} });
+    if (delivered) {
+      stored.status = 1;
+      send(peer, { code: '4', chatType: 'appChat', message: {} });
+    }
+  }
+
+  /** The history, peer-state and partner paths; every one answers for the asker's own conversations only. */
+  function registerChatPaths(routes: DevRoutes): void {
+    const { state } = routes;
+
+    routes.add('GET', '/im/message/chatRecords', 'user', ({ query, userId }) => {
+      const current = Math.max(1, Math.floor(Number(query.get('current')) || 1));
+      const size = Math.min(100, Math.max(1, Math.floor(Number(query.get('size')) || 10)));
+      const stamp = Number(query.get('historyStamp'));
+      const before = Number.isFinite(stamp) && stamp > 0 ? stamp : Date.now();
+      // "fromId" is the app's own id; whatever it says, the asker sees only their own conversation.
+      const mine = tables.messages
+        .filter(
+          (record) =>
+            record.chatType === 'cityChat' && record.ownerId === userId && Number(record.timestamp) < before,
+        )
+        .sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
+      const total = mine.length;
+      const end = Math.max(0, total - (current - 1) * size);
+      const records = mine.slice(Math.max(0, end - size), end).map(cityRecord);
+      return ok({ records, total, size, current, pages: Math.ceil(total / size) });
+    });
+
+    routes.add('GET', '/app/im/chatMsgList', 'user', ({ query, userId }) => {
+      const peerId = Number(query.get('userId'));
+      if (!Number.isInteger(peerId)) return fail('参数不完整');
+      const records = conversation(userId, peerId).map((record) => {
+        // Opening the conversation reads what the peer sent.
+        if (record.toUserId === userId) record.status = 1;
+        return {
+          id: record.id,
+          fromId: record.fromId,
+          toUserId: record.toUserId,
+          content: record.content,
+          sendTime: record.sendTime,
+          isMine: record.fromId === userId,
+          status: record.status,
+        };
+      });
+      return ok(records);
+    });
+
+    routes.add('GET', '/app/user/socketState', 'user', ({ query }) => {
+      const user = state.user(Number(query.get('userId')));
+      if (!user) return ok(null);
+      const online = [...tables.peers].some(
+        (peer) => peer.userId === user.id && peer.socket.readyState === peer.socket.OPEN,
+      );
+      return ok({ userId: user.id, state: online, realName: user.realName ?? '', avatar: user.avatar });
+    });
+
+    routes.add('GET', '/app/im/chatObjectList', 'user', ({ userId }) => {
+      const latest = new Map<number, Record<string, unknown>>();
+      for (const record of tables.messages) {
+        if (record.chatType !== 'appChat') continue;
+        const other =
+          record.fromId === userId ? record.toUserId : record.toUserId === userId ? record.fromId : undefined;
+        if (typeof other !== 'number') continue;
+        const known = latest.get(other);
+        if (!known || Number(known.timestamp) <= Number(record.timestamp)) latest.set(other, record);
+      }
+      const contacts = [...latest.entries()]
+        .sort(([, a], [, b]) => Number(b.timestamp) - Number(a.timestamp))
+        .map(([other, record]) => {
+          const user = state.user(other);
+          return {
+            userId: other,
+            nickName: user?.nickName ?? user?.realName ?? '',
+            avatar: user?.avatar ?? null,
+            lastMsg: record.content,
+          };
+        });
+      return ok(contacts);
+    });
+  }
+
+  function conversation(userId: number | undefined, peerId: number): Array<Record<string, unknown>> {
+    return tables.messages
+      .filter(
+        (record) =>
+          record.chatType === 'appChat' &&
+          ((record.fromId === userId && record.toUserId === peerId) ||
+            (record.fromId === peerId && record.toUserId === userId)),
+      )
+      .sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
+  }
+}
+
+/** A kept city message as the history path answers it, without the stand-in's own bookkeeping. */
+function cityRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const { chatType: _chatType, ownerId: _ownerId, ...shown } = record;
+  return shown;
+}
+
+/**
+ * Fills the stand-in with a long history (benchmarks): `cityRecords` older city messages of `userId`, and a
+ * one-to-one conversation of `userRecords` messages between `userId` and `peerId`, all before now.
+ */
+export function addGeneratedChatHistory(
+  state: DevState,
+  options: { userId: number; peerId: number; cityRecords: number; userRecords: number },
+): void {
+  const tables = chatTables(state);
+  // Newer than the seed, the last a minute ago.
+  const start = Date.now() - 60_000 - Math.max(options.cityRecords, options.userRecords) * 1000;
+  const lines = [
+    '请问办事大厅几点开门？',
+    '好的，谢谢。',
+    '已经帮您登记了。',
+    '周末可以办理吗？',
+    '可以的，九点到十二点。',
+  ];
+  for (let index = 0; index < options.cityRecords; index += 1) {
+    const timestamp = start + index * 1000;
+    const mine = index % 2 === 0;
+    tables.messages.push({
+      id: tables.nextMessageId++,
+      chatType: 'cityChat',
+      ownerId: options.userId,
+      timestamp,
+      sendTime: sendTime(new Date(timestamp)),
+      content: `${lines[index % lines.length] ?? ''}（第${index + 1}条）`,
+      label: '政务办理',
+      model: mine ? 1 : 0,
+      readStatus: 1,
+      avatar: null,
+      fromId: mine ? options.userId : DESK_AGENT_ID,
+    });
+  }
+  for (let index = 0; index < options.userRecords; index += 1) {
+    const timestamp = start + index * 1000;
+    const mine = index % 2 === 0;
+    tables.messages.push({
+      id: tables.nextMessageId++,
+      chatType: 'appChat',
+      fromId: mine ? options.userId : options.peerId,
+      toUserId: mine ? options.peerId : options.userId,
+      content: `${lines[(index + 2) % lines.length] ?? ''}（第${index + 1}条）`,
+      sendTime: sendTime(new Date(timestamp)),
+      timestamp,
+      status: 1,
+    });
   }
 }

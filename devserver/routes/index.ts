@@ -13,6 +13,7 @@ import { registerMoments } from './moments';
 import { registerMine } from './mine';
 import { registerMineLists } from './mineLists';
 import { registerMall } from './mall';
+import { registerMessages } from './messages';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -56,5 +57,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMineLists(routes, options);
   await registerMall(routes, options);
   registerAccount(routes, options);
+  registerMessages(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -25,3 +25,20 @@ export function setChatChannel(chatType: ChatType, handler?: ChatFrameHandler): 
 export function switchToAppChat(): void {
   ChatSocketManager.instance.switchToAppChat();
 }
+export {
+  CITY_LABELS,
+  chatImageHtml,
+  cityImageFragment,
+  hasImageTag,
+  sentMessageTime,
+} from './messages/chatContent';
+export type { CityLabel } from './messages/chatContent';
+export { ChatDelivery, DELIVERY_TIMEOUT_MS } from './delivery/ChatDelivery';
+export type { SendState } from './delivery/ChatDelivery';
+export type { ChatRecord } from './messages/ChatConversationState';
+export { CityServiceChatPageState } from './city-service/CityServiceChatPageState';
+export type { CityPageInfo } from './city-service/CityServiceChatPageState';
+export { UserChatPageState } from './user-chat/UserChatPageState';
+export type { UserChatArgs } from './user-chat/UserChatPageState';
+export { ChatContactsTabState } from './contacts/ChatContactsTabState';
+export type { ChatContact } from './contacts/ChatContactsTabState';

@@ -67,5 +67,5 @@ export const sheets = new SheetStack();
 export interface MenuSheet {
   height: number;
   background: string;
-  rows: Array<{ text: string; gapAbove: number; divider?: boolean; onTap: () => void }>;
+  rows: Array<{ text: string; gapAbove: number; divider?: boolean; color?: string; onTap: () => void }>;
 }

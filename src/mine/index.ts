@@ -59,3 +59,14 @@ export { ThemePageState } from './settings/ThemePageState';
 export { AppPromotionPageState, promotionLink } from './promotion/AppPromotionPageState';
 export { CreatorStatusPageState, creatorStatusLook } from './promotion/CreatorStatusPageState';
 export type { CreatorStatusLook } from './promotion/CreatorStatusPageState';
+export {
+  commentItemBody,
+  commentOf,
+  commentTargetRoute,
+  contentKindLabel,
+  replyBody,
+} from './messages/commentRecords';
+export type { CommentRow } from './messages/commentRecords';
+export { openCommentTarget } from './messages/commentActions';
+export { MyCommentsTabState } from './messages/MyCommentsTabState';
+export { RepliesToMeTabState } from './messages/RepliesToMeTabState';

@@ -14,7 +14,10 @@ interface Connection {
   readonly socket: SocketLike;
   readonly handler: ChatFrameHandler;
   readonly address: string;
+  readonly chatType: ChatType;
   pending: string[] | undefined;
+  /** Set when the handshake has completed. */
+  opened: boolean;
   closedByUs: boolean;
 }
 
@@ -53,10 +56,30 @@ export class ChatSocketManager {
   readonly reconnectInterval = 3_000;
   /** Installed by a chat page; none means the manager's own handler. */
   messageHandler: ChatFrameHandler | undefined;
+  private readonly openListeners = new Set<() => void>();
 
   /** Held from the call that opens a socket until its stream ends or it is closed. */
   get isConnected(): boolean {
     return this.channel !== undefined;
+  }
+
+  /** True once the held connection's handshake has completed and until it ends: a frame written now goes out. */
+  get isOpen(): boolean {
+    const connection = this.channel;
+    return connection !== undefined && connection.opened && connection.socket.readyState === OPEN;
+  }
+
+  /** The channel of the open connection, or none while no handshake has completed. */
+  get openChatType(): ChatType | undefined {
+    return this.isOpen ? this.channel?.chatType : undefined;
+  }
+
+  /** Runs `listener` after each handshake that completes, once the frames written before it are out. */
+  onOpen(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => {
+      this.openListeners.delete(listener);
+    };
   }
 
   get isReconnectPending(): boolean {
@@ -88,7 +111,9 @@ export class ChatSocketManager {
       socket,
       handler: this.messageHandler ?? this.defaultMessageHandler,
       address: this.url,
+      chatType: this.chatType,
       pending: [],
+      opened: false,
       closedByUs: false,
     };
     this.channel = connection;
@@ -96,7 +121,15 @@ export class ChatSocketManager {
       const frames = connection.pending ?? [];
       connection.pending = undefined;
       if (this.channel !== connection) return;
+      connection.opened = true;
       for (const frame of frames) socket.send(frame);
+      for (const listener of [...this.openListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          logError(error);
+        }
+      }
     };
     socket.onmessage = (event) => {
       // Frames of a socket already replaced must not reach the handler of a page that has moved on.
@@ -118,23 +151,30 @@ export class ChatSocketManager {
   /** Builds one frame and writes it when a connection is held; without one the frame is dropped. */
   sendSocketFrame(message?: Record<string, unknown>, code?: string): void {
     try {
-      let frame: Record<string, unknown> = {
-        code: code ?? 0,
-        chatType: this.chatType,
-        message: message ?? {},
-      };
-      if (this.chatType === 'appChat' && message) {
-        // Flattened; an entry named "code" replaces the frame's code in its first place.
-        frame = { code: frame.code, chatType: this.chatType, ...message };
-      }
       const connection = this.channel;
       if (!connection) return;
-      const text = JSON.stringify(frame);
+      const text = JSON.stringify(buildFrame(this.chatType, message, code));
       if (connection.pending) connection.pending.push(text);
       else if (connection.socket.readyState === OPEN) connection.socket.send(text);
     } catch (error) {
-      debugLog(`_sendSocketMessage error catch-- ${error instanceof Error ? error.message : String(error)} `);
-      debugLog(`stack in -- ${error instanceof Error ? (error.stack ?? '') : ''} `);
+      logSendFailure(error);
+    }
+  }
+
+  /**
+   * Writes the frame only to a connection whose handshake is done, never into the before-handshake buffer (a
+   * buffered frame is lost when that handshake fails). True when it was written.
+   */
+  trySendSocketFrame(message?: Record<string, unknown>, code?: string): boolean {
+    try {
+      const connection = this.channel;
+      if (!connection || !this.isOpen) return false;
+      // Built for the channel the socket was opened on, whatever the next connection will ask for.
+      connection.socket.send(JSON.stringify(buildFrame(connection.chatType, message, code)));
+      return true;
+    } catch (error) {
+      logSendFailure(error);
+      return false;
     }
   }
 
@@ -237,4 +277,20 @@ export class ChatSocketManager {
   private readonly defaultMessageHandler: ChatFrameHandler = () => {
     debugLog('default MessageListener received message:::::');
   };
+}
+
+function logSendFailure(error: unknown): void {
+  debugLog(`_sendSocketMessage error catch-- ${error instanceof Error ? error.message : String(error)} `);
+  debugLog(`stack in -- ${error instanceof Error ? (error.stack ?? '') : ''} `);
+}
+
+function buildFrame(
+  chatType: ChatType,
+  message: Record<string, unknown> | undefined,
+  code: string | undefined,
+): Record<string, unknown> {
+  const frame: Record<string, unknown> = { code: code ?? 0, chatType, message: message ?? {} };
+  // Flattened on "appChat"; an entry named "code" replaces the frame's code in its first place.
+  if (chatType === 'appChat' && message) return { code: frame.code, chatType, ...message };
+  return frame;
 }

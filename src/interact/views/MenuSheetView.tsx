@@ -16,7 +16,12 @@ export function MenuSheetView({ menu }: { menu: MenuSheet }) {
     >
       {menu.rows.map((row) => (
         <div key={row.text} role="button" tabIndex={0} onClick={row.onTap}>
-          <SheetTextRow text={row.text} gap={row.gapAbove > 0} divider={row.divider} color="#000000" />
+          <SheetTextRow
+            text={row.text}
+            gap={row.gapAbove > 0}
+            divider={row.divider}
+            color={row.color ?? '#000000'}
+          />
         </div>
       ))}
     </div>

@@ -130,7 +130,10 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/club',
     page(() => import('../../activities/hub/ActivityHubPage')),
   ),
-  slide('/home/cityService', inProgress()),
+  slide(
+    '/home/cityService',
+    page(() => import('../../chat/city-service/CityServiceChatPage')),
+  ),
   slide(
     '/home/activityDetail',
     page(() => import('../../activities/detail/ActivityDetailPage')),
@@ -175,7 +178,10 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/editBarter', inProgress()),
   slide('/home/addBarter', inProgress()),
   slide('/home/exchangeGoodsDetail', inProgress()),
-  slide('/home/chat', inProgress()),
+  slide(
+    '/home/chat',
+    page(() => import('../../chat/user-chat/UserChatPage')),
+  ),
   slide(
     '/community/communityInfo',
     page(() => import('../../community/account/CommunityInfoPage')),
@@ -232,7 +238,10 @@ export const routeTable: readonly RouteRecord[] = [
     '/mine/fans',
     page(() => import('../../mine/follows/FansPage')),
   ),
-  slide('/mine/message', inProgress()),
+  slide(
+    '/mine/message',
+    page(() => import('../../mine/messages/MessagesPage')),
+  ),
   slide(
     '/mine/browseRecord',
     page(() => import('../../mine/records/BrowseHistoryPage')),

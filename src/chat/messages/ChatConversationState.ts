@@ -1,0 +1,194 @@
+import { debugLog, logError, StateObject } from '../../core';
+import { ChatDelivery, type SendState } from '../delivery/ChatDelivery';
+import type { ChatType } from '../socket/ChatSocketManager';
+
+/** One entry of a conversation as the server or the page made it; read by key. */
+export type ChatRecord = Record<string, unknown> & {
+  sendState?: SendState;
+  /** The page's own handle of a message it sent; never part of a frame. */
+  localId?: number;
+};
+
+interface Outgoing {
+  message: Record<string, unknown>;
+  code: string;
+}
+
+let nextLocalId = 1;
+
+/**
+ * The list keeps a window of the conversation on screen: the newest rows at first, more as it is scrolled to its
+ * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
+ */
+export const SHOWN_AT_FIRST = 30;
+export const REVEAL_STEP = 10;
+export const MOST_SHOWN = 60;
+
+/**
+ * What both chat pages share: the conversation, the input, the keyboard flag, the outbox that marks each sent
+ * message "sending", "sent" or "failed", and the request to scroll to the newest message.
+ */
+export class ChatConversationState<Args> extends StateObject<Args> {
+  messages: readonly ChatRecord[] = [];
+  inputText = '';
+  keyboardOpen = false;
+  /** Goes up by one at each scroll to the newest message the page asks for; the list view follows it. */
+  bottomRequests = 0;
+  /** The oldest rows held back from the screen until the list is scrolled up to them. */
+  hiddenOlder = 0;
+  /** The newest rows left off the screen while the list shows older ones. */
+  hiddenNewer = 0;
+  /** How many rows have been put before the first one so far; a row's place minus this never changes. */
+  prependedCount = 0;
+  /** Goes up whenever rows appear above the shown ones (older history, held-back rows revealed). */
+  frontVersion = 0;
+  private readonly outgoing = new Map<number, Outgoing>();
+  private delivery: ChatDelivery | undefined;
+
+  constructor(private readonly deliveryChannel: ChatType) {
+    super();
+  }
+
+  protected startDelivery(): void {
+    const delivery = new ChatDelivery(this.deliveryChannel, (id, state) => this.setSendState(id, state));
+    this.delivery = delivery;
+    delivery.start();
+    this.teardown.add(() => delivery.dispose());
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+    this.notify();
+  }
+
+  setKeyboardOpen(open: boolean): void {
+    if (this.keyboardOpen === open) return;
+    this.keyboardOpen = open;
+    this.notify();
+  }
+
+  /** The rows on screen now. */
+  get shownMessages(): readonly ChatRecord[] {
+    return this.messages.slice(this.hiddenOlder, this.messages.length - this.hiddenNewer);
+  }
+
+  scrollToBottom(): void {
+    debugLog('滚动到最底部');
+    if (this.hiddenNewer > 0) {
+      // Back to the newest rows, wherever the window was.
+      this.hiddenNewer = 0;
+      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - SHOWN_AT_FIRST);
+      this.frontVersion += 1;
+    }
+    this.bottomRequests += 1;
+    this.notify();
+  }
+
+  /** A failed message waits for the channel again (and goes out at once when it is open). */
+  resendMessage(record: ChatRecord): void {
+    try {
+      const id = record.localId;
+      const outgoing = id === undefined ? undefined : this.outgoing.get(id);
+      if (id === undefined || !outgoing || record.sendState !== 'failed' || !this.delivery) return;
+      this.setSendState(id, 'sending');
+      const state = this.delivery.send(id, outgoing.message, outgoing.code);
+      if (state !== 'sending') this.setSendState(id, state);
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Adds the user's own record at the end and hands its frame to the outbox. */
+  protected appendOwn(record: ChatRecord, message: Record<string, unknown>, code: string): void {
+    const id = nextLocalId++;
+    this.outgoing.set(id, { message, code });
+    this.messages = [...this.messages, { ...record, localId: id, sendState: 'sending' }];
+    this.notify();
+    const state = this.delivery ? this.delivery.send(id, message, code) : 'failed';
+    if (state !== 'sending') this.setSendState(id, state);
+  }
+
+  /** Shows a few more of the held-back rows; false when none is held back. */
+  revealOlder(): boolean {
+    if (this.hiddenOlder === 0) return false;
+    this.hiddenOlder = Math.max(0, this.hiddenOlder - REVEAL_STEP);
+    this.trimNewer();
+    this.frontVersion += 1;
+    this.notify();
+    return true;
+  }
+
+  /** Shows a few more of the newer rows left off below; false when none is. */
+  revealNewer(): boolean {
+    if (this.hiddenNewer === 0) return false;
+    this.hiddenNewer = Math.max(0, this.hiddenNewer - REVEAL_STEP);
+    const excess = this.shownCount - MOST_SHOWN;
+    if (excess > 0) {
+      this.hiddenOlder += excess;
+      this.frontVersion += 1;
+    }
+    this.notify();
+    return true;
+  }
+
+  private get shownCount(): number {
+    return this.messages.length - this.hiddenOlder - this.hiddenNewer;
+  }
+
+  private trimNewer(): void {
+    const excess = this.shownCount - MOST_SHOWN;
+    if (excess > 0) this.hiddenNewer += excess;
+  }
+
+  /** Puts older records before the conversation; of a long batch only the newest rows show at first. */
+  protected prepend(records: readonly ChatRecord[]): void {
+    if (records.length === 0) return;
+    this.messages = [...records, ...this.messages];
+    this.prependedCount += records.length;
+    this.hiddenOlder += this.hiddenOlder > 0 ? records.length : Math.max(0, records.length - SHOWN_AT_FIRST);
+    this.trimNewer();
+    this.frontVersion += 1;
+    this.notify();
+  }
+
+  protected append(record: ChatRecord): void {
+    this.messages = [...this.messages, record];
+    this.notify();
+  }
+
+  /** Marks every shown record read under `key`, except messages of the user that have not gone out. */
+  protected markAllRead(key: 'readStatus' | 'status'): void {
+    let changed = false;
+    const next = this.messages.map((record) => {
+      if (record[key] === 1 || (record.sendState !== undefined && record.sendState !== 'sent')) return record;
+      changed = true;
+      return { ...record, [key]: 1 };
+    });
+    if (!changed) return;
+    this.messages = next;
+    this.notify();
+  }
+
+  private setSendState(id: number, state: SendState): void {
+    if (state === 'sent') this.outgoing.delete(id);
+    const index = this.messages.findIndex((record) => record.localId === id);
+    const record = this.messages[index];
+    if (!record || record.sendState === state) return;
+    const next = [...this.messages];
+    next[index] = { ...record, sendState: state };
+    this.messages = next;
+    this.notify();
+  }
+}
+
+/** A received frame's text as a JSON map, or nothing (logged) when it is not one. */
+export function decodeFrame(frame: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(frame);
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+    debugLog(`chat frame is not a JSON object: ${frame.slice(0, 200)}`);
+  } catch (error) {
+    logError(error);
+  }
+  return undefined;
+}

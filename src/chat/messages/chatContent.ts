@@ -1,0 +1,84 @@
+import { AppConfig } from '../../core';
+
+/** One service label of the city desk: the text sent with a message, its colour and its two icons. */
+export interface CityLabel {
+  readonly name: string;
+  readonly label: string;
+  readonly color: string;
+  readonly icon: string;
+  readonly icon_s: string;
+}
+
+/** The three service labels of the city-service page, in the order of the label row. */
+export const CITY_LABELS: readonly CityLabel[] = Object.freeze([
+  {
+    name: '特殊人群 快速通道',
+    label: '特殊人群 快速通道',
+    color: '#F5222D',
+    icon: 'assets/img/icon-tsrq.png',
+    icon_s: 'assets/img/icon-tsrq-s.png',
+  },
+  {
+    name: '政务办理',
+    label: '政务办理',
+    color: '#4091FF',
+    icon: 'assets/img/icon-zwbl.png',
+    icon_s: 'assets/img/icon-zwbl-s.png',
+  },
+  {
+    name: '投诉建议',
+    label: '投诉建议',
+    color: '#FF9D1B',
+    icon: 'assets/img/icon-tsjy.png',
+    icon_s: 'assets/img/icon-tsjy-s.png',
+  },
+]);
+
+const IMAGE_TAG = /<img [^>]*src=['"]([^'"]+)[^>]*>/;
+const ANY_IMAGE_TAG = /<img\b[^>]*>?/gi;
+const QUOTED_SOURCE = /\ssrc=(['"])([^'"]*)\1/i;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** True when the content holds an img tag with a quoted src: such a message is shown as a picture. */
+export function hasImageTag(content: unknown): boolean {
+  return typeof content === 'string' && IMAGE_TAG.test(content);
+}
+
+/** The content a photo message carries: an img tag naming the uploaded file on the file server. */
+export function cityImageFragment(url: string): string {
+  return `<img class="ping-img-im" src="${AppConfig.fileBase}${url}" >`;
+}
+
+function allowedImageSource(source: string): boolean {
+  const address = source.trim();
+  return WEB_ADDRESS.test(address) || (AppConfig.fileBase !== '' && address.startsWith(AppConfig.fileBase));
+}
+
+/**
+ * A message's HTML with every picture whose address is neither a web address nor on the file server taken out;
+ * the rest goes through the shared sanitiser of the rich-text view.
+ */
+export function chatImageHtml(content: string): string {
+  return content.replace(ANY_IMAGE_TAG, (tag) => {
+    const source = QUOTED_SOURCE.exec(tag)?.[2];
+    return source !== undefined && allowedImageSource(source) ? tag : '';
+  });
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The local send time of a message, "yyyy-MM-dd HH:mm:ss.SSS"; a time given in fractional milliseconds with
+ * microseconds that are not zero gets three more digits.
+ */
+export function sentMessageTime(date: Date | number = new Date()): string {
+  const milliseconds = typeof date === 'number' ? date : date.getTime();
+  const whole = Math.floor(milliseconds);
+  const micro = Math.min(999, Math.round((milliseconds - whole) * 1000));
+  const at = new Date(whole);
+  const text =
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
+    String(at.getMilliseconds()).padStart(3, '0');
+  return micro === 0 ? text : `${text}${String(micro).padStart(3, '0')}`;
+}

@@ -1,0 +1,1 @@
+export { ChatContactsTab } from './contacts/ChatContactsTab';
