@@ -54,7 +54,7 @@ test('a login from "立即登录" shows the user on the tab at once, though the 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => page.locator('.shell-tab-bar').isVisible()).toBe(true);
   const signedIn = await openMineTab(page);
-  await expect.poll(() => signedIn.getByTestId('mine-name').textContent()).toBe('周禾');
+  await expect.poll(() => signedIn.getByTestId('mine-name').textContent()).toBe('老街周禾');
   await expect.poll(() => signedIn.getByTestId('mine-activityCount').textContent()).toBe('1我的活动');
   expect(await signedIn.getByRole('button', { name: '立即登录' }).count()).toBe(0);
   expect(faults(errors)).toEqual([]);
@@ -64,7 +64,7 @@ test('a signed-in user signs in for the day in the task centre and pages the poi
   session = await openShell('13800000015');
   const { page, errors, server } = session;
   const mine = await openMineTab(page);
-  await expect.poll(() => mine.getByTestId('mine-name').textContent()).toBe('林乔');
+  await expect.poll(() => mine.getByTestId('mine-name').textContent()).toBe('河畔的林乔');
 
   await mine.getByRole('button', { name: '任务中心' }).click();
   const centre = routePage(page, '/mine/taskCenter');

@@ -71,7 +71,7 @@ describe('the Mine tab', () => {
     await state.start();
     expect(apiPaths(sent)).toEqual(['GET /app/user/info', 'GET /api/my/center/myGroupNum']);
     expect(state.userLoaded).toBe(true);
-    expect(state.displayName()).toBe('林乔');
+    expect(state.displayName()).toBe('河畔的林乔');
     const [follows, fans] = [Number(state.followCount), Number(state.fansCount)];
     expect(counters(state)).toEqual(['4', String(state.releaseCount), String(follows), String(fans)]);
     expect(Number(state.releaseCount)).toBeGreaterThan(0);
@@ -96,7 +96,7 @@ describe('the Mine tab', () => {
     const token = await signInAs(server, 16);
     await state.tabShown();
     expect(state.storedToken).toBe(token);
-    expect(state.displayName()).toBe('周禾');
+    expect(state.displayName()).toBe('老街周禾');
     expect(state.activityCount).toBe('1');
 
     const sent = recordRequests();
