@@ -51,10 +51,17 @@ async function choosePhoto(page: Page, scope: ReturnType<typeof pageOf>, caption
   await expect.poll(() => page.getByTestId('photo-source-sheet').count()).toBe(0);
 }
 
-test('profile: a new nickname through the editor is saved by "修改"', async () => {
+/** Opens the "我的" tab and waits for the signed-in user's row. */
+async function openMineTab(page: Page) {
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await expect.poll(() => page.getByTestId('mine-name').isVisible()).toBe(true);
+}
+
+test('profile: a new nickname through the editor is saved by "修改" and shows back on "我的"', async () => {
   session = await openShell('13900000016');
   const { page, errors } = session;
-  await openRoute(page, '/mine/personInfo');
+  await openMineTab(page);
+  await page.getByTestId('mine-user').click();
   const profile = pageOf(page, '/mine/personInfo');
   const nickname = profile.getByTestId('profile-row').filter({ hasText: '昵称' });
   await expect.poll(() => nickname.textContent()).toContain('老街周禾');
@@ -67,13 +74,16 @@ test('profile: a new nickname through the editor is saved by "修改"', async ()
   await toastShows(page, '修改成功');
   expect(session.server.state.user(16)?.nickName).toBe('河湾老周');
   await expect.poll(() => nickname.textContent()).toContain('河湾老周');
+  await profile.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => page.getByTestId('mine-name').textContent()).toBe('河湾老周');
   expect(faults(errors)).toEqual([]);
 });
 
 test('real name: both photos from the album, the name and number, then "提交成功" closes the page', async () => {
   session = await openShell('13900000016');
   const { page, errors } = session;
-  await openRoute(page, '/mine/realNameAuth');
+  await openMineTab(page);
+  await page.getByTestId('mine-page').getByText('实名认证').click();
   const form = pageOf(page, '/mine/realNameAuth');
   await form.getByRole('button', { name: '提交' }).click();
   await toastShows(page, '请上传身份证件');
@@ -87,10 +97,12 @@ test('real name: both photos from the album, the name and number, then "提交�
   expect(faults(errors)).toEqual([]);
 });
 
-test('creator: the personal form is sent, and the status page then shows "身份审核中"', async () => {
+test('creator: the personal form is sent, and "创作者申请" then shows "身份审核中"', async () => {
   session = await openShell('13800000015');
   const { page, errors, server } = session;
-  await openRoute(page, '/mine/creatorAuth');
+  await openMineTab(page);
+  const creatorEntry = page.getByTestId('mine-page').getByText('创作者申请');
+  await creatorEntry.click();
   const form = pageOf(page, '/mine/creatorAuth');
   await expect.poll(() => form.getByRole('tab').allTextContents()).toEqual(['个人认证', '团体认证']);
   await choosePhoto(page, form, '拍摄正面');
@@ -104,7 +116,7 @@ test('creator: the personal form is sent, and the status page then shows "身份
   await toastShows(page, '提交成功');
   await expect.poll(() => page.locator('[data-route="/mine/creatorAuth"]').count()).toBe(0);
   expect(communityTables(server.state).creators['15']?.creatorCheckStatus).toBe(0);
-  await openRoute(page, '/mine/hasCreator');
+  await creatorEntry.click();
   await expect
     .poll(() => pageOf(page, '/mine/hasCreator').getByTestId('creator-status-title').textContent())
     .toBe('身份审核中');
@@ -163,7 +175,8 @@ test('settings: clearing a cached file, then logout leads to the login page and 
       new Response(new Uint8Array(4096), { headers: { 'content-length': '4096' } }),
     );
   });
-  await openRoute(page, '/mine/setting');
+  await openMineTab(page);
+  await page.getByRole('button', { name: '设置' }).click();
   const settings = pageOf(page, '/mine/setting');
   await expect.poll(() => settings.getByTestId('cache-size').textContent()).toBe('4.00K');
   expect(await settings.getByTestId('settings-row').allTextContents()).not.toContain('版本');
@@ -176,7 +189,8 @@ test('settings: clearing a cached file, then logout leads to the login page and 
   await page.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
-  await openRoute(page, '/mine');
-  await expect.poll(() => page.getByRole('button', { name: '立即登录' }).isVisible()).toBe(true);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await expect.poll(() => page.getByText('立即登录').first().isVisible()).toBe(true);
   expect(faults(errors)).toEqual([]);
 });

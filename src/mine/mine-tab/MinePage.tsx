@@ -152,7 +152,7 @@ export default function MinePage() {
             key={service.name}
             type="button"
             className="mine-service"
-            onClick={() => state.openService(service.name)}
+            onClick={() => void state.openService(service.name)}
           >
             <img src={assetUrl(service.icon)} width={22} height={22} alt="" />
             <span className="mine-service-name">{service.name}</span>

@@ -55,7 +55,7 @@ describe('the Mine tab', () => {
     state.openMessages();
     await state.openCounter('followCount');
     state.openShortcut('/mine/collect');
-    state.openService('创作者申请');
+    void state.openService('创作者申请');
     expect(recordedPrompts.map((prompt) => prompt.content)).toEqual(Array(4).fill('暂未登录！是否跳转登录'));
     expect(router.stack).toEqual([]);
 
@@ -175,11 +175,11 @@ describe('the Mine tab', () => {
       store.setString('token', 'token-15');
       const state = MinePageState.shared;
       await state.start();
-      state.openService('创作者申请');
+      void state.openService('创作者申请');
       expect(topName()).toBe('/mine/hasCreator');
       router.reset();
       state.userInfo = { realName: '林乔', creatorCheckStatus: null };
-      state.openService('创作者申请');
+      void state.openService('创作者申请');
       expect(topName()).toBe('/mine/creatorAuth');
       router.reset();
       state.openShortcut('/mine/collect');

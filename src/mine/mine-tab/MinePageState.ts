@@ -217,14 +217,22 @@ export class MinePageState extends StateObject<unknown> {
     void router.push(route, { id: null });
   }
 
-  /** The decision is made on the user information held at the tap; a fresh copy is asked for meanwhile. */
-  openService(name: string): void {
+  /**
+   * The decision is made on the user information held at the tap; a fresh copy is asked for meanwhile, and again
+   * once the page closes, so an application just sent decides the next tap.
+   */
+  async openService(name: string): Promise<void> {
     const service = MINE_SERVICES.find((entry) => entry.name === name);
     if (!service || !requireLogin()) return;
     const held: JsonMap = this.userInfo;
     void this.loadMineUserInfo();
     const applied = held.creatorCheckStatus !== undefined && held.creatorCheckStatus !== null;
-    void router.push(service.kind === 0 && applied ? '/mine/hasCreator' : service.route);
+    try {
+      await router.push(service.kind === 0 && applied ? '/mine/hasCreator' : service.route);
+      await this.loadMineUserInfo();
+    } catch (error) {
+      logError(error);
+    }
   }
 }
 
