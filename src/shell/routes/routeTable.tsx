@@ -144,11 +144,17 @@ export const routeTable: readonly RouteRecord[] = [
     page(() => import('../../activities/moments/MomentVideoPage')),
   ),
   slide('/home/readingClub', inProgress()),
-  slide('/home/readingClub/signUp', inProgress()),
+  slide(
+    '/home/readingClub/signUp',
+    page(() => import('../../programmes/signup/ReadingClubSignUpPage')),
+  ),
   slide('/home/readingClub/bookSignUp', inProgress()),
   slide('/home/readingClub/videoDetail', inProgress()),
   slide('/home/voiceStreet', inProgress()),
-  slide('/home/voiceStreet/signUp', inProgress()),
+  slide(
+    '/home/voiceStreet/signUp',
+    page(() => import('../../programmes/signup/StreetSingingSignUpPage')),
+  ),
   slide('/home/voiceStreet/SingingSignUp', inProgress()),
   slide(
     '/home/voiceDemo',
@@ -159,7 +165,10 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/videosDetail',
     page(() => import('../../activities/showcase/ShowcaseVideoPage')),
   ),
-  slide('/home/club/signUp', inProgress()),
+  slide(
+    '/home/club/signUp',
+    page(() => import('../../activities/signup/ActivitySignUpPage')),
+  ),
   slide(
     '/home/club/activityList',
     page(() => import('../../activities/list/MoreActivitiesPage')),
@@ -168,9 +177,15 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/blindDate/detail', inProgress()),
   slide('/home/blindDate/offOrder', inProgress()),
   slide('/home/blindDate/offOrderDetail', inProgress()),
-  slide('/home/blindDateApply', inProgress()),
+  slide(
+    '/home/blindDateApply',
+    page(() => import('../../programmes/signup/MatchmakingSignUpPage')),
+  ),
   slide('/home/fleaMarket', fleaMarketPage),
-  slide('/home/barter/signUp', inProgress()),
+  slide(
+    '/home/barter/signUp',
+    page(() => import('../../market/signup/FleaMarketSignUpPage')),
+  ),
   slide('/home/barter', fleaMarketPage),
   slide('/home/editBarter', inProgress()),
   slide('/home/addBarter', inProgress()),
