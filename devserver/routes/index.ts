@@ -18,6 +18,7 @@ import { registerPoints } from './points';
 import { registerServices } from './services';
 import { registerShell } from './shell';
 import { registerShowcaseMedia } from './showcase';
+import { registerSignUp } from './signup';
 import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
@@ -54,5 +55,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMine(routes, options);
   registerMineLists(routes, options);
   await registerMall(routes, options);
+  registerSignUp(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }
