@@ -93,7 +93,7 @@ export function FixedFormFields({
           inputType={field.kind}
           optionsArePlainTexts={!radio}
           options={field.options}
-          labelWidth={field.wideCaption ? 240 : undefined}
+          labelWidth={field.wideCaption ? 200 : undefined}
           validator={radio ? neverFails : field.validator}
           onChanged={radio ? (value) => state.setValue(field.key, value) : undefined}
         />
