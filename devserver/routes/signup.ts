@@ -60,14 +60,18 @@ function takeSignUp(state: DevState, path: string, request: DevRequest) {
   return ok(null, '报名成功');
 }
 
+/** The organiser's field definitions by activity id; benches set more. */
+export function signUpForms(state: DevState): Record<string, JsonMap[]> {
+  return state.table('signUpForms', () => loadSeed<Record<string, JsonMap[]>>('signupForms.json'));
+}
+
 export function registerSignUp(routes: DevRoutes, _options: RouteOptions): void {
   const { state } = routes;
-  const forms = loadSeed<Record<string, JsonMap[]>>('signupForms.json');
 
   // The definitions travel as a JSON text, as the centre's server sends them.
   routes.add('GET', '/app/activity/join/form', 'user', (request) => {
     const activityId = request.query.get('activityId') ?? '';
-    return ok(JSON.stringify(forms[activityId] ?? []));
+    return ok(JSON.stringify(signUpForms(state)[activityId] ?? []));
   });
 
   for (const path of SUBMIT_PATHS) {
