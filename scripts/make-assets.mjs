@@ -936,6 +936,23 @@ const mallPictures = [
   photo: true,
 }));
 
+// The organiser's payment code of the seeded paid activity: a plain pattern of squares of our own, not a code.
+const payCodeCells = Array.from({ length: 21 * 21 }, (_, i) => [i % 21, Math.floor(i / 21)])
+  .filter(([x, y]) => !((x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)))
+  .filter(([x, y]) => (x * 7 + y * 13 + x * y) % 5 < 2)
+  .map(([x, y]) => `<rect x="${x + 2}" y="${y + 2}" width="1" height="1" fill="${INK}"/>`)
+  .join('');
+const finder = (x, y) =>
+  `<rect x="${x}" y="${y}" width="7" height="7" fill="${INK}"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#FFFFFF"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="${INK}"/>`;
+const signUpPictures = [
+  {
+    file: seeded('activities/pay-code.png'),
+    size: [344, 460],
+    box: [25, 33.4],
+    draw: `<rect width="25" height="33.4" fill="#FFFFFF"/>${finder(2, 2)}${finder(16, 2)}${finder(2, 16)}${payCodeCells}<text x="12.5" y="30" font-size="2.4" text-anchor="middle" fill="${GREY}">示例收款码</text>`,
+  },
+];
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -964,6 +981,7 @@ try {
     ...servicePictures,
     ...activityPictures,
     ...mallPictures,
+    ...signUpPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

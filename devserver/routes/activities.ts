@@ -13,7 +13,7 @@ export const SEED_TIME = '2026-12-31 12:00:00';
 const SHANGHAI_OFFSET_MS = 8 * 3600_000;
 
 /** A "yyyy-MM-dd HH:mm:ss" text of Dunmere time as an instant, or undefined when it is not one. */
-function instantOf(text: unknown): number | undefined {
+export function instantOf(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
   if (!match) return undefined;

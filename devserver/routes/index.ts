@@ -20,6 +20,7 @@ import { registerPoints } from './points';
 import { registerServices } from './services';
 import { registerShell } from './shell';
 import { registerShowcaseMedia } from './showcase';
+import { registerSignUp } from './signup';
 import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
@@ -58,5 +59,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   await registerMall(routes, options);
   registerAccount(routes, options);
   registerMessages(routes, options);
+  registerSignUp(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -30,3 +30,15 @@ export type { ActivityDetailArgs } from './detail/ActivityDetailPageState';
 export { ActivityHubPageState, PROGRAMME_TILES } from './hub/ActivityHubPageState';
 export { showcaseRecords } from './hub/showcaseRecords';
 export type { ShowcaseRecord } from './hub/showcaseRecords';
+export {
+  buildDynamicData,
+  checkExtraField,
+  extraFieldCaption,
+  extraFieldKey,
+  extraFieldSettings,
+  parseSignUpFields,
+} from './signup/signUpFields';
+export type { ExtraFieldSettings, SignUpFieldDefinition } from './signup/signUpFields';
+export { checkFixedField, GENDER_OPTIONS, SignUpFormState, YES_NO_OPTIONS } from './signup/SignUpFormState';
+export type { ChoiceOption, FixedField, SignUpFormArgs } from './signup/SignUpFormState';
+export { ActivitySignUpPageState } from './signup/ActivitySignUpPageState';

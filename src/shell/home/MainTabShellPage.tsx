@@ -4,6 +4,7 @@ import { assetUrl, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
+import { preloadSignUpPages } from '../routes/signUpPages';
 import { tabPages } from './tabPages';
 import '../shell.css';
 
@@ -65,6 +66,8 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
 
   // News items on the home tab open these pages; their code comes in while the shell is idle.
   useEffect(preloadReadingPages, []);
+  // Every activity card's "立即报名" opens a sign-up form; theirs come in once the shell is idle too.
+  useEffect(preloadSignUpPages, []);
 
   // Opens at the tab of the route without a visible scroll, once the shell is ready; later moves come from taps
   // and swipes.

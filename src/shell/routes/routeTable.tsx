@@ -5,6 +5,13 @@ import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
 import { newsDetailPage, videoDetailPage, webViewPage } from './readingPages';
 import { shellPage, welcomePage } from './shellPages';
+import {
+  activitySignUpPage,
+  fleaMarketSignUpPage,
+  matchmakingSignUpPage,
+  readingClubSignUpPage,
+  streetSingingSignUpPage,
+} from './signUpPages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -147,11 +154,11 @@ export const routeTable: readonly RouteRecord[] = [
     page(() => import('../../activities/moments/MomentVideoPage')),
   ),
   slide('/home/readingClub', inProgress()),
-  slide('/home/readingClub/signUp', inProgress()),
+  slide('/home/readingClub/signUp', readingClubSignUpPage),
   slide('/home/readingClub/bookSignUp', inProgress()),
   slide('/home/readingClub/videoDetail', inProgress()),
   slide('/home/voiceStreet', inProgress()),
-  slide('/home/voiceStreet/signUp', inProgress()),
+  slide('/home/voiceStreet/signUp', streetSingingSignUpPage),
   slide('/home/voiceStreet/SingingSignUp', inProgress()),
   slide(
     '/home/voiceDemo',
@@ -162,7 +169,7 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/videosDetail',
     page(() => import('../../activities/showcase/ShowcaseVideoPage')),
   ),
-  slide('/home/club/signUp', inProgress()),
+  slide('/home/club/signUp', activitySignUpPage),
   slide(
     '/home/club/activityList',
     page(() => import('../../activities/list/MoreActivitiesPage')),
@@ -171,9 +178,9 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/blindDate/detail', inProgress()),
   slide('/home/blindDate/offOrder', inProgress()),
   slide('/home/blindDate/offOrderDetail', inProgress()),
-  slide('/home/blindDateApply', inProgress()),
+  slide('/home/blindDateApply', matchmakingSignUpPage),
   slide('/home/fleaMarket', fleaMarketPage),
-  slide('/home/barter/signUp', inProgress()),
+  slide('/home/barter/signUp', fleaMarketSignUpPage),
   slide('/home/barter', fleaMarketPage),
   slide('/home/editBarter', inProgress()),
   slide('/home/addBarter', inProgress()),

@@ -1,0 +1,1 @@
+export { FleaMarketSignUpPageState } from './signup/FleaMarketSignUpPageState';
