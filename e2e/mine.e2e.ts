@@ -36,9 +36,7 @@ test('a guest sees "立即登录", gets the login prompt on a guarded cell, and 
   expect(await page.locator('[data-route="/mine/collect"]').count()).toBe(0);
 
   await mine.getByRole('button', { name: '设置' }).click();
-  await expect
-    .poll(() => routePage(page, '/mine/setting').getByText('该功能正在开发中！').isVisible())
-    .toBe(true);
+  await expect.poll(() => routePage(page, '/mine/setting').getByText('清除缓存').isVisible()).toBe(true);
   expect(faults(errors)).toEqual([]);
 });
 
