@@ -168,7 +168,8 @@ test('one-to-one: a contact opens the chat, the partner sees the text and the se
 test('comments: delete one of mine, and answer a reply to me', async () => {
   const session = await openSignedIn('13800000015');
   const { page, errors } = session;
-  await openRoute(page, '/mine/message');
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();
   const messages = routePage(page, '/mine/message');
   await messages.getByRole('tab', { name: '我的评论' }).click();
   const cards = messages.getByTestId('my-comment');

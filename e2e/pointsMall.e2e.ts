@@ -15,25 +15,16 @@ afterEach(async () => {
 // Pictures the stand-in has no file for only cost a 404; anything else is a fault.
 const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
-/** The task centre with its banner is another page; the mall opens by its route, as the banner does. */
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
-}
-
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const mall = (page: Page) => routePage(page, '/scoreMall/index');
 const detail = (page: Page) => routePage(page, '/scoreMall/productDetail');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/** "我的" → "任务中心" → the mall banner, as a user reaches the mall. */
 async function openMall(page: Page): Promise<Locator> {
-  await openRoute(page, '/scoreMall/index');
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await page.getByTestId('mine-page').getByText('任务中心').click();
+  await routePage(page, '/mine/taskCenter').getByRole('button', { name: '积分商城' }).click();
   const home = mall(page);
   await expect.poll(() => home.getByTestId('mall-goods-card').count()).toBe(10);
   return home;
