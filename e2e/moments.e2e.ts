@@ -14,7 +14,17 @@ const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('F
 
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
-/** The pages that lead here (the detail's moments strip, the hub's showcases) open these routes with these args. */
+/** The hub through the home tab's "粉丝俱乐部" tile, once its open list is in. */
+async function openHub(page: Page) {
+  await page.locator('.home-tile', { hasText: '粉丝俱乐部' }).click();
+  const hub = routePage(page, '/home/club');
+  await expect
+    .poll(() => hub.getByTestId('hub-open').getByTestId('activity-card').count())
+    .toBeGreaterThan(0);
+  return hub;
+}
+
+/** A page no screen leads to with the record wanted (a video moment without a file) opens by its route. */
 async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
   await page.evaluate(
     ([route, routeArgs]) => {
@@ -29,7 +39,11 @@ async function openRoute(page: Page, name: string, args: Record<string, unknown>
 test('moments: photos page on, a photo opens the gallery, and the videos tab loads its own list', async () => {
   session = await openHomeShell();
   const { page, errors } = session;
-  await openRoute(page, '/home/momentList', { activityId: 501 });
+  const hub = await openHub(page);
+  await hub.getByTestId('hub-open').locator('[data-testid="activity-card"][data-id="501"]').click();
+  const strip = routePage(page, '/home/activityDetail').getByTestId('moments-strip');
+  await expect.poll(() => strip.getByTestId('moment-photo').count()).toBe(5);
+  await strip.getByText('更多').click();
   const moments = routePage(page, '/home/momentList');
   await expect.poll(() => moments.getByRole('tab', { name: '图片' }).isVisible()).toBe(true);
   expect(await moments.getByRole('tab', { name: '视频' }).isVisible()).toBe(true);
@@ -76,26 +90,11 @@ test('a video moment without a file shows the player failure, and the page stays
 test('showcase and services: a showcase shows its introduction and tabs; a link service opens the web view', async () => {
   session = await openHomeShell();
   const { page, errors } = session;
-  await openRoute(page, '/home/voiceDemo', {
-    detail: {
-      title: 'Trevik',
-      mainImage: '/vurn/trevik/image/01.jpg',
-      desc: '以物易物，让闲置在邻里间流转起来。',
-      images: [
-        '/vurn/trevik/image/01.jpg',
-        '/vurn/trevik/image/02.png',
-        '/vurn/trevik/image/03.png',
-        '/vurn/trevik/image/04.png',
-        '/vurn/trevik/image/05.jpg',
-        '/vurn/trevik/image/06.jpg',
-      ],
-      videos: ['/vurn/trevik/video/01.mp4', '/vurn/trevik/video/02.mp4', '/vurn/trevik/video/03.mp4'],
-      logo: '/vurn/trevik/logo/logo.png',
-    },
-  });
+  const hub = await openHub(page);
+  await hub.getByTestId('showcase-card').filter({ hasText: 'Trevik' }).click();
   const showcase = routePage(page, '/home/voiceDemo');
   await expect.poll(() => showcase.getByText('简介', { exact: true }).isVisible()).toBe(true);
-  expect(await showcase.getByTestId('showcase-desc').textContent()).toContain('以物易物');
+  expect(await showcase.getByTestId('showcase-desc').textContent()).toContain('阅读与分享社群');
   expect(await showcase.getByTestId('showcase-title').textContent()).toBe('Trevik');
   await expect.poll(() => showcase.getByTestId('showcase-photo').count()).toBe(6);
   await showcase.getByRole('tab', { name: '视频' }).click();
@@ -108,8 +107,10 @@ test('showcase and services: a showcase shows its introduction and tabs; a link 
   await video.getByRole('button', { name: '返回' }).click();
   await showcase.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => showcase.count()).toBe(0);
+  await hub.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => hub.count()).toBe(0);
 
-  await openRoute(page, '/home/service', {});
+  await page.locator('.home-tile', { hasText: 'Corvel服务' }).click();
   const services = routePage(page, '/home/service');
   await expect.poll(() => services.getByTestId('service-category').count()).toBe(4);
   await services.getByRole('button', { name: '公交到站' }).click();
