@@ -1,12 +1,12 @@
 // The settings page in the built app on the stand-in, headless Chromium at 4x CPU slowdown, with 2,000 files in
 // the app's temporary directory: from the push of "设置" to (1) its rows shown and (2) the cache size measured,
-// median of 5 openings after the first, and (3) the longest main-thread task while measuring.
+// median of 6 openings, the first included, and (3) the longest main-thread task while measuring. The shell fetches
+// the page's code while idle, as a user reaches "设置" only after the "我的" tab has shown.
 import { startDevServer } from '../devserver';
 import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const FILES = 2000;
-// The first opening also loads the page's code; the targets are read from the openings after it.
 const OPENINGS = 6;
 const TARGET_ROWS_MS = 300;
 const TARGET_SIZE_MS = 1000;
@@ -55,6 +55,9 @@ try {
     .first()
     .click();
   await page.locator('.shell-tab-bar').waitFor();
+  await page.locator('.shell-tab-bar').getByText('我的').click();
+  await page.getByTestId('mine-page').waitFor();
+  await page.waitForTimeout(1500);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const openings: Opening[] = [];
@@ -96,7 +99,8 @@ try {
     await page.waitForTimeout(600);
   }
 
-  const [cold, ...warm] = openings;
+  const [first] = openings;
+  const warm = openings;
   const rows = median(warm.map((opening) => opening.rows));
   const size = median(warm.map((opening) => opening.size));
   const longest = Math.max(...warm.map((opening) => opening.longestTask));
@@ -107,8 +111,8 @@ try {
       `${openings[0]?.sizeText ?? '?'}`,
   );
   console.log(
-    `first opening, while the page's code loads: rows ${cold?.rows.toFixed(0)} ms, size ` +
-      `${cold?.size.toFixed(0)} ms, longest task ${cold?.longestTask.toFixed(0)} ms (not held to the targets)`,
+    `first opening: rows ${first?.rows.toFixed(0)} ms, size ${first?.size.toFixed(0)} ms, longest task ` +
+      `${first?.longestTask.toFixed(0)} ms (held to the targets with the others)`,
   );
   console.log(
     `(1) push to rows shown: median ${rows.toFixed(0)} ms (${list('rows')}); target under ${TARGET_ROWS_MS} ms`,

@@ -5,6 +5,7 @@ import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
 import { preloadSignUpPages } from '../routes/signUpPages';
+import { preloadMinePages } from '../routes/minePages';
 import { tabPages } from './tabPages';
 import '../shell.css';
 
@@ -68,6 +69,7 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
   useEffect(preloadReadingPages, []);
   // Every activity card's "立即报名" opens a sign-up form; theirs come in once the shell is idle too.
   useEffect(preloadSignUpPages, []);
+  useEffect(preloadMinePages, []);
 
   // Opens at the tab of the route without a visible scroll, once the shell is ready; later moves come from taps
   // and swipes.

@@ -34,3 +34,18 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
     preload: () => fetchModule().then(() => undefined),
   });
 }
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Fetches these pages' code once the app is idle (at the latest after `timeoutMs`), so a tap on what opens them
+ * does not wait for it. A failed fetch is left for the page's own opening to retry.
+ */
+export function preloadWhenIdle(pages: ReadonlyArray<{ preload(): Promise<void> }>, timeoutMs: number): void {
+  const load = () => {
+    void Promise.all(pages.map((page) => page.preload())).catch(() => undefined);
+  };
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(load, { timeout: timeoutMs });
+  else setTimeout(load, timeoutMs / 3);
+}

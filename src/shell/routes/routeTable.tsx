@@ -12,6 +12,7 @@ import {
   readingClubSignUpPage,
   streetSingingSignUpPage,
 } from './signUpPages';
+import { settingsPage } from './minePages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -289,10 +290,7 @@ export const routeTable: readonly RouteRecord[] = [
     '/mine/setPassword',
     page(() => import('../../mine/password/SetPasswordPage')),
   ),
-  slide(
-    '/mine/setting',
-    page(() => import('../../mine/settings/SettingsPage')),
-  ),
+  slide('/mine/setting', settingsPage),
   slide(
     '/mine/theme',
     page(() => import('../../mine/settings/ThemePage')),

@@ -1,4 +1,4 @@
-import { lazyPage } from './lazyPage';
+import { lazyPage, preloadWhenIdle } from './lazyPage';
 
 /** The activity sign-up forms, one per activity type. */
 export const activitySignUpPage = lazyPage(() => import('../../activities/signup/ActivitySignUpPage'));
@@ -9,25 +9,19 @@ export const streetSingingSignUpPage = lazyPage(
 );
 export const fleaMarketSignUpPage = lazyPage(() => import('../../market/signup/FleaMarketSignUpPage'));
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
 /**
  * Fetches the sign-up forms once the page is idle: the home tab's and every list's "立即报名" open one, and the
  * form's code would otherwise hold back the first frame of its fields.
  */
 export function preloadSignUpPages(): void {
-  const load = () => {
-    void Promise.all(
-      [
-        activitySignUpPage,
-        matchmakingSignUpPage,
-        readingClubSignUpPage,
-        streetSingingSignUpPage,
-        fleaMarketSignUpPage,
-      ].map((page) => page.preload()),
-    ).catch(() => undefined);
-  };
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(load, { timeout: 5000 });
-  else setTimeout(load, 2000);
+  preloadWhenIdle(
+    [
+      activitySignUpPage,
+      matchmakingSignUpPage,
+      readingClubSignUpPage,
+      streetSingingSignUpPage,
+      fleaMarketSignUpPage,
+    ],
+    5000,
+  );
 }
