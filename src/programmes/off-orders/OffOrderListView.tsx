@@ -1,6 +1,13 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppConfig, formatDate, normalizeImageUrl, parseJsonList, router } from '../../core';
-import { assetUrl, NetworkImageBox, RefreshableList, showImageGallery, usePageState } from '../../core/views';
+import {
+  assetUrl,
+  NetworkImageBox,
+  RefreshableList,
+  showImageGallery,
+  usePageState,
+  useRevealedCount,
+} from '../../core/views';
 import { requireLogin } from '../../interact';
 import { isLikedPost, OFF_ORDER_TAG, valueText, type OffOrderRecord } from './offOrderRecord';
 import { OffOrderListViewState } from './OffOrderListViewState';
@@ -122,9 +129,22 @@ const OffOrderCard = memo(function OffOrderCard({
   );
 });
 
+/** Cards of a page built per frame. */
+const CARDS_PER_FRAME = 5;
+
 /** "爱的告白": the posts as cards, pull down to start again, the end of the list for the next ten. */
 export function OffOrderListView() {
   const state = usePageState(() => new OffOrderListViewState(), undefined);
+  // Every page, the first too, comes in two frames, so no frame builds ten photo cards at once.
+  const revealed = useRevealedCount(state.records.length, CARDS_PER_FRAME);
+  const [firstPageShown, setFirstPageShown] = useState(false);
+  const hasRecords = state.records.length > 0;
+  useEffect(() => {
+    if (firstPageShown || !hasRecords) return undefined;
+    const frame = requestAnimationFrame(() => setFirstPageShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [firstPageShown, hasRecords]);
+  const shown = firstPageShown ? revealed : Math.min(revealed, CARDS_PER_FRAME);
   return (
     <div className="off-order-list-view">
       <RefreshableList
@@ -135,7 +155,7 @@ export function OffOrderListView() {
       >
         <div data-testid="off-order-list">
           {state.list.loaded && state.records.length === 0 && <div className="off-order-empty">暂无内容</div>}
-          {state.records.map((post, index) => (
+          {state.records.slice(0, shown).map((post, index) => (
             <OffOrderCard key={`${String(post.id)}-${index}`} post={post} state={state} />
           ))}
         </div>
