@@ -108,7 +108,13 @@ try {
   const slowestAppend = Math.max(0, ...appendMs);
   const loaded = await cards.count();
   if (process.env.BENCH_DEBUG)
-    console.log(JSON.stringify({ tasks: during.map((t) => [Math.round(t.start - startedAt), Math.round(t.duration)]), answers: probe.answers.map((a) => Math.round(a - startedAt)), appended: probe.appended.map((a) => Math.round(a - startedAt)) }));
+    console.log(
+      JSON.stringify({
+        tasks: during.map((t) => [Math.round(t.start - startedAt), Math.round(t.duration)]),
+        answers: probe.answers.map((a) => Math.round(a - startedAt)),
+        appended: probe.appended.map((a) => Math.round(a - startedAt)),
+      }),
+    );
 
   console.log(
     `CPU slowed ${CPU_SLOWDOWN}x (a mid-range phone), ${POSTS} posts of three photos on the stand-in`,
