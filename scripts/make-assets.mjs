@@ -952,6 +952,54 @@ const signUpPictures = [
     draw: `<rect width="25" height="33.4" fill="#FFFFFF"/>${finder(2, 2)}${finder(16, 2)}${finder(2, 16)}${payCodeCells}<text x="12.5" y="30" font-size="2.4" text-anchor="middle" fill="${GREY}">示例收款码</text>`,
   },
 ];
+// The programmes' operator account logos, one per seeded account, named after its "slug".
+const operatorSeeds = JSON.parse(readFileSync(join(root, 'devserver/data/operatorAccounts.json'), 'utf8'));
+const operatorPictures = operatorSeeds.map((account) =>
+  tile(seeded(`programmes/operators/${account.slug}.png`), 60, account.glyph, account.fill, {
+    round: true,
+    scale: 2,
+  }),
+);
+
+// Portraits of the invented people of the offline-date posts: drawn faces, never photographs.
+const offOrderSeeds = JSON.parse(readFileSync(join(root, 'devserver/data/offOrders.json'), 'utf8'));
+const portraitColours = [
+  ['#FDE3CF', '#3B2A20', '#E8641B'],
+  ['#D8EAF9', '#1F1A17', '#4A90D9'],
+  ['#E3F4E8', '#5A3A22', '#2BAE66'],
+  ['#F4E6FA', '#2A2320', '#8E6CEF'],
+  ['#FFF2C8', '#6B4226', '#D9A441'],
+  ['#FBE0E6', '#1B1716', '#F04B3C'],
+];
+const portrait = (file, [backdrop, hair, shirt], long, skin) => ({
+  file,
+  size: [360, 360],
+  box: [120, 120],
+  draw: `<rect width="120" height="120" fill="${backdrop}"/>
+    ${long ? `<path d="M32 60 Q30 26 60 24 Q90 26 88 60 L92 98 L28 98 Z" fill="${hair}"/>` : ''}
+    <path d="M18 120 Q20 90 60 88 Q100 90 102 120 Z" fill="${shirt}"/>
+    <rect x="53" y="72" width="14" height="18" rx="6" fill="${skin}"/>
+    <ellipse cx="60" cy="56" rx="22" ry="25" fill="${skin}"/>
+    ${
+      long
+        ? `<path d="M38 52 Q40 30 60 30 Q80 30 82 52 Q70 40 56 42 Q46 44 38 52 Z" fill="${hair}"/>`
+        : `<path d="M37 54 Q36 28 60 28 Q84 28 83 54 Q80 40 70 38 Q58 44 44 40 Q39 44 37 54 Z" fill="${hair}"/>`
+    }
+    <circle cx="51" cy="58" r="2.4" fill="#2A2320"/><circle cx="69" cy="58" r="2.4" fill="#2A2320"/>
+    <path d="M52 68 Q60 74 68 68" fill="none" stroke="#B5523B" stroke-width="2" stroke-linecap="round"/>
+    <ellipse cx="45" cy="65" rx="4" ry="2.5" fill="#F4A7A0" opacity="0.6"/>
+    <ellipse cx="75" cy="65" rx="4" ry="2.5" fill="#F4A7A0" opacity="0.6"/>`,
+  photo: true,
+});
+const skins = ['#F6D5B8', '#EFC39E', '#E6B48C', '#F9DEC6'];
+const portraitPictures = offOrderSeeds.map((post, i) =>
+  portrait(
+    seeded(`programmes/offOrders/${post.portrait}.jpg`),
+    portraitColours[i % portraitColours.length],
+    post.gender === 0,
+    skins[i % skins.length],
+  ),
+);
 
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
@@ -982,6 +1030,8 @@ try {
     ...activityPictures,
     ...mallPictures,
     ...signUpPictures,
+    ...operatorPictures,
+    ...portraitPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

@@ -17,6 +17,7 @@ import { registerMessages } from './messages';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
+import { registerProgrammes } from './programmes';
 import { registerServices } from './services';
 import { registerShell } from './shell';
 import { registerShowcaseMedia } from './showcase';
@@ -60,5 +61,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerAccount(routes, options);
   registerMessages(routes, options);
   registerSignUp(routes, options);
+  await registerProgrammes(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

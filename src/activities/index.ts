@@ -42,3 +42,7 @@ export type { ExtraFieldSettings, SignUpFieldDefinition } from './signup/signUpF
 export { checkFixedField, GENDER_OPTIONS, SignUpFormState, YES_NO_OPTIONS } from './signup/SignUpFormState';
 export type { ChoiceOption, FixedField, SignUpFormArgs } from './signup/SignUpFormState';
 export { ActivitySignUpPageState } from './signup/ActivitySignUpPageState';
+export { operatorAccountKind, openOperationAccount } from './operators/operatorAccountKind';
+export type { OperatorAccountKind } from './operators/operatorAccountKind';
+export { OperatorAccountsTabState } from './operators/OperatorAccountsTabState';
+export type { OperatorAccountRecord } from './operators/OperatorAccountsTabState';

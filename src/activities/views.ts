@@ -1,1 +1,3 @@
 export { ActivityListView } from './list/ActivityListView';
+export { OperatorAccountsTab } from './operators/OperatorAccountsTab';
+export { MomentsStrip } from './detail/MomentsStrip';

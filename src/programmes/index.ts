@@ -5,3 +5,31 @@ export {
 } from './signup/MatchmakingSignUpPageState';
 export { ReadingClubSignUpPageState } from './signup/ReadingClubSignUpPageState';
 export { StreetSingingSignUpPageState } from './signup/StreetSingingSignUpPageState';
+export { ProgrammeTabs, ProgrammeTabsPage } from './tabs/ProgrammeTabsPage';
+export type {
+  ProgrammeTab,
+  ProgrammeTabsPageProps,
+  ProgrammeTabsProps,
+  ProgrammeTabsTone,
+} from './tabs/ProgrammeTabsPage';
+export { MatchmakingDetailPageState } from './matchmaking/MatchmakingDetailPageState';
+export { OffOrderListViewState, OFF_ORDER_PAGE_SIZE } from './off-orders/OffOrderListViewState';
+export { OffOrderApplyPageState } from './off-orders/OffOrderApplyPageState';
+export type { HealthAnswers } from './off-orders/OffOrderApplyPageState';
+export { OffOrderDetailPageState } from './off-orders/OffOrderDetailPageState';
+export {
+  OFF_ORDER_FIELDS,
+  offOrderFieldError,
+  offOrderFieldErrors,
+  GENDER_OPTIONS,
+  HAVE_OPTIONS,
+  MARITAL_OPTIONS,
+} from './off-orders/offOrderForm';
+export type { OffOrderFieldRule, OffOrderOption } from './off-orders/offOrderForm';
+export {
+  guestCardRows,
+  maritalStatusText,
+  offOrderShareText,
+  OFF_ORDER_TAG,
+} from './off-orders/offOrderRecord';
+export type { OffOrderRecord } from './off-orders/offOrderRecord';

@@ -175,10 +175,22 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/club/activityList',
     page(() => import('../../activities/list/MoreActivitiesPage')),
   ),
-  slide('/home/blindDate', inProgress()),
-  slide('/home/blindDate/detail', inProgress()),
-  slide('/home/blindDate/offOrder', inProgress()),
-  slide('/home/blindDate/offOrderDetail', inProgress()),
+  slide(
+    '/home/blindDate',
+    page(() => import('../../programmes/matchmaking/MatchmakingPage')),
+  ),
+  slide(
+    '/home/blindDate/detail',
+    page(() => import('../../programmes/matchmaking/MatchmakingDetailPage')),
+  ),
+  slide(
+    '/home/blindDate/offOrder',
+    page(() => import('../../programmes/off-orders/OffOrderApplyPage')),
+  ),
+  slide(
+    '/home/blindDate/offOrderDetail',
+    page(() => import('../../programmes/off-orders/OffOrderDetailPage')),
+  ),
   slide('/home/blindDateApply', matchmakingSignUpPage),
   slide('/home/fleaMarket', fleaMarketPage),
   slide('/home/barter/signUp', fleaMarketSignUpPage),

@@ -1,0 +1,59 @@
+import { CutType, formatDate, type RouteEntry } from '../../core';
+import { AppPage, RefreshableList, RichHtmlView, usePageState } from '../../core/views';
+import { MomentsStrip } from '../../activities/views';
+import { PageKinds } from '../../interact';
+import { CommentBar, CommentThread } from '../../interact/views';
+import { valueText } from '../off-orders/offOrderRecord';
+import { MatchmakingDetailPageState } from './MatchmakingDetailPageState';
+import { ShareIcon } from './ShareIcon';
+import '../programmes.css';
+
+const kinds = PageKinds.matchMakingDetail;
+
+/** "/home/blindDate/detail": title, date and author, the activity's text, its moments and the comments. */
+export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new MatchmakingDetailPageState(), entry.args);
+  const { info } = state;
+  // From the route: the bar and thread start with the first render, before the state does.
+  const id = valueText(entry.args.id);
+  return (
+    <AppPage backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
+      <div className="programme-detail">
+        <RefreshableList
+          list={state.commentList}
+          onLoadMore={() => state.loadComments()}
+          pullToRefresh={false}
+          className="programme-detail-scroll"
+        >
+          <div className="programme-detail-body">
+            <h2 className="matchmaking-title" data-testid="matchmaking-title">
+              {valueText(info.title)}
+            </h2>
+            <div className="matchmaking-meta">
+              <span>{formatDate(valueText(info.createTime), { cutType: CutType.day, ago: false })}</span>
+              <span>{valueText(info.createUser)}</span>
+            </div>
+            <RichHtmlView html={valueText(info.content)} />
+          </div>
+          {state.showsMoments && (
+            <MomentsStrip
+              key={state.momentPaths.join('|')}
+              paths={state.momentPaths}
+              activityId={info.id ?? id}
+            />
+          )}
+          <CommentThread
+            comments={state.comments}
+            type={kinds.reply}
+            mainId={id}
+            padded
+            onChanged={() => void state.commentList.refresh()}
+          />
+        </RefreshableList>
+        <CommentBar mainId={id} type={kinds.favourite} onComment={() => state.openCommentInput()} />
+      </div>
+    </AppPage>
+  );
+}
+
+export default MatchmakingDetailPage;
