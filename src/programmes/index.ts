@@ -5,13 +5,6 @@ export {
 } from './signup/MatchmakingSignUpPageState';
 export { ReadingClubSignUpPageState } from './signup/ReadingClubSignUpPageState';
 export { StreetSingingSignUpPageState } from './signup/StreetSingingSignUpPageState';
-export { ProgrammeTabs, ProgrammeTabsPage } from './tabs/ProgrammeTabsPage';
-export type {
-  ProgrammeTab,
-  ProgrammeTabsPageProps,
-  ProgrammeTabsProps,
-  ProgrammeTabsTone,
-} from './tabs/ProgrammeTabsPage';
 export { MatchmakingDetailPageState } from './matchmaking/MatchmakingDetailPageState';
 export { OffOrderListViewState, OFF_ORDER_PAGE_SIZE } from './off-orders/OffOrderListViewState';
 export { OffOrderApplyPageState } from './off-orders/OffOrderApplyPageState';

@@ -5,3 +5,9 @@ export { OffOrderListView } from './off-orders/OffOrderListView';
 export { OffOrderApplyPage } from './off-orders/OffOrderApplyPage';
 export { OffOrderDetailPage } from './off-orders/OffOrderDetailPage';
 export { GuestProfileCard } from './off-orders/GuestProfileCard';
+export type {
+  ProgrammeTab,
+  ProgrammeTabsPageProps,
+  ProgrammeTabsProps,
+  ProgrammeTabsTone,
+} from './tabs/ProgrammeTabsPage';
