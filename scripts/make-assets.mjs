@@ -936,6 +936,15 @@ const mallPictures = [
   photo: true,
 }));
 
+// The programmes' operator account logos, one per seeded account, named after its "slug".
+const operatorSeeds = JSON.parse(readFileSync(join(root, 'devserver/data/operatorAccounts.json'), 'utf8'));
+const operatorPictures = operatorSeeds.map((account) =>
+  tile(seeded(`programmes/operators/${account.slug}.png`), 60, account.glyph, account.fill, {
+    round: true,
+    scale: 2,
+  }),
+);
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -964,6 +973,7 @@ try {
     ...servicePictures,
     ...activityPictures,
     ...mallPictures,
+    ...operatorPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

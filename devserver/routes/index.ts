@@ -15,6 +15,7 @@ import { registerMall } from './mall';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
+import { registerProgrammes } from './programmes';
 import { registerServices } from './services';
 import { registerShell } from './shell';
 import { registerShowcaseMedia } from './showcase';
@@ -54,5 +55,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMine(routes, options);
   registerMineLists(routes, options);
   await registerMall(routes, options);
+  await registerProgrammes(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

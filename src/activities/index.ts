@@ -30,3 +30,8 @@ export type { ActivityDetailArgs } from './detail/ActivityDetailPageState';
 export { ActivityHubPageState, PROGRAMME_TILES } from './hub/ActivityHubPageState';
 export { showcaseRecords } from './hub/showcaseRecords';
 export type { ShowcaseRecord } from './hub/showcaseRecords';
+export { operatorAccountKind, openOperationAccount } from './operators/operatorAccountKind';
+export type { OperatorAccountKind } from './operators/operatorAccountKind';
+export { OperatorAccountsTabState } from './operators/OperatorAccountsTabState';
+export type { OperatorAccountRecord } from './operators/OperatorAccountsTabState';
+export { OperatorAccountsTab } from './operators/OperatorAccountsTab';

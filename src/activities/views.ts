@@ -1,1 +1,2 @@
 export { ActivityListView } from './list/ActivityListView';
+export { OperatorAccountsTab } from './operators/OperatorAccountsTab';

@@ -1,0 +1,1 @@
+export { ProgrammeTabs, ProgrammeTabsPage } from './tabs/ProgrammeTabsPage';
