@@ -12,6 +12,7 @@ import { registerMoments } from './moments';
 import { registerMine } from './mine';
 import { registerMineLists } from './mineLists';
 import { registerMall } from './mall';
+import { registerMarket } from './market';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -56,5 +57,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMineLists(routes, options);
   await registerMall(routes, options);
   await registerProgrammes(routes, options);
+  await registerMarket(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }
