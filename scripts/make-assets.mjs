@@ -964,6 +964,12 @@ const marketPictures = [
   draw: `<rect width="24" height="24" fill="${fill}"/><rect x="3" y="3" width="18" height="18" rx="4" fill="#FFFFFF" opacity="0.6"/><g transform="translate(6 6) scale(0.5)">${glyphs[glyph](ink)}</g>`,
   photo: true,
 }));
+// The round pictures of the three seeded sellers.
+const sellerPictures = [
+  [15, '#F78032'],
+  [16, '#4A90D9'],
+  [17, '#2BAE66'],
+].map(([id, fill]) => tile(seeded(`market/seller-${id}.png`), 40, 'person', fill, { round: true, scale: 2 }));
 
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
@@ -995,6 +1001,7 @@ try {
     ...mallPictures,
     ...operatorPictures,
     ...marketPictures,
+    ...sellerPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;
