@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../../core';
+import { LocalStore, router } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { installPlatform, platform } from '../../platform';
 import { recordingShare } from '../../platform/share';
@@ -224,6 +224,42 @@ describe('refused changes on a recording server', () => {
       state.dispose();
     },
   );
+
+  it('a comment goes to the seller under kind 5, and the thread starts again from page 1', async () => {
+    await signedIn();
+    answering(/^$/);
+    const state = await opened('g/7');
+    await vi.waitFor(() => expect(state.commentList.loaded).toBe(true));
+    expect(await state.postGoodsComment('还在吗？')).toBe(true);
+    const sent = server.requests.find((request) => request.pathname.endsWith('/api/appraise/add'));
+    expect(JSON.parse(sent?.text ?? '{}')).toEqual({
+      content: '还在吗？',
+      title: '台灯',
+      mainId: 'g/7',
+      type: 5,
+      toUserId: 15,
+      toUser: '林乔',
+    });
+    const trees = server.requests.filter((request) => request.pathname.includes('/api/appraise/tree/5/'));
+    expect(trees.map((request) => request.query.get('current'))).toEqual(['1', '1']);
+    expect(toasts().at(-1)).toBe('评论成功');
+    state.dispose();
+  });
+
+  it('"编辑" opens the form with the record and loads it again once the form saved', async () => {
+    await signedIn();
+    answering(/^$/);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true);
+    const state = await opened('g/7');
+    const infos = () =>
+      server.requests.filter((request) => request.pathname.includes('/exchangeGoods/info/'));
+    expect(infos()).toHaveLength(1);
+    await state.openEditor();
+    expect(push).toHaveBeenCalledWith('/home/editBarter', { info: state.info });
+    expect(infos()).toHaveLength(2);
+    push.mockRestore();
+    state.dispose();
+  });
 
   it('a refused take-down toasts "下架失败" over the server\'s message and keeps "下架"', async () => {
     await signedIn();
