@@ -1000,6 +1000,31 @@ const portraitPictures = offOrderSeeds.map((post, i) =>
     skins[i % skins.length],
   ),
 );
+// The flea market's goods photos, seeded for the stand-in's file server under "/file/market/".
+const marketPictures = [
+  ['#FDE3CF', 'tv', '#E8641B'],
+  ['#D8EAF9', 'basket', '#4A90D9'],
+  ['#E3F4E8', 'phone', '#2BAE66'],
+  ['#F4E6FA', 'paw', '#8E6CEF'],
+  ['#FFF2C8', 'book', '#D9A441'],
+  ['#FBE0E6', 'shirt', '#F04B3C'],
+  ['#DDF3F1', 'computer', '#15B5B0'],
+  ['#EFE7DA', 'home', '#8A6F52'],
+  ['#E6ECF7', 'headphones', '#5B6FB5'],
+  ['#F7EEDD', 'gift', '#C9772B'],
+].map(([fill, glyph, ink], i) => ({
+  file: seeded(`market/goods-${String(i + 1).padStart(2, '0')}.jpg`),
+  size: [360, 360],
+  box: [24, 24],
+  draw: `<rect width="24" height="24" fill="${fill}"/><rect x="3" y="3" width="18" height="18" rx="4" fill="#FFFFFF" opacity="0.6"/><g transform="translate(6 6) scale(0.5)">${glyphs[glyph](ink)}</g>`,
+  photo: true,
+}));
+// The round pictures of the three seeded sellers.
+const sellerPictures = [
+  [15, '#F78032'],
+  [16, '#4A90D9'],
+  [17, '#2BAE66'],
+].map(([id, fill]) => tile(seeded(`market/seller-${id}.png`), 40, 'person', fill, { round: true, scale: 2 }));
 
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
@@ -1032,6 +1057,8 @@ try {
     ...signUpPictures,
     ...operatorPictures,
     ...portraitPictures,
+    ...marketPictures,
+    ...sellerPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

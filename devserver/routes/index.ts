@@ -14,6 +14,7 @@ import { registerMine } from './mine';
 import { registerMineLists } from './mineLists';
 import { registerMall } from './mall';
 import { registerMessages } from './messages';
+import { registerMarket } from './market';
 import { registerNews } from './news';
 import { registerNewsDetail } from './newsDetail';
 import { registerPoints } from './points';
@@ -62,5 +63,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMessages(routes, options);
   registerSignUp(routes, options);
   await registerProgrammes(routes, options);
+  await registerMarket(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

@@ -58,7 +58,7 @@ const slide = (name: string, builder: PageComponent): RouteRecord => ({
   transition: 'slideRight',
 });
 
-const fleaMarketPage = inProgress();
+const fleaMarketPage = page(() => import('../../market/page/FleaMarketPage'));
 
 /** Every named route of the app, in order; these names are also the targets of links inside the app. */
 export const routeTable: readonly RouteRecord[] = [
@@ -195,9 +195,18 @@ export const routeTable: readonly RouteRecord[] = [
   slide('/home/fleaMarket', fleaMarketPage),
   slide('/home/barter/signUp', fleaMarketSignUpPage),
   slide('/home/barter', fleaMarketPage),
-  slide('/home/editBarter', inProgress()),
-  slide('/home/addBarter', inProgress()),
-  slide('/home/exchangeGoodsDetail', inProgress()),
+  slide(
+    '/home/editBarter',
+    page(() => import('../../market/form/EditBarterGoodsPage')),
+  ),
+  slide(
+    '/home/addBarter',
+    page(() => import('../../market/form/AddBarterGoodsPage')),
+  ),
+  slide(
+    '/home/exchangeGoodsDetail',
+    page(() => import('../../market/detail/BarterGoodsDetailPage')),
+  ),
   slide(
     '/home/chat',
     page(() => import('../../chat/user-chat/UserChatPage')),

@@ -1,0 +1,1 @@
+export { AddBarterGoodsPage as default } from './BarterGoodsFormPage';

@@ -1,0 +1,1 @@
+export { EditBarterGoodsPage as default } from './BarterGoodsFormPage';
