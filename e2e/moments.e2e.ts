@@ -50,10 +50,18 @@ test('moments: photos page on, a photo opens the gallery, and the videos tab loa
   const photos = moments.getByTestId('moment-photo');
   await expect.poll(() => photos.count()).toBe(10);
 
-  // The end of the grid asks for the next page.
-  await photos.last().scrollIntoViewIfNeeded();
-  await moments.getByTestId('list-footer').first().scrollIntoViewIfNeeded();
-  await expect.poll(() => photos.count()).toBeGreaterThan(10);
+  // The end of the grid asks for the next page. The footer is drawn anew as the page comes in, so a scroll that
+  // finds it detached is tried again rather than failing the journey.
+  await expect
+    .poll(async () => {
+      await moments
+        .getByTestId('list-footer')
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .catch(() => undefined);
+      return photos.count();
+    })
+    .toBeGreaterThan(10);
 
   await photos.nth(2).click();
   const gallery = page.getByTestId('image-gallery');
