@@ -23,6 +23,7 @@ import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
 import { registerVideo } from './video';
+import { registerWorks } from './works';
 
 export interface RouteOptions {
   verbose: boolean;
@@ -56,5 +57,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerMineLists(routes, options);
   await registerMall(routes, options);
   await registerProgrammes(routes, options);
+  await registerWorks(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }
