@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { CutType, formatDate } from '../../core';
-import { assetUrl, FrostedCard, NetworkImageBox } from '../../core/views';
+import { assetUrl, FrostedCard } from '../../core/views';
 import {
   countText,
   fileServerUrl,
@@ -14,10 +15,11 @@ export interface WorkCardProps {
   record: WorkRecord;
   videoKey: WorkVideoKey;
   variant: 'reading' | 'singer';
-  onOpen: () => void;
-  onShare: () => void;
+  /** Given the record, so a list hands every card the same functions and a page append re-renders only the new. */
+  onOpen: (record: WorkRecord) => void;
+  onShare: (record: WorkRecord) => void;
   /** A tap on the video cover; the card's own open when not given. */
-  onCover?: () => void;
+  onCover?: (record: WorkRecord) => void;
 }
 
 function dayOf(value: unknown): string {
@@ -26,7 +28,14 @@ function dayOf(value: unknown): string {
 }
 
 /** One work as an audio or a video card; a work with neither medium shows nothing. */
-export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }: WorkCardProps) {
+export const WorkCard = memo(function WorkCard({
+  record,
+  videoKey,
+  variant,
+  onOpen,
+  onShare,
+  onCover,
+}: WorkCardProps) {
   const kind = workMediaKind(record, videoKey);
   if (kind === null) return null;
   const cover = kind === 'video' ? fileServerUrl(workVideoList(record, videoKey)[0]?.cover) : '';
@@ -35,7 +44,7 @@ export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }
       className={`work-card work-card-${variant}`}
       data-testid="work-card"
       data-kind={kind}
-      onClick={onOpen}
+      onClick={() => onOpen(record)}
     >
       {kind === 'audio' ? (
         <div className="work-card-audio">
@@ -43,7 +52,8 @@ export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }
         </div>
       ) : (
         <div className="work-card-video">
-          <NetworkImageBox url={cover} fit="cover" className="work-card-backdrop" />
+          {/* Plain lazy pictures: a grid of two hundred cards loads and decodes only what comes near the screen. */}
+          <img className="work-card-backdrop" src={cover} alt="" loading="lazy" decoding="async" />
           <div className="work-card-frost">
             <FrostedCard>
               <span />
@@ -56,10 +66,10 @@ export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }
             data-testid="work-cover"
             onClick={(event) => {
               event.stopPropagation();
-              (onCover ?? onOpen)();
+              (onCover ?? onOpen)(record);
             }}
           >
-            <NetworkImageBox url={cover} fit="contain" radius={1} />
+            <img src={cover} alt="" loading="lazy" decoding="async" />
           </button>
         </div>
       )}
@@ -93,7 +103,7 @@ export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }
             aria-label="分享"
             onClick={(event) => {
               event.stopPropagation();
-              onShare();
+              onShare(record);
             }}
           >
             <img src={assetUrl('assets/img/zhuanfa.png')} alt="" width={16} height={15} />
@@ -102,4 +112,4 @@ export function WorkCard({ record, videoKey, variant, onOpen, onShare, onCover }
       </div>
     </article>
   );
-}
+});

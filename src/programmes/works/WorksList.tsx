@@ -1,5 +1,5 @@
 import { router } from '../../core';
-import { assetUrl, RefreshableList, usePageState } from '../../core/views';
+import { assetUrl, RefreshableList, usePageState, useRevealedCount } from '../../core/views';
 import { requireLogin, showShareSheet, showWorkVideoSheet, workVideoUrl } from '../../interact';
 import { WorkCard } from './WorkCard';
 import { workShareData, workText, workVideoList, type WorkRecord } from './workRecord';
@@ -22,6 +22,15 @@ function shareWork(record: WorkRecord): void {
   showShareSheet(workShareData(record));
 }
 
+const openReadingWork = (record: WorkRecord) =>
+  void router.push('/home/readingClub/videoDetail', { id: record.id, type: 'reading' });
+
+const openSingerWork = (record: WorkRecord) =>
+  void router.push('/home/readingClub/videoDetail', { id: record.id, type: 'sing' });
+
+const playSingerVideo = (record: WorkRecord) =>
+  void showWorkVideoSheet(sheetWorkOf(record), workVideoUrl(workVideoList(record, 'videos')));
+
 function AddButton({ route }: { route: string }) {
   return (
     <button
@@ -42,20 +51,20 @@ function AddButton({ route }: { route: string }) {
 /** "我要朗读": the reading club's works as audio and video cards, with the upload button. */
 export function ReadingWorksList() {
   const state = usePageState(() => new ReadingWorksListState(), undefined);
+  // A page that came in joins the grid two cards a frame, so no frame lays out a whole page.
+  const shown = useRevealedCount(state.records.length, 2);
   return (
     <div className="works-tab">
       <RefreshableList list={state.list} onRefresh={() => state.refresh()} className="works-scroll">
         <div className="works-wrap" data-testid="reading-works">
-          {state.records.map((record, index) => (
+          {state.records.slice(0, shown).map((record, index) => (
             <WorkCard
               key={`${String(record.id)}-${index}`}
               record={record}
               videoKey="video"
               variant="reading"
-              onOpen={() =>
-                void router.push('/home/readingClub/videoDetail', { id: record.id, type: 'reading' })
-              }
-              onShare={() => shareWork(record)}
+              onOpen={openReadingWork}
+              onShare={shareWork}
             />
           ))}
         </div>
@@ -68,23 +77,20 @@ export function ReadingWorksList() {
 /** "素人唱将": the singers' works; a video cover plays in the work video sheet, the card opens the detail. */
 export function SingerWorksList() {
   const state = usePageState(() => new SingerWorksListState(), undefined);
+  const shown = useRevealedCount(state.records.length, 2);
   return (
     <div className="works-tab">
       <RefreshableList list={state.list} onRefresh={() => state.refresh()} className="works-scroll">
         <div className="works-wrap" data-testid="singer-works">
-          {state.records.map((record, index) => (
+          {state.records.slice(0, shown).map((record, index) => (
             <WorkCard
               key={`${String(record.id)}-${index}`}
               record={record}
               videoKey="videos"
               variant="singer"
-              onOpen={() =>
-                void router.push('/home/readingClub/videoDetail', { id: record.id, type: 'sing' })
-              }
-              onCover={() =>
-                void showWorkVideoSheet(sheetWorkOf(record), workVideoUrl(workVideoList(record, 'videos')))
-              }
-              onShare={() => shareWork(record)}
+              onOpen={openSingerWork}
+              onCover={playSingerVideo}
+              onShare={shareWork}
             />
           ))}
         </div>
