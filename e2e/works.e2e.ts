@@ -42,11 +42,29 @@ async function openProgrammeTab(page: Page, tile: string, route: string, tab: st
 test('reading works: audio and video cards, an audio work played, and a comment on it', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;
+  const asked: URL[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url())));
   const tab = await openProgrammeTab(page, 'Corvel读书会', '/home/readingClub', '我要朗读');
   await expect.poll(() => tab.locator('[data-testid="work-card"][data-kind="audio"]').count()).toBe(2);
   expect(await tab.locator('[data-testid="work-card"][data-kind="video"]').count()).toBe(2);
   // The seeded work without any medium takes no card.
   expect(await tab.getByText('这条作品还没有上传文件').count()).toBe(0);
+
+  // Another tab and back: the works stay without being asked for again; the activity tabs ask for type 2.
+  const programme = layer(page, '/home/readingClub');
+  await programme.getByRole('tab', { name: '精彩回顾' }).click();
+  await programme.getByRole('tab', { name: '活动报名' }).click();
+  await programme.getByRole('tab', { name: '我要朗读' }).click();
+  expect(await tab.getByTestId('work-card').count()).toBe(4);
+  expect(asked.filter((url) => url.pathname.endsWith('/api/activityLangLangStudies/page'))).toHaveLength(1);
+  await expect
+    .poll(() =>
+      asked
+        .filter((url) => /\/api\/activity\/(isEndActivity|type)$/.test(url.pathname))
+        .map((url) => `${url.pathname.split('/').at(-1)} ${url.searchParams.get('type')}`)
+        .sort(),
+    )
+    .toEqual(['isEndActivity 2', 'type 2']);
 
   await tab.getByTestId('work-card').filter({ hasText: '朗读《河流的记忆》第一章' }).click();
   const detail = layer(page, '/home/readingClub/videoDetail');
