@@ -34,4 +34,3 @@ export { operatorAccountKind, openOperationAccount } from './operators/operatorA
 export type { OperatorAccountKind } from './operators/operatorAccountKind';
 export { OperatorAccountsTabState } from './operators/OperatorAccountsTabState';
 export type { OperatorAccountRecord } from './operators/OperatorAccountsTabState';
-export { OperatorAccountsTab } from './operators/OperatorAccountsTab';
