@@ -368,6 +368,33 @@ describe('work detail', () => {
     state.dispose();
   });
 
+  it('"关注" follows the author after the follow state came, and a refusal puts it back', async () => {
+    await signIn();
+    let refuse = false;
+    answering((request) => {
+      if (request.pathname.endsWith('/detail')) return ok(work);
+      if (request.pathname.endsWith('/attentionVermicelli/isAttentionList'))
+        return ok([{ secondaryUserId: '16', status: 1 }]);
+      if (request.pathname.endsWith('/attentionVermicelli/insertAttention'))
+        return refuse ? { code: 1, msg: '关注失败', data: null } : ok(null);
+      return ok(null);
+    });
+    const state = new WorkDetailPageState();
+    expect(state.followed).toBeUndefined();
+    state.start({ id: 41, type: 'reading' });
+    await vi.waitFor(() => expect(state.followed).toBe(false));
+    await state.toggleFollow();
+    expect(state.followed).toBe(true);
+    const follow = sent('/attentionVermicelli/insertAttention')[0]!;
+    expect(Object.fromEntries(follow.query)).toEqual({ userId: '16', name: '周叶', type: '0' });
+
+    refuse = true;
+    state.followed = false;
+    await state.toggleFollow();
+    expect(state.followed).toBe(false);
+    state.dispose();
+  });
+
   it('another type asks for nothing', async () => {
     const state = new WorkDetailPageState();
     state.start({ id: 41, type: 'video' });
