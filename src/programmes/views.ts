@@ -1,1 +1,10 @@
 export { ProgrammeTabs, ProgrammeTabsPage } from './tabs/ProgrammeTabsPage';
+export { ReadingClubPage } from './reading/ReadingClubPage';
+export { StreetSingingPage } from './singing/StreetSingingPage';
+export { StreetSingingDetailPage } from './singing/StreetSingingDetailPage';
+export { ReadingWorksList, SingerWorksList } from './works/WorksList';
+export { WorkCard } from './works/WorkCard';
+export { MediaEntryPicker } from './works/MediaEntryPicker';
+export { ReadingWorkUploadPage } from './works/ReadingWorkUploadPage';
+export { SingerWorkUploadPage } from './works/SingerWorkUploadPage';
+export { WorkDetailPage } from './works/WorkDetailPage';
