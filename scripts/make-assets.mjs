@@ -1025,6 +1025,19 @@ const sellerPictures = [
   [16, '#4A90D9'],
   [17, '#2BAE66'],
 ].map(([id, fill]) => tile(seeded(`market/seller-${id}.png`), 40, 'person', fill, { round: true, scale: 2 }));
+// The works' covers of the stand-in, served under "/file/works/covers/": PNG scenes at their own size.
+const workPictures = [
+  ['reading-1', '#C7DDF5', '#8FA9C9', '#A9C6E8'],
+  ['reading-2', '#FBD3A5', '#E39A5B', '#F2B98A', '#FFFFFF'],
+  ['reading-3', '#D6E8B5', '#8FB36A', '#A7CFE0'],
+  ['singer-1', '#2E3A59', '#49506E', '#33415C', '#F7D774'],
+  ['singer-2', '#3A2A5C', '#5B3F7A', '#30507A', '#FFB3C7'],
+  ['singer-3', '#F3B6B0', '#C97A73', '#E8A39B', '#FFF4D9'],
+].map(([name, sky, hill, water, sun]) => ({
+  ...scene(seeded(`works/covers/${name}.png`), [200, 120], sky, hill, water, sun),
+  size: [200, 120],
+  photo: false,
+}));
 
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
@@ -1059,6 +1072,7 @@ try {
     ...portraitPictures,
     ...marketPictures,
     ...sellerPictures,
+    ...workPictures,
   ]) {
     if (only && !picture.file.includes(only)) continue;
     const [width, height] = picture.size;

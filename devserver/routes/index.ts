@@ -27,6 +27,7 @@ import { registerTest } from './test';
 import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
 import { registerVideo } from './video';
+import { registerWorks } from './works';
 
 export interface RouteOptions {
   verbose: boolean;
@@ -64,5 +65,6 @@ export async function registerAll(routes: DevRoutes, options: RouteOptions): Pro
   registerSignUp(routes, options);
   await registerProgrammes(routes, options);
   await registerMarket(routes, options);
+  await registerWorks(routes, options);
   if (options.testLevers) registerTest(routes, options);
 }

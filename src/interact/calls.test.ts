@@ -176,9 +176,9 @@ describe('one item reads its tree under the code its comments are written with',
     ['singer work detail 9, its work video sheet 8', PageKinds.singerWorkDetail, { tree: 9, like: 9 }],
     ['work video sheet', PageKinds.workVideoSheet, { tree: 8, add: 8, like: 8 }],
     [
-      'street-singing event: comments 9, history 5',
+      'street-singing event: comments and history 9, so the history opens the event again',
       PageKinds.streetSingingEvent,
-      { tree: 9, add: 9, report: 9, history: 5 },
+      { tree: 9, add: 9, report: 9, history: 9 },
     ],
     ['tip-off: tree and comments 8', PageKinds.tipOffDetail, { tree: 8, add: 8, reply: 8 }],
     [

@@ -67,7 +67,7 @@ export const PageKinds = {
   readingWorkDetail: all(KindCode.readingWork),
   singerWorkDetail: all(KindCode.streetSinging),
   workVideoSheet: { like: 8, tree: 8, add: 8 },
-  streetSingingEvent: { tree: 9, add: 9, reply: 9, favourite: 9, report: 9, history: 5 },
+  streetSingingEvent: { tree: 9, add: 9, reply: 9, favourite: 9, report: 9, history: 9 },
   communityMaterialDetail: all(KindCode.communityMaterial),
   communityFeed: { add: 10, like: 10 },
 } as const satisfies Record<string, PageKindCodes>;

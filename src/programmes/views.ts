@@ -11,3 +11,12 @@ export type {
   ProgrammeTabsProps,
   ProgrammeTabsTone,
 } from './tabs/ProgrammeTabsPage';
+export { ReadingClubPage } from './reading/ReadingClubPage';
+export { StreetSingingPage } from './singing/StreetSingingPage';
+export { StreetSingingDetailPage } from './singing/StreetSingingDetailPage';
+export { ReadingWorksList, SingerWorksList } from './works/WorksList';
+export { WorkCard } from './works/WorkCard';
+export { MediaEntryPicker } from './works/MediaEntryPicker';
+export { ReadingWorkUploadPage } from './works/ReadingWorkUploadPage';
+export { SingerWorkUploadPage } from './works/SingerWorkUploadPage';
+export { WorkDetailPage } from './works/WorkDetailPage';

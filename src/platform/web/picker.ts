@@ -45,6 +45,7 @@ export function webPicker(files: WebFiles): PickerService {
   return {
     pickImage: (source, options) => pick('image/*', captureOf(source, options?.preferredCamera ?? 'rear')),
     pickVideo: (source, options) => pick('video/*', captureOf(source, options?.preferredCamera ?? 'rear')),
-    pickFile: () => pick('*/*'),
+    pickFile: (options) =>
+      pick(options?.extensions?.length ? options.extensions.map((ending) => `.${ending}`).join(',') : '*/*'),
   };
 }

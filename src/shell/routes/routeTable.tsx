@@ -29,14 +29,6 @@ type PageModule = { default: PageComponent };
 
 const page = (load: () => Promise<PageModule>): PageComponent => lazyPage(load);
 
-/** A route whose subsystem is not built yet opens the in-progress page; its subsystem swaps the factory. */
-const inProgress = (): PageComponent =>
-  lazyPage(() =>
-    import('../../core/views/FeatureInProgressPage').then((module) => ({
-      default: module.FeatureInProgressPage,
-    })),
-  );
-
 const plain = (name: string, builder: PageComponent): RouteRecord => ({
   name,
   builder,
@@ -154,18 +146,36 @@ export const routeTable: readonly RouteRecord[] = [
     '/home/momentVideoDetail',
     page(() => import('../../activities/moments/MomentVideoPage')),
   ),
-  slide('/home/readingClub', inProgress()),
+  slide(
+    '/home/readingClub',
+    page(() => import('../../programmes/reading/ReadingClubPage')),
+  ),
   slide('/home/readingClub/signUp', readingClubSignUpPage),
-  slide('/home/readingClub/bookSignUp', inProgress()),
-  slide('/home/readingClub/videoDetail', inProgress()),
-  slide('/home/voiceStreet', inProgress()),
+  slide(
+    '/home/readingClub/bookSignUp',
+    page(() => import('../../programmes/works/ReadingWorkUploadPage')),
+  ),
+  slide(
+    '/home/readingClub/videoDetail',
+    page(() => import('../../programmes/works/WorkDetailPage')),
+  ),
+  slide(
+    '/home/voiceStreet',
+    page(() => import('../../programmes/singing/StreetSingingPage')),
+  ),
   slide('/home/voiceStreet/signUp', streetSingingSignUpPage),
-  slide('/home/voiceStreet/SingingSignUp', inProgress()),
+  slide(
+    '/home/voiceStreet/SingingSignUp',
+    page(() => import('../../programmes/works/SingerWorkUploadPage')),
+  ),
   slide(
     '/home/voiceDemo',
     page(() => import('../../activities/showcase/OperatorShowcasePage')),
   ),
-  slide('/home/voiceStreetDetail', inProgress()),
+  slide(
+    '/home/voiceStreetDetail',
+    page(() => import('../../programmes/singing/StreetSingingDetailPage')),
+  ),
   slide(
     '/home/videosDetail',
     page(() => import('../../activities/showcase/ShowcaseVideoPage')),

@@ -1,0 +1,9 @@
+import { WorkUploadForm } from './WorkUploadForm';
+import { ReadingWorkUploadPageState } from './WorkUploadPageState';
+
+/** "/home/readingClub/bookSignUp": one reading work for review. */
+export function ReadingWorkUploadPage() {
+  return <WorkUploadForm title="朗读读书报名" create={() => new ReadingWorkUploadPageState()} />;
+}
+
+export default ReadingWorkUploadPage;

@@ -1,0 +1,9 @@
+import { WorkUploadForm } from './WorkUploadForm';
+import { SingerWorkUploadPageState } from './WorkUploadPageState';
+
+/** "/home/voiceStreet/SingingSignUp": one singer work for review. */
+export function SingerWorkUploadPage() {
+  return <WorkUploadForm title="素人唱将报名" create={() => new SingerWorkUploadPageState()} />;
+}
+
+export default SingerWorkUploadPage;

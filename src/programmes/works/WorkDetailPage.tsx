@@ -1,0 +1,133 @@
+import type { RouteEntry } from '../../core';
+import { normalizeImageUrl, screenWidth } from '../../core';
+import {
+  AppPage,
+  assetUrl,
+  InlineVideoPlayer,
+  NetworkImageBox,
+  NoDataView,
+  RefreshableList,
+  usePageState,
+} from '../../core/views';
+import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { WorkDetailPageState } from './WorkDetailPageState';
+import { fileServerUrl, workText } from './workRecord';
+import './works.css';
+
+function AudioBox({ state }: { state: WorkDetailPageState }) {
+  const running = state.audioValue?.state === 'started';
+  return (
+    <div className="work-detail-audio" data-testid="work-audio" data-playing={running ? '1' : '0'}>
+      <img src={assetUrl('assets/img/home/audio.png')} alt="音频" width={screenWidth()} height={194} />
+      {state.playing ? (
+        <button type="button" className="work-detail-audio-state" onClick={() => state.pauseWorkAudio()}>
+          {running ? '正在播放' : '加载中'}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="work-detail-play"
+          aria-label="播放"
+          onClick={() => state.playWorkAudio()}
+        >
+          ▶
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/home/readingClub/videoDetail": a reading or singer work with its author, medium, counters and comments. */
+export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
+  const state = usePageState(() => new WorkDetailPageState(), entry.args);
+  const { info, config } = state;
+  if (!config) {
+    return (
+      <AppPage backgroundColor="#ffffff" scrollable={false}>
+        <NoDataView />
+      </AppPage>
+    );
+  }
+  const id = workText(entry.args.id);
+  const firstVideo = state.videoList[0];
+  return (
+    <AppPage
+      backgroundColor="#ffffff"
+      scrollable={false}
+      actions={[
+        <button
+          key="more"
+          type="button"
+          aria-label="更多"
+          className="work-detail-more"
+          onClick={() => state.openMoreSheet()}
+        >
+          <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
+        </button>,
+      ]}
+    >
+      <div className="work-detail">
+        <RefreshableList
+          list={state.commentList}
+          onLoadMore={() => state.loadComments()}
+          pullToRefresh={false}
+          className="work-detail-scroll"
+        >
+          <div className="work-detail-author">
+            <NetworkImageBox
+              url={normalizeImageUrl(workText(info.createUserAvatar))}
+              width={40}
+              height={40}
+              radius={20}
+              fit="cover"
+            />
+            <div className="work-detail-who">
+              <span className="work-detail-name">{workText(info.createUser)}</span>
+              <span className="work-detail-time">{workText(info.createTime)}</span>
+            </div>
+            {state.followed !== undefined && (
+              <button
+                type="button"
+                className={state.followed ? 'work-detail-follow work-detail-followed' : 'work-detail-follow'}
+                disabled={state.followBusy}
+                onClick={() => void state.toggleFollow()}
+              >
+                {state.followed ? '已关注' : '关注'}
+              </button>
+            )}
+          </div>
+          {state.loaded && state.audioList.length > 0 && <AudioBox state={state} />}
+          {state.loaded && firstVideo !== undefined && (
+            <InlineVideoPlayer
+              key={`${id}-video`}
+              url={fileServerUrl(firstVideo.url)}
+              width={screenWidth()}
+              height={200}
+            />
+          )}
+          <h2 className="work-detail-title" data-testid="work-title">
+            {workText(info.title)}
+          </h2>
+          {state.loaded && (
+            <LikeCounters
+              views={info.readNum ?? 0}
+              upNum={info.upNum ?? 0}
+              type={config.kinds.like}
+              mainId={id}
+            />
+          )}
+          <CommentThread
+            comments={state.comments}
+            type={config.kinds.reply}
+            mainId={id}
+            padded
+            onChanged={() => void state.commentList.refresh()}
+          />
+        </RefreshableList>
+        <CommentBar mainId={id} type={config.kinds.favourite} onComment={() => state.openCommentInput()} />
+      </div>
+    </AppPage>
+  );
+}
+
+export default WorkDetailPage;

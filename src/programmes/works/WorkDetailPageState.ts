@@ -1,0 +1,243 @@
+import type { PagedList } from '../../core';
+import { ApiClient, isJsonRecord, isLoggedIn, logError, debugLog, showToast, StateObject } from '../../core';
+import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
+import {
+  commentTreeList,
+  isSuccess,
+  recordHistory,
+  requireLogin,
+  sendAndRestartThread,
+  showCommentInput,
+  showReportDialog,
+  showReportMenu,
+  topLevelComment,
+  type CommentRecord,
+} from '../../interact';
+import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
+import {
+  fileServerUrl,
+  workAudioList,
+  workDetailConfig,
+  workText,
+  workVideoList,
+  type WorkDetailConfig,
+  type WorkRecord,
+  type WorkVideo,
+} from './workRecord';
+
+export interface WorkDetailArgs {
+  id?: unknown;
+  type?: unknown;
+  [key: string]: unknown;
+}
+
+/** The follow kind of a detail page's author. */
+const AUTHOR_FOLLOW_TYPE = 0;
+
+const COMMENT_LIMIT = 140;
+
+/** "/home/readingClub/videoDetail": one reading or singer work with its audio or video, counters and comments. */
+export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
+  id = '';
+  /** Null for a route type other than "reading" or "sing": the page asks for nothing and shows the empty view. */
+  config: WorkDetailConfig | null = null;
+  info: WorkRecord = {};
+  loaded = false;
+  audioList: string[] = [];
+  videoList: WorkVideo[] = [];
+  commentList: PagedList<CommentRecord> = commentTreeList(0, '', { size: 3, needToken: false });
+  playing = false;
+  /** The audio player's last report, for the page to show it playing. */
+  audioValue: PlayerValue | undefined;
+  /** Whether the signed-in user follows the author; undefined until known (the button is hidden meanwhile). */
+  followed: boolean | undefined;
+  followBusy = false;
+  private audioPlayer: VideoPlayer | undefined;
+
+  get comments(): readonly CommentRecord[] {
+    return this.commentList.records;
+  }
+
+  get unsupported(): boolean {
+    return this.config === null;
+  }
+
+  protected override onStart(args: WorkDetailArgs): void {
+    this.id = workText(args.id);
+    this.config = workDetailConfig(args.type);
+    this.commentList.dispose();
+    if (!this.config) return;
+    this.commentList = commentTreeList(this.config.kind, this.id, { size: 3, needToken: false });
+    this.teardown.add(this.commentList.subscribe(() => this.notify()));
+    this.teardown.add(() => this.commentList.dispose());
+    this.teardown.add(() => this.releaseAudio());
+    void this.loadWorkDetail().then(() => this.loadFollowState());
+    void this.recordWorkHistory();
+    void this.loadComments();
+  }
+
+  async loadWorkDetail(): Promise<void> {
+    const config = this.config;
+    if (!config) return;
+    try {
+      const answer = await ApiClient.request('get', config.detailPath, {
+        data: { id: this.id },
+        needToken: isLoggedIn(),
+      });
+      if (this.isDisposed || !isSuccess(answer) || !isJsonRecord(answer.data)) return;
+      this.info = answer.data;
+      this.loaded = true;
+      this.audioList = workAudioList(this.info);
+      this.videoList = workVideoList(this.info, config.videoKey);
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  async recordWorkHistory(): Promise<void> {
+    if (!this.config) return;
+    try {
+      await recordHistory(this.id, this.config.kinds.history, { needToken: isLoggedIn() });
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The next three comments; after a failed page the same one is asked for again. */
+  async loadComments(): Promise<void> {
+    try {
+      await this.commentList.loadMore();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  openCommentInput(): void {
+    if (!this.config || !requireLogin()) return;
+    showCommentInput((text) => this.postComment(text), COMMENT_LIMIT);
+  }
+
+  /** Sends a comment to the author; once taken, the comments start again from their first page. */
+  async postComment(text: string): Promise<boolean> {
+    const config = this.config;
+    if (!config) return false;
+    try {
+      return await sendAndRestartThread(
+        this.commentList,
+        topLevelComment(
+          text,
+          {
+            title: workText(this.info.title),
+            createUserId: this.authorId(),
+            createUser: workText(this.info.createUser),
+          },
+          config.kinds.add,
+          this.id,
+        ),
+      );
+    } catch (error) {
+      logError(error);
+      return false;
+    }
+  }
+
+  /** The top bar's menu: "举报" opens the report dialog of this work. */
+  openMoreSheet(): void {
+    showReportMenu(() => this.openReport());
+  }
+
+  openReport(): void {
+    if (!this.config || !requireLogin()) return;
+    showReportDialog(this.config.kinds.report, this.id, workText(this.info.title));
+  }
+
+  /** Plays the work's first audio on the page's one audio player. */
+  playWorkAudio(): void {
+    try {
+      const url = fileServerUrl(this.audioList[0]);
+      if (url === '') return;
+      this.playing = true;
+      this.notify();
+      if (!this.audioPlayer) {
+        const player = platform.player.create();
+        player.addListener((value) => {
+          this.audioValue = value;
+          // A failed source lets the play icon come back, so the user may try again.
+          if (value.state === 'error') this.playing = false;
+          this.notify();
+        });
+        this.audioPlayer = player;
+        player.setDataSource(url, { autoPlay: true, showCover: false }).catch((error: unknown) => {
+          this.playing = false;
+          this.notify();
+          logError(error);
+        });
+      } else {
+        this.audioPlayer.start();
+      }
+      debugLog(`audioPlayer====>${url}`);
+    } catch (error) {
+      this.playing = false;
+      logError(error);
+    }
+  }
+
+  pauseWorkAudio(): void {
+    this.audioPlayer?.pause();
+    this.playing = false;
+    this.notify();
+  }
+
+  async loadFollowState(): Promise<void> {
+    const userId = this.authorId();
+    if (!isLoggedIn() || userId === null || this.isDisposed) return;
+    try {
+      const answer = await requestFollowStates([{ userId, type: AUTHOR_FOLLOW_TYPE }]);
+      if (!isSuccess(answer) || this.isDisposed) return;
+      const entry = followStateEntries(answer).find(
+        (item) => workText(item.secondaryUserId) === workText(userId),
+      );
+      this.followed = Number(entry?.status) === 0 && entry !== undefined;
+      this.notify();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** "关注" and its undo; optimistic, and put back when the server refuses. */
+  async toggleFollow(): Promise<void> {
+    if (!requireLogin() || this.followBusy) return;
+    const userId = this.authorId();
+    if (userId === null) return;
+    const before = this.followed === true;
+    this.followed = !before;
+    this.followBusy = true;
+    this.notify();
+    let accepted = false;
+    try {
+      const answer = before
+        ? await requestUnfollow({ userId, type: AUTHOR_FOLLOW_TYPE })
+        : await requestFollow({ userId, name: this.info.createUser, type: AUTHOR_FOLLOW_TYPE });
+      accepted = isSuccess(answer);
+      if (accepted) showToast(before ? '取消成功' : '关注成功');
+    } catch (error) {
+      logError(error);
+    } finally {
+      if (!accepted) this.followed = before;
+      this.followBusy = false;
+      if (!this.isDisposed) this.notify();
+    }
+  }
+
+  private authorId(): string | number | null {
+    const id = this.info.createUserId;
+    return typeof id === 'string' || typeof id === 'number' ? id : null;
+  }
+
+  private releaseAudio(): void {
+    this.audioPlayer?.release();
+    this.audioPlayer = undefined;
+    this.playing = false;
+  }
+}
