@@ -65,8 +65,15 @@ test('profile: a new nickname through the editor is saved by "修改" and shows 
   const profile = pageOf(page, '/mine/personInfo');
   const nickname = profile.getByTestId('profile-row').filter({ hasText: '昵称' });
   await expect.poll(() => nickname.textContent()).toContain('老街周禾');
-  await nickname.click();
   const editor = pageOf(page, '/mine/nickName');
+  // A tap while the profile page is still sliding in can land on the page below; it is tried again until the
+  // editor is open (a second push of the open editor does nothing).
+  await expect
+    .poll(async () => {
+      if ((await editor.count()) === 0) await nickname.click({ timeout: 2000 }).catch(() => undefined);
+      return editor.getByLabel('昵称').isVisible();
+    })
+    .toBe(true);
   await editor.getByLabel('昵称').fill('河湾老周');
   await editor.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => nickname.textContent()).toContain('河湾老周');
