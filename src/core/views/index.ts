@@ -68,3 +68,5 @@ export { ProfileRow } from './ProfileRow';
 export type { ProfileRowProps } from './ProfileRow';
 export { SettingsRow } from './SettingsRow';
 export type { SettingsRowProps } from './SettingsRow';
+export { RowArrow, TapRow } from './TapRow';
+export type { TapRowProps } from './TapRow';
