@@ -70,3 +70,5 @@ export { SettingsRow } from './SettingsRow';
 export type { SettingsRowProps } from './SettingsRow';
 export { RowArrow, TapRow } from './TapRow';
 export type { TapRowProps } from './TapRow';
+export { LazyTabs } from './LazyTabs';
+export type { LazyTabsLook, LazyTabsProps } from './LazyTabs';
