@@ -72,3 +72,5 @@ export { RowArrow, TapRow } from './TapRow';
 export type { TapRowProps } from './TapRow';
 export { LazyTabs } from './LazyTabs';
 export type { LazyTabsLook, LazyTabsProps } from './LazyTabs';
+export { showChoiceSheet } from './ChoiceSheet';
+export type { SheetChoice } from './ChoiceSheet';
