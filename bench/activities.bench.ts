@@ -4,6 +4,7 @@
 import { startDevServer } from '../devserver';
 import { addGeneratedActivities } from '../devserver/routes/activities';
 import {
+  answersOf,
   appContext,
   buildApp,
   launchChromium,
@@ -13,6 +14,7 @@ import {
   openApp,
   scrollToEnd,
   slowCpu,
+  watchAnswers,
   watchLongTasks,
 } from './browser';
 
@@ -29,7 +31,7 @@ const server = await startDevServer({ appDir: outDir });
 addGeneratedActivities(server.state, ACTIVITIES);
 const browser = await launchChromium();
 
-type Marks = { answers: number[]; appended: Array<{ at: number; count: number }>; hubCards?: number };
+type Marks = { appended: Array<{ at: number; count: number }>; hubCards?: number };
 
 const LIST_CARDS = '[data-route="/home/club/activityList"] [data-testid="activity-card"]';
 
@@ -37,14 +39,10 @@ try {
   const context = await appContext(browser, { timezoneId: 'Asia/Shanghai' });
   await watchLongTasks(context, 'benchProbe');
   await context.addInitScript(() => {
-    const marks: Marks = { answers: [], appended: [] };
-    (window as unknown as { benchMarks: Marks }).benchMarks = marks;
-    // The moment each list answer has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/api/activity/type')) marks.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
+    (window as unknown as { benchMarks: Marks }).benchMarks = { appended: [] };
   });
+  // The moment each list answer has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/api/activity/type']);
   const page = await context.newPage();
   await openApp(page, server.url);
   const tile = page.locator('.home-tile', { hasText: '粉丝俱乐部' });
@@ -102,7 +100,7 @@ try {
   }
   const endedAt = await page.evaluate(() => performance.now());
   const marks = await page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
-  const answers = marks.answers.filter((at) => at >= startedAt && at <= endedAt);
+  const answers = (await answersOf(page, 'benchAnswers')).filter((at) => at >= startedAt && at <= endedAt);
   const appends = answers.map((answered) => {
     const shown = marks.appended.find((entry) => entry.at >= answered);
     return shown ? shown.at - answered : Number.POSITIVE_INFINITY;

@@ -170,3 +170,22 @@ export const longestOf = (tasks: Array<{ duration: number }>) =>
 /** The longest task as the benches print it: its ms, or that no task went over `targetMs`. */
 export const longestText = (longestMs: number, targetMs: number) =>
   longestMs > 0 ? `${longestMs.toFixed(0)} ms` : `none over ${targetMs} ms`;
+
+/** Keeps in `window[global]` the moment each answer whose address holds all of `parts` was read in full. */
+export async function watchAnswers(context: BrowserContext, global: string, parts: readonly string[]) {
+  await context.addInitScript(
+    ({ name, parts }) => {
+      const answers: number[] = [];
+      (window as unknown as Record<string, number[]>)[name] = answers;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[])
+          if (parts.every((part) => entry.name.includes(part))) answers.push(entry.responseEnd);
+      }).observe({ type: 'resource', buffered: true });
+    },
+    { name: global, parts },
+  );
+}
+
+/** The answer moments `watchAnswers(context, global, …)` kept so far. */
+export const answersOf = (page: Page, global: string): Promise<number[]> =>
+  page.evaluate((name) => (window as unknown as Record<string, number[] | undefined>)[name] ?? [], global);

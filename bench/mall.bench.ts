@@ -4,6 +4,7 @@
 import { startDevServer } from '../devserver';
 import { mallTables } from '../devserver/routes/mall';
 import {
+  answersOf,
   appContext,
   buildApp,
   launchChromium,
@@ -14,6 +15,7 @@ import {
   pushRoute,
   scrollToEnd,
   slowCpu,
+  watchAnswers,
   watchLongTasks,
 } from './browser';
 
@@ -47,22 +49,17 @@ const stored = {
   userIinfo: JSON.stringify({ id: user.id, realName: user.realName, username: user.username }),
 };
 
-type Probe = { answers: number[]; firstCard: number | undefined };
+type Probe = { firstCard: number | undefined };
 
 const browser = await launchChromium();
 try {
   const context = await appContext(browser, { stored, testHooks: true });
   await watchLongTasks(context, 'benchTasks');
-  await context.addInitScript((typeId: string) => {
-    const probe: Probe = { answers: [], firstCard: undefined };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each goods answer of the category has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/app/mallGoods/page') && entry.name.includes(`typeId=${typeId}`))
-          probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
-  }, CATEGORY.id);
+  await context.addInitScript(() => {
+    (window as unknown as { benchProbe: Probe }).benchProbe = { firstCard: undefined };
+  });
+  // The moment each goods answer of the category has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/app/mallGoods/page', `typeId=${CATEGORY.id}`]);
   const page = await context.newPage();
   await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
@@ -92,7 +89,7 @@ try {
     () => (window as unknown as { benchProbe: Probe }).benchProbe.firstCard !== undefined,
   );
   const chip = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const firstCardMs = (chip.firstCard ?? 0) - (chip.answers[0] ?? 0);
+  const firstCardMs = (chip.firstCard ?? 0) - ((await answersOf(page, 'benchAnswers'))[0] ?? 0);
 
   // (2) Pull-ups: the end of the list comes into view until every page is in.
   const list = mall.locator('.app-refreshable');

@@ -4,6 +4,7 @@
 import { startDevServer } from '../devserver';
 import { marketTables } from '../devserver/routes/market';
 import {
+  answersOf,
   appContext,
   buildApp,
   launchChromium,
@@ -14,6 +15,7 @@ import {
   pushRoute,
   scrollToEnd,
   slowCpu,
+  watchAnswers,
   watchLongTasks,
 } from './browser';
 
@@ -42,25 +44,20 @@ for (let index = 1; index <= GOODS; index += 1)
 
 const firstMatchId = String(10_000 + GOODS);
 
-type Probe = { answers: number[]; firstCard: number | undefined };
+type Probe = { firstCard: number | undefined };
 
 const browser = await launchChromium();
 try {
   const context = await appContext(browser, { testHooks: true });
   await watchLongTasks(context, 'benchTasks');
-  await context.addInitScript((word: string) => {
-    const probe: Probe = { answers: [], firstCard: undefined };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each goods answer of the search has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (
-          entry.name.includes('/app/exchangeGoods/page') &&
-          entry.name.includes(`keyWord=${encodeURIComponent(word)}`)
-        )
-          probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
-  }, WORD);
+  await context.addInitScript(() => {
+    (window as unknown as { benchProbe: Probe }).benchProbe = { firstCard: undefined };
+  });
+  // The moment each goods answer of the search has been read in full.
+  await watchAnswers(context, 'benchAnswers', [
+    '/app/exchangeGoods/page',
+    `keyWord=${encodeURIComponent(WORD)}`,
+  ]);
   const page = await context.newPage();
   await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
@@ -111,7 +108,7 @@ try {
     { timeout: 20_000 },
   );
   const probe = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const firstCardMs = (probe.firstCard ?? 0) - (probe.answers[0] ?? 0);
+  const firstCardMs = (probe.firstCard ?? 0) - ((await answersOf(page, 'benchAnswers'))[0] ?? 0);
 
   console.log(`CPU slowed ${CPU_SLOWDOWN}x (a mid-range phone), ${GOODS} sought goods added on the stand-in`);
   console.log(

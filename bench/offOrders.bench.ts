@@ -4,6 +4,7 @@
 import { startDevServer } from '../devserver';
 import { offOrderTables } from '../devserver/routes/programmes';
 import {
+  answersOf,
   appContext,
   buildApp,
   launchChromium,
@@ -14,6 +15,7 @@ import {
   pushRoute,
   scrollToEnd,
   slowCpu,
+  watchAnswers,
   watchLongTasks,
 } from './browser';
 
@@ -38,21 +40,17 @@ for (let index = 0; index < POSTS; index += 1) {
   tables.posts.push({ ...seed, id: 5000 + index, photos: portraits });
 }
 
-type Probe = { answers: number[]; appended: number[] };
+type Probe = { appended: number[] };
 
 const browser = await launchChromium();
 try {
   const context = await appContext(browser, { testHooks: true });
   await watchLongTasks(context, 'benchTasks');
   await context.addInitScript(() => {
-    const probe: Probe = { answers: [], appended: [] };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each page's answer has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/api/offOrder/page')) probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
+    (window as unknown as { benchProbe: Probe }).benchProbe = { appended: [] };
   });
+  // The moment each page's answer has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/api/offOrder/page']);
   const page = await context.newPage();
   await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
@@ -95,17 +93,18 @@ try {
   await page.waitForTimeout(300);
   const endedAt = await page.evaluate(() => performance.now());
   const probe = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
+  const answers = await answersOf(page, 'benchAnswers');
   const during = await longTasksBetween(page, 'benchTasks', startedAt, endedAt);
   const longestTask = longestOf(during);
   const tasksOver = during.filter((task) => task.duration > TARGET_TASK_MS).length;
-  const appendMs = probe.appended.map((at, index) => at - (probe.answers[index] ?? at));
+  const appendMs = probe.appended.map((at, index) => at - (answers[index] ?? at));
   const slowestAppend = Math.max(0, ...appendMs);
   const loaded = await cards.count();
   if (process.env.BENCH_DEBUG)
     console.log(
       JSON.stringify({
         tasks: during.map((t) => [Math.round(t.start - startedAt), Math.round(t.duration)]),
-        answers: probe.answers.map((a) => Math.round(a - startedAt)),
+        answers: answers.map((a) => Math.round(a - startedAt)),
         appended: probe.appended.map((a) => Math.round(a - startedAt)),
       }),
     );
