@@ -3,7 +3,20 @@
 // "/home/club/activityList", with the longest main-thread task and the time from each page's answer to its cards.
 import { startDevServer } from '../devserver';
 import { addGeneratedActivities } from '../devserver/routes/activities';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  answersOf,
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  scrollToEnd,
+  slowCpu,
+  watchAnswers,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const ACTIVITIES = 200;
@@ -18,35 +31,24 @@ const server = await startDevServer({ appDir: outDir });
 addGeneratedActivities(server.state, ACTIVITIES);
 const browser = await launchChromium();
 
-type Probe = { tasks: Array<{ start: number; duration: number }> };
-type Marks = { answers: number[]; appended: Array<{ at: number; count: number }>; hubCards?: number };
+type Marks = { appended: Array<{ at: number; count: number }>; hubCards?: number };
 
 const LIST_CARDS = '[data-route="/home/club/activityList"] [data-testid="activity-card"]';
 
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+  const context = await appContext(browser, { timezoneId: 'Asia/Shanghai' });
   await watchLongTasks(context, 'benchProbe');
   await context.addInitScript(() => {
-    const marks: Marks = { answers: [], appended: [] };
-    (window as unknown as { benchMarks: Marks }).benchMarks = marks;
-    // The moment each list answer has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/api/activity/type')) marks.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
+    (window as unknown as { benchMarks: Marks }).benchMarks = { appended: [] };
   });
+  // The moment each list answer has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/api/activity/type']);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await openApp(page, server.url);
   const tile = page.locator('.home-tile', { hasText: '粉丝俱乐部' });
   await tile.waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // (1) The tap on the tile to the first frame that shows an open activity card of the hub.
   const hubMs = await page.evaluate(async () => {
@@ -89,9 +91,7 @@ try {
   const startedAt = await page.evaluate(() => performance.now());
   for (let pull = 0; pull < PULL_UPS; pull += 1) {
     const before = await cards.count();
-    await scroller.evaluate((element: HTMLElement) =>
-      element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
-    );
+    await scrollToEnd(scroller);
     await page.waitForFunction(
       ([selector, expected]) => document.querySelectorAll(selector as string).length >= expected,
       [LIST_CARDS, before + PAGE_SIZE] as const,
@@ -99,15 +99,14 @@ try {
     );
   }
   const endedAt = await page.evaluate(() => performance.now());
-  const { tasks } = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
   const marks = await page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
-  const answers = marks.answers.filter((at) => at >= startedAt && at <= endedAt);
+  const answers = (await answersOf(page, 'benchAnswers')).filter((at) => at >= startedAt && at <= endedAt);
   const appends = answers.map((answered) => {
     const shown = marks.appended.find((entry) => entry.at >= answered);
     return shown ? shown.at - answered : Number.POSITIVE_INFINITY;
   });
-  const during = tasks.filter((task) => task.start >= startedAt && task.start <= endedAt);
-  const longestTask = Math.max(0, ...during.map((task) => task.duration));
+  const during = await longTasksBetween(page, 'benchProbe', startedAt, endedAt);
+  const longestTask = longestOf(during);
   const tasksOver = during.filter((task) => task.duration > TARGET_TASK_MS).length;
   const loaded = await cards.count();
   const worstAppend = Math.max(0, ...appends);
@@ -118,7 +117,7 @@ try {
   console.log(`(1) hub open to its first cards: ${hubMs.toFixed(0)} ms; target under ${TARGET_HUB_MS} ms`);
   console.log(
     `(2) ${PULL_UPS} pull-ups on "/home/club/activityList", ${loaded} cards loaded: longest main-thread task ` +
-      `${longestTask > 0 ? `${longestTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`} (${tasksOver} over ` +
+      `${longestText(longestTask, TARGET_TASK_MS)} (${tasksOver} over ` +
       `${TARGET_TASK_MS} ms), target no task over ${TARGET_TASK_MS} ms; page answer to cards shown: worst ` +
       `${worstAppend.toFixed(0)} ms of ${appends.length} (${appends.map((ms) => ms.toFixed(0)).join(', ')}), ` +
       `target each within ${TARGET_APPEND_MS} ms`,

@@ -2,7 +2,14 @@
 // slowdown, and the median of the runs.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { build } from 'vite';
 
 /** The machine has no outside network; no update check, first-run page or GPU to get in the way of a timing. */
@@ -71,3 +78,114 @@ export async function watchLongTasks(context: BrowserContext, global: string): P
     }).observe({ type: 'longtask', buffered: true });
   }, global);
 }
+
+/** What a bench's app starts with: `stored` under the app's storage keys, the test hooks, the context's time zone. */
+export interface AppStart {
+  stored?: Record<string, string>;
+  testHooks?: boolean;
+  timezoneId?: string;
+}
+
+/** A phone-sized Chinese context whose app starts past its first-run guide, with `stored` already kept. */
+export async function appContext(
+  browser: Browser,
+  { stored = {}, testHooks = false, timezoneId }: AppStart = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...PHONE_SCREEN,
+    locale: 'zh-CN',
+    ...(timezoneId && { timezoneId }),
+  });
+  await context.addInitScript(
+    ({ pairs, hooks }) => {
+      localStorage.setItem('CapacitorStorage.isFirst', 'false');
+      for (const [key, value] of Object.entries(pairs))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      if (hooks) localStorage.setItem('lanterra.testHooks', '1');
+    },
+    { pairs: stored, hooks: testHooks },
+  );
+  return context;
+}
+
+/** Taps past the splash's countdown. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /\d \| 跳过/ })
+    .first()
+    .click();
+}
+
+/** Opens the app at `url` and taps past its splash. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await skipSplash(page);
+}
+
+/** Pushes `route` through the router the test hooks expose, without waiting for its page. */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ route, args }) => {
+      const router = (
+        window as unknown as { lanterraRouter: { push(name: string, args?: unknown): unknown } }
+      ).lanterraRouter;
+      void router.push(route, args);
+    },
+    { route, args },
+  );
+}
+
+/** Slows the CPU of `page` `rate` times from now on. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Scrolls `scroller` to its end at once, as a fling to the bottom does. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((element: HTMLElement) =>
+    element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
+  );
+}
+
+/** The long tasks `watchLongTasks(context, global)` kept that started between `from` and `to`. */
+export async function longTasksBetween(
+  page: Page,
+  global: string,
+  from: number,
+  to = Number.POSITIVE_INFINITY,
+): Promise<Array<{ start: number; duration: number }>> {
+  const probe = await page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { tasks: Array<{ start: number; duration: number }> }>)[name],
+    global,
+  );
+  return (probe?.tasks ?? []).filter((task) => task.start >= from && task.start <= to);
+}
+
+/** The longest of `tasks` in ms, 0 when there is none. */
+export const longestOf = (tasks: Array<{ duration: number }>) =>
+  Math.max(0, ...tasks.map((task) => task.duration));
+
+/** The longest task as the benches print it: its ms, or that no task went over `targetMs`. */
+export const longestText = (longestMs: number, targetMs: number) =>
+  longestMs > 0 ? `${longestMs.toFixed(0)} ms` : `none over ${targetMs} ms`;
+
+/** Keeps in `window[global]` the moment each answer whose address holds all of `parts` was read in full. */
+export async function watchAnswers(context: BrowserContext, global: string, parts: readonly string[]) {
+  await context.addInitScript(
+    ({ name, parts }) => {
+      const answers: number[] = [];
+      (window as unknown as Record<string, number[]>)[name] = answers;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[])
+          if (parts.every((part) => entry.name.includes(part))) answers.push(entry.responseEnd);
+      }).observe({ type: 'resource', buffered: true });
+    },
+    { name: global, parts },
+  );
+}
+
+/** The answer moments `watchAnswers(context, global, …)` kept so far. */
+export const answersOf = (page: Page, global: string): Promise<number[]> =>
+  page.evaluate((name) => (window as unknown as Record<string, number[] | undefined>)[name] ?? [], global);

@@ -6,7 +6,17 @@
 import type { Page } from 'playwright-core';
 import { CLIENT_CREDENTIAL, startDevServer } from '../devserver';
 import { addGeneratedChatHistory } from '../devserver/routes/chat';
-import { buildApp, launchChromium, PHONE_SCREEN, slowedPage, watchLongTasks } from './browser';
+import {
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longTasksBetween,
+  openApp,
+  slowCpu,
+  slowedPage,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const CITY_PAGES = 50;
@@ -37,20 +47,15 @@ async function signedIn(): Promise<Record<string, string>> {
   ).data;
   const { id, deptId, avatar, username, realName } = login.user_info;
   return {
-    'CapacitorStorage.isFirst': 'false',
-    'CapacitorStorage.token': login.access_token,
-    'CapacitorStorage.userIinfo': JSON.stringify({ id, deptId, phone, avatar, username, realName }),
-    'lanterra.testHooks': '1',
+    token: login.access_token,
+    userIinfo: JSON.stringify({ id, deptId, phone, avatar, username, realName }),
   };
 }
 
-type Probe = { tasks: Array<{ start: number; duration: number }> };
-
 const longTasksSince = async (page: Page, since: number) => {
-  const probe = await page.evaluate(() => (window as unknown as { chatProbe: Probe }).chatProbe);
-  const during = probe.tasks.filter((task) => task.start >= since);
+  const during = await longTasksBetween(page, 'chatProbe', since);
   return {
-    longest: Math.max(0, ...during.map((task) => task.duration)),
+    longest: longestOf(during),
     over: during.filter((task) => task.duration > TARGET_TASK_MS).length,
   };
 };
@@ -113,22 +118,13 @@ async function scrollUpThrough(page: Page, route: string, oldest: string): Promi
 
 const browser = await launchChromium();
 try {
-  const storage = await signedIn();
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-  await context.addInitScript((pairs: Record<string, string>) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, storage);
+  const context = await appContext(browser, { stored: await signedIn(), testHooks: true });
   await watchLongTasks(context, 'chatProbe');
   const { page } = await slowedPage(context, 1);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
   await page.waitForTimeout(2500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // (1) and (2) on the city page.
   const cityNewest = `（第${CITY_PAGES * 10}条）`;

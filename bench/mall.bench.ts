@@ -3,7 +3,21 @@
 // (2) pull-ups through all its pages, with the longest main-thread task.
 import { startDevServer } from '../devserver';
 import { mallTables } from '../devserver/routes/mall';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  answersOf,
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  pushRoute,
+  scrollToEnd,
+  slowCpu,
+  watchAnswers,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const GOODS = 300;
@@ -31,48 +45,30 @@ const user = server.state.user(15);
 if (!user) throw new Error('no seeded user 15');
 const login = server.state.loginAnswer(user) as { access_token: string };
 const stored = {
-  isFirst: 'false',
   token: login.access_token,
   userIinfo: JSON.stringify({ id: user.id, realName: user.realName, username: user.username }),
 };
 
-type Probe = { answers: number[]; firstCard: number | undefined };
+type Probe = { firstCard: number | undefined };
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-  await context.addInitScript((pairs: Record<string, string>) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    localStorage.setItem('lanterra.testHooks', '1');
-  }, stored);
+  const context = await appContext(browser, { stored, testHooks: true });
   await watchLongTasks(context, 'benchTasks');
-  await context.addInitScript((typeId: string) => {
-    const probe: Probe = { answers: [], firstCard: undefined };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each goods answer of the category has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/app/mallGoods/page') && entry.name.includes(`typeId=${typeId}`))
-          probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
-  }, CATEGORY.id);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
-  await page.locator('.shell-tab-bar').waitFor();
-  await page.evaluate(() => {
-    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
-    void router.push('/scoreMall/index');
+  await context.addInitScript(() => {
+    (window as unknown as { benchProbe: Probe }).benchProbe = { firstCard: undefined };
   });
+  // The moment each goods answer of the category has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/app/mallGoods/page', `typeId=${CATEGORY.id}`]);
+  const page = await context.newPage();
+  await openApp(page, server.url);
+  await page.locator('.shell-tab-bar').waitFor();
+  await pushRoute(page, '/scoreMall/index');
   const mall = page.locator('[data-route="/scoreMall/index"]').last();
   const cards = mall.getByTestId('mall-goods-card');
   await cards.first().waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // (1) The chip: the first card of the category is stamped at the frame after it is in the page.
   await page.evaluate(() => {
@@ -93,7 +89,7 @@ try {
     () => (window as unknown as { benchProbe: Probe }).benchProbe.firstCard !== undefined,
   );
   const chip = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const firstCardMs = (chip.firstCard ?? 0) - (chip.answers[0] ?? 0);
+  const firstCardMs = (chip.firstCard ?? 0) - ((await answersOf(page, 'benchAnswers'))[0] ?? 0);
 
   // (2) Pull-ups: the end of the list comes into view until every page is in.
   const list = mall.locator('.app-refreshable');
@@ -101,9 +97,7 @@ try {
   let pulls = 0;
   while ((await cards.count()) < GOODS) {
     const before = await cards.count();
-    await list.evaluate((element: HTMLElement) =>
-      element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
-    );
+    await scrollToEnd(list);
     await page.waitForFunction(
       (expected) => document.querySelectorAll('[data-testid="mall-goods-card"]').length >= expected,
       Math.min(GOODS, before + PAGE_SIZE),
@@ -113,12 +107,8 @@ try {
     pulls += 1;
   }
   const endedAt = await page.evaluate(() => performance.now());
-  const tasks = await page.evaluate(
-    () =>
-      (window as unknown as { benchTasks: { tasks: Array<{ start: number; duration: number }> } }).benchTasks,
-  );
-  const during = tasks.tasks.filter((task) => task.start >= startedAt && task.start <= endedAt);
-  const longestTask = Math.max(0, ...during.map((task) => task.duration));
+  const during = await longTasksBetween(page, 'benchTasks', startedAt, endedAt);
+  const longestTask = longestOf(during);
   const tasksOver = during.filter((task) => task.duration > TARGET_TASK_MS).length;
   const loaded = await cards.count();
 
@@ -131,7 +121,7 @@ try {
   );
   console.log(
     `(2) ${pulls} pull-ups, ${loaded} cards loaded: longest main-thread task ` +
-      `${longestTask > 0 ? `${longestTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`} (${tasksOver} over ` +
+      `${longestText(longestTask, TARGET_TASK_MS)} (${tasksOver} over ` +
       `${TARGET_TASK_MS} ms); target no task over ${TARGET_TASK_MS} ms`,
   );
   const met = firstCardMs < TARGET_FIRST_CARD_MS && tasksOver === 0 && loaded >= GOODS;

@@ -3,7 +3,21 @@
 // "搜索物品", from the goods answer to the first matching card on screen.
 import { startDevServer } from '../devserver';
 import { marketTables } from '../devserver/routes/market';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  answersOf,
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  pushRoute,
+  scrollToEnd,
+  slowCpu,
+  watchAnswers,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const GOODS = 300;
@@ -30,55 +44,36 @@ for (let index = 1; index <= GOODS; index += 1)
 
 const firstMatchId = String(10_000 + GOODS);
 
-type Probe = { answers: number[]; firstCard: number | undefined };
+type Probe = { firstCard: number | undefined };
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isFirst', 'false');
-    localStorage.setItem('lanterra.testHooks', '1');
-  });
+  const context = await appContext(browser, { testHooks: true });
   await watchLongTasks(context, 'benchTasks');
-  await context.addInitScript((word: string) => {
-    const probe: Probe = { answers: [], firstCard: undefined };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each goods answer of the search has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (
-          entry.name.includes('/app/exchangeGoods/page') &&
-          entry.name.includes(`keyWord=${encodeURIComponent(word)}`)
-        )
-          probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
-  }, WORD);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
-  await page.locator('.shell-tab-bar').waitFor();
-  await page.evaluate(() => {
-    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
-    void router.push('/home/fleaMarket');
+  await context.addInitScript(() => {
+    (window as unknown as { benchProbe: Probe }).benchProbe = { firstCard: undefined };
   });
+  // The moment each goods answer of the search has been read in full.
+  await watchAnswers(context, 'benchAnswers', [
+    '/app/exchangeGoods/page',
+    `keyWord=${encodeURIComponent(WORD)}`,
+  ]);
+  const page = await context.newPage();
+  await openApp(page, server.url);
+  await page.locator('.shell-tab-bar').waitFor();
+  await pushRoute(page, '/home/fleaMarket');
   const market = page.locator('[data-route="/home/fleaMarket"]').last();
   await market.getByRole('tab', { name: '卖闲置' }).click();
   const cards = market.getByTestId('seeking-goods-card');
   await cards.first().waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // (1) Pull-ups: the end of the list comes into view until 20 further pages are in.
   const list = market.locator('.goods-list-seeking');
   const startedAt = await page.evaluate(() => performance.now());
   for (let pull = 1; pull <= PULL_UPS; pull += 1) {
-    await list.evaluate((element: HTMLElement) =>
-      element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
-    );
+    await scrollToEnd(list);
     await page.waitForFunction(
       (expected) => document.querySelectorAll('[data-testid="seeking-goods-card"]').length >= expected,
       PAGE_SIZE * (pull + 1),
@@ -87,12 +82,8 @@ try {
     );
   }
   const endedAt = await page.evaluate(() => performance.now());
-  const tasks = await page.evaluate(
-    () =>
-      (window as unknown as { benchTasks: { tasks: Array<{ start: number; duration: number }> } }).benchTasks,
-  );
-  const during = tasks.tasks.filter((task) => task.start >= startedAt && task.start <= endedAt);
-  const longestTask = Math.max(0, ...during.map((task) => task.duration));
+  const during = await longTasksBetween(page, 'benchTasks', startedAt, endedAt);
+  const longestTask = longestOf(during);
   const tasksOver = during.filter((task) => task.duration > TARGET_TASK_MS).length;
   const loaded = await cards.count();
 
@@ -117,12 +108,12 @@ try {
     { timeout: 20_000 },
   );
   const probe = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const firstCardMs = (probe.firstCard ?? 0) - (probe.answers[0] ?? 0);
+  const firstCardMs = (probe.firstCard ?? 0) - ((await answersOf(page, 'benchAnswers'))[0] ?? 0);
 
   console.log(`CPU slowed ${CPU_SLOWDOWN}x (a mid-range phone), ${GOODS} sought goods added on the stand-in`);
   console.log(
     `(1) ${PULL_UPS} pull-ups on "我在寻找", ${loaded} cards loaded: longest main-thread task ` +
-      `${longestTask > 0 ? `${longestTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`} (${tasksOver} over ` +
+      `${longestText(longestTask, TARGET_TASK_MS)} (${tasksOver} over ` +
       `${TARGET_TASK_MS} ms); target no task over ${TARGET_TASK_MS} ms`,
   );
   console.log(

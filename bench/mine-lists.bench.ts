@@ -5,7 +5,17 @@
 import { startDevServer, type DevServer } from '../devserver';
 import { seedManyHistory } from '../devserver/routes/mineLists';
 import { seedManyPointsRecords } from '../devserver/routes/points';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  slowCpu,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const RECORDS = 300;
@@ -55,33 +65,18 @@ const userRecord = JSON.stringify({
 
 const browser = await launchChromium();
 
-type Probe = { tasks: Array<{ start: number; duration: number }> };
-
 let met = true;
 try {
   for (const list of lists) {
-    const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-    await context.addInitScript(
-      ([storedToken, record]) => {
-        localStorage.setItem('CapacitorStorage.isFirst', 'false');
-        localStorage.setItem('CapacitorStorage.token', storedToken ?? '');
-        localStorage.setItem('CapacitorStorage.userIinfo', record ?? '');
-      },
-      [token, userRecord],
-    );
+    const context = await appContext(browser, { stored: { token, userIinfo: userRecord } });
     await watchLongTasks(context, 'benchProbe');
     await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(server.url);
-    await page
-      .getByRole('button', { name: /\d \| 跳过/ })
-      .first()
-      .click();
+    await openApp(page, server.url);
     await page.locator('.shell-tab-bar').getByText('我的').click();
     await page.getByTestId('mine-name').waitFor();
     await page.waitForTimeout(800);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(page, CPU_SLOWDOWN);
 
     // (1) The tap on the list's entry to its first card painted.
     const openMs = await page.evaluate(
@@ -134,10 +129,7 @@ try {
       if (appended.end) break;
       appends.push(appended.ms);
     }
-    const worstTask = await page.evaluate((from) => {
-      const probe = (window as unknown as { benchProbe: Probe }).benchProbe;
-      return Math.max(0, ...probe.tasks.filter((task) => task.start >= from).map((task) => task.duration));
-    }, scrollStarted);
+    const worstTask = longestOf(await longTasksBetween(page, 'benchProbe', scrollStarted));
     const shown = await page.locator(`[data-route="${list.route}"] ${list.card}`).count();
     const worstAppend = Math.max(...appends);
 
@@ -153,7 +145,7 @@ try {
     );
     console.log(
       `(3) longest main-thread task while scrolling and appending: ` +
-        `${worstTask > 0 ? `${worstTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`}; ` +
+        `${longestText(worstTask, TARGET_TASK_MS)}; ` +
         `target no task over ${TARGET_TASK_MS} ms`,
     );
     met &&=

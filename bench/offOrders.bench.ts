@@ -3,7 +3,21 @@
 // time from its answer to its cards in the list.
 import { startDevServer } from '../devserver';
 import { offOrderTables } from '../devserver/routes/programmes';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  answersOf,
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  pushRoute,
+  scrollToEnd,
+  slowCpu,
+  watchAnswers,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 100;
@@ -26,41 +40,25 @@ for (let index = 0; index < POSTS; index += 1) {
   tables.posts.push({ ...seed, id: 5000 + index, photos: portraits });
 }
 
-type Probe = { answers: number[]; appended: number[] };
+type Probe = { appended: number[] };
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isFirst', 'false');
-    localStorage.setItem('lanterra.testHooks', '1');
-  });
+  const context = await appContext(browser, { testHooks: true });
   await watchLongTasks(context, 'benchTasks');
   await context.addInitScript(() => {
-    const probe: Probe = { answers: [], appended: [] };
-    (window as unknown as { benchProbe: Probe }).benchProbe = probe;
-    // The moment each page's answer has been read in full.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceResourceTiming[])
-        if (entry.name.includes('/api/offOrder/page')) probe.answers.push(entry.responseEnd);
-    }).observe({ type: 'resource', buffered: true });
+    (window as unknown as { benchProbe: Probe }).benchProbe = { appended: [] };
   });
+  // The moment each page's answer has been read in full.
+  await watchAnswers(context, 'benchAnswers', ['/api/offOrder/page']);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
-  await page.evaluate(() => {
-    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
-    void router.push('/home/blindDate');
-  });
+  await pushRoute(page, '/home/blindDate');
   const programme = page.locator('[data-route="/home/blindDate"]').last();
   await programme.getByRole('tab', { name: '精彩回顾' }).waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // Each time the cards reach a further page's count, the frame after is that page's moment on screen.
   await page.evaluate((size) => {
@@ -83,9 +81,7 @@ try {
   let scrolls = 0;
   while ((await cards.count()) < POSTS) {
     const before = await cards.count();
-    await list.evaluate((element: HTMLElement) =>
-      element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
-    );
+    await scrollToEnd(list);
     await page.waitForFunction(
       (expected) => document.querySelectorAll('[data-testid="off-order-card"]').length >= expected,
       Math.min(POSTS, before + PAGE_SIZE),
@@ -97,21 +93,18 @@ try {
   await page.waitForTimeout(300);
   const endedAt = await page.evaluate(() => performance.now());
   const probe = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const tasks = await page.evaluate(
-    () =>
-      (window as unknown as { benchTasks: { tasks: Array<{ start: number; duration: number }> } }).benchTasks,
-  );
-  const during = tasks.tasks.filter((task) => task.start >= startedAt && task.start <= endedAt);
-  const longestTask = Math.max(0, ...during.map((task) => task.duration));
+  const answers = await answersOf(page, 'benchAnswers');
+  const during = await longTasksBetween(page, 'benchTasks', startedAt, endedAt);
+  const longestTask = longestOf(during);
   const tasksOver = during.filter((task) => task.duration > TARGET_TASK_MS).length;
-  const appendMs = probe.appended.map((at, index) => at - (probe.answers[index] ?? at));
+  const appendMs = probe.appended.map((at, index) => at - (answers[index] ?? at));
   const slowestAppend = Math.max(0, ...appendMs);
   const loaded = await cards.count();
   if (process.env.BENCH_DEBUG)
     console.log(
       JSON.stringify({
         tasks: during.map((t) => [Math.round(t.start - startedAt), Math.round(t.duration)]),
-        answers: probe.answers.map((a) => Math.round(a - startedAt)),
+        answers: answers.map((a) => Math.round(a - startedAt)),
         appended: probe.appended.map((a) => Math.round(a - startedAt)),
       }),
     );
@@ -121,7 +114,7 @@ try {
   );
   console.log(
     `(1) ${scrolls} scrolls to the end, ${loaded} cards loaded: longest main-thread task ` +
-      `${longestTask > 0 ? `${longestTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`} (${tasksOver} over ` +
+      `${longestText(longestTask, TARGET_TASK_MS)} (${tasksOver} over ` +
       `${TARGET_TASK_MS} ms); target no task over ${TARGET_TASK_MS} ms`,
   );
   console.log(

@@ -3,7 +3,16 @@
 // median of 6 openings, the first included, and (3) the longest main-thread task while measuring. The shell fetches
 // the page's code while idle, as a user reaches "设置" only after the "我的" tab has shown.
 import { startDevServer } from '../devserver';
-import { buildApp, launchChromium, median, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  appContext,
+  buildApp,
+  launchChromium,
+  longestText,
+  median,
+  skipSplash,
+  slowCpu,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const FILES = 2000;
@@ -24,14 +33,9 @@ interface Opening {
 }
 
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isFirst', 'false');
-    localStorage.setItem('lanterra.testHooks', '1');
-  });
+  const context = await appContext(browser, { testHooks: true });
   await watchLongTasks(context, 'benchProbe');
   const page = await context.newPage();
-  const session = await context.newCDPSession(page);
   await page.goto(server.url);
   // What the app's own downloads and posters leave: 2,000 files of 1 to 4 KiB, some in subfolders.
   await page.evaluate(async (count) => {
@@ -50,15 +54,12 @@ try {
     await Promise.all(writes);
   }, FILES);
   await page.reload();
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await skipSplash(page);
   await page.locator('.shell-tab-bar').waitFor();
   await page.locator('.shell-tab-bar').getByText('我的').click();
   await page.getByTestId('mine-page').waitFor();
   await page.waitForTimeout(1500);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   const openings: Opening[] = [];
   for (let run = 0; run < OPENINGS; run += 1) {
@@ -121,7 +122,7 @@ try {
     `(2) push to size shown: median ${size.toFixed(0)} ms (${list('size')}); target under ${TARGET_SIZE_MS} ms`,
   );
   console.log(
-    `(3) longest main-thread task while measuring: ${longest > 0 ? `${longest.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`}; ` +
+    `(3) longest main-thread task while measuring: ${longestText(longest, TARGET_TASK_MS)}; ` +
       `target no task over ${TARGET_TASK_MS} ms (by opening: ${list('longestTask')})`,
   );
   const met = rows < TARGET_ROWS_MS && size < TARGET_SIZE_MS && longest <= TARGET_TASK_MS;

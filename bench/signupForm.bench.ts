@@ -4,7 +4,17 @@
 import type { JsonMap } from '../devserver/http';
 import { startDevServer } from '../devserver';
 import { signUpForms } from '../devserver/routes/signup';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  slowCpu,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const FIELDS = 40;
@@ -34,31 +44,20 @@ if (!reader) throw new Error('no seeded reader');
 const token = (server.state.loginAnswer(reader) as { access_token: string }).access_token;
 const browser = await launchChromium();
 
-type Probe = { tasks: Array<{ start: number; duration: number }> };
 const LAST_FIELD = `[data-route="/home/club/signUp"] [data-field="field${FIELDS}"]`;
 
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(
-    ([storedToken, user]) => {
-      localStorage.setItem('CapacitorStorage.isFirst', 'false');
-      localStorage.setItem('CapacitorStorage.token', storedToken);
-      localStorage.setItem('CapacitorStorage.userIinfo', user);
-      localStorage.setItem('lanterra.testHooks', '1');
-    },
-    [token, JSON.stringify({ id: reader.id, realName: reader.realName })] as const,
-  );
+  const context = await appContext(browser, {
+    stored: { token, userIinfo: JSON.stringify({ id: reader.id, realName: reader.realName }) },
+    testHooks: true,
+    timezoneId: 'Asia/Shanghai',
+  });
   await watchLongTasks(context, 'benchProbe');
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await openApp(page, server.url);
   await page.locator('.shell-tab-bar').waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   // (1) From the push, as a list card does it, to the first frame that shows the last organiser field.
   const openMs = await page.evaluate(
@@ -88,9 +87,8 @@ try {
   await page.waitForTimeout(300);
   const endedAt = await page.evaluate(() => performance.now());
   const typed = await input.inputValue();
-  const { tasks } = await page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
-  const during = tasks.filter((task) => task.start >= startedAt && task.start <= endedAt);
-  const longestTask = Math.max(0, ...during.map((task) => task.duration));
+  const during = await longTasksBetween(page, 'benchProbe', startedAt, endedAt);
+  const longestTask = longestOf(during);
 
   console.log(`CPU slowed ${CPU_SLOWDOWN}x (a mid-range phone), ${FIELDS} organiser fields of mixed kinds`);
   console.log(
@@ -98,7 +96,7 @@ try {
   );
   console.log(
     `(2) ${typed.length} characters typed into the last text field: longest main-thread task ` +
-      `${longestTask > 0 ? `${longestTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`} (${during.length} ` +
+      `${longestText(longestTask, TARGET_TASK_MS)} (${during.length} ` +
       `long tasks); target no task over ${TARGET_TASK_MS} ms`,
   );
   const met = openMs < TARGET_OPEN_MS && longestTask <= TARGET_TASK_MS && typed.length === TYPED;

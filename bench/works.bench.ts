@@ -3,7 +3,17 @@
 // task while scrolling and appending and the most video elements alive at any moment.
 import { startDevServer } from '../devserver';
 import { addGeneratedSingerWorks } from '../devserver/routes/works';
-import { buildApp, launchChromium, PHONE_SCREEN, watchLongTasks } from './browser';
+import {
+  appContext,
+  buildApp,
+  launchChromium,
+  longestOf,
+  longestText,
+  longTasksBetween,
+  openApp,
+  slowCpu,
+  watchLongTasks,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const WORKS = 200;
@@ -15,12 +25,10 @@ const server = await startDevServer({ appDir: outDir });
 addGeneratedSingerWorks(server.state, WORKS);
 const browser = await launchChromium();
 
-type Probe = { tasks: Array<{ start: number; duration: number }> };
 const ROUTE = '/home/voiceStreet';
 
 try {
-  const context = await browser.newContext({ ...PHONE_SCREEN, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+  const context = await appContext(browser, { timezoneId: 'Asia/Shanghai' });
   await watchLongTasks(context, 'benchProbe');
   // The most video elements in the document at once, counted on every change of the tree.
   await context.addInitScript(() => {
@@ -31,19 +39,14 @@ try {
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page
-    .getByRole('button', { name: /\d \| 跳过/ })
-    .first()
-    .click();
+  await openApp(page, server.url);
   await page.locator('.home-tile', { hasText: '粉丝俱乐部' }).click();
   await page.locator('.hub-tile', { hasText: 'Harvo' }).click();
   const programme = page.locator(`.app-page-layer[data-route="${ROUTE}"]`).last();
   await programme.getByRole('tab', { name: '素人唱将' }).click();
   await programme.getByRole('tabpanel', { name: '素人唱将' }).getByTestId('work-card').first().waitFor();
   await page.waitForTimeout(800);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
 
   const scrollStarted = await page.evaluate(() => performance.now());
   for (;;) {
@@ -77,10 +80,7 @@ try {
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/api/streetNoisePlainSinger/page')).length,
   );
-  const worstTask = await page.evaluate((from) => {
-    const probe = (window as unknown as { benchProbe: Probe }).benchProbe;
-    return Math.max(0, ...probe.tasks.filter((task) => task.start >= from).map((task) => task.duration));
-  }, scrollStarted);
+  const worstTask = longestOf(await longTasksBetween(page, 'benchProbe', scrollStarted));
   const mostVideos = await page.evaluate(
     () => (window as unknown as { videoMarks: { mostVideos: number } }).videoMarks.mostVideos,
   );
@@ -92,7 +92,7 @@ try {
   console.log(`${pages} pages asked for, ${shown} cards shown; target every seeded work shown`);
   console.log(
     `longest main-thread task while scrolling and appending: ` +
-      `${worstTask > 0 ? `${worstTask.toFixed(0)} ms` : `none over ${TARGET_TASK_MS} ms`}; ` +
+      `${longestText(worstTask, TARGET_TASK_MS)}; ` +
       `target no task over ${TARGET_TASK_MS} ms`,
   );
   console.log(`most video elements alive at once: ${mostVideos}; target at most ${TARGET_VIDEOS}`);

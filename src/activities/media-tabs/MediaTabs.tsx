@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LazyTabs } from '../../core/views';
 import './mediaTabs.css';
 
 export interface MediaTab {
@@ -9,33 +10,12 @@ export interface MediaTab {
 
 /** The "图片" / "视频" tabs of the moments and showcase pages: a left-aligned bar over the panes. */
 export function MediaTabs({ tabs }: { tabs: readonly MediaTab[] }) {
-  const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (index: number) => {
-    setCurrent(index);
-    setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
-  };
   return (
-    <>
-      <nav className="media-tab-bar" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.name}
-            className="media-tab"
-            aria-selected={index === current}
-            onClick={() => select(index)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </nav>
-      {tabs.map((tab, index) => (
-        <div key={tab.name} role="tabpanel" className="media-tab-pane" hidden={index !== current}>
-          {built.has(index) ? tab.render() : null}
-        </div>
-      ))}
-    </>
+    <LazyTabs
+      tabs={tabs}
+      render={(tab) => tab.render()}
+      look={{ bar: 'media-tab-bar', tab: 'media-tab', pane: 'media-tab-pane' }}
+      paneAttributes={() => ({ role: 'tabpanel' })}
+    />
   );
 }

@@ -1,6 +1,5 @@
-import { startTransition, useState } from 'react';
 import { isLoggedIn, router } from '../../core';
-import { assetUrl } from '../../core/views';
+import { LazyTabs, assetUrl } from '../../core/views';
 import { showLoginRequiredDialog } from '../../shell';
 import { CirclePostFeed } from '../feed/CirclePostFeed';
 import type { CircleFeedKind } from '../feed/CirclePostFeedState';
@@ -19,16 +18,6 @@ function whenSignedIn(run: () => void): void {
 
 /** The "圈子" tab: messages, the circle strip, the latest and nearby feeds, and the publish button. */
 export function CircleTabPage() {
-  const [current, setCurrent] = useState(0);
-  // A feed is made when its tab is first shown (the nearby one asks for the position then) and kept after.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (index: number) => {
-    setCurrent(index);
-    // The tab answers at once; a feed shown for the first time is built after that frame.
-    startTransition(() => {
-      setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-    });
-  };
   return (
     <div className="circle-tab-page app-light-surface" style={{ position: 'relative' }}>
       <header className="circle-tab-bar-title">
@@ -43,25 +32,13 @@ export function CircleTabPage() {
         </button>
       </header>
       <CircleStrip />
-      <nav className="circle-feed-tabs" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.name}
-            className="circle-feed-tab"
-            aria-selected={index === current}
-            onClick={() => select(index)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </nav>
-      {tabs.map((tab, index) => (
-        <div key={tab.name} className="circle-feed-pane" hidden={index !== current}>
-          {visited.has(index) ? <CirclePostFeed kind={tab.kind} /> : null}
-        </div>
-      ))}
+      {/* The nearby feed asks for the position, so each feed is made when its tab is first shown. */}
+      <LazyTabs
+        tabs={tabs}
+        render={(tab) => <CirclePostFeed kind={tab.kind} />}
+        look={{ bar: 'circle-feed-tabs', tab: 'circle-feed-tab', pane: 'circle-feed-pane' }}
+        deferBuild
+      />
       <button
         type="button"
         aria-label="发布"

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { router } from '../../core';
-import { assetUrl } from '../../core/views';
+import { LazyTabs, assetUrl } from '../../core/views';
 import type { HomeTab } from './CreatorHomePageState';
 import { headerTexts } from './headerTexts';
 import './userHome.css';
@@ -115,39 +115,12 @@ export function HomeTabs({
   tabs: readonly HomeTab[];
   render: (tab: HomeTab) => ReactNode;
 }) {
-  const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState(() => new Set([0]));
-  const select = (index: number) => {
-    setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-  };
   return (
-    <>
-      <nav className="user-home-tabs" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.name}
-            className="user-home-tab"
-            aria-selected={index === current}
-            onClick={() => select(index)}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </nav>
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.name}
-          className="user-home-pane"
-          data-tab={tab.page}
-          hidden={index !== current}
-          role="tabpanel"
-        >
-          {visited.has(index) ? render(tab) : null}
-        </div>
-      ))}
-    </>
+    <LazyTabs
+      tabs={tabs}
+      render={render}
+      look={{ bar: 'user-home-tabs', tab: 'user-home-tab', pane: 'user-home-pane' }}
+      paneAttributes={(tab) => ({ role: 'tabpanel', 'data-tab': tab.page })}
+    />
   );
 }

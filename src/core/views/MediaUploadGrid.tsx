@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../AppConfig';
 import { screenHeight, screenWidth } from '../screen';
 import { showHeroImage } from './HeroImageViewer';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
+import { showChoiceSheet } from './ChoiceSheet';
 import { showLayer } from './layers';
 import {
   defaultMediaUploadServices,
@@ -39,58 +39,16 @@ function PlayIcon() {
   );
 }
 
-const rowStyle: CSSProperties = {
-  flex: 1,
-  width: '100%',
-  border: 'none',
-  background: '#ffffff',
-  color: '#000000',
-  fontSize: 16,
-  fontFamily: 'var(--app-font)',
-};
-
 function openPickSourceSheet(state: MediaUploadGridState, allowVideo: boolean): Promise<void> {
-  return showLayer(({ visible, close, remove }) => {
-    state.closeSheet = close;
-    return (
-      <Popup
-        visible={visible}
-        onMaskClick={close}
-        onClose={close}
-        afterClose={remove}
-        bodyStyle={{ background: 'transparent' }}
-      >
-        <div
-          data-testid="pick-source-sheet"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-            height: allowVideo ? 245 : 185,
-            background: '#eeeeee',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            overflow: 'hidden',
-          }}
-        >
-          <button type="button" style={rowStyle} onClick={() => void state.addGridImage('camera')}>
-            拍摄
-          </button>
-          <button type="button" style={rowStyle} onClick={() => void state.addGridImage('gallery')}>
-            从相册选择
-          </button>
-          {allowVideo ? (
-            <button type="button" style={rowStyle} onClick={() => void state.addGridVideo()}>
-              视频
-            </button>
-          ) : null}
-          <button type="button" style={{ ...rowStyle, marginTop: 6 }} onClick={close}>
-            取消
-          </button>
-        </div>
-      </Popup>
-    );
-  });
+  return showChoiceSheet(
+    'pick-source-sheet',
+    [
+      { text: '拍摄', onTap: () => void state.addGridImage('camera') },
+      { text: '从相册选择', onTap: () => void state.addGridImage('gallery') },
+      ...(allowVideo ? [{ text: '视频', onTap: () => void state.addGridVideo() }] : []),
+    ],
+    (close) => (state.closeSheet = close),
+  );
 }
 
 function openVideoDialog(url: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
+import { RowArrow, TapRow } from './TapRow';
 
 export interface ProfileRowProps {
   label: string;
@@ -12,22 +12,7 @@ export interface ProfileRowProps {
 /** One row of the profile page: the label, the value and, when tappable, the arrow; the whole row takes a tap. */
 export function ProfileRow({ label, value, tappable = false, onTap }: ProfileRowProps) {
   return (
-    <div
-      className="app-profile-row"
-      data-testid="profile-row"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? (event) => event.key === 'Enter' && onTap() : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 54,
-        padding: '0 16px',
-        borderBottom: '0.5px solid #eeeeee',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
+    <TapRow className="app-profile-row" testId="profile-row" style={{ minHeight: 54 }} onTap={onTap}>
       <span
         style={{
           flex: 'none',
@@ -56,9 +41,7 @@ export function ProfileRow({ label, value, tappable = false, onTap }: ProfileRow
         {value}
       </span>
       <span style={{ flex: 'none', width: 10 }} />
-      {tappable ? (
-        <img src={assetUrl('assets/img/arrow_right_icon.png')} alt="" width={6} height={12} />
-      ) : null}
-    </div>
+      {tappable ? <RowArrow /> : null}
+    </TapRow>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
+import { RowArrow, TapRow } from './TapRow';
 
 export interface SettingsRowProps {
   label: string;
@@ -11,24 +11,9 @@ export interface SettingsRowProps {
 /** One 50-high row of the settings page: the label, then the trailing view or the arrow; the row takes a tap. */
 export function SettingsRow({ label, trailing, onTap }: SettingsRowProps) {
   return (
-    <div
-      className="app-settings-row"
-      data-testid="settings-row"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? (event) => event.key === 'Enter' && onTap() : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        padding: '0 16px',
-        borderBottom: '0.5px solid #eeeeee',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
+    <TapRow className="app-settings-row" testId="settings-row" style={{ height: 50 }} onTap={onTap}>
       <span style={{ flex: 1, fontSize: 15 }}>{label}</span>
-      {trailing ?? <img src={assetUrl('assets/img/arrow_right_icon.png')} alt="" width={6} height={12} />}
-    </div>
+      {trailing ?? <RowArrow />}
+    </TapRow>
   );
 }

@@ -1,47 +1,36 @@
 import { useState } from 'react';
 import { screenHeight, type RouteEntry } from '../../core';
 import { AppPage, usePageState } from '../../core/views';
-import { CardFormFields, CardPhotoBox } from '../photo/CardPhotoViews';
+import { CardPhotoForm } from '../photo/CardPhotoViews';
 import { OrganisationCreatorFormState, PersonalCreatorFormState } from './CreatorFormState';
 import '../account.css';
 
 const TABS = [{ name: '个人认证' }, { name: '团体认证' }] as const;
 
+const HEADING_STYLE = { color: '#000000' };
+const FIELDS_STYLE = { margin: '30px 12px 0' };
+
 function PersonalCreatorForm({ state }: { state: PersonalCreatorFormState }) {
   return (
     <div style={{ padding: 12 }} data-testid="personal-creator-form">
-      <div className="account-heading" style={{ color: '#000000' }}>
-        请扫描身份证
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, marginTop: 24 }}>
-        <CardPhotoBox
-          state={state}
-          side="front"
-          placeholder="assets/img/idcard_front_2.png"
-          width={180}
-          height={120}
-          caption="拍摄正面"
-        />
-        <CardPhotoBox
-          state={state}
-          side="back"
-          placeholder="assets/img/idcard_back.png"
-          width={180}
-          height={120}
-          caption="拍摄背面"
-        />
-      </div>
-      <div style={{ margin: '30px 12px 0' }}>
-        <CardFormFields state={state} />
-      </div>
-      <button
-        type="button"
-        className="account-button"
-        disabled={state.submitting}
-        onClick={() => void state.submitPersonalCreator()}
-      >
-        提交
-      </button>
+      <CardPhotoForm
+        state={state}
+        heading="请扫描身份证"
+        headingStyle={HEADING_STYLE}
+        front={{ placeholder: 'assets/img/idcard_front_2.png', caption: '拍摄正面' }}
+        back={{ placeholder: 'assets/img/idcard_back.png', caption: '拍摄背面' }}
+        boxWidth={180}
+        boxHeight={120}
+        boxesStyle={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          marginTop: 24,
+        }}
+        fieldsStyle={FIELDS_STYLE}
+        onSubmit={() => void state.submitPersonalCreator()}
+      />
     </div>
   );
 }
@@ -49,38 +38,18 @@ function PersonalCreatorForm({ state }: { state: PersonalCreatorFormState }) {
 function OrganisationCreatorForm({ state }: { state: OrganisationCreatorFormState }) {
   return (
     <div style={{ padding: 12 }} data-testid="organisation-creator-form">
-      <div className="account-heading" style={{ color: '#000000' }}>
-        请上传机构证件
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
-        <CardPhotoBox
-          state={state}
-          side="front"
-          placeholder="assets/img/org_1.png"
-          width={142}
-          height={186}
-          caption="证件一"
-        />
-        <CardPhotoBox
-          state={state}
-          side="back"
-          placeholder="assets/img/org_2.png"
-          width={142}
-          height={186}
-          caption="证件二"
-        />
-      </div>
-      <div style={{ margin: '30px 12px 0' }}>
-        <CardFormFields state={state} />
-      </div>
-      <button
-        type="button"
-        className="account-button"
-        disabled={state.submitting}
-        onClick={() => void state.submitOrganisationCreator()}
-      >
-        提交
-      </button>
+      <CardPhotoForm
+        state={state}
+        heading="请上传机构证件"
+        headingStyle={HEADING_STYLE}
+        front={{ placeholder: 'assets/img/org_1.png', caption: '证件一' }}
+        back={{ placeholder: 'assets/img/org_2.png', caption: '证件二' }}
+        boxWidth={142}
+        boxHeight={186}
+        boxesStyle={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}
+        fieldsStyle={FIELDS_STYLE}
+        onSubmit={() => void state.submitOrganisationCreator()}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppConfig } from '../../core';
 import { NetworkImageBox, assetUrl } from '../../core/views';
 import type { CardSide } from './cardPhoto';
@@ -67,5 +68,57 @@ export function CardFormFields({ state }: { state: CardPhotoFormState }) {
         </div>
       ))}
     </div>
+  );
+}
+
+/** A photo box's drawing and caption before a photo is taken. */
+export interface CardPhotoSide {
+  placeholder: string;
+  caption: string;
+}
+
+export interface CardPhotoFormProps {
+  state: CardPhotoFormState;
+  heading: string;
+  headingStyle?: CSSProperties;
+  front: CardPhotoSide;
+  back: CardPhotoSide;
+  boxWidth: number;
+  boxHeight: number;
+  /** How the two boxes stand: one over the other or side by side. */
+  boxesStyle: CSSProperties;
+  fieldsStyle: CSSProperties;
+  onSubmit: () => void;
+}
+
+/** The body of a card form: its heading, the front and back photo boxes, the name and number, and "提交". */
+export function CardPhotoForm({
+  state,
+  heading,
+  headingStyle,
+  front,
+  back,
+  boxWidth,
+  boxHeight,
+  boxesStyle,
+  fieldsStyle,
+  onSubmit,
+}: CardPhotoFormProps) {
+  return (
+    <>
+      <div className="account-heading" style={headingStyle}>
+        {heading}
+      </div>
+      <div style={boxesStyle}>
+        <CardPhotoBox state={state} side="front" width={boxWidth} height={boxHeight} {...front} />
+        <CardPhotoBox state={state} side="back" width={boxWidth} height={boxHeight} {...back} />
+      </div>
+      <div style={fieldsStyle}>
+        <CardFormFields state={state} />
+      </div>
+      <button type="button" className="account-button" disabled={state.submitting} onClick={onSubmit}>
+        提交
+      </button>
+    </>
   );
 }

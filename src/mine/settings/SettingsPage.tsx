@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { AppConfig, router, type RouteEntry } from '../../core';
-import { AppPage, SettingsRow, assetUrl, usePageState } from '../../core/views';
+import { AppPage, RowArrow, SettingsRow, usePageState } from '../../core/views';
 import { SettingsPageState } from './SettingsPageState';
 import '../account.css';
 
@@ -42,7 +42,7 @@ export default function SettingsPage({ entry }: { entry: RouteEntry }) {
               <span style={grey} data-testid="cache-size">
                 {state.cacheSizeText ?? '0'}
               </span>
-              <img src={assetUrl('assets/img/arrow_right_icon.png')} alt="" width={6} height={12} />
+              <RowArrow />
             </span>
           }
           onTap={() => void state.confirmClearCache()}

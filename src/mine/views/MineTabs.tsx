@@ -1,8 +1,6 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
+import { LazyTabs } from '../../core/views';
 import './mineLists.css';
-
-/** A horizontal move this long, and mostly sideways, turns to the next or previous tab. */
-const SWIPE_DISTANCE = 60;
 
 export interface MineTabsProps<Tab extends { name: string }> {
   tabs: readonly Tab[];
@@ -10,6 +8,15 @@ export interface MineTabsProps<Tab extends { name: string }> {
   /** A tab's list, made when its tab is first shown and kept while the page is open. */
   render: (tab: Tab, index: number) => ReactNode;
 }
+
+const LOOK = {
+  root: 'mine-tabs',
+  bar: 'mine-tab-bar',
+  tab: 'mine-tab',
+  title: 'mine-tab-title',
+  views: 'mine-tab-views',
+  pane: 'mine-tab-view',
+};
 
 /**
  * The tab bar of the user centre's tabbed pages: titles of 16, the selected one in the theme's colour over an
@@ -20,60 +27,13 @@ export function MineTabs<Tab extends { name: string }>({
   initialIndex = 0,
   render,
 }: MineTabsProps<Tab>) {
-  const [current, setCurrent] = useState(initialIndex);
-  const [visited, setVisited] = useState(() => new Set([initialIndex]));
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-
-  const select = (index: number) => {
-    if (index < 0 || index >= tabs.length) return;
-    setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    const dy = point.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
-    select(current + (dx < 0 ? 1 : -1));
-  };
-
   return (
-    <div className="mine-tabs">
-      <nav className="mine-tab-bar" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.name}
-            className="mine-tab"
-            aria-selected={index === current}
-            onClick={() => select(index)}
-          >
-            <span className="mine-tab-title">{tab.name}</span>
-          </button>
-        ))}
-      </nav>
-      <div className="mine-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.name}
-            className="mine-tab-view"
-            role="tabpanel"
-            aria-label={tab.name}
-            hidden={index !== current}
-          >
-            {visited.has(index) ? render(tab, index) : null}
-          </div>
-        ))}
-      </div>
-    </div>
+    <LazyTabs
+      tabs={tabs}
+      initialIndex={initialIndex}
+      render={render}
+      look={LOOK}
+      paneAttributes={(tab) => ({ role: 'tabpanel', 'aria-label': tab.name })}
+    />
   );
 }

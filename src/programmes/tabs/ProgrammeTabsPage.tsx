@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { AppPage } from '../../core/views';
+import type { ReactNode } from 'react';
+import { AppPage, LazyTabs } from '../../core/views';
 import './programmeTabs.css';
 
 /** One tab of a programme page: its caption and the view under it. */
@@ -23,9 +23,6 @@ export interface ProgrammeTabsPageProps extends ProgrammeTabsProps {
   title: string;
 }
 
-/** A horizontal move this long, and mostly sideways, turns to the next or previous tab. */
-const SWIPE_DISTANCE = 60;
-
 const ACCENT = '#F77A28';
 
 /**
@@ -33,62 +30,21 @@ const ACCENT = '#F77A28';
  * mounted (hidden) afterwards, so a tab keeps its loaded pages and scroll position; a sideways swipe turns tabs.
  */
 export function ProgrammeTabs({ tabs, tone = 'plain', onSelect }: ProgrammeTabsProps) {
-  const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState(() => new Set([0]));
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-
-  const select = (index: number) => {
-    if (index < 0 || index >= tabs.length || index === current) return;
-    setCurrent(index);
-    setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-    onSelect?.(index);
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    const dy = point.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
-    select(current + (dx < 0 ? 1 : -1));
-  };
-
   return (
-    <div className={`programme-tabs programme-tabs-${tone}`}>
-      <nav className="programme-tab-bar" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            type="button"
-            role="tab"
-            key={tab.name}
-            className="programme-tab"
-            aria-selected={index === current}
-            onClick={() => select(index)}
-          >
-            <span className="programme-tab-title">{tab.name}</span>
-          </button>
-        ))}
-      </nav>
-      <div className="programme-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.name}
-            className="programme-tab-view"
-            role="tabpanel"
-            aria-label={tab.name}
-            hidden={index !== current}
-          >
-            {visited.has(index) ? tab.render() : null}
-          </div>
-        ))}
-      </div>
-    </div>
+    <LazyTabs
+      tabs={tabs}
+      onSelect={onSelect}
+      render={(tab) => tab.render()}
+      look={{
+        root: `programme-tabs programme-tabs-${tone}`,
+        bar: 'programme-tab-bar',
+        tab: 'programme-tab',
+        title: 'programme-tab-title',
+        views: 'programme-tab-views',
+        pane: 'programme-tab-view',
+      }}
+      paneAttributes={(tab) => ({ role: 'tabpanel', 'aria-label': tab.name })}
+    />
   );
 }
 
