@@ -6,21 +6,15 @@ import {
   isLoggedIn,
   logError,
   mapRecords,
-  StateObject,
-  type PagedList,
 } from '../../core';
 import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
   PageKinds,
-  recordHistory,
   requireLogin,
-  sendAndRestartThread,
   shareLink,
   showCommentInput,
   showShareSheet,
-  topLevelComment,
-  type CommentRecord,
   type ShareData,
 } from '../../interact';
 import {
@@ -51,7 +45,7 @@ export interface ActivityDetailArgs {
 }
 
 /** "/home/activityDetail": one activity with its introduction, counters, photo strip and comments. */
-export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
+export class ActivityDetailPageState extends CommentedItemState<ActivityDetailArgs> {
   routeArgs: ActivityDetailArgs = {};
   info: ActivityRecord = {};
   loaded = false;
@@ -61,26 +55,18 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   moments: readonly Record<string, unknown>[] = [];
   momentPaths: readonly string[] = [];
   shareData: ShareData = {};
-  commentList: PagedList<CommentRecord> = commentTreeList(kinds.tree, '', { size: 3 });
+
+  constructor() {
+    super(kinds.tree);
+  }
 
   get id(): string {
     return fieldText(this.routeArgs.id);
   }
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
-  }
-
-  get hasMoreComments(): boolean {
-    return this.commentList.hasMore;
-  }
-
   protected override onStart(args: ActivityDetailArgs): void {
     this.routeArgs = { ...args };
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     // The four leave together; none waits for another.
     void this.recordActivityHistory();
     void this.loadActivityInfo();
@@ -88,12 +74,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
     void this.loadActivityComments();
   }
 
-  async recordActivityHistory(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+  recordActivityHistory(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history);
   }
 
   async loadActivityInfo(): Promise<void> {
@@ -139,12 +121,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   }
 
   /** The next comment page; after a failed page the same one is asked for again. */
-  async loadActivityComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadActivityComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   /** The comment bar's entry: a guest is asked to sign in first. */
@@ -154,28 +132,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   }
 
   /** Sends a comment to the organiser; once taken, the thread starts again from its first page. */
-  async postActivityComment(text: string): Promise<boolean> {
-    try {
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: fieldText(this.info.title),
-            createUserId:
-              typeof this.info.createUserId === 'string' || typeof this.info.createUserId === 'number'
-                ? this.info.createUserId
-                : null,
-            createUser: fieldText(this.info.createUser),
-          },
-          kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+  postActivityComment(text: string): Promise<boolean> {
+    return this.postItemComment(text, this.info, kinds.add, this.id);
   }
 
   /**
