@@ -1,12 +1,4 @@
-import {
-  ApiClient,
-  firstImageUrl,
-  htmlToText,
-  isJsonRecord,
-  isLoggedIn,
-  logError,
-  mapRecords,
-} from '../../core';
+import { ApiClient, firstImageUrl, htmlToText, isJsonRecord, isLoggedIn, logError } from '../../core';
 import {
   CommentedItemState,
   isSuccess,
@@ -25,11 +17,9 @@ import {
   type ActivityRecord,
 } from '../record/activityRecord';
 import { openSignUpForm } from '../record/openSignUpForm';
+import { loadMomentsPreview, momentFilePaths } from '../moments/momentsPreview';
 
 const kinds = PageKinds.activityDetail;
-
-/** The strip shows the first five photo moments. */
-export const MOMENTS_PREVIEW_SIZE = 5;
 
 /** A comment holds at most this many characters. */
 export const COMMENT_LIMIT = 140;
@@ -101,19 +91,10 @@ export class ActivityDetailPageState extends CommentedItemState<ActivityDetailAr
 
   async loadMomentsPreview(): Promise<void> {
     try {
-      const answer = await ApiClient.request('get', '/api/activityWonderfulReview/activityId', {
-        data: { current: 1, size: MOMENTS_PREVIEW_SIZE, activityId: this.id, fileType: 0 },
-        needToken: false,
-      });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = isJsonRecord(answer.data) ? answer.data : {};
-      if (data.records !== undefined && data.records !== null && !Array.isArray(data.records))
-        throw new TypeError('moments "records" is not a list');
-      this.moments = mapRecords(data.records);
-      // A moment without a file path has nothing to show in the strip.
-      this.momentPaths = this.moments
-        .map((moment) => moment.file)
-        .filter((file): file is string => typeof file === 'string' && file !== '');
+      const moments = await loadMomentsPreview(this.id);
+      if (moments === undefined || this.isDisposed) return;
+      this.moments = moments;
+      this.momentPaths = momentFilePaths(moments);
       this.notify();
     } catch (error) {
       logError(error);

@@ -1,12 +1,9 @@
-import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError, mapRecords } from '../../core';
+import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError } from '../../core';
 import { CommentedItemState, isSuccess, PageKinds, requireLogin, showCommentInput } from '../../interact';
-import type { ActivityRecord } from '../../activities';
+import { loadMomentsPreview, momentFilePaths, type ActivityRecord } from '../../activities';
 import { valueText } from '../off-orders/offOrderRecord';
 
 const kinds = PageKinds.matchMakingDetail;
-
-/** The strip shows the first five photo moments. */
-const MOMENTS_PREVIEW_SIZE = 5;
 
 /** The "status" of an ended activity. */
 const ENDED_STATUS = 6;
@@ -63,15 +60,9 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
   /** The ended activity's first photo moments, for the strip. */
   async loadMomentsPreview(): Promise<void> {
     try {
-      const answer = await ApiClient.request('get', '/api/activityWonderfulReview/activityId', {
-        data: { current: 1, size: MOMENTS_PREVIEW_SIZE, activityId: this.id, fileType: 0 },
-        needToken: false,
-      });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = isJsonRecord(answer.data) ? answer.data : {};
-      this.momentPaths = mapRecords(data.records)
-        .map((moment) => moment.file)
-        .filter((file): file is string => typeof file === 'string' && file !== '');
+      const moments = await loadMomentsPreview(this.id);
+      if (moments === undefined || this.isDisposed) return;
+      this.momentPaths = momentFilePaths(moments);
       this.notify();
     } catch (error) {
       logError(error);
