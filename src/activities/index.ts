@@ -2,6 +2,7 @@ export { HotActivitiesState } from './hot/HotActivitiesState';
 export { MomentPhotoGridState, MomentVideoGridState, momentFileUrl } from './moments/MomentGridState';
 export type { MomentGridArgs, MomentRecord } from './moments/MomentGridState';
 export { MomentVideoPageState } from './moments/MomentVideoPageState';
+export { loadMomentsPreview, momentFilePaths } from './moments/momentsPreview';
 export { showcaseMediaUrl } from './showcase/showcaseMedia';
 export {
   OperatorShowcasePageState,

@@ -58,6 +58,23 @@ export type CommentedItem = {
 
 export type CommentBody = Record<string, unknown> & { content: string };
 
+/** A field as text: texts as they are, numbers written out, anything else the empty text. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The keys a top-level comment copies from a detail record: its title and author. */
+export function commentedItem(detail: Record<string, unknown>): CommentedItem {
+  const authorId = detail.createUserId;
+  return {
+    title: fieldText(detail.title),
+    createUserId: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : null,
+    createUser: fieldText(detail.createUser),
+  };
+}
+
 /** A top-level comment on a detail page, a post list or a feed. */
 export function topLevelComment(
   content: string,

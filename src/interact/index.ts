@@ -3,6 +3,7 @@ export type { KindCodeValue, PageKindCodes, PageKindName } from './kinds';
 export {
   addFavourite,
   browserComment,
+  commentedItem,
   deleteComment,
   isBlankComment,
   isSuccess,
@@ -31,6 +32,7 @@ export type { CommentBarConfig } from './comment-bar/CommentBarState';
 export { LikeCountersState, likeCountOf } from './like-counters/LikeCountersState';
 export type { LikeCountersConfig } from './like-counters/LikeCountersState';
 export { CommentThreadState } from './comment-thread/CommentThreadState';
+export { CommentedItemState } from './comment-thread/CommentedItemState';
 export type { CommentThreadConfig } from './comment-thread/CommentThreadState';
 export {
   CommentInputSheetState,

@@ -3,6 +3,7 @@ import { installSheetBridge } from './views/SheetBridge';
 export { CommentBar } from './comment-bar/CommentBar';
 export { LikeCounters } from './like-counters/LikeCounters';
 export { CommentThread } from './comment-thread/CommentThread';
+export { CommentedItemFrame } from './comment-thread/CommentedItemFrame';
 export { CommentInputSheet } from './comment-input/CommentInputSheet';
 export { MaterialCommentSheet } from './material-comments/MaterialCommentSheet';
 export { ReportDialog } from './report/ReportDialog';

@@ -1,15 +1,8 @@
 import type { RouteEntry } from '../../core';
 import { firstImageUrl } from '../../core';
-import {
-  assetUrl,
-  AppPage,
-  NetworkImageBox,
-  RefreshableList,
-  RichHtmlView,
-  usePageState,
-} from '../../core/views';
+import { assetUrl, AppPage, NetworkImageBox, RichHtmlView, usePageState } from '../../core/views';
 import { PageKinds } from '../../interact';
-import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { activityTagText, fieldText, isJoined, signUpLabel } from '../record/activityRecord';
 import { ActivityDetailPageState } from './ActivityDetailPageState';
 import { MomentsStrip } from './MomentsStrip';
@@ -66,78 +59,68 @@ export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
         </button>,
       ]}
     >
-      <div className="activity-detail">
-        <RefreshableList
-          list={state.commentList}
-          onLoadMore={() => state.loadActivityComments()}
-          pullToRefresh={false}
-          className="activity-detail-scroll"
-        >
-          <div className="activity-detail-head" data-testid="detail-head">
-            <NetworkImageBox
-              url={firstImageUrl(typeof info.images === 'string' ? info.images : null)}
-              width={142}
-              height={175}
-              fit="cover"
-              radius={4}
-            />
-            <div className="activity-detail-facts">
-              <h2 className="activity-detail-title" data-testid="detail-title">
-                {fieldText(info.title)}
-              </h2>
-              <span className="activity-tag">{activityTagText(info)}</span>
-              <div className="activity-detail-fact">
-                {'人    数：'}
-                {peopleNum === undefined || peopleNum === null || peopleNum === ''
-                  ? '无限制'
-                  : fieldText(peopleNum)}
-              </div>
-              <div className="activity-detail-fact">
-                {'参与时间：'}
-                {fieldText(info.startTime)}
-              </div>
+      <CommentedItemFrame
+        list={state.commentList}
+        onLoadMore={() => state.loadActivityComments()}
+        className="activity-detail"
+        scrollClassName="activity-detail-scroll"
+        mainId={id}
+        replyType={kinds.reply}
+        favouriteType={kinds.favourite}
+        onComment={() => state.openCommentInput()}
+        shareData={state.shareData}
+        floating={<FloatingSignUp state={state} />}
+      >
+        <div className="activity-detail-head" data-testid="detail-head">
+          <NetworkImageBox
+            url={firstImageUrl(typeof info.images === 'string' ? info.images : null)}
+            width={142}
+            height={175}
+            fit="cover"
+            radius={4}
+          />
+          <div className="activity-detail-facts">
+            <h2 className="activity-detail-title" data-testid="detail-title">
+              {fieldText(info.title)}
+            </h2>
+            <span className="activity-tag">{activityTagText(info)}</span>
+            <div className="activity-detail-fact">
+              {'人    数：'}
+              {peopleNum === undefined || peopleNum === null || peopleNum === ''
+                ? '无限制'
+                : fieldText(peopleNum)}
+            </div>
+            <div className="activity-detail-fact">
+              {'参与时间：'}
+              {fieldText(info.startTime)}
             </div>
           </div>
-          <section className="activity-detail-intro">
-            <h3 className="activity-section-title activity-detail-heading">活动简介</h3>
-            {state.infoFailed && (
-              <button type="button" className="activity-retry" onClick={() => void state.loadActivityInfo()}>
-                活动加载失败，点击重试
-              </button>
-            )}
-            <RichHtmlView html={state.body} styles={bodyStyles} />
-            <div className="activity-detail-address">
-              {'活动地址:'}
-              {fieldText(info.address)}
-            </div>
-          </section>
-          {state.loaded && (
-            <LikeCounters views={info.readNum} upNum={info.upNum ?? 0} type={kinds.like} mainId={id} />
+        </div>
+        <section className="activity-detail-intro">
+          <h3 className="activity-section-title activity-detail-heading">活动简介</h3>
+          {state.infoFailed && (
+            <button type="button" className="activity-retry" onClick={() => void state.loadActivityInfo()}>
+              活动加载失败，点击重试
+            </button>
           )}
-          <div className="activity-detail-band" />
-          {state.momentPaths.length > 0 && (
-            <MomentsStrip
-              key={state.momentPaths.join('|')}
-              paths={state.momentPaths}
-              activityId={info.id ?? id}
-            />
-          )}
-          <CommentThread
-            comments={state.comments}
-            type={kinds.reply}
-            mainId={id}
-            padded
-            onChanged={() => void state.commentList.refresh()}
+          <RichHtmlView html={state.body} styles={bodyStyles} />
+          <div className="activity-detail-address">
+            {'活动地址:'}
+            {fieldText(info.address)}
+          </div>
+        </section>
+        {state.loaded && (
+          <LikeCounters views={info.readNum} upNum={info.upNum ?? 0} type={kinds.like} mainId={id} />
+        )}
+        <div className="activity-detail-band" />
+        {state.momentPaths.length > 0 && (
+          <MomentsStrip
+            key={state.momentPaths.join('|')}
+            paths={state.momentPaths}
+            activityId={info.id ?? id}
           />
-        </RefreshableList>
-        <FloatingSignUp state={state} />
-        <CommentBar
-          mainId={id}
-          type={kinds.favourite}
-          onComment={() => state.openCommentInput()}
-          shareData={state.shareData}
-        />
-      </div>
+        )}
+      </CommentedItemFrame>
     </AppPage>
   );
 }

@@ -1,26 +1,12 @@
+import { ApiClient, firstImageUrl, htmlToText, isJsonRecord, isLoggedIn, logError } from '../../core';
 import {
-  ApiClient,
-  firstImageUrl,
-  htmlToText,
-  isJsonRecord,
-  isLoggedIn,
-  logError,
-  mapRecords,
-  StateObject,
-  type PagedList,
-} from '../../core';
-import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
   PageKinds,
-  recordHistory,
   requireLogin,
-  sendAndRestartThread,
   shareLink,
   showCommentInput,
   showShareSheet,
-  topLevelComment,
-  type CommentRecord,
   type ShareData,
 } from '../../interact';
 import {
@@ -31,11 +17,9 @@ import {
   type ActivityRecord,
 } from '../record/activityRecord';
 import { openSignUpForm } from '../record/openSignUpForm';
+import { loadMomentsPreview, momentFilePaths } from '../moments/momentsPreview';
 
 const kinds = PageKinds.activityDetail;
-
-/** The strip shows the first five photo moments. */
-export const MOMENTS_PREVIEW_SIZE = 5;
 
 /** A comment holds at most this many characters. */
 export const COMMENT_LIMIT = 140;
@@ -51,7 +35,7 @@ export interface ActivityDetailArgs {
 }
 
 /** "/home/activityDetail": one activity with its introduction, counters, photo strip and comments. */
-export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
+export class ActivityDetailPageState extends CommentedItemState<ActivityDetailArgs> {
   routeArgs: ActivityDetailArgs = {};
   info: ActivityRecord = {};
   loaded = false;
@@ -61,26 +45,18 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   moments: readonly Record<string, unknown>[] = [];
   momentPaths: readonly string[] = [];
   shareData: ShareData = {};
-  commentList: PagedList<CommentRecord> = commentTreeList(kinds.tree, '', { size: 3 });
+
+  constructor() {
+    super(kinds.tree);
+  }
 
   get id(): string {
     return fieldText(this.routeArgs.id);
   }
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
-  }
-
-  get hasMoreComments(): boolean {
-    return this.commentList.hasMore;
-  }
-
   protected override onStart(args: ActivityDetailArgs): void {
     this.routeArgs = { ...args };
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     // The four leave together; none waits for another.
     void this.recordActivityHistory();
     void this.loadActivityInfo();
@@ -88,12 +64,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
     void this.loadActivityComments();
   }
 
-  async recordActivityHistory(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+  recordActivityHistory(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history);
   }
 
   async loadActivityInfo(): Promise<void> {
@@ -119,19 +91,10 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
 
   async loadMomentsPreview(): Promise<void> {
     try {
-      const answer = await ApiClient.request('get', '/api/activityWonderfulReview/activityId', {
-        data: { current: 1, size: MOMENTS_PREVIEW_SIZE, activityId: this.id, fileType: 0 },
-        needToken: false,
-      });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = isJsonRecord(answer.data) ? answer.data : {};
-      if (data.records !== undefined && data.records !== null && !Array.isArray(data.records))
-        throw new TypeError('moments "records" is not a list');
-      this.moments = mapRecords(data.records);
-      // A moment without a file path has nothing to show in the strip.
-      this.momentPaths = this.moments
-        .map((moment) => moment.file)
-        .filter((file): file is string => typeof file === 'string' && file !== '');
+      const moments = await loadMomentsPreview(this.id);
+      if (moments === undefined || this.isDisposed) return;
+      this.moments = moments;
+      this.momentPaths = momentFilePaths(moments);
       this.notify();
     } catch (error) {
       logError(error);
@@ -139,12 +102,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   }
 
   /** The next comment page; after a failed page the same one is asked for again. */
-  async loadActivityComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadActivityComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   /** The comment bar's entry: a guest is asked to sign in first. */
@@ -154,28 +113,8 @@ export class ActivityDetailPageState extends StateObject<ActivityDetailArgs> {
   }
 
   /** Sends a comment to the organiser; once taken, the thread starts again from its first page. */
-  async postActivityComment(text: string): Promise<boolean> {
-    try {
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: fieldText(this.info.title),
-            createUserId:
-              typeof this.info.createUserId === 'string' || typeof this.info.createUserId === 'number'
-                ? this.info.createUserId
-                : null,
-            createUser: fieldText(this.info.createUser),
-          },
-          kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+  postActivityComment(text: string): Promise<boolean> {
+    return this.postItemComment(text, this.info, kinds.add, this.id);
   }
 
   /**

@@ -1,27 +1,14 @@
+import { ApiClient, firstImageUrl, isLoggedIn, logError, router, showToast, stripHtml } from '../../core';
 import {
-  ApiClient,
-  firstImageUrl,
-  isLoggedIn,
-  logError,
-  router,
-  showToast,
-  StateObject,
-  stripHtml,
-} from '../../core';
-import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
   PageKinds,
-  recordHistory,
   requireLogin,
-  sendAndRestartThread,
   shareLink,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   storedUser,
-  topLevelComment,
-  type CommentRecord,
   type ShareData,
 } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
@@ -38,7 +25,7 @@ export function materialFollowType(sysUser: Json): number {
 }
 
 /** "/community/communityInteractDetail": one material with its author, body, counters and comments. */
-export class CommunityMaterialDetailPageState extends StateObject<Record<string, unknown>> {
+export class CommunityMaterialDetailPageState extends CommentedItemState<Record<string, unknown>> {
   args: Json = {};
   detail: Json = {};
   loaded = false;
@@ -48,9 +35,12 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
   followStatus: unknown = 1;
   followBusy = false;
   shareData: ShareData = {};
-  commentList = commentTreeList(kinds.tree, '', { size: 3 });
   /** Settles once the loads the start began have applied their answers. */
   ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(kinds.tree);
+  }
 
   get id(): string {
     return fieldText(this.args.id);
@@ -64,24 +54,17 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
     return asMap(this.detail.sysUser);
   }
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
-  }
-
   get total(): number | undefined {
     return this.commentList.total;
   }
 
   get hasMore(): boolean {
-    return this.commentList.hasMore;
+    return this.hasMoreComments;
   }
 
   protected override onStart(args: Record<string, unknown>): void {
     this.args = { ...args };
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     this.ready = Promise.all([
       this.loadMaterialDetail(),
       this.recordMaterialHistory(),
@@ -136,45 +119,18 @@ export class CommunityMaterialDetailPageState extends StateObject<Record<string,
     }
   }
 
-  async recordMaterialHistory(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+  recordMaterialHistory(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history);
   }
 
   /** The next three comments; a failed page is asked for again next time. */
-  async loadMaterialComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadMaterialComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   /** Sends a top-level comment; on success the thread starts over from page 1, paging on again. */
-  async addMaterialComment(text: string): Promise<boolean> {
-    try {
-      const material = this.material;
-      const authorId = material.createUserId;
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: fieldText(material.title),
-            createUserId: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : null,
-            createUser: fieldText(material.createUser),
-          },
-          kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+  addMaterialComment(text: string): Promise<boolean> {
+    return this.postItemComment(text, this.material, kinds.add, this.id);
   }
 
   openMaterialCommentInput(): void {

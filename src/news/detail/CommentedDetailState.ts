@@ -1,6 +1,6 @@
-import { getUserBaseInfo, logError, StateObject, type PagedList } from '../../core';
+import { getUserBaseInfo, logError } from '../../core';
 import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
   requireLogin,
   sendComment,
@@ -8,7 +8,6 @@ import {
   showReportDialog,
   showReportMenu,
   topLevelComment,
-  type CommentRecord,
   type PageKindCodes,
   type ShareData,
 } from '../../interact';
@@ -37,7 +36,7 @@ export type CommentedDetailRecord = {
  * the report sheet and the author's follow chain, sent under the codes `kinds` gives for the item.
  */
 export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
-  extends StateObject<Record<string, unknown>>
+  extends CommentedItemState<Record<string, unknown>>
   implements AuthorHolder
 {
   abstract detail: Detail;
@@ -47,12 +46,10 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
   followBusy = false;
   isOfficialSource = true;
   shareData: ShareData = {};
-  commentList: PagedList<CommentRecord>;
 
   /** `placeholderTree` is the comment code of the list held before the route's item is known. */
   protected constructor(placeholderTree: number) {
-    super();
-    this.commentList = commentTreeList(placeholderTree, '', { size: 3 });
+    super(placeholderTree);
   }
 
   /** The codes this item's interaction calls send. */
@@ -60,10 +57,6 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
 
   get id(): unknown {
     return this.routeArgs.id;
-  }
-
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
   }
 
   /** The page the next comment request asks for. */
@@ -75,29 +68,18 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
     return this.commentList.total ?? null;
   }
 
-  get hasMoreComments(): boolean {
-    return this.commentList.hasMore;
-  }
-
   get commentsFailed(): boolean {
     return this.commentList.failed;
   }
 
   /** Replaces the placeholder thread with the route item's, released with the page. */
   protected startComments(): void {
-    this.commentList.dispose();
-    this.commentList = commentTreeList(this.kinds.tree, textOf(this.id), { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(this.kinds.tree, textOf(this.id));
   }
 
   /** The next comment page; after a failed load the same page is asked for again. */
-  async loadCommentPage(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadCommentPage(): Promise<void> {
+    return this.loadNextComments();
   }
 
   openCommentInput(): void {

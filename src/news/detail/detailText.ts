@@ -1,4 +1,4 @@
-import type { CommentedItem, CommentRecord } from '../../interact';
+import type { CommentRecord } from '../../interact';
 
 export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,12 +49,4 @@ export function withoutRepeatedIds(rows: readonly CommentRecord[]): readonly Com
   return unique;
 }
 
-/** The keys a top-level comment copies from a detail record: its title and author. */
-export function commentedItem(detail: Record<string, unknown>): CommentedItem {
-  const authorId = detail.createUserId;
-  return {
-    title: textOf(detail.title),
-    createUserId: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : null,
-    createUser: textOf(detail.createUser),
-  };
-}
+export { commentedItem } from '../../interact';

@@ -1,8 +1,8 @@
 import { CutType, formatDate, type RouteEntry } from '../../core';
-import { AppPage, RefreshableList, RichHtmlView, usePageState } from '../../core/views';
+import { AppPage, RichHtmlView, usePageState } from '../../core/views';
 import { MomentsStrip } from '../../activities/views';
 import { PageKinds } from '../../interact';
-import { CommentBar, CommentThread } from '../../interact/views';
+import { CommentedItemFrame } from '../../interact/views';
 import { valueText } from '../off-orders/offOrderRecord';
 import { MatchmakingDetailPageState } from './MatchmakingDetailPageState';
 import { ShareIcon } from './ShareIcon';
@@ -18,40 +18,34 @@ export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
   const id = valueText(entry.args.id);
   return (
     <AppPage backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
-      <div className="programme-detail">
-        <RefreshableList
-          list={state.commentList}
-          onLoadMore={() => state.loadComments()}
-          pullToRefresh={false}
-          className="programme-detail-scroll"
-        >
-          <div className="programme-detail-body">
-            <h2 className="matchmaking-title" data-testid="matchmaking-title">
-              {valueText(info.title)}
-            </h2>
-            <div className="matchmaking-meta">
-              <span>{formatDate(valueText(info.createTime), { cutType: CutType.day, ago: false })}</span>
-              <span>{valueText(info.createUser)}</span>
-            </div>
-            <RichHtmlView html={valueText(info.content)} />
+      <CommentedItemFrame
+        list={state.commentList}
+        onLoadMore={() => state.loadComments()}
+        className="programme-detail"
+        scrollClassName="programme-detail-scroll"
+        mainId={id}
+        replyType={kinds.reply}
+        favouriteType={kinds.favourite}
+        onComment={() => state.openCommentInput()}
+      >
+        <div className="programme-detail-body">
+          <h2 className="matchmaking-title" data-testid="matchmaking-title">
+            {valueText(info.title)}
+          </h2>
+          <div className="matchmaking-meta">
+            <span>{formatDate(valueText(info.createTime), { cutType: CutType.day, ago: false })}</span>
+            <span>{valueText(info.createUser)}</span>
           </div>
-          {state.showsMoments && (
-            <MomentsStrip
-              key={state.momentPaths.join('|')}
-              paths={state.momentPaths}
-              activityId={info.id ?? id}
-            />
-          )}
-          <CommentThread
-            comments={state.comments}
-            type={kinds.reply}
-            mainId={id}
-            padded
-            onChanged={() => void state.commentList.refresh()}
+          <RichHtmlView html={valueText(info.content)} />
+        </div>
+        {state.showsMoments && (
+          <MomentsStrip
+            key={state.momentPaths.join('|')}
+            paths={state.momentPaths}
+            activityId={info.id ?? id}
           />
-        </RefreshableList>
-        <CommentBar mainId={id} type={kinds.favourite} onComment={() => state.openCommentInput()} />
-      </div>
+        )}
+      </CommentedItemFrame>
     </AppPage>
   );
 }

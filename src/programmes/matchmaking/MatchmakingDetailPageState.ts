@@ -1,44 +1,26 @@
-import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError, mapRecords, StateObject } from '../../core';
-import {
-  commentTreeList,
-  isSuccess,
-  PageKinds,
-  recordHistory,
-  requireLogin,
-  sendAndRestartThread,
-  showCommentInput,
-  topLevelComment,
-  type CommentRecord,
-  type ItemId,
-} from '../../interact';
-import type { ActivityRecord } from '../../activities';
+import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError } from '../../core';
+import { CommentedItemState, isSuccess, PageKinds, requireLogin, showCommentInput } from '../../interact';
+import { loadMomentsPreview, momentFilePaths, type ActivityRecord } from '../../activities';
 import { valueText } from '../off-orders/offOrderRecord';
 
 const kinds = PageKinds.matchMakingDetail;
 
-/** The strip shows the first five photo moments. */
-const MOMENTS_PREVIEW_SIZE = 5;
-
 /** The "status" of an ended activity. */
 const ENDED_STATUS = 6;
 
-const idOf = (value: unknown): ItemId | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
-
 /** "/home/blindDate/detail": one match-making activity as an article, with its moments and comments. */
-export class MatchmakingDetailPageState extends StateObject<{ id?: unknown }> {
+export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknown }> {
   id = '';
   info: ActivityRecord = {};
   loaded = false;
   momentPaths: readonly string[] = [];
-  commentList = commentTreeList(kinds.tree, '', { size: 3 });
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
+  constructor() {
+    super(kinds.tree);
   }
 
   get hasMore(): boolean {
-    return this.commentList.hasMore;
+    return this.hasMoreComments;
   }
 
   /** True for an ended activity with photos to show in the strip. */
@@ -48,10 +30,7 @@ export class MatchmakingDetailPageState extends StateObject<{ id?: unknown }> {
 
   protected override onStart(args: { id?: unknown }): void {
     this.id = valueText(args.id);
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     // None waits for another.
     void this.loadInfo();
     void this.recordVisit();
@@ -74,26 +53,16 @@ export class MatchmakingDetailPageState extends StateObject<{ id?: unknown }> {
     }
   }
 
-  async recordVisit(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+  recordVisit(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history);
   }
 
   /** The ended activity's first photo moments, for the strip. */
   async loadMomentsPreview(): Promise<void> {
     try {
-      const answer = await ApiClient.request('get', '/api/activityWonderfulReview/activityId', {
-        data: { current: 1, size: MOMENTS_PREVIEW_SIZE, activityId: this.id, fileType: 0 },
-        needToken: false,
-      });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = isJsonRecord(answer.data) ? answer.data : {};
-      this.momentPaths = mapRecords(data.records)
-        .map((moment) => moment.file)
-        .filter((file): file is string => typeof file === 'string' && file !== '');
+      const moments = await loadMomentsPreview(this.id);
+      if (moments === undefined || this.isDisposed) return;
+      this.momentPaths = momentFilePaths(moments);
       this.notify();
     } catch (error) {
       logError(error);
@@ -101,12 +70,8 @@ export class MatchmakingDetailPageState extends StateObject<{ id?: unknown }> {
   }
 
   /** The next comment page; after a failed page the same one is asked for again. */
-  async loadComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   openCommentInput(): void {
@@ -115,24 +80,7 @@ export class MatchmakingDetailPageState extends StateObject<{ id?: unknown }> {
   }
 
   /** A comment to the organiser; once taken, the thread starts again from its first page. */
-  async postComment(text: string): Promise<boolean> {
-    try {
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: valueText(this.info.title),
-            createUserId: idOf(this.info.createUserId),
-            createUser: valueText(this.info.createUser),
-          },
-          kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+  postComment(text: string): Promise<boolean> {
+    return this.postItemComment(text, this.info, kinds.add, this.id);
   }
 }

@@ -1,14 +1,7 @@
 import { firstImageUrl, screenWidth, type RouteEntry } from '../../core';
-import {
-  AppPage,
-  assetUrl,
-  NetworkImageBox,
-  RefreshableList,
-  showImageGallery,
-  usePageState,
-} from '../../core/views';
+import { AppPage, assetUrl, NetworkImageBox, showImageGallery, usePageState } from '../../core/views';
 import { PageKinds } from '../../interact';
-import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { ShareIcon } from '../matchmaking/ShareIcon';
 import { GuestProfileCard } from './GuestProfileCard';
 import { OffOrderAuthor, photoPaths } from './OffOrderListView';
@@ -27,63 +20,48 @@ export function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
   const images = valueText(detail.images);
   return (
     <AppPage title="详情" backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
-      <div className="programme-detail">
-        <RefreshableList
-          list={state.commentList}
-          onLoadMore={() => state.loadComments()}
-          pullToRefresh={false}
-          className="programme-detail-scroll"
+      <CommentedItemFrame
+        list={state.commentList}
+        onLoadMore={() => state.loadComments()}
+        className="programme-detail"
+        scrollClassName="programme-detail-scroll"
+        mainId={id}
+        replyType={kinds.reply}
+        favouriteType={kinds.favourite}
+        onComment={() => state.openCommentInput()}
+      >
+        <div className="programme-detail-body">
+          <OffOrderAuthor post={detail} />
+          <div className="off-order-tag">{OFF_ORDER_TAG}</div>
+          <p className="off-order-detail-introduce">{valueText(detail.introduce)}</p>
+        </div>
+        <div
+          className="off-order-stack"
+          style={{ backgroundImage: `url(${assetUrl('assets/img/home/offOrder.png')})` }}
         >
-          <div className="programme-detail-body">
-            <OffOrderAuthor post={detail} />
-            <div className="off-order-tag">{OFF_ORDER_TAG}</div>
-            <p className="off-order-detail-introduce">{valueText(detail.introduce)}</p>
-          </div>
-          <div
-            className="off-order-stack"
-            style={{ backgroundImage: `url(${assetUrl('assets/img/home/offOrder.png')})` }}
+          <button
+            type="button"
+            className="off-order-stack-photo"
+            aria-label="照片"
+            onClick={() => {
+              const photos = photoPaths(detail);
+              if (photos.length > 0) void showImageGallery(photos, 0);
+            }}
           >
-            <button
-              type="button"
-              className="off-order-stack-photo"
-              aria-label="照片"
-              onClick={() => {
-                const photos = photoPaths(detail);
-                if (photos.length > 0) void showImageGallery(photos, 0);
-              }}
-            >
-              <NetworkImageBox
-                url={firstImageUrl(images === '' ? '[]' : images)}
-                width={Math.round(screenWidth() * 0.8)}
-                height={200}
-                fit="cover"
-              />
-            </button>
-            <img
-              className="off-order-guest-title"
-              src={assetUrl('assets/img/home/guest.png')}
-              alt="嘉宾信息"
+            <NetworkImageBox
+              url={firstImageUrl(images === '' ? '[]' : images)}
+              width={Math.round(screenWidth() * 0.8)}
+              height={200}
+              fit="cover"
             />
-            <GuestProfileCard detail={detail} />
-          </div>
-          {state.loaded && (
-            <LikeCounters
-              views={detail.readNum ?? 0}
-              upNum={detail.upNum ?? 0}
-              type={kinds.like}
-              mainId={id}
-            />
-          )}
-          <CommentThread
-            comments={state.comments}
-            type={kinds.reply}
-            mainId={id}
-            padded
-            onChanged={() => void state.commentList.refresh()}
-          />
-        </RefreshableList>
-        <CommentBar mainId={id} type={kinds.favourite} onComment={() => state.openCommentInput()} />
-      </div>
+          </button>
+          <img className="off-order-guest-title" src={assetUrl('assets/img/home/guest.png')} alt="嘉宾信息" />
+          <GuestProfileCard detail={detail} />
+        </div>
+        {state.loaded && (
+          <LikeCounters views={detail.readNum ?? 0} upNum={detail.upNum ?? 0} type={kinds.like} mainId={id} />
+        )}
+      </CommentedItemFrame>
     </AppPage>
   );
 }

@@ -1,17 +1,12 @@
-import type { PagedList } from '../../core';
-import { ApiClient, isJsonRecord, logError, StateObject } from '../../core';
+import { ApiClient, isJsonRecord, logError } from '../../core';
 import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
   PageKinds,
-  recordHistory,
   requireLogin,
-  sendAndRestartThread,
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  topLevelComment,
-  type CommentRecord,
 } from '../../interact';
 import { workText } from '../works/workRecord';
 
@@ -31,23 +26,22 @@ export type StreetSingingRecord = {
 };
 
 /** "/home/voiceStreetDetail": one street-singing event with its body, address and comments (kind 9 throughout). */
-export class StreetSingingDetailPageState extends StateObject<{ id?: unknown; [key: string]: unknown }> {
+export class StreetSingingDetailPageState extends CommentedItemState<{
+  id?: unknown;
+  [key: string]: unknown;
+}> {
   id = '';
   info: StreetSingingRecord = {};
   loaded = false;
-  // Read under the code its comments are written with, so a posted comment shows under its event.
-  commentList: PagedList<CommentRecord> = commentTreeList(kinds.tree, '', { size: 3, needToken: true });
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
+  constructor() {
+    // Read under the code its comments are written with, so a posted comment shows under its event.
+    super(kinds.tree, { needToken: true });
   }
 
   protected override onStart(args: { id?: unknown }): void {
     this.id = workText(args.id);
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3, needToken: true });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id, { needToken: true });
     void this.recordStreetSingingHistory();
     void this.loadStreetSingingInfo();
     void this.loadStreetSingingComments();
@@ -65,43 +59,16 @@ export class StreetSingingDetailPageState extends StateObject<{ id?: unknown; [k
     }
   }
 
-  async loadStreetSingingComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadStreetSingingComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
-  async recordStreetSingingHistory(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history);
-    } catch (error) {
-      logError(error);
-    }
+  recordStreetSingingHistory(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history, true);
   }
 
-  async postStreetSingingComment(text: string): Promise<boolean> {
-    try {
-      const createUserId = this.info.createUserId;
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: workText(this.info.title),
-            createUserId:
-              typeof createUserId === 'string' || typeof createUserId === 'number' ? createUserId : null,
-            createUser: workText(this.info.createUser),
-          },
-          kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+  postStreetSingingComment(text: string): Promise<boolean> {
+    return this.postItemComment(text, this.info, kinds.add, this.id);
   }
 
   openStreetSingingCommentInput(): void {

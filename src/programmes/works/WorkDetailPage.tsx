@@ -6,11 +6,11 @@ import {
   InlineVideoPlayer,
   NetworkImageBox,
   NoDataView,
-  RefreshableList,
   usePageState,
 } from '../../core/views';
-import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
+import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { WorkDetailPageState } from './WorkDetailPageState';
+import { WorkMoreButton } from './WorkMoreButton';
 import { fileServerUrl, workText } from './workRecord';
 import './works.css';
 
@@ -54,78 +54,62 @@ export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
     <AppPage
       backgroundColor="#ffffff"
       scrollable={false}
-      actions={[
-        <button
-          key="more"
-          type="button"
-          aria-label="更多"
-          className="work-detail-more"
-          onClick={() => state.openMoreSheet()}
-        >
-          <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
-        </button>,
-      ]}
+      actions={[<WorkMoreButton key="more" onTap={() => state.openMoreSheet()} />]}
     >
-      <div className="work-detail">
-        <RefreshableList
-          list={state.commentList}
-          onLoadMore={() => state.loadComments()}
-          pullToRefresh={false}
-          className="work-detail-scroll"
-        >
-          <div className="work-detail-author">
-            <NetworkImageBox
-              url={normalizeImageUrl(workText(info.createUserAvatar))}
-              width={40}
-              height={40}
-              radius={20}
-              fit="cover"
-            />
-            <div className="work-detail-who">
-              <span className="work-detail-name">{workText(info.createUser)}</span>
-              <span className="work-detail-time">{workText(info.createTime)}</span>
-            </div>
-            {state.followed !== undefined && (
-              <button
-                type="button"
-                className={state.followed ? 'work-detail-follow work-detail-followed' : 'work-detail-follow'}
-                disabled={state.followBusy}
-                onClick={() => void state.toggleFollow()}
-              >
-                {state.followed ? '已关注' : '关注'}
-              </button>
-            )}
-          </div>
-          {state.loaded && state.audioList.length > 0 && <AudioBox state={state} />}
-          {state.loaded && firstVideo !== undefined && (
-            <InlineVideoPlayer
-              key={`${id}-video`}
-              url={fileServerUrl(firstVideo.url)}
-              width={screenWidth()}
-              height={200}
-            />
-          )}
-          <h2 className="work-detail-title" data-testid="work-title">
-            {workText(info.title)}
-          </h2>
-          {state.loaded && (
-            <LikeCounters
-              views={info.readNum ?? 0}
-              upNum={info.upNum ?? 0}
-              type={config.kinds.like}
-              mainId={id}
-            />
-          )}
-          <CommentThread
-            comments={state.comments}
-            type={config.kinds.reply}
-            mainId={id}
-            padded
-            onChanged={() => void state.commentList.refresh()}
+      <CommentedItemFrame
+        list={state.commentList}
+        onLoadMore={() => state.loadComments()}
+        className="work-detail"
+        scrollClassName="work-detail-scroll"
+        mainId={id}
+        replyType={config.kinds.reply}
+        favouriteType={config.kinds.favourite}
+        onComment={() => state.openCommentInput()}
+      >
+        <div className="work-detail-author">
+          <NetworkImageBox
+            url={normalizeImageUrl(workText(info.createUserAvatar))}
+            width={40}
+            height={40}
+            radius={20}
+            fit="cover"
           />
-        </RefreshableList>
-        <CommentBar mainId={id} type={config.kinds.favourite} onComment={() => state.openCommentInput()} />
-      </div>
+          <div className="work-detail-who">
+            <span className="work-detail-name">{workText(info.createUser)}</span>
+            <span className="work-detail-time">{workText(info.createTime)}</span>
+          </div>
+          {state.followed !== undefined && (
+            <button
+              type="button"
+              className={state.followed ? 'work-detail-follow work-detail-followed' : 'work-detail-follow'}
+              disabled={state.followBusy}
+              onClick={() => void state.toggleFollow()}
+            >
+              {state.followed ? '已关注' : '关注'}
+            </button>
+          )}
+        </div>
+        {state.loaded && state.audioList.length > 0 && <AudioBox state={state} />}
+        {state.loaded && firstVideo !== undefined && (
+          <InlineVideoPlayer
+            key={`${id}-video`}
+            url={fileServerUrl(firstVideo.url)}
+            width={screenWidth()}
+            height={200}
+          />
+        )}
+        <h2 className="work-detail-title" data-testid="work-title">
+          {workText(info.title)}
+        </h2>
+        {state.loaded && (
+          <LikeCounters
+            views={info.readNum ?? 0}
+            upNum={info.upNum ?? 0}
+            type={config.kinds.like}
+            mainId={id}
+          />
+        )}
+      </CommentedItemFrame>
     </AppPage>
   );
 }

@@ -1,17 +1,12 @@
-import type { PagedList } from '../../core';
-import { ApiClient, isJsonRecord, isLoggedIn, logError, debugLog, showToast, StateObject } from '../../core';
+import { ApiClient, isJsonRecord, isLoggedIn, logError, debugLog, showToast } from '../../core';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import {
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
-  recordHistory,
   requireLogin,
-  sendAndRestartThread,
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  topLevelComment,
-  type CommentRecord,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
 import {
@@ -37,7 +32,7 @@ const AUTHOR_FOLLOW_TYPE = 0;
 const COMMENT_LIMIT = 140;
 
 /** "/home/readingClub/videoDetail": one reading or singer work with its audio or video, counters and comments. */
-export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
+export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   id = '';
   /** Null for a route type other than "reading" or "sing": the page asks for nothing and shows the empty view. */
   config: WorkDetailConfig | null = null;
@@ -45,7 +40,6 @@ export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
   loaded = false;
   audioList: string[] = [];
   videoList: WorkVideo[] = [];
-  commentList: PagedList<CommentRecord> = commentTreeList(0, '', { size: 3, needToken: false });
   playing = false;
   /** The audio player's last report, for the page to show it playing. */
   audioValue: PlayerValue | undefined;
@@ -54,8 +48,8 @@ export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
   followBusy = false;
   private audioPlayer: VideoPlayer | undefined;
 
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
+  constructor() {
+    super(0, { needToken: false });
   }
 
   get unsupported(): boolean {
@@ -65,11 +59,11 @@ export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
   protected override onStart(args: WorkDetailArgs): void {
     this.id = workText(args.id);
     this.config = workDetailConfig(args.type);
-    this.commentList.dispose();
-    if (!this.config) return;
-    this.commentList = commentTreeList(this.config.kind, this.id, { size: 3, needToken: false });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    if (!this.config) {
+      this.commentList.dispose();
+      return;
+    }
+    this.startCommentThread(this.config.kind, this.id, { needToken: false });
     this.teardown.add(() => this.releaseAudio());
     void this.loadWorkDetail().then(() => this.loadFollowState());
     void this.recordWorkHistory();
@@ -97,20 +91,12 @@ export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
 
   async recordWorkHistory(): Promise<void> {
     if (!this.config) return;
-    try {
-      await recordHistory(this.id, this.config.kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+    await this.recordItemHistory(this.id, this.config.kinds.history);
   }
 
   /** The next three comments; after a failed page the same one is asked for again. */
-  async loadComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   openCommentInput(): void {
@@ -120,26 +106,8 @@ export class WorkDetailPageState extends StateObject<WorkDetailArgs> {
 
   /** Sends a comment to the author; once taken, the comments start again from their first page. */
   async postComment(text: string): Promise<boolean> {
-    const config = this.config;
-    if (!config) return false;
-    try {
-      return await sendAndRestartThread(
-        this.commentList,
-        topLevelComment(
-          text,
-          {
-            title: workText(this.info.title),
-            createUserId: this.authorId(),
-            createUser: workText(this.info.createUser),
-          },
-          config.kinds.add,
-          this.id,
-        ),
-      );
-    } catch (error) {
-      logError(error);
-      return false;
-    }
+    if (!this.config) return false;
+    return this.postItemComment(text, this.info, this.config.kinds.add, this.id);
   }
 
   /** The top bar's menu: "举报" opens the report dialog of this work. */
