@@ -209,7 +209,8 @@ export class TipOffListPageState extends PagedListState<JsonMap, unknown> {
   }
 
   override start(args: unknown = {}): Promise<void> {
-    return super.start(args);
+    super.start(args);
+    return this.ready;
   }
 
   /** The next page (pull-up). */

@@ -18,6 +18,11 @@ export class UserCirclePostsState extends PagedListState<CirclePost> {
     return this.list.records;
   }
 
+  override start(): Promise<void> {
+    super.start();
+    return this.ready;
+  }
+
   /** The first page, then the next; a load under way answers for a second call. */
   loadUserCirclePosts(): Promise<void> {
     return this.loadNextPage();

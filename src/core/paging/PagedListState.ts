@@ -47,11 +47,6 @@ export class PagedListState<Item extends object, Args = void> extends StateObjec
     return this.list.total;
   }
 
-  override start(args: Args): Promise<void> {
-    super.start(args);
-    return this.ready;
-  }
-
   // Subscribed at start, not in the constructor, so a state started again after a dispose (strict mode) still
   // hears its list.
   protected override onStart(_args: Args): void {

@@ -19,6 +19,11 @@ export class MineListState<Args = void> extends PagedListState<JsonMap, Args> {
     return this.list.records;
   }
 
+  override start(args: Args): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
   protected setBusy(key: string, busy: boolean): void {
     const next = new Set(this.busyIds);
     if (busy) next.add(key);

@@ -30,7 +30,8 @@ export class PointsDetailPageState extends PagedListState<JsonMap, unknown> {
   }
 
   override start(args?: unknown): Promise<void> {
-    return super.start(args);
+    super.start(args);
+    return this.ready;
   }
 
   /** The first page, then each next one; a load under way answers for a second call. */

@@ -14,7 +14,8 @@ export class MallOrdersPageState extends PagedListState<JsonMap, unknown> {
   }
 
   override start(args: unknown = {}): Promise<void> {
-    return super.start(args);
+    super.start(args);
+    return this.ready;
   }
 
   get orders(): readonly JsonMap[] {
