@@ -55,8 +55,8 @@ export {
 export type { Validator } from './validators';
 export { checkLocationPermission, LocationHelper } from './location';
 export type { LocationResult } from './location';
-export { PagedList } from './paging';
-export type { PageLoader } from './paging';
+export { PagedList, PagedListState } from './paging';
+export type { PageLoader, PagedListStateOptions } from './paging';
 export {
   imageCache,
   setImageCacheLimit,

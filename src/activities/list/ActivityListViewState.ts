@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, isLoggedIn, logError, PagedListState } from '../../core';
 import type { ActivityRecord } from '../record/activityRecord';
 import { openSignUpForm } from '../record/openSignUpForm';
 
@@ -18,62 +18,32 @@ export interface ActivityListOptions {
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One paged list of activities of a type, open or ended; visitors page through it too. */
-export class ActivityListViewState extends StateObject<void> {
+export class ActivityListViewState extends PagedListState<ActivityRecord> {
   readonly activityType: number;
   readonly showEnded: boolean;
-  readonly list: PagedList<ActivityRecord>;
 
-  constructor(options: ActivityListOptions) {
-    super();
-    this.activityType = options.activityType;
-    this.showEnded = options.showEnded;
-    this.list = new PagedList<ActivityRecord>(
+  constructor({ activityType, showEnded }: ActivityListOptions) {
+    super(
       (current, size) =>
-        ApiClient.request('get', this.showEnded ? '/api/activity/isEndActivity' : '/api/activity/type', {
-          data: { size, current, type: this.activityType },
+        ApiClient.request('get', showEnded ? '/api/activity/isEndActivity' : '/api/activity/type', {
+          data: { size, current, type: activityType },
           // A signed-in user's records say whether they joined.
           needToken: isLoggedIn(),
         }),
-      { size: ACTIVITY_PAGE_SIZE },
+      { size: ACTIVITY_PAGE_SIZE, refreshWaitMs: REFRESH_WAIT_MS, firstPage: 'next' },
     );
-  }
-
-  get records(): readonly ActivityRecord[] {
-    return this.list.records;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
-    void this.loadActivityPage();
+    this.activityType = activityType;
+    this.showEnded = showEnded;
   }
 
   /** The next page (page 1 first); a failed page is asked for again next time. */
-  async loadActivityPage(): Promise<void> {
-    try {
-      await this.list.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadActivityPage(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Waits its second, then starts again from page 1; an older page still on its way is dropped. */
-  async refreshActivityList(): Promise<void> {
-    try {
-      await wait(REFRESH_WAIT_MS);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshActivityList(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   /** "立即报名": the form of the list's type; the list starts again once the form closes. */

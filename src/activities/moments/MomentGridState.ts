@@ -1,4 +1,4 @@
-import { ApiClient, AppConfig, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, AppConfig, PagedListState } from '../../core';
 
 /** A moment as the server sends it; the grids read its "id" (the player's key) and "file" (its path). */
 export type MomentRecord = { id?: unknown; file?: unknown; [key: string]: unknown };
@@ -11,45 +11,26 @@ const MOMENTS_PER_PAGE = 10;
 // A pull-down waits this long before it asks again, as every refreshable list of the activities does.
 const REFRESH_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The full address of a moment's "file"; a record without a path gives "" (the views show their failure). */
 export function momentFileUrl(file: unknown): string {
   return typeof file === 'string' && file.trim() !== '' ? `${AppConfig.fileBase}${file}` : '';
 }
 
 /** One tab of the moments page: the moments of one activity and one kind, ten a page. */
-class MomentGridState extends StateObject<void> {
-  readonly list: PagedList<MomentRecord>;
-  /** Settles once the first page asked for at start has been taken. */
-  ready: Promise<void> = Promise.resolve();
-
+class MomentGridState extends PagedListState<MomentRecord> {
   constructor(
     readonly args: MomentGridArgs,
     fileType: 0 | 1,
   ) {
-    super();
-    this.list = new PagedList<MomentRecord>(
+    super(
       (current, size) =>
         ApiClient.request('GET', '/api/activityWonderfulReview/activityId', {
           data: { current, size, activityId: args.activityId, fileType },
           // Visitors see moments too.
           needToken: false,
         }),
-      { size: MOMENTS_PER_PAGE },
+      { size: MOMENTS_PER_PAGE, refreshWaitMs: REFRESH_WAIT_MS, firstPage: 'refresh' },
     );
-  }
-
-  get records(): readonly MomentRecord[] {
-    return this.list.records;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
   }
 
   /** The last page taken; 0 before the first answer. */
@@ -57,32 +38,14 @@ class MomentGridState extends StateObject<void> {
     return this.list.current;
   }
 
-  // Subscribed at start, not in the constructor, so a state started again after a dispose (strict mode) still
-  // hears its list.
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
-    this.ready = this.loadMoments();
-  }
-
   /** The first page when nothing is shown yet, else the next one. */
-  async loadMoments(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
+  loadMoments(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** The pull-down: waits a second, then page 1 again, which replaces the list. */
-  async refreshMoments(): Promise<void> {
-    try {
-      await wait(REFRESH_WAIT_MS);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshMoments(): Promise<void> {
+    return this.reloadFirstPage();
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, PagedListState } from '../../core';
 
 /** One account the centre runs for a programme on an outside platform, as the server sent it. */
 export type OperatorAccountRecord = {
@@ -11,57 +11,29 @@ export type OperatorAccountRecord = {
 
 const REFRESH_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The operator accounts of one programme, ten a page; visitors see them too. */
-export class OperatorAccountsTabState extends StateObject<void> {
+export class OperatorAccountsTabState extends PagedListState<OperatorAccountRecord> {
   readonly activityType: number;
-  readonly list: PagedList<OperatorAccountRecord>;
 
   constructor({ activityType }: { activityType: number }) {
-    super();
-    this.activityType = activityType;
-    this.list = new PagedList<OperatorAccountRecord>(
+    super(
       (current, size) =>
         ApiClient.request('get', '/api/operationNumber/activityType', {
-          data: { size, current, activityType: this.activityType },
+          data: { size, current, activityType },
           needToken: false,
         }),
-      { size: 10 },
+      { size: 10, refreshWaitMs: REFRESH_WAIT_MS, firstPage: 'next' },
     );
-  }
-
-  get records(): readonly OperatorAccountRecord[] {
-    return this.list.records;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
-    void this.loadOperationAccounts();
+    this.activityType = activityType;
   }
 
   /** The next page of accounts (page 1 first); a failed page keeps the list and is asked for again next time. */
-  async loadOperationAccounts(): Promise<void> {
-    try {
-      await this.list.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadOperationAccounts(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Waits its second, then starts again from page 1. */
-  async refreshOperationAccounts(): Promise<void> {
-    try {
-      await wait(REFRESH_WAIT_MS);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshOperationAccounts(): Promise<void> {
+    return this.reloadFirstPage();
   }
 }

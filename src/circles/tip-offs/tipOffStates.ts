@@ -3,7 +3,7 @@ import {
   LocationHelper,
   logError,
   mapRecords,
-  PagedList,
+  PagedListState,
   router,
   showToast,
   StateObject,
@@ -195,24 +195,17 @@ const PULL_DOWN_DELAY_MS = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "/home/disclosure": the published tip-offs, ten to a page. */
-export class TipOffListPageState extends StateObject<unknown> {
-  readonly list = new PagedList(
-    (current, size) =>
-      ApiClient.request('get', '/app/community/break/news/page', { data: { current, size } }),
-    { size: 10 },
-  );
-  private ready: Promise<void> = Promise.resolve();
+export class TipOffListPageState extends PagedListState<JsonMap, unknown> {
+  constructor() {
+    super(
+      (current, size) =>
+        ApiClient.request('get', '/app/community/break/news/page', { data: { current, size } }),
+      { size: 10, refreshWaitMs: PULL_DOWN_DELAY_MS, firstPage: 'next' },
+    );
+  }
 
   get tipOffs(): readonly JsonMap[] {
     return this.list.records;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
   }
 
   override start(args: unknown = {}): Promise<void> {
@@ -220,19 +213,9 @@ export class TipOffListPageState extends StateObject<unknown> {
     return this.ready;
   }
 
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
-    this.ready = this.loadTipOffs();
-  }
-
   /** The next page (pull-up). */
-  async loadTipOffs(): Promise<void> {
-    try {
-      await this.list.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadTipOffs(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Page 1 again (pull-down); its answer replaces the list. */

@@ -1,23 +1,22 @@
-import { ApiClient, debugLog, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, debugLog, logError, PagedListState } from '../../core';
 import { isSuccess } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The "动态" tab: with source 0 the shown user's own materials, with any other source (or none) the district
  * media's; ten a page, with the author row from the user's base record.
  */
-export class UserMaterialsTabState extends StateObject<void> {
+export class UserMaterialsTabState extends PagedListState<Json> {
   authorInfo: Json = {};
-  readonly list: PagedList<Json>;
-  private ready: Promise<void> = Promise.resolve();
 
   constructor(readonly config: { userId: unknown; materialSource?: unknown }) {
-    super();
-    this.list = new PagedList<Json>((current, size) => this.fetchPage(current, size), { size: 10 });
+    super((current, size) => this.fetchPage(current, size), {
+      size: 10,
+      refreshWaitMs: 1000,
+      firstPage: 'refresh',
+    });
   }
 
   get ownMaterials(): boolean {
@@ -32,26 +31,16 @@ export class UserMaterialsTabState extends StateObject<void> {
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   override start(): Promise<void> {
     super.start();
     return this.ready;
   }
 
   protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.ready = Promise.all([
-      this.loadUserMaterials(),
-      this.requestMediaInfo(),
-      this.loadMaterialAuthor(),
-    ]).then(() => undefined);
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
+    super.onStart();
+    this.ready = Promise.all([this.ready, this.requestMediaInfo(), this.loadMaterialAuthor()]).then(
+      () => undefined,
+    );
   }
 
   private async fetchPage(current: number, size: number) {
@@ -70,23 +59,13 @@ export class UserMaterialsTabState extends StateObject<void> {
   }
 
   /** The first page, then the next; also the pull-up. */
-  async loadUserMaterials(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
+  loadUserMaterials(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Pull-down: a second, then page 1 again; paging starts over even after the end. */
-  async refreshUserMaterials(): Promise<void> {
-    try {
-      await wait(1000);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshUserMaterials(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   /** Asked as the account's media record; the tab shows nothing of it. */

@@ -1,2 +1,4 @@
 export { PagedList } from './PagedList';
 export type { PageLoader } from './PagedList';
+export { PagedListState } from './PagedListState';
+export type { PagedListStateOptions } from './PagedListState';

@@ -1,6 +1,4 @@
-import { debugLog, logError, PagedList, StateObject, type JsonMap, type PageLoader } from '../../core';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { debugLog, PagedListState, type JsonMap, type PageLoader } from '../../core';
 
 /** How long a pull-down waits before it asks for page 1 again. */
 export const PULL_DOWN_WAIT_MS = 1000;
@@ -9,62 +7,21 @@ export const PULL_DOWN_WAIT_MS = 1000;
  * One of the user's own lists, ten records a page: the first page when it starts, the next on pull-up, and page 1
  * again on pull-down. Reloads go through the list's refresh, so a list that was read to its end pages on again.
  */
-export class MineListState<Args = void> extends StateObject<Args> {
-  readonly list: PagedList<JsonMap>;
-  /** The first page's load, for callers that wait for it. */
-  ready: Promise<void> = Promise.resolve();
+export class MineListState<Args = void> extends PagedListState<JsonMap, Args> {
   /** Rows (by id) whose action is on its way; their controls are inactive meanwhile. */
   busyIds: ReadonlySet<string> = new Set();
 
   constructor(loader: PageLoader) {
-    super();
-    this.list = new PagedList<JsonMap>(loader, { size: 10 });
+    super(loader, { size: 10, refreshWaitMs: PULL_DOWN_WAIT_MS, firstPage: 'refresh' });
   }
 
   get items(): readonly JsonMap[] {
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
-  }
-
   override start(args: Args): Promise<void> {
     super.start(args);
     return this.ready;
-  }
-
-  protected override onStart(_args: Args): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.ready = this.loadNextPage();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
-  /** The first page until one was taken, then the next; a load under way answers for a second call. */
-  protected async loadNextPage(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
-  }
-
-  /** Page 1 again after `delayMs`; the refresh turns paging back on. */
-  protected async reloadFirstPage(delayMs: number): Promise<void> {
-    try {
-      await wait(delayMs);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
   }
 
   protected setBusy(key: string, busy: boolean): void {

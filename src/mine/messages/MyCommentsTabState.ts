@@ -1,19 +1,20 @@
-import { ApiClient, debugLog, logError, PagedList, showToast, StateObject } from '../../core';
+import { ApiClient, debugLog, logError, PagedListState, showToast } from '../../core';
 import { storedUser } from '../../interact';
 import { openCommentTarget, reportComment, showCommentMenu } from './commentActions';
 import { commentOf, type CommentRow } from './commentRecords';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** "我的评论": the user's own comments, ten a page, each opening, deleting or reporting from its sheet. */
-export class MyCommentsTabState extends StateObject<void> {
-  readonly list = new PagedList<CommentRow>(
-    (current, size) => ApiClient.request('GET', '/api/appraise/myAppraise', { data: { size, current } }),
-    { size: 10 },
-  );
+export class MyCommentsTabState extends PagedListState<CommentRow> {
   currentUserId: number | undefined = undefined;
   /** Ids being deleted: a second tap on "删除" does not send again. */
   private deleting = new Set<string>();
+
+  constructor() {
+    super(
+      (current, size) => ApiClient.request('GET', '/api/appraise/myAppraise', { data: { size, current } }),
+      { size: 10, refreshWaitMs: 1000, firstPage: 'refresh' },
+    );
+  }
 
   get items(): readonly CommentRow[] {
     return this.list.records;
@@ -25,33 +26,18 @@ export class MyCommentsTabState extends StateObject<void> {
       typeof stored === 'number' || typeof stored === 'string' ? Number.parseInt(String(stored), 10) : NaN;
     this.currentUserId = Number.isNaN(id) ? undefined : id;
     debugLog(`userid---${this.currentUserId ?? ''}`);
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    void this.loadMyComments();
+    super.onStart();
     this.notify();
   }
 
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
   /** The first page, then each next one. */
-  async loadMyComments(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
+  loadMyComments(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Pull-down, and after a deletion: a second's wait, then page 1 again. */
-  async refreshMyComments(): Promise<void> {
-    try {
-      await wait(1000);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshMyComments(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   async deleteMyComment(id: unknown): Promise<void> {

@@ -1,49 +1,36 @@
-import { ApiClient, logError, PagedList, showToast, StateObject } from '../../core';
+import { ApiClient, logError, PagedListState, showToast } from '../../core';
 import { showCommentInput } from '../../interact';
 import { openCommentTarget, reportComment, showCommentMenu } from './commentActions';
 import { commentOf, replyBody, type CommentRow } from './commentRecords';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** "评论回复": what others answered to the user's comments, ten a page; each can be answered, opened or reported. */
-export class RepliesToMeTabState extends StateObject<void> {
-  readonly list = new PagedList<CommentRow>(
-    (current, size) => ApiClient.request('GET', '/api/appraise/myAppraiseReply', { data: { size, current } }),
-    { size: 10 },
-  );
+export class RepliesToMeTabState extends PagedListState<CommentRow> {
   /** The reply being answered; kept until the next "回复". */
   replyTarget: CommentRow = {};
+
+  constructor() {
+    super(
+      (current, size) =>
+        ApiClient.request('GET', '/api/appraise/myAppraiseReply', { data: { size, current } }),
+      { size: 10, refreshWaitMs: 1000, firstPage: 'refresh' },
+    );
+  }
 
   get items(): readonly CommentRow[] {
     return this.list.records;
   }
 
   protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    void this.loadRepliesToMe();
+    super.onStart();
     this.notify();
   }
 
-  protected override onDispose(): void {
-    this.list.dispose();
+  loadRepliesToMe(): Promise<void> {
+    return this.loadNextPage();
   }
 
-  async loadRepliesToMe(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
-  }
-
-  async refreshRepliesToMe(): Promise<void> {
-    try {
-      await wait(1000);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshRepliesToMe(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   showReplyActions(record: CommentRow): void {

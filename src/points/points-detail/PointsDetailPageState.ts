@@ -1,7 +1,5 @@
-import { ApiClient, logError, PagedList, StateObject, type JsonMap } from '../../core';
+import { ApiClient, PagedListState, type JsonMap } from '../../core';
 import { numberOf } from '../task-centre/taskText';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The points of one record: "+ 5" for a gain, the number as it comes otherwise, "0" when absent. */
 export function pointsScoreText(ruleScore: unknown): string {
@@ -18,23 +16,17 @@ export function isPointsGain(ruleScore: unknown): boolean {
 }
 
 /** "积分明细": the user's points records, ten a page, in the server's order. */
-export class PointsDetailPageState extends StateObject<unknown> {
-  readonly list = new PagedList<JsonMap>(
-    (current, size) => ApiClient.request('GET', '/api/score/user/myScoreDetail', { data: { current, size } }),
-    { size: 10 },
-  );
-  private ready: Promise<void> = Promise.resolve();
+export class PointsDetailPageState extends PagedListState<JsonMap, unknown> {
+  constructor() {
+    super(
+      (current, size) =>
+        ApiClient.request('GET', '/api/score/user/myScoreDetail', { data: { current, size } }),
+      { size: 10, refreshWaitMs: 1000, firstPage: 'refresh' },
+    );
+  }
 
   get items(): readonly JsonMap[] {
     return this.list.records;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
   }
 
   override start(args?: unknown): Promise<void> {
@@ -42,32 +34,13 @@ export class PointsDetailPageState extends StateObject<unknown> {
     return this.ready;
   }
 
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.ready = this.loadPointsRecords();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
   /** The first page, then each next one; a load under way answers for a second call. */
-  async loadPointsRecords(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
+  loadPointsRecords(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Pull-down: a second, then page 1 again, which offers the pull-up again. */
-  async refreshPointsRecords(): Promise<void> {
-    try {
-      await wait(1000);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshPointsRecords(): Promise<void> {
+    return this.reloadFirstPage();
   }
 }

@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, logError, PagedList, router, showToast, StateObject } from '../../core';
+import { ApiClient, isLoggedIn, logError, PagedListState, router, showToast } from '../../core';
 import {
   isSuccess,
   like,
@@ -21,59 +21,36 @@ export const OFF_ORDER_PAGE_SIZE = 10;
 /** A pull-down waits this long before page 1 is asked for again. */
 const REFRESH_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const idOf = (value: unknown): ItemId | undefined =>
   typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
 /** "爱的告白": the published offline-date posts, with likes, comments and shares from the cards. */
-export class OffOrderListViewState extends StateObject<void> {
-  readonly list = new PagedList<OffOrderRecord>(
-    (current, size) =>
-      ApiClient.request('get', '/api/offOrder/page', {
-        data: { current, size },
-        // A signed-in user's posts say whether they liked them.
-        needToken: isLoggedIn(),
-      }),
-    { size: OFF_ORDER_PAGE_SIZE },
-  );
+export class OffOrderListViewState extends PagedListState<OffOrderRecord> {
   /** The post last chosen for a comment. */
   currentItem: OffOrderRecord = {};
   /** Ids of posts whose like or unlike is on its way; another tap on them is ignored. */
   private readonly pendingLikes = new Set<string>();
 
-  get records(): readonly OffOrderRecord[] {
-    return this.list.records;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
-    void this.loadOffOrderPage();
+  constructor() {
+    super(
+      (current, size) =>
+        ApiClient.request('get', '/api/offOrder/page', {
+          data: { current, size },
+          // A signed-in user's posts say whether they liked them.
+          needToken: isLoggedIn(),
+        }),
+      { size: OFF_ORDER_PAGE_SIZE, refreshWaitMs: REFRESH_WAIT_MS, firstPage: 'next' },
+    );
   }
 
   /** The next page (page 1 first); a failed page keeps the list and is asked for again next time. */
-  async loadOffOrderPage(): Promise<void> {
-    try {
-      await this.list.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadOffOrderPage(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Waits its second, then starts again from page 1, paging on again after a complete list. */
-  async refreshOffOrders(): Promise<void> {
-    try {
-      await wait(REFRESH_WAIT_MS);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshOffOrders(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   /** Likes or unlikes a post at once; the card goes back when the server refuses, and the toast waits for it. */

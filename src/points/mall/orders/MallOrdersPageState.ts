@@ -1,58 +1,34 @@
-import { ApiClient, logError, PagedList, showToast, StateObject, type JsonMap } from '../../../core';
+import { ApiClient, logError, PagedListState, showToast, type JsonMap } from '../../../core';
 import { isSuccess } from '../../../interact';
 import { showConfirmDialog } from '../../../shell';
 
 const PULL_WAIT_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** "/scoreMall/myOrder": the user's mall orders, page by page, with delete and return. */
-export class MallOrdersPageState extends StateObject<unknown> {
-  readonly list = new PagedList<JsonMap>(
-    (current, size) => ApiClient.request('GET', '/app/mallOrder/myOrders', { data: { size, current } }),
-    { size: 10 },
-  );
-  private ready: Promise<unknown> = Promise.resolve();
+export class MallOrdersPageState extends PagedListState<JsonMap, unknown> {
+  constructor() {
+    super(
+      (current, size) => ApiClient.request('GET', '/app/mallOrder/myOrders', { data: { size, current } }),
+      { size: 10, refreshWaitMs: PULL_WAIT_MS, firstPage: 'next' },
+    );
+  }
 
-  override start(args: unknown = {}): Promise<unknown> {
+  override start(args: unknown = {}): Promise<void> {
     super.start(args);
     return this.ready;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.ready = this.loadMallOrders();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   get orders(): readonly JsonMap[] {
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  async loadMallOrders(): Promise<void> {
-    try {
-      await this.list.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadMallOrders(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Pull-down, and after a delete or return: a second later the list starts again from its first page. */
-  async refreshMallOrders(): Promise<void> {
-    try {
-      await wait(PULL_WAIT_MS);
-      if (this.isDisposed) return;
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshMallOrders(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   async removeMallOrder(id: unknown): Promise<boolean> {
