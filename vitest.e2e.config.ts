@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     env: { TZ: 'Asia/Shanghai' },
+    // A journey waits on a real page and server: a second of polling is too short once the machine is busy.
+    expect: { poll: { timeout: 10000 } },
   },
 });

@@ -16,3 +16,9 @@ beforeEach(() => {
 afterEach(() => {
   router.reset();
 });
+
+// View tests (happy-dom) wait on a real local server: a second of waiting is too short once the machine is busy.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
