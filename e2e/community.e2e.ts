@@ -24,11 +24,18 @@ test('the feed: hot accounts and cards, pulling up for more, and a signed-in lik
   session = await openShell('13800000015');
   const { page, errors } = session;
   const tab = await openCommunityTab(page);
-  expect(await tab.getByTestId('hot-account').count()).toBe(4);
+  await expect.poll(() => tab.getByTestId('hot-account').count()).toBe(4);
   expect(await tab.getByTestId('community-card').first().getByText('Corvel号').count()).toBe(1);
-  await tab.getByTestId('community-card').last().scrollIntoViewIfNeeded();
-  await tab.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expect.poll(() => tab.getByTestId('community-card').count(), { timeout: 5000 }).toBeGreaterThan(5);
+  // The footer is drawn anew as the next page comes in; a scroll that finds it detached is tried again.
+  await expect
+    .poll(async () => {
+      await tab
+        .getByTestId('list-footer')
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .catch(() => undefined);
+      return tab.getByTestId('community-card').count();
+    })
+    .toBeGreaterThan(5);
 
   const like = tab.getByTestId('card-like').first();
   expect(await like.getAttribute('data-liked')).toBe('false');
