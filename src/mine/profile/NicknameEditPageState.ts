@@ -19,6 +19,8 @@ export class NicknameEditPageState extends StateObject<FieldEditArgs> {
     this.data = isJsonRecord(args.data) ? args.data : {};
     const value = this.data[this.label];
     this.text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    // The page was drawn before the start: its title, label and text show only once it is told.
+    this.notify();
   }
 
   setText(text: string): void {

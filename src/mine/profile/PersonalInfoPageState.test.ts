@@ -189,7 +189,11 @@ describe('the field editor', () => {
     const data = { nickName: '旧名', phone: '13800000015' };
     const result = router.push('/mine/nickName', { title: '昵称', data, label: 'nickName' });
     const editor = new NicknameEditPageState();
+    // The editor is drawn before it starts, so the start must tell its view.
+    let told = 0;
+    editor.subscribe(() => (told += 1));
     editor.start({ title: '昵称', data, label: 'nickName' });
+    expect(told).toBeGreaterThan(0);
     expect(editor.text).toBe('旧名');
     editor.setText('新名');
     editor.saveEditedField();
