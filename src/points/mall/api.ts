@@ -1,20 +1,14 @@
 import { ApiClient, logError } from '../../core';
 import { isSuccess } from '../../interact';
-import { storedUser, textOf } from '../../interact/currentUser';
-
-/** The signed-in user's id from the stored record, or nothing when there is none. */
-export function currentUserId(): number | undefined {
-  const id = storedUser()?.id;
-  const number = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
-  return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
-}
+import { textOf } from '../../interact/currentUser';
+import { storedUserId } from '../task-centre/TaskCentrePageState';
 
 /**
  * The user's points as text ("" when the answer has none), or nothing when the request was refused, failed or
  * could not be made: without a stored user record there is no one to ask about.
  */
 export async function loadUserPoints(): Promise<string | undefined> {
-  const userId = currentUserId();
+  const userId = storedUserId();
   if (userId === undefined) return undefined;
   try {
     const answer = await ApiClient.request('GET', `/sys/user/expand/detail/${encodeURIComponent(userId)}`);
