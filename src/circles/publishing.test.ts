@@ -326,7 +326,7 @@ describe('tip-off detail', () => {
     );
     expect(sent).toHaveLength(3);
     expect(bodyOf(sent.find((request) => request.url.pathname.endsWith('/history')))).toEqual({
-      mainId: '8002',
+      mainId: 8002,
       type: 8,
     });
     expect(state.detail.title).toBe(record?.title);
@@ -352,7 +352,7 @@ describe('tip-off detail', () => {
     const added = sent.find((request) => request.url.pathname.endsWith('/api/appraise/add'));
     expect(bodyOf(added)).toEqual({
       content: '已经有人去处理了',
-      mainId: '8002',
+      mainId: 8002,
       title: record?.title,
       type: 8,
     });

@@ -132,7 +132,7 @@ describe('the community feed', () => {
     expect(Object.entries(body as object)).toEqual([
       ['content', '豆花真香'],
       ['title', '老街豆花店：三十年不变的一碗甜'],
-      ['mainId', '5002'],
+      ['mainId', 5002],
       ['type', 10],
       ['toUserId', 32],
       ['toUser', '老街美食记'],

@@ -6,6 +6,21 @@ export type Answer = { code?: unknown; msg?: unknown; data?: unknown } | null | 
 /** An item id as the item map holds it (text or number). */
 export type ItemId = string | number;
 
+/**
+ * An id as the item map or the route argument holds it, for a request body or query: a number stays a number and
+ * a text stays text, since the server keys its records by the value it gave; anything else is the empty text.
+ */
+export function itemIdOf(value: unknown): ItemId {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return value;
+  return '';
+}
+
+/** True for an id that names no item: absent or the empty text. */
+export function isBlankId(value: ItemId | null | undefined): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 /** The keys of a comment record the shared pieces read; everything else stays as the server sent it. */
 export type CommentRecord = {
   id?: ItemId;

@@ -6,6 +6,8 @@ export {
   commentedItem,
   deleteComment,
   isBlankComment,
+  isBlankId,
+  itemIdOf,
   isSuccess,
   like,
   listReply,

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../../core';
 import { firstImageUrl } from '../../core';
 import { assetUrl, AppPage, NetworkImageBox, RichHtmlView, usePageState } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { activityTagText, fieldText, isJoined, signUpLabel } from '../record/activityRecord';
 import { ActivityDetailPageState } from './ActivityDetailPageState';
@@ -41,7 +41,7 @@ export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ActivityDetailPageState(), entry.args);
   const { info } = state;
   // From the route, not the state: the bar and counters start with the first render, before the state does.
-  const id = fieldText(entry.args.id);
+  const id = itemIdOf(entry.args.id);
   const peopleNum = info.peopleNum;
   return (
     <AppPage

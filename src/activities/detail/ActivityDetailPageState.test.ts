@@ -156,7 +156,7 @@ describe('comments', () => {
     expect(JSON.parse(sent('/api/appraise/add')[0]?.text ?? '{}')).toEqual({
       content: '想报名',
       title: info.title,
-      mainId: '514',
+      mainId: 514,
       type: 4,
       toUserId: 17,
       toUser: 'Corvel读书会',

@@ -2,12 +2,14 @@ import { ApiClient, firstImageUrl, htmlToText, isJsonRecord, isLoggedIn, logErro
 import {
   CommentedItemState,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   PageKinds,
   requireLogin,
+  type ShareData,
   shareLink,
   showCommentInput,
   showShareSheet,
-  type ShareData,
 } from '../../interact';
 import {
   activityBody,
@@ -50,8 +52,9 @@ export class ActivityDetailPageState extends CommentedItemState<ActivityDetailAr
     super(kinds.tree);
   }
 
-  get id(): string {
-    return fieldText(this.routeArgs.id);
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.routeArgs.id);
   }
 
   protected override onStart(args: ActivityDetailArgs): void {

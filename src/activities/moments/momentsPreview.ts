@@ -9,7 +9,7 @@ export const MOMENTS_PREVIEW_SIZE = 5;
  * that is present but not a list is a failed load.
  */
 export async function loadMomentsPreview(
-  activityId: string,
+  activityId: string | number,
 ): Promise<readonly Record<string, unknown>[] | undefined> {
   const answer = await ApiClient.request('get', '/api/activityWonderfulReview/activityId', {
     data: { current: 1, size: MOMENTS_PREVIEW_SIZE, activityId, fileType: 0 },

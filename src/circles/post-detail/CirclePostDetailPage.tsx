@@ -2,7 +2,7 @@ import { InfiniteScroll } from 'antd-mobile';
 import type { RouteEntry } from '../../core';
 import { formatDate, normalizeImageUrl } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { CirclePictures } from '../post/CirclePostCard';
@@ -59,7 +59,7 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CirclePostDetailPageState(), entry.args);
   const { info } = state;
   // The route argument is there from the first render; the state takes it only when it starts.
-  const mainId = textOf(entry.args.id);
+  const mainId = itemIdOf(entry.args.id);
   const title = textOf(info.title);
   const loadMore = async () => {
     await state.loadCirclePostComments();

@@ -3,6 +3,7 @@ import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow
 import {
   commentTreeList,
   isSuccess,
+  itemIdOf,
   PageKinds,
   recordHistory,
   requireLogin,
@@ -11,6 +12,7 @@ import {
   showReportDialog,
   showReportMenu,
   type CommentRecord,
+  type ItemId,
   type ShareData,
 } from '../../interact';
 import { textOf } from '../../interact/currentUser';
@@ -44,8 +46,9 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   commentList = commentTreeList(kinds.tree, '', { size: 3 });
   private ready: Promise<void> = Promise.resolve();
 
-  get id(): unknown {
-    return this.routeArgs.id;
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.routeArgs.id);
   }
 
   get comments(): readonly CommentRecord[] {
@@ -72,7 +75,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   protected override onStart(args: Record<string, unknown>): void {
     this.routeArgs = { ...args };
     this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, textOf(this.id), { size: 3 });
+    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
     this.teardown.add(this.commentList.subscribe(() => this.notify()));
     this.teardown.add(() => this.commentList.dispose());
     this.ready = Promise.all([
@@ -86,7 +89,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
     try {
       const answer = await ApiClient.request(
         'get',
-        `/app/community/article/info/${encodeURIComponent(textOf(this.id))}`,
+        `/app/community/article/info/${encodeURIComponent(this.id)}`,
         { needToken: isLoggedIn() },
       );
       if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
@@ -135,7 +138,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
 
   async recordCirclePostHistory(): Promise<void> {
     try {
-      await recordHistory(textOf(this.id), kinds.history, { needToken: isLoggedIn() });
+      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
     } catch (error) {
       logError(error);
     }
@@ -153,10 +156,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   /** Sends a top-level comment; once taken, the thread starts again from its first page. */
   async postCirclePostComment(text: string): Promise<boolean> {
     try {
-      return await sendAndRestartThread(
-        this.commentList,
-        circlePostComment(text, this.info, textOf(this.id)),
-      );
+      return await sendAndRestartThread(this.commentList, circlePostComment(text, this.info, this.id));
     } catch (error) {
       logError(error);
       return false;
@@ -217,7 +217,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   openCirclePostReport(): void {
     // Reports are kept per user: a guest signs in first.
     if (!requireLogin()) return;
-    showReportDialog(kinds.report, textOf(this.id), textOf(this.info.title));
+    showReportDialog(kinds.report, this.id, textOf(this.info.title));
   }
 
   openPostAuthorPage(): void {

@@ -7,6 +7,7 @@ import {
 } from '../../community';
 import {
   isSuccess,
+  itemIdOf,
   like,
   shareLink,
   showShareSheet,
@@ -242,6 +243,7 @@ export async function togglePostLike(
   busy: Set<string>,
   post: CirclePost,
 ): Promise<void> {
+  // The busy set and the search compare ids as text; the server is told the id as the post holds it.
   const id = textOf(post.id);
   if (busy.has(id)) return;
   busy.add(id);
@@ -250,7 +252,7 @@ export async function togglePostLike(
   markPost(holder, post.id, 'isUp', !wasLiked);
   let accepted = false;
   try {
-    accepted = isSuccess(await (wasLiked ? unlike : like)(id, CIRCLE_POST_KIND));
+    accepted = isSuccess(await (wasLiked ? unlike : like)(itemIdOf(post.id), CIRCLE_POST_KIND));
     if (accepted) showToast(wasLiked ? '取消点赞' : '点赞+1');
   } catch (error) {
     logError(error);

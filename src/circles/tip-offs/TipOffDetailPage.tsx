@@ -1,6 +1,6 @@
 import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread } from '../../interact/views';
 import { picturePaths } from '../post/circlePost';
@@ -13,7 +13,7 @@ const kinds = PageKinds.tipOffDetail;
 export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new TipOffDetailPageState(), entry.args);
   const { detail } = state;
-  const mainId = textOf(entry.args.id);
+  const mainId = itemIdOf(entry.args.id);
   const address = textOf(detail.address);
   const loadMore = async () => {
     await state.loadTipOffComments();

@@ -12,8 +12,11 @@ import {
   type LocationResult,
 } from '../../core';
 import {
+  type CommentRecord,
   commentTreeList,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   PageKinds,
   recordHistory,
   requireLogin,
@@ -22,7 +25,6 @@ import {
   showReportDialog,
   showReportMenu,
   tipOffComment,
-  type CommentRecord,
 } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { platform } from '../../platform';
@@ -249,8 +251,9 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
   commentList = commentTreeList(kinds.tree, '', { size: 3 });
   private ready: Promise<void> = Promise.resolve();
 
-  get id(): string {
-    return textOf(this.args.id);
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.args.id);
   }
 
   get comments(): readonly CommentRecord[] {

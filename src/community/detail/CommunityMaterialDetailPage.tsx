@@ -11,7 +11,7 @@ import {
   showImageGallery,
   usePageState,
 } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { onEnter, own } from '../card/CommunityMaterialCard';
 import { asMap, fieldText, fileAddress, materialMediaOf, videoPath } from '../materialText';
@@ -124,7 +124,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
   const counts = asMap(material.materialUnreal);
   const title = fieldText(material.title);
   // Read from the route at once: the bar asks its favourite state on its first render.
-  const mainId = fieldText(entry.args.id);
+  const mainId = itemIdOf(entry.args.id);
   return (
     <AppPage
       title="社区详情"

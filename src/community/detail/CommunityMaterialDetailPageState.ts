@@ -2,14 +2,16 @@ import { ApiClient, firstImageUrl, isLoggedIn, logError, router, showToast, stri
 import {
   CommentedItemState,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   PageKinds,
   requireLogin,
+  type ShareData,
   shareLink,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   storedUser,
-  type ShareData,
 } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
@@ -42,8 +44,9 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
     super(kinds.tree);
   }
 
-  get id(): string {
-    return fieldText(this.args.id);
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.args.id);
   }
 
   get material(): Json {

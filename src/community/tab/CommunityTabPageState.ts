@@ -1,6 +1,7 @@
 import { ApiClient, isLoggedIn, logError, PagedList, router, showToast, StateObject } from '../../core';
 import {
   isSuccess,
+  itemIdOf,
   like,
   PageKinds,
   sendComment,
@@ -77,7 +78,7 @@ export class MaterialCardHost extends StateObject<never> {
             createUser: fieldText(material.createUser),
           },
           kinds.add,
-          fieldText(material.rowId),
+          itemIdOf(material.rowId),
         ),
       );
     } catch (error) {
@@ -100,7 +101,7 @@ export class MaterialCardHost extends StateObject<never> {
     this.setLike(rowId, !liked);
     let accepted = false;
     try {
-      const id = fieldText(rowId);
+      const id = itemIdOf(rowId);
       const answer = liked ? await unlike(id, kinds.like) : await like(id, kinds.like);
       accepted = isSuccess(answer);
       if (accepted) showToast(liked ? '取消点赞' : '点赞+1');

@@ -1,5 +1,12 @@
 import { debugLog, isLoggedIn, logError, showToast, StateObject } from '../../core';
-import { addFavourite, isSuccess, loadFavouriteState, removeFavourite, type ItemId } from '../calls';
+import {
+  addFavourite,
+  isBlankId,
+  isSuccess,
+  loadFavouriteState,
+  removeFavourite,
+  type ItemId,
+} from '../calls';
 import { requireLogin } from '../login';
 import { showShareSheet, type ShareData } from '../share/shareSheet';
 
@@ -18,21 +25,42 @@ export class CommentBarState extends StateObject<CommentBarConfig> {
   /** True while a favourite call is on its way; the toggle does nothing meanwhile. */
   favouriteBusy = false;
   config: CommentBarConfig = { mainId: '', type: 0 };
+  /** The item (kind and id) whose favourite state was asked for last; an answer for another one is dropped. */
+  private askedKey: string | undefined;
 
-  /** The page rebuilds the bar with new values (a post that becomes locked, an item that loaded). */
+  /**
+   * The page rebuilds the bar with new values (a post that becomes locked, an item that loaded). A new item asks
+   * for its own favourite state; the same item does not ask again.
+   */
   configure(config: CommentBarConfig): void {
     this.config = config;
+    if (this.isStarted && !this.isDisposed) this.askForItem();
   }
 
   protected override onStart(config: CommentBarConfig): void {
     this.config = config;
-    if (isLoggedIn()) void this.loadFavouriteState();
+    this.askedKey = undefined;
+    this.askForItem();
+  }
+
+  /** Asks once per item, and never without an id: the server would answer for no item at all. */
+  private askForItem(): void {
+    if (isBlankId(this.config.mainId) || !isLoggedIn()) return;
+    const key = itemKey(this.config);
+    if (key === this.askedKey) return;
+    this.askedKey = key;
+    if (this.isFavourite) {
+      this.isFavourite = false;
+      this.notify();
+    }
+    void this.loadFavouriteState();
   }
 
   async loadFavouriteState(): Promise<void> {
+    const key = itemKey(this.config);
     try {
       const answer = await loadFavouriteState(this.config.mainId, this.config.type);
-      if (!isSuccess(answer) || this.isDisposed) return;
+      if (!isSuccess(answer) || this.isDisposed || key !== itemKey(this.config)) return;
       this.isFavourite = answer.data === true;
       this.notify();
     } catch (error) {
@@ -110,4 +138,9 @@ export class CommentBarState extends StateObject<CommentBarConfig> {
     debugLog(`share:::::::; ${JSON.stringify(shareData)}`);
     showShareSheet(shareData, { withPoster: shareData.isNews === true });
   }
+}
+
+/** The kind and id as one key; a number and its text name different items on the wire. */
+function itemKey(config: CommentBarConfig): string {
+  return JSON.stringify([config.type, config.mainId]);
 }

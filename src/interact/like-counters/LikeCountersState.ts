@@ -1,6 +1,6 @@
 import { isLoggedIn, showToast, StateObject } from '../../core';
 import { reportLikeTask } from '../../points';
-import type { ItemId } from '../calls';
+import { isBlankId, type ItemId } from '../calls';
 import { loadLiked, toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';
 
@@ -37,6 +37,8 @@ export class LikeCountersState extends StateObject<LikeCountersConfig> {
   }
 
   loadLikeState(): Promise<void> {
+    // Without an id the server would answer for no item at all.
+    if (isBlankId(this.config.mainId)) return Promise.resolve();
     return loadLiked(this, this.config.mainId, this.type);
   }
 

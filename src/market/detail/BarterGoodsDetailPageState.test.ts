@@ -50,7 +50,7 @@ describe('the goods detail on the stand-in', () => {
       ]),
     );
     const history = sent.find((request) => request.url.pathname.endsWith('/history'));
-    expect(JSON.parse(history?.body ?? '{}')).toEqual({ mainId: String(OWN_GOODS), type: 5 });
+    expect(JSON.parse(history?.body ?? '{}')).toEqual({ mainId: OWN_GOODS, type: 5 });
     const follow = sent.find((request) => request.url.pathname.endsWith('/isAttentionList'));
     expect(JSON.parse(follow?.body ?? 'null')).toEqual([{ userId: OWNER, type: 0 }]);
     expect(state.info.isMy).toBe(false);

@@ -12,8 +12,11 @@ import {
 import { requestFollow, requestFollowStates, requestUnfollow, followStateEntries } from '../../community';
 import {
   addFavourite,
+  type CommentRecord,
   commentTreeList,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   loadFavouriteState,
   PageKinds,
   recordHistory,
@@ -23,7 +26,6 @@ import {
   showCommentInput,
   storedUser,
   topLevelComment,
-  type CommentRecord,
 } from '../../interact';
 import { platform } from '../../platform';
 import { showConfirmDialog } from '../../shell';
@@ -66,8 +68,9 @@ export class BarterGoodsDetailPageState extends StateObject<BarterGoodsDetailArg
   followBusy = false;
   takingDown = false;
 
-  get id(): string {
-    return idText(this.routeArgs.id);
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.routeArgs.id);
   }
 
   get comments(): readonly CommentRecord[] {

@@ -2,12 +2,14 @@ import { getUserBaseInfo, logError } from '../../core';
 import {
   CommentedItemState,
   isSuccess,
+  itemIdOf,
   requireLogin,
   sendComment,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   topLevelComment,
+  type ItemId,
   type PageKindCodes,
   type ShareData,
 } from '../../interact';
@@ -47,16 +49,22 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
   isOfficialSource = true;
   shareData: ShareData = {};
 
-  /** `placeholderTree` is the comment code of the list held before the route's item is known. */
-  protected constructor(placeholderTree: number) {
+  /**
+   * `placeholderTree` is the comment code of the list held before the route's item is known. The page passes its
+   * route arguments here too: the comment bar and the counters start with the first render, before this state
+   * does, and must already name the route's item and kind.
+   */
+  protected constructor(placeholderTree: number, routeArgs: Record<string, unknown> = {}) {
     super(placeholderTree);
+    this.routeArgs = { ...routeArgs };
   }
 
   /** The codes this item's interaction calls send. */
   abstract get kinds(): Required<PageKindCodes>;
 
-  get id(): unknown {
-    return this.routeArgs.id;
+  /** The route's id as it came: a number stays a number on the wire. */
+  get id(): ItemId {
+    return itemIdOf(this.routeArgs.id);
   }
 
   /** The page the next comment request asks for. */
@@ -74,7 +82,7 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
 
   /** Replaces the placeholder thread with the route item's, released with the page. */
   protected startComments(): void {
-    this.startCommentThread(this.kinds.tree, textOf(this.id));
+    this.startCommentThread(this.kinds.tree, this.id);
   }
 
   /** The next comment page; after a failed load the same page is asked for again. */
@@ -91,7 +99,7 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
   async postTopLevelComment(text: string): Promise<boolean> {
     try {
       const sent = await sendComment(
-        topLevelComment(text, commentedItem(this.detail), this.kinds.add, textOf(this.id)),
+        topLevelComment(text, commentedItem(this.detail), this.kinds.add, this.id),
       );
       if (sent) void this.commentList.refresh();
       return sent;
@@ -109,7 +117,7 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
   openItemReport(): void {
     // A report is kept per user: a guest signs in first.
     if (!requireLogin()) return;
-    showReportDialog(this.kinds.report, textOf(this.id), textOf(this.detail.title));
+    showReportDialog(this.kinds.report, this.id, textOf(this.detail.title));
   }
 
   /** The media centre, or the outside author from the user's base record, with the follow state. */

@@ -95,7 +95,7 @@ describe('opening a news item', () => {
       args: { id: 5001, isSearch: true, text: '灯会' },
       isSearch: 'true',
       auth: 'Bearer reader-token',
-      history: [{ mainId: '5001', type: 0 }],
+      history: [{ mainId: 5001, type: 0 }],
     },
   ])('signed in $signedIn: content, review steps, comment page 1 of 3, history', async (row) => {
     if (row.signedIn) await signIn();
@@ -249,7 +249,7 @@ describe('comments', () => {
     expect(JSON.parse(sent('/api/appraise/add')[0]?.text ?? '')).toEqual({
       content: '今晚就去',
       title: '灯会开幕',
-      mainId: '5001',
+      mainId: 5001,
       type: 0,
       toUserId: 1,
       toUser: 'Corvel融媒',

@@ -42,9 +42,9 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
   isSearch = false;
   private historyScheduled = false;
 
-  constructor() {
+  constructor(routeArgs: Record<string, unknown> = {}) {
     // The comment pages are read as the user is (signed in or not).
-    super(kinds.tree);
+    super(kinds.tree, routeArgs);
   }
 
   get kinds(): typeof kinds {
@@ -71,7 +71,7 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
   }
 
   private contentPath(): string {
-    return `/api/material/content/${encodeURIComponent(textOf(this.id))}`;
+    return `/api/material/content/${encodeURIComponent(this.id)}`;
   }
 
   async loadNewsContent(): Promise<void> {
@@ -115,7 +115,7 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
     try {
       const answer = await ApiClient.request(
         'GET',
-        `/api/material/check/finalProgress/${encodeURIComponent(textOf(this.id))}`,
+        `/api/material/check/finalProgress/${encodeURIComponent(this.id)}`,
         { needToken: false },
       );
       if (!isSuccess(answer) || !Array.isArray(answer.data) || this.isDisposed) return;
@@ -135,7 +135,7 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
   async recordNewsHistory(): Promise<void> {
     if (!isLoggedIn()) return;
     try {
-      await recordHistory(textOf(this.id), kinds.history, { needToken: true });
+      await recordHistory(this.id, kinds.history, { needToken: true });
     } catch (error) {
       logError(error);
     }

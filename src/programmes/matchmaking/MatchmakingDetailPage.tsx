@@ -1,7 +1,7 @@
 import { CutType, formatDate, type RouteEntry } from '../../core';
 import { AppPage, RichHtmlView, usePageState } from '../../core/views';
 import { MomentsStrip } from '../../activities/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame } from '../../interact/views';
 import { valueText } from '../off-orders/offOrderRecord';
 import { MatchmakingDetailPageState } from './MatchmakingDetailPageState';
@@ -15,7 +15,7 @@ export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MatchmakingDetailPageState(), entry.args);
   const { info } = state;
   // From the route: the bar and thread start with the first render, before the state does.
-  const id = valueText(entry.args.id);
+  const id = itemIdOf(entry.args.id);
   return (
     <AppPage backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
       <CommentedItemFrame

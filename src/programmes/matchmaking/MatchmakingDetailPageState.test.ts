@@ -32,7 +32,7 @@ describe('the match-making detail', () => {
     await server.waitForRequests(4);
     await vi.waitFor(() => expect(state.loaded && state.comments.length === 1).toBe(true));
     expect(find('/api/activity/info/8')).toBeDefined();
-    expect(find('/app/sys/record/history')?.parsed().body).toEqual({ mainId: '8', type: 7 });
+    expect(find('/app/sys/record/history')?.parsed().body).toEqual({ mainId: 8, type: 7 });
     expect(find('/api/appraise/tree/7/8')?.apiPath).toBe('/api/appraise/tree/7/8?current=1&size=3');
     expect(find('/api/activityWonderfulReview/activityId')?.query.get('activityId')).toBe('8');
     await vi.waitFor(() => expect(state.momentPaths).toEqual(['/m/1.jpg', '/m/2.jpg']));
@@ -42,7 +42,7 @@ describe('the match-making detail', () => {
     expect(find('/api/appraise/add')?.parsed().body).toEqual({
       content: '想报名',
       title: '相亲会',
-      mainId: '8',
+      mainId: 8,
       type: 7,
       toUserId: 40,
       toUser: '主办方',

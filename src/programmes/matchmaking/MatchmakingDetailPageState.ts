@@ -1,7 +1,14 @@
 import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError } from '../../core';
-import { CommentedItemState, isSuccess, PageKinds, requireLogin, showCommentInput } from '../../interact';
+import {
+  CommentedItemState,
+  isSuccess,
+  type ItemId,
+  itemIdOf,
+  PageKinds,
+  requireLogin,
+  showCommentInput,
+} from '../../interact';
 import { loadMomentsPreview, momentFilePaths, type ActivityRecord } from '../../activities';
-import { valueText } from '../off-orders/offOrderRecord';
 
 const kinds = PageKinds.matchMakingDetail;
 
@@ -10,7 +17,8 @@ const ENDED_STATUS = 6;
 
 /** "/home/blindDate/detail": one match-making activity as an article, with its moments and comments. */
 export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknown }> {
-  id = '';
+  /** The route's id as it came: a number stays a number on the wire. */
+  id: ItemId = '';
   info: ActivityRecord = {};
   loaded = false;
   momentPaths: readonly string[] = [];
@@ -29,7 +37,7 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
   }
 
   protected override onStart(args: { id?: unknown }): void {
-    this.id = valueText(args.id);
+    this.id = itemIdOf(args.id);
     this.startCommentThread(kinds.tree, this.id);
     // None waits for another.
     void this.loadInfo();

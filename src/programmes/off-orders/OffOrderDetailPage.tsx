@@ -1,6 +1,6 @@
 import { firstImageUrl, screenWidth, type RouteEntry } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, showImageGallery, usePageState } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { ShareIcon } from '../matchmaking/ShareIcon';
 import { GuestProfileCard } from './GuestProfileCard';
@@ -16,7 +16,7 @@ export function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new OffOrderDetailPageState(), entry.args);
   const { detail } = state;
   // From the route: the bar and thread start with the first render, before the state does.
-  const id = valueText(entry.args.id);
+  const id = itemIdOf(entry.args.id);
   const images = valueText(detail.images);
   return (
     <AppPage title="详情" backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>

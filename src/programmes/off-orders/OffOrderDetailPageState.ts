@@ -1,12 +1,21 @@
 import { ApiClient, isJsonRecord, isLoggedIn, logError } from '../../core';
-import { CommentedItemState, isSuccess, PageKinds, requireLogin, showCommentInput } from '../../interact';
-import { valueText, type OffOrderRecord } from './offOrderRecord';
+import {
+  CommentedItemState,
+  isSuccess,
+  type ItemId,
+  itemIdOf,
+  PageKinds,
+  requireLogin,
+  showCommentInput,
+} from '../../interact';
+import type { OffOrderRecord } from './offOrderRecord';
 
 const kinds = PageKinds.offlineDateDetail;
 
 /** "/home/blindDate/offOrderDetail": one offline-date post with its guest card, counters and comments. */
 export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }> {
-  id = '';
+  /** The route's id as it came: a number stays a number on the wire. */
+  id: ItemId = '';
   detail: OffOrderRecord = {};
   loaded = false;
 
@@ -20,7 +29,7 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
   }
 
   protected override onStart(args: { id?: unknown }): void {
-    this.id = valueText(args.id);
+    this.id = itemIdOf(args.id);
     this.startCommentThread(kinds.tree, this.id, { needToken: false });
     // The three leave together; none waits for another.
     void this.loadDetail();

@@ -417,7 +417,7 @@ describe('the post page', () => {
     const byPath = (path: string) => server.requests.find((request) => request.pathname === `/orbo${path}`);
     expect(byPath('/api/offOrder/detail')?.apiPath).toBe('/api/offOrder/detail?id=5');
     expect(byPath('/api/offOrder/detail')?.header('Authorization')).toBe('Bearer reader-token');
-    expect(bodyOf(byPath('/app/sys/record/history'))).toEqual({ mainId: '5', type: 7 });
+    expect(bodyOf(byPath('/app/sys/record/history'))).toEqual({ mainId: 5, type: 7 });
     const tree = byPath('/api/appraise/tree/7/5');
     expect(tree?.apiPath).toBe('/api/appraise/tree/7/5?current=1&size=3');
     expect(tree?.header('Authorization')).toMatch(/^Basic /);
@@ -427,7 +427,7 @@ describe('the post page', () => {
     expect(bodyOf(server.requests.find((request) => request.pathname === '/orbo/api/appraise/add'))).toEqual({
       content: '你好',
       title: '',
-      mainId: '5',
+      mainId: 5,
       type: 7,
       toUserId: 302,
       toUser: '牧之',

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, RichHtmlView, usePageState } from '../../core/views';
-import { PageKinds } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame } from '../../interact/views';
 import { WorkMoreButton } from '../works/WorkMoreButton';
 import { workText } from '../works/workRecord';
@@ -13,7 +13,7 @@ const kinds = PageKinds.streetSingingEvent;
 export function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new StreetSingingDetailPageState(), entry.args);
   const { info } = state;
-  const id = workText(entry.args.id);
+  const id = itemIdOf(entry.args.id);
   return (
     <AppPage
       backgroundColor="#F9F9F9"

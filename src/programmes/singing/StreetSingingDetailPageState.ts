@@ -2,6 +2,8 @@ import { ApiClient, isJsonRecord, logError } from '../../core';
 import {
   CommentedItemState,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   PageKinds,
   requireLogin,
   showCommentInput,
@@ -30,7 +32,8 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   id?: unknown;
   [key: string]: unknown;
 }> {
-  id = '';
+  /** The route's id as it came: a number stays a number on the wire. */
+  id: ItemId = '';
   info: StreetSingingRecord = {};
   loaded = false;
 
@@ -40,7 +43,7 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   }
 
   protected override onStart(args: { id?: unknown }): void {
-    this.id = workText(args.id);
+    this.id = itemIdOf(args.id);
     this.startCommentThread(kinds.tree, this.id, { needToken: true });
     void this.recordStreetSingingHistory();
     void this.loadStreetSingingInfo();

@@ -33,7 +33,7 @@ describe('street-singing event', () => {
       ]),
     );
     const history = requests.find((request) => request.url.pathname.endsWith('/record/history'));
-    expect(JSON.parse(history!.body)).toEqual({ mainId: '5101', type: 9 });
+    expect(JSON.parse(history!.body)).toEqual({ mainId: 5101, type: 9 });
 
     expect(await state.postStreetSingingComment('现场太好听了')).toBe(true);
     await vi.waitFor(() =>
@@ -41,7 +41,7 @@ describe('street-singing event', () => {
     );
     const added = requests.find((request) => request.url.pathname.endsWith('/api/appraise/add'));
     expect(JSON.parse(added!.body)).toMatchObject({
-      mainId: '5101',
+      mainId: 5101,
       type: 9,
       title: 'Harvo街头音乐夜·老街站',
     });

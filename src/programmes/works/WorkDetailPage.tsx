@@ -8,6 +8,7 @@ import {
   NoDataView,
   usePageState,
 } from '../../core/views';
+import { itemIdOf } from '../../interact';
 import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { WorkDetailPageState } from './WorkDetailPageState';
 import { WorkMoreButton } from './WorkMoreButton';
@@ -48,7 +49,7 @@ export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
       </AppPage>
     );
   }
-  const id = workText(entry.args.id);
+  const id = itemIdOf(entry.args.id);
   const firstVideo = state.videoList[0];
   return (
     <AppPage

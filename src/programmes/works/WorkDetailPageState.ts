@@ -3,6 +3,8 @@ import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow
 import {
   CommentedItemState,
   isSuccess,
+  type ItemId,
+  itemIdOf,
   requireLogin,
   showCommentInput,
   showReportDialog,
@@ -33,7 +35,8 @@ const COMMENT_LIMIT = 140;
 
 /** "/home/readingClub/videoDetail": one reading or singer work with its audio or video, counters and comments. */
 export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
-  id = '';
+  /** The route's id as it came: a number stays a number on the wire. */
+  id: ItemId = '';
   /** Null for a route type other than "reading" or "sing": the page asks for nothing and shows the empty view. */
   config: WorkDetailConfig | null = null;
   info: WorkRecord = {};
@@ -57,7 +60,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   }
 
   protected override onStart(args: WorkDetailArgs): void {
-    this.id = workText(args.id);
+    this.id = itemIdOf(args.id);
     this.config = workDetailConfig(args.type);
     if (!this.config) {
       this.commentList.dispose();

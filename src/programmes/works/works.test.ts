@@ -335,7 +335,7 @@ describe('work detail', () => {
       await vi.waitFor(() => expect(state.loaded && state.comments.length === 1).toBe(true));
       expect(sent(path)[0]?.query.get('id')).toBe('41');
       expect(sent(path)[0]?.header('authorization')).toBe('Bearer reader-token');
-      expect(JSON.parse(sent('/app/sys/record/history')[0]!.text)).toEqual({ mainId: '41', type: kind });
+      expect(JSON.parse(sent('/app/sys/record/history')[0]!.text)).toEqual({ mainId: 41, type: kind });
       const tree = sent(`/api/appraise/tree/${kind}/41`);
       expect(tree).toHaveLength(1);
       expect(tree[0]?.query.get('size')).toBe('3');
@@ -357,7 +357,7 @@ describe('work detail', () => {
     expect(JSON.parse(sent('/api/appraise/add')[0]!.text)).toEqual({
       content: '好听',
       title: '河岸边的晚风',
-      mainId: '41',
+      mainId: 41,
       type: 9,
       toUserId: 16,
       toUser: '周叶',

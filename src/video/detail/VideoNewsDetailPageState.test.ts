@@ -117,7 +117,7 @@ describe('opening a video', () => {
     );
     const history = sent('/app/sys/record/history')[0];
     expect(JSON.parse(history?.text ?? '')).toEqual({
-      mainId: String(row.args.id),
+      mainId: row.args.id,
       type: row.code,
       isVideo: 1,
     });
@@ -142,7 +142,7 @@ describe('opening a video', () => {
     await report?.content.submitReport('其他');
     expect(JSON.parse(sent('/app/sysUserReport/save')[0]?.text ?? '')).toEqual({
       type: row.code,
-      mainId: String(row.args.id),
+      mainId: row.args.id,
       title: row.share.title,
       reportContent: '其他',
     });

@@ -58,10 +58,15 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
   /** True after the detail request failed; the page offers to load it again. */
   detailFailed = false;
   body = '';
-  contentKind = 6;
 
-  constructor() {
-    super(PageKinds.videoDetail.tree);
+  constructor(routeArgs: Record<string, unknown> = {}) {
+    super(PageKinds.videoDetail.tree, routeArgs);
+  }
+
+  /** 0 for a news video (opened with a route "type"), 6 for a channel video. */
+  get contentKind(): number {
+    const type = this.routeArgs.type;
+    return type === undefined || type === null ? 6 : 0;
   }
 
   get isNewsVideo(): boolean {
@@ -92,7 +97,6 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
 
   protected override onStart(args: Record<string, unknown>): void {
     this.routeArgs = { ...args };
-    this.contentKind = args.type === undefined || args.type === null ? 6 : 0;
     this.startComments();
     if (this.isNewsVideo) {
       void this.loadNewsContent();
@@ -135,11 +139,9 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
   async loadNewsContent(): Promise<void> {
     this.detailFailed = false;
     try {
-      const answer = await ApiClient.request(
-        'GET',
-        `/api/material/content/${encodeURIComponent(textOf(this.id))}`,
-        { needToken: false },
-      );
+      const answer = await ApiClient.request('GET', `/api/material/content/${encodeURIComponent(this.id)}`, {
+        needToken: false,
+      });
       if (this.isDisposed) return;
       if (!isSuccess(answer) || !isMap(answer.data)) {
         this.detailFailed = true;
@@ -197,7 +199,7 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
   /** Sent at once; a guest's view goes with the client credential. */
   async recordVideoHistory(): Promise<void> {
     try {
-      await recordHistory(textOf(this.id), this.kinds.history, { isVideo: true, needToken: isLoggedIn() });
+      await recordHistory(this.id, this.kinds.history, { isVideo: true, needToken: isLoggedIn() });
     } catch (error) {
       logError(error);
     }

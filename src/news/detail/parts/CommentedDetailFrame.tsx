@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { AppPage } from '../../../core/views';
 import { CommentBar, CommentThread, LikeCounters } from '../../../interact/views';
 import type { CommentedDetailRecord, CommentedDetailState } from '../CommentedDetailState';
-import { textOf } from '../detailText';
 import { MoreButton, SectionBand } from './DetailParts';
 
 /**
@@ -23,8 +22,8 @@ export function CommentedDetailFrame({
   isVideo?: boolean;
   children: ReactNode;
 }) {
-  const { kinds } = state;
-  const mainId = textOf(state.id);
+  // The state holds the route's arguments from its making, so the bar and counters name the item at once.
+  const { kinds, id: mainId } = state;
   const loadMore = async () => {
     await state.loadCommentPage();
     if (state.commentsFailed) throw new Error('评论加载失败');
