@@ -277,6 +277,34 @@ describe('the comment bar', () => {
     expect(toasts()).toEqual(['收藏成功', '取消收藏成功', '收藏成功', '已经收藏过了', '收藏失败']);
   });
 
+  test('asks the favourite state once per item and never without an id, as the page hands it the id', async () => {
+    await signInAs(server, 15);
+    const saved = Number(newItemId());
+    const { addFavourite } = await import('./calls');
+    await addFavourite(saved, 0, false);
+    sent.length = 0;
+    const asked = () => sent.filter((line) => line === 'GET /app/sys/record/isCollection');
+    const bar = new CommentBarState();
+    bar.start({ mainId: '', type: 0 });
+    bar.configure({ mainId: '', type: 0 });
+    await settle();
+    expect(asked()).toEqual([]);
+
+    bar.configure({ mainId: saved, type: 0 });
+    bar.configure({ mainId: saved, type: 0 });
+    await settle();
+    expect(asked()).toHaveLength(1);
+    expect(bar.isFavourite).toBe(true);
+
+    // Another item starts unsaved until its own answer says otherwise.
+    bar.configure({ mainId: saved + 1, type: 0 });
+    expect(bar.isFavourite).toBe(false);
+    await settle();
+    expect(asked()).toHaveLength(2);
+    expect(bar.isFavourite).toBe(false);
+    bar.dispose();
+  });
+
   test('a locked post only says "已锁帖"; share data decides the poster target', async () => {
     await signInAs(server, 15);
     const locked = new CommentBarState();
@@ -619,6 +647,36 @@ describe('the stand-in keeps likes, favourites and history per user, keyed by ty
     const history = interactTables(server.state).history;
     expect(history.get(15)?.[0]).toMatchObject({ type: 9, mainId, isVideo: 0 });
     expect(history.get(16)?.some((entry) => entry.mainId === mainId) ?? false).toBe(false);
+  });
+});
+
+describe('the stand-in takes an id as a number or as its text, and both name the same item', () => {
+  test.each([
+    { sentAs: 'a number', asSent: (id: string) => Number(id), other: (id: string) => id },
+    { sentAs: 'a text', asSent: (id: string) => id, other: (id: string) => Number(id) },
+  ])('sent as $sentAs, read back the other way', async ({ asSent, other }) => {
+    const id = newItemId();
+    const calls = await import('./calls');
+    await signInAs(server, 15);
+    expect((await calls.like(asSent(id), 10))?.code).toBe(0);
+    expect((await calls.loadLikeState(other(id), 10))?.data).toBe(true);
+    expect((await calls.unlike(other(id), 10))?.code).toBe(0);
+    expect((await calls.addFavourite(asSent(id), 10, false))?.code).toBe(0);
+    expect((await calls.loadFavouriteState(other(id), 10))?.data).toBe(true);
+    expect((await calls.removeFavourite(other(id), 10))?.code).toBe(0);
+    expect((await calls.recordHistory(asSent(id), 10))?.code).toBe(0);
+    expect(interactTables(server.state).history.get(15)?.[0]).toMatchObject({ type: 10, mainId: id });
+    const body = calls.topLevelComment(
+      '夜市很热闹',
+      { title: '夜市', createUserId: 16, createUser: '周禾' },
+      10,
+      asSent(id),
+    );
+    expect(await calls.sendComment(body)).toBe(true);
+    const tree = await calls.loadCommentTree(10, other(id), { current: 1, size: 3, needToken: true });
+    expect((tree?.data as { records: CommentRecord[] }).records.map((comment) => comment.content)).toEqual([
+      '夜市很热闹',
+    ]);
   });
 });
 
