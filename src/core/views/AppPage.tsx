@@ -134,7 +134,7 @@ export function AppPage({
 
   return (
     <div
-      className={pageText ? 'app-page app-light-surface' : 'app-page'}
+      className="app-page"
       style={{
         position: 'relative',
         display: 'flex',

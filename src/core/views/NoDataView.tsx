@@ -16,7 +16,7 @@ export function NoDataView({ height }: { height?: number }) {
         backgroundRepeat: 'no-repeat',
         fontSize: 18,
         // The picture is light in either theme, so its text stays dark.
-        color: '#000000',
+        color: 'var(--app-text)',
       }}
     >
       未找到数据

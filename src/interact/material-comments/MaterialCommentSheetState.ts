@@ -103,7 +103,7 @@ export class MaterialCommentSheetState extends StateObject<never> {
   }
 
   openCommentMenu(comment: CommentRecord): void {
-    showReportMenu(() => this.reportComment(comment), '#F5F5F5');
+    showReportMenu(() => this.reportComment(comment), 'var(--app-night-fill, #F5F5F5)');
   }
 
   close(): void {
