@@ -16,7 +16,7 @@ export function NoDataView({ height }: { height?: number }) {
         backgroundRepeat: 'no-repeat',
         fontSize: 18,
         // The picture is light in either theme, so its text stays dark.
-        color: 'var(--app-text)',
+        color: '#000000',
       }}
     >
       未找到数据
