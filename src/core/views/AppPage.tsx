@@ -145,7 +145,6 @@ export function AppPage({
       }}
     >
       <header
-        className={barColor !== 'transparent' && textColourOn(barColor) ? 'app-light-surface' : undefined}
         style={{
           position: 'relative',
           zIndex: 1,
