@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables } from '../../devserver/routes/chat';
-import { AppConfig, router } from '../core';
+import { AppConfig, overrideAppConfig, router, tryParseDate } from '../core';
 import { sheets, type MenuSheet } from '../interact';
 import { signInAs } from '../interact/signIn.testkit';
 import { installPlatform, platform } from '../platform';
@@ -134,6 +134,18 @@ describe('message content', () => {
     { at: new Date(2024, 4, 1, 10, 20, 30, 123).getTime() + 0.456, text: '2024-05-01 10:20:30.123456' },
   ])('sentMessageTime gives $text', ({ at, text }) => {
     expect(sentMessageTime(at)).toBe(text);
+  });
+
+  test('sentMessageTime writes on the server clock, not the phone zone, so it reads back as the same instant', () => {
+    const at = Date.UTC(2026, 11, 31, 20, 5, 9, 7);
+    try {
+      overrideAppConfig({ serverTimeZone: '-05:00' });
+      expect(sentMessageTime(at)).toBe('2026-12-31 15:05:09.007');
+      expect(tryParseDate(sentMessageTime(at))?.getTime()).toBe(at);
+    } finally {
+      overrideAppConfig({ serverTimeZone: '+08:00' });
+    }
+    expect(sentMessageTime(at)).toBe('2027-01-01 04:05:09.007');
   });
 });
 

@@ -12,6 +12,7 @@ interface Settings {
   mapKeyIos: string;
   defaultAvatar: string;
   sampleVideoUrl: string;
+  serverTimeZone: string;
 }
 
 // Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand. The credential and the
@@ -42,6 +43,7 @@ function readSettings(): Settings {
     mapKeyIos: env('VITE_MAP_KEY_IOS'),
     defaultAvatar: env('VITE_DEFAULT_AVATAR', '/assets/img/default_avatar.png'),
     sampleVideoUrl: env('VITE_SAMPLE_VIDEO_URL', '/file/video/short-1.webm'),
+    serverTimeZone: env('VITE_SERVER_TIME_ZONE', '+08:00'),
   };
 }
 
@@ -115,6 +117,13 @@ export const AppConfig = {
   get sampleVideoUrl() {
     const address = current().sampleVideoUrl;
     return address.startsWith('/') ? `${current().hostRoot}${address}` : address;
+  },
+  /**
+   * The UTC offset the server's clock texts are written in ("+08:00"); they carry no zone of their own. A value
+   * that is no offset counts as the centre's own, "+08:00".
+   */
+  get serverTimeZone() {
+    return current().serverTimeZone;
   },
   wechatScheme: 'weixin://',
   douyinScheme: 'snssdk1128://search/trending?type=3',

@@ -41,7 +41,7 @@ export {
   webViewAddress,
 } from './text';
 export type { JsonMap } from './text';
-export { CutType, tryParseDate, formatDate } from './dates/formatDate';
+export { CutType, tryParseDate, formatDate, serverOffsetMinutes, serverTimeText } from './dates/formatDate';
 export type { FormatDateOptions } from './dates/formatDate';
 export {
   validatePhoneNumber,

@@ -12,7 +12,7 @@ const kinds = PageKinds.activityDetail;
 
 /** The introduction's type: 17 px, airy lines, paragraphs 10 apart. */
 const bodyStyles = {
-  '#': { fontSize: 17, color: '#444444', lineHeight: 1.68, letterSpacing: 1.1 },
+  '#': { fontSize: 17, color: 'var(--app-night-text, #444444)', lineHeight: 1.68, letterSpacing: 1.1 },
   p: { marginTop: 10, marginBottom: 10 },
 } as const;
 
@@ -45,7 +45,7 @@ export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
   const peopleNum = info.peopleNum;
   return (
     <AppPage
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[
         <button

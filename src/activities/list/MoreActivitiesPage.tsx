@@ -6,7 +6,7 @@ export function MoreActivitiesPage() {
   return (
     <AppPage
       title="更多活动"
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<img key="share" src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />]}
     >

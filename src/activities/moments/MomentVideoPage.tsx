@@ -8,7 +8,7 @@ export function MomentVideoPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MomentVideoPageState(), entry.args);
   const id = state.detail.id;
   return (
-    <AppPage backgroundColor="#ffffff" scrollable={false}>
+    <AppPage backgroundColor="var(--app-surface)" scrollable={false}>
       {state.isStarted && (
         <SingleVideoBody
           key={typeof id === 'string' || typeof id === 'number' ? `${id}` : 'moment'}

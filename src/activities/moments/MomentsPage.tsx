@@ -90,7 +90,7 @@ export function MomentVideoGrid({ activityId }: MomentGridArgs) {
 export function MomentsPage({ entry }: { entry: RouteEntry }) {
   const activityId = entry.args.activityId;
   return (
-    <AppPage title="精彩瞬间" backgroundColor="#ffffff" scrollable={false}>
+    <AppPage title="精彩瞬间" backgroundColor="var(--app-surface)" scrollable={false}>
       <div className="moments-page">
         <MediaTabs
           tabs={[

@@ -14,8 +14,10 @@ import { openSignUpForm } from './openSignUpForm';
 const START = '2027-01-05 09:00:00';
 const END = '2027-01-20 18:00:00';
 const period = { bmStartTime: START, bmEndTime: END };
-// The time zone is pinned to Asia/Shanghai: texts without a zone are read as that local time.
-const at = (text: string, plusMs = 0) => new Date(new Date(text.replace(' ', 'T')).getTime() + plusMs);
+// The period texts are on the centre's clock (UTC+8); this table also runs with the phone set to UTC and to New
+// York (see vitest.config.ts).
+const at = (text: string, plusMs = 0) =>
+  new Date(new Date(`${text.replace(' ', 'T')}+08:00`).getTime() + plusMs);
 
 describe('the sign-up period', () => {
   it.each([

@@ -8,7 +8,7 @@ import { showcaseMediaUrl } from './showcaseMedia';
 export function ShowcaseVideoPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ShowcaseVideoPageState(), entry.args);
   return (
-    <AppPage backgroundColor="#ffffff" scrollable={false}>
+    <AppPage backgroundColor="var(--app-surface)" scrollable={false}>
       {state.isStarted && <SingleVideoBody key={state.path} url={showcaseMediaUrl(state.path)} />}
     </AppPage>
   );

@@ -149,7 +149,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
     };
     const menu: MenuSheet = {
       height: 185,
-      background: '#FFFFFF',
+      background: 'var(--app-surface)',
       rows: [
         { text: '拍摄', gapAbove: 0, divider: true, onTap: choose('camera') },
         { text: '从相册选择', gapAbove: 0, divider: true, onTap: choose('gallery') },

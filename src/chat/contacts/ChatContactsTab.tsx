@@ -37,7 +37,7 @@ export function ChatContactsTab() {
     <RefreshableList
       onRefresh={() => state.refreshChatContacts()}
       hasMore={false}
-      style={{ flex: 1, minHeight: 0, height: '100%', background: '#f5f5f5' }}
+      style={{ flex: 1, minHeight: 0, height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div style={{ paddingTop: 8 }} data-testid="chat-contacts">
         {state.items.length === 0

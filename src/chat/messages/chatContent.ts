@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core';
+import { AppConfig, serverTimeText } from '../../core';
 
 /** One service label of the city desk: the text sent with a message, its colour and its two icons. */
 export interface CityLabel {
@@ -65,20 +65,15 @@ export function chatImageHtml(content: string): string {
   });
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
- * The local send time of a message, "yyyy-MM-dd HH:mm:ss.SSS"; a time given in fractional milliseconds with
- * microseconds that are not zero gets three more digits.
+ * The send time of a message on the server's clock (the form the server's own messages carry, so both read back
+ * alike), "yyyy-MM-dd HH:mm:ss.SSS"; a time given in fractional milliseconds with microseconds that are not zero
+ * gets three more digits.
  */
 export function sentMessageTime(date: Date | number = new Date()): string {
   const milliseconds = typeof date === 'number' ? date : date.getTime();
   const whole = Math.floor(milliseconds);
   const micro = Math.min(999, Math.round((milliseconds - whole) * 1000));
-  const at = new Date(whole);
-  const text =
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
-    String(at.getMilliseconds()).padStart(3, '0');
+  const text = `${serverTimeText(whole)}.${String(((whole % 1000) + 1000) % 1000).padStart(3, '0')}`;
   return micro === 0 ? text : `${text}${String(micro).padStart(3, '0')}`;
 }

@@ -20,7 +20,7 @@ export function AllCirclesPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="更多圈子"
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<ShareIcon key="share" />]}
     >

@@ -83,10 +83,7 @@ export function CircleDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CircleDetailPageState(), entry.args);
   const { circle } = state;
   return (
-    <div
-      className="app-light-surface"
-      style={{ position: 'relative', height: '100%', background: '#f5f5f5' }}
-    >
+    <div style={{ position: 'relative', height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <header
           className="circle-detail-header"

@@ -31,7 +31,7 @@ export function CirclePostFeed({ kind }: { kind: CircleFeedKind }) {
       list={state.list}
       onRefresh={() => state.refreshCirclePosts()}
       onLoadMore={() => state.scheduleCirclePostsLoad()}
-      style={{ height: '100%', background: '#f5f5f5' }}
+      style={{ height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div data-testid="circle-feed" data-kind={kind}>
         {state.posts.slice(0, shownPosts).map((post, index) => (

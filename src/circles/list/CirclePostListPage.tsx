@@ -31,7 +31,7 @@ export function CirclePostListPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title={textOf(state.circle.name)}
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--app-night-fill, #f5f5f5)"
       scrollable={false}
       actions={[<ShareIcon key="share" />]}
     >

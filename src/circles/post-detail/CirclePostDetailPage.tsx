@@ -68,11 +68,11 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="圈子详情"
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<MoreIcon key="more" onTap={() => state.showCirclePostMoreSheet()} />]}
     >
-      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div data-testid="circle-post-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div className="circle-card-author" style={{ padding: 12 }}>
             <div className="circle-card-source" style={{ gap: 11 }}>
@@ -101,12 +101,20 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
           </div>
           <div style={{ padding: '0 12px' }}>
             {title !== '' && (
-              <h2 style={{ margin: '0 0 8px', color: '#43342A', fontSize: 16 }} data-testid="circle-title">
+              <h2
+                style={{ margin: '0 0 8px', color: 'var(--app-night-text, #43342A)', fontSize: 16 }}
+                data-testid="circle-title"
+              >
                 {title}
               </h2>
             )}
             <div
-              style={{ color: '#444444', fontSize: 17, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+              style={{
+                color: 'var(--app-night-text, #444444)',
+                fontSize: 17,
+                whiteSpace: 'pre-wrap',
+                wordBreak: 'break-word',
+              }}
               data-testid="circle-text"
             >
               {textOf(info.content)}

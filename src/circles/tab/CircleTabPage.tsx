@@ -19,7 +19,7 @@ function whenSignedIn(run: () => void): void {
 /** The "圈子" tab: messages, the circle strip, the latest and nearby feeds, and the publish button. */
 export function CircleTabPage() {
   return (
-    <div className="circle-tab-page app-light-surface" style={{ position: 'relative' }}>
+    <div className="circle-tab-page" style={{ position: 'relative' }}>
       <header className="circle-tab-bar-title">
         <h1>圈子</h1>
         <button

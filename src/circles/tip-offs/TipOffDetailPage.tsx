@@ -36,15 +36,20 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
         </button>,
       ]}
     >
-      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <RefreshableList
           pullToRefresh={false}
           hasMore={state.hasMore}
           onLoadMore={loadMore}
-          style={{ flex: 1, minHeight: 0, background: '#f5f5f5', color: '#000000' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            background: 'var(--app-night-fill, #f5f5f5)',
+            color: 'var(--app-text)',
+          }}
         >
           <div data-testid="tipoff-detail">
-            <div className="tipoff-author" style={{ padding: 12, background: '#ffffff' }}>
+            <div className="tipoff-author" style={{ padding: 12, background: 'var(--app-surface)' }}>
               <div className="tipoff-source">
                 <button
                   type="button"

@@ -75,7 +75,7 @@ export function UserCirclePostsTab({ userId }: { userId: unknown }) {
       list={state.list}
       onRefresh={() => state.refreshUserCirclePosts()}
       onLoadMore={() => state.loadUserCirclePosts()}
-      style={{ flex: 1, minHeight: 0, background: '#f5f5f5' }}
+      style={{ flex: 1, minHeight: 0, background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div style={{ padding: 10 }} data-testid="user-circle-posts">
         {state.posts.map((post, index) => (

@@ -37,7 +37,7 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 export const materialBodyStyles = {
   '#': {
     fontSize: 17,
-    color: '#444444',
+    color: 'var(--app-night-text, #444444)',
     margin: 0,
     paddingTop: 10,
     paddingBottom: 10,
@@ -88,7 +88,7 @@ function DetailMedia({ material }: { material: Record<string, unknown> }) {
   const { pictures, videos } = materialMediaOf(material);
   if (videos.length > 0) {
     return (
-      <div style={{ background: '#ffffff', padding: '12px 0 20px 12px' }}>
+      <div style={{ background: 'var(--app-surface)', padding: '12px 0 20px 12px' }}>
         <InlineVideoPlayer width={screenWidth()} height={168} url={fileAddress(videoPath(videos[0]))} />
       </div>
     );
@@ -128,11 +128,11 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="社区详情"
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<MoreButton key="more" onTap={() => state.openMaterialMoreSheet()} />]}
     >
-      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {state.loaded ? (
           <RefreshableList
             list={state.commentList}
@@ -169,7 +169,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
                 </div>
                 <FollowControl state={state} />
               </div>
-              <div style={{ marginTop: 24, background: '#ffffff', borderRadius: 6 }}>
+              <div style={{ marginTop: 24, background: 'var(--app-surface)', borderRadius: 6 }}>
                 <RichHtmlView
                   html={state.body}
                   styles={materialBodyStyles}
@@ -184,7 +184,9 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
                 type={kinds.like}
                 mainId={mainId}
               />
-              <div style={{ height: 5, background: '#EEEEEE', marginBottom: 8 }} />
+              <div
+                style={{ height: 5, background: 'var(--app-night-fill-strong, #EEEEEE)', marginBottom: 8 }}
+              />
               <CommentThread
                 comments={state.comments}
                 type={kinds.reply}

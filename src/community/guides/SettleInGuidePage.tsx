@@ -8,7 +8,14 @@ export function SettleInGuidePage() {
       actions={[<img key="icon" src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />]}
     >
       <div style={{ height: '100%', overflowY: 'auto' }} data-testid="settle-in-guide">
-        <div style={{ marginTop: 5, padding: '12px 12px', background: '#ffffff', color: '#000000' }}>
+        <div
+          style={{
+            marginTop: 5,
+            padding: '12px 12px',
+            background: 'var(--app-surface)',
+            color: 'var(--app-text)',
+          }}
+        >
           <div style={{ fontSize: 18 }}>Lanterra入驻指南</div>
           <div style={{ height: 15 }} />
           <div style={{ display: 'flex', gap: 10, fontSize: 12, color: '#BCBCBC' }}>

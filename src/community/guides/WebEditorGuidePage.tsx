@@ -20,8 +20,8 @@ export function WebEditorGuidePage() {
             alignSelf: 'stretch',
             padding: 20,
             borderRadius: 12,
-            background: '#ffffff',
-            color: '#000000',
+            background: 'var(--app-surface)',
+            color: 'var(--app-text)',
           }}
         >
           <div style={{ fontSize: 18 }}>Step.1</div>

@@ -91,7 +91,7 @@ export const UserMaterialCard = memo(function UserMaterialCard({
           radius={20}
         />
         <div>
-          <div style={{ color: '#43342A', fontSize: 17 }}>
+          <div style={{ color: 'var(--app-night-text, #43342A)', fontSize: 17 }}>
             {official ? OFFICIAL_ACCOUNT_NAME : fieldText(author.realName)}
           </div>
           <div style={{ color: '#AAAAAA', fontSize: 12 }}>

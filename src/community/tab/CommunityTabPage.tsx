@@ -18,7 +18,7 @@ export default function CommunityTabPage() {
   const state = usePageState(() => new CommunityTabPageState(), undefined);
   const shownMaterials = useRevealedCount(state.materials.length, 2);
   return (
-    <div className="community-tab app-light-surface" data-testid="community-tab">
+    <div className="community-tab" data-testid="community-tab">
       <div className="community-topbar">
         <span className="community-topbar-title">Corvel号</span>
         <MessageIcon onTap={() => state.openMessages()} />

@@ -1,3 +1,5 @@
+import { AppConfig } from '../AppConfig';
+
 /** How far an absolute date is cut. */
 export const CutType = {
   none: 'none',
@@ -15,7 +17,32 @@ export type CutType = (typeof CutType)[keyof typeof CutType];
 const datePattern =
   /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-/** Parses a date text as a local date-time; undefined when it is not a valid date. */
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** The centre's own clock, UTC+8: what a server zone setting that is no offset stands for. */
+const CENTRE_OFFSET_MINUTES = 8 * 60;
+
+// "+08:00", "+0800", "+8", "UTC+8", "GMT-05:00"; "Z" and "UTC" alone are offset 0.
+const settingPattern = /^(?:UTC|GMT)?\s*([+-])(\d{1,2})(?::?(\d{2}))?$/i;
+
+/** Minutes east of UTC of the clock the server writes its zoneless texts in (the server zone setting). */
+export function serverOffsetMinutes(): number {
+  const setting = AppConfig.serverTimeZone.trim();
+  if (/^(?:Z|UTC|GMT)$/i.test(setting)) return 0;
+  const match = settingPattern.exec(setting);
+  if (!match) return CENTRE_OFFSET_MINUTES;
+  const [, sign, hours = '0', minutes = '0'] = match;
+  if (Number(hours) > 14 || Number(minutes) > 59) return CENTRE_OFFSET_MINUTES;
+  return (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+}
+
+/**
+ * The one reader of the server's clock texts: a text without a zone is a time of the server's clock (the server
+ * zone setting), whatever zone the phone is set to; a text with "Z" or an offset names its own. Undefined when it
+ * is not a valid date. What the user sees is then written in the phone's zone.
+ */
 export function tryParseDate(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const match = datePattern.exec(text.trim());
@@ -30,13 +57,26 @@ export function tryParseDate(text: string | null | undefined): Date | undefined 
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  return new Date(utc - offsetMinutes(zone) * 60_000);
+  const offset = zone === undefined ? serverOffsetMinutes() : offsetMinutes(zone);
+  return new Date(utc - offset * minuteMs);
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" of an instant on the server's clock: the form of a record the app makes itself in place
+ * of one the server would send (a comment or a chat message just sent), so it reads back as the same instant.
+ */
+export function serverTimeText(at: Date | number = Date.now()): string {
+  const shifted = new Date((typeof at === 'number' ? at : at.getTime()) + serverOffsetMinutes() * minuteMs);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${shifted.getUTCFullYear()}-${two(shifted.getUTCMonth() + 1)}-${two(shifted.getUTCDate())} ` +
+    `${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}:${two(shifted.getUTCSeconds())}`
+  );
 }
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 function offsetMinutes(zone: string): number {
@@ -55,10 +95,6 @@ export interface FormatDateOptions {
   /** Month, day and time components two digits wide. */
   padded?: boolean;
 }
-
-const minuteMs = 60_000;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
 
 /** The text shown for a server date: relative for recent moments, else the date cut to `cutType`. */
 export function formatDate(text: string | null | undefined, options: FormatDateOptions = {}): string {

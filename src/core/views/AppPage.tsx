@@ -134,7 +134,7 @@ export function AppPage({
 
   return (
     <div
-      className={pageText ? 'app-page app-light-surface' : 'app-page'}
+      className="app-page"
       style={{
         position: 'relative',
         display: 'flex',
@@ -145,7 +145,6 @@ export function AppPage({
       }}
     >
       <header
-        className={barColor !== 'transparent' && textColourOn(barColor) ? 'app-light-surface' : undefined}
         style={{
           position: 'relative',
           zIndex: 1,

@@ -39,7 +39,7 @@ const DEMO_PATH = '/skins/arrow/images/banner.jpg';
 export function FileDemoPage() {
   const fileName = safeFileName(DEMO_PATH) ?? 'banner.jpg';
   return (
-    <AppPage title="文件" backgroundColor="#e4e4e4">
+    <AppPage title="文件" backgroundColor="var(--app-night-fill-strong, #e4e4e4)">
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {ENTRIES.map((entry) => (
           <DownloadFileItem key={entry.type} url={DEMO_PATH} type={entry.type} fileName={fileName}>

@@ -53,7 +53,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     // A new key for every round builds the page anew, so a reloaded page makes its state again.
     if (!this.state.failed) return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
     return (
-      <div className="app-page-error app-light-surface" role="alert">
+      <div className="app-page-error" role="alert">
         <div className="app-page-error-title">页面出错了</div>
         <div className="app-page-error-actions">
           <button type="button" className="app-page-error-button" onClick={this.goBack}>

@@ -34,7 +34,7 @@ export function ProfileRow({ label, value, tappable = false, onTap }: ProfileRow
           justifyContent: 'flex-end',
           alignItems: 'center',
           gap: 4,
-          color: '#666666',
+          color: 'var(--app-night-text-soft, #666666)',
           fontSize: 14,
         }}
       >

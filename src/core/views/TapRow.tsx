@@ -24,7 +24,7 @@ export function TapRow({ className, testId, style, onTap, children }: TapRowProp
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        borderBottom: '0.5px solid #eeeeee',
+        borderBottom: '0.5px solid var(--app-night-line, #eeeeee)',
         cursor: onTap ? 'pointer' : undefined,
         ...style,
       }}

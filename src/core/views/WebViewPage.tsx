@@ -16,8 +16,13 @@ export function WebViewPage({ entry }: { entry: RouteEntry }) {
   return (
     <div className="app-web-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header
-        className="app-light-surface"
-        style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', background: '#F9F9F9' }}
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'var(--app-page-background)',
+        }}
       >
         <button
           type="button"
@@ -28,7 +33,7 @@ export function WebViewPage({ entry }: { entry: RouteEntry }) {
           <TintedIcon src="assets/img/left_icon.png" width={20} height={16} color="#9e9e9e" />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
+      <div style={{ flex: 1, minHeight: 0, background: 'var(--app-surface)' }}>
         {state.url !== '' && !state.inAppBrowser && (
           <iframe
             title="网页"

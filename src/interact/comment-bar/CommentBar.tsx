@@ -14,14 +14,13 @@ export function CommentBar(props: CommentBarConfig) {
   );
   return (
     <div
-      className="app-light-surface"
       data-testid="comment-bar"
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '15px 25px 15px 15px',
-        background: '#ffffff',
+        background: 'var(--app-surface)',
         boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
       }}
     >
@@ -34,7 +33,7 @@ export function CommentBar(props: CommentBarConfig) {
           height: 36,
           boxSizing: 'border-box',
           padding: '8px 16px 6px',
-          background: '#F2F2F2',
+          background: 'var(--app-night-fill, #F2F2F2)',
           borderRadius: 14,
           border: `1px solid ${props.isVideo ? 'rgba(153, 153, 153, 0.5)' : '#ffffff'}`,
           fontSize: 12,

@@ -7,13 +7,12 @@ export function CommentInputSheet({ state }: { state: CommentInputSheetState }) 
   const blocked = state.isSendBlocked;
   return (
     <div
-      className="app-light-surface"
       data-testid="comment-input-sheet"
       style={{
         boxSizing: 'border-box',
         height: 160,
         padding: 12,
-        background: '#ffffff',
+        background: 'var(--app-surface)',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -31,7 +30,7 @@ export function CommentInputSheet({ state }: { state: CommentInputSheetState }) 
           outline: 'none',
           padding: 20,
           borderRadius: 8,
-          background: '#EEEEEE',
+          background: 'var(--app-night-fill-strong, #EEEEEE)',
           fontSize: 14,
           fontFamily: 'inherit',
         }}

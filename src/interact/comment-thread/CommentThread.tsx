@@ -21,7 +21,7 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Avatar address={comment.avatar} radius={20} onTap={() => state.openCommenterPage(comment)} />
           <div style={{ marginLeft: 11 }}>
-            <div style={{ fontSize: 15, color: '#000000' }}>{textOf(comment.createUser)}</div>
+            <div style={{ fontSize: 15, color: 'var(--app-text)' }}>{textOf(comment.createUser)}</div>
             <div style={{ fontSize: 11, color: '#999999' }}>
               {formatDate(comment.createTime, { cutType: CutType.month })}
             </div>
@@ -40,7 +40,13 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
         role="button"
         tabIndex={0}
         onClick={() => state.openReplyInput(comment)}
-        style={{ marginTop: 15, paddingBottom: 10, fontSize: 14, color: '#000000', wordBreak: 'break-word' }}
+        style={{
+          marginTop: 15,
+          paddingBottom: 10,
+          fontSize: 14,
+          color: 'var(--app-text)',
+          wordBreak: 'break-word',
+        }}
       >
         {textOf(comment.content)}
         {image !== '' && (
@@ -54,7 +60,7 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
         )}
       </div>
       {replies.length > 0 && (
-        <div style={{ padding: 10, background: '#F9F9F9' }}>
+        <div style={{ padding: 10, background: 'var(--app-page-background)' }}>
           {replies.map((reply, index) => (
             <div
               key={textOf(reply.id) || index}
@@ -86,16 +92,17 @@ export function CommentThread(props: CommentThreadConfig) {
     <section data-testid="comment-thread" style={{ margin: props.padded ? '0 12px 12px' : '0 0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 3, height: 16, background: '#F77A28' }} />
-        <b style={{ marginLeft: 5, fontSize: 18, color: '#000000', fontFamily: 'biaoyasong, serif' }}>评论</b>
+        <b style={{ marginLeft: 5, fontSize: 18, color: 'var(--app-text)', fontFamily: 'biaoyasong, serif' }}>
+          评论
+        </b>
       </div>
       {comments.length > 0 ? (
         <div
-          className="app-light-surface"
           style={{
             marginTop: 15,
             padding: 15,
             borderRadius: 6,
-            background: '#ffffff',
+            background: 'var(--app-surface)',
             boxShadow: '0 5px 10px rgba(0, 0, 0, 0.12)',
           }}
         >
@@ -110,7 +117,14 @@ export function CommentThread(props: CommentThreadConfig) {
             alt=""
             style={{ width: platform.device.screenSize().width - 200 }}
           />
-          <div style={{ marginTop: 15, fontSize: 14, color: '#757575', fontFamily: 'biaoyasong, serif' }}>
+          <div
+            style={{
+              marginTop: 15,
+              fontSize: 14,
+              color: 'var(--app-night-text-soft, #757575)',
+              fontFamily: 'biaoyasong, serif',
+            }}
+          >
             暂无评论，快来发表您的看法
           </div>
         </div>

@@ -7,7 +7,12 @@ import { AssetIcon } from '../views/images';
 import { LikeCountersState, type LikeCountersConfig } from './LikeCountersState';
 
 const label = { fontSize: 14, color: '#80898C', fontWeight: 700, fontFamily: 'biaoyasong, serif' } as const;
-const count = { fontSize: 15, color: '#333333', fontWeight: 700, marginLeft: 10 } as const;
+const count = {
+  fontSize: 15,
+  color: 'var(--app-night-text, #333333)',
+  fontWeight: 700,
+  marginLeft: 10,
+} as const;
 
 /** "浏览量" and "点赞量" side by side; the thumb likes or unlikes the item. */
 export function LikeCounters(props: LikeCountersConfig) {
@@ -30,7 +35,7 @@ export function LikeCounters(props: LikeCountersConfig) {
           width: boxWidth,
           minHeight: 55,
           borderRadius: 4,
-          background: '#F7F8FA',
+          background: 'var(--app-night-fill, #F7F8FA)',
           padding: '10px 12px 10px 17px',
           boxSizing: 'border-box',
           display: 'flex',
@@ -44,7 +49,7 @@ export function LikeCounters(props: LikeCountersConfig) {
         style={{
           width: boxWidth,
           borderRadius: 4,
-          background: '#F7F8FA',
+          background: 'var(--app-night-fill, #F7F8FA)',
           padding: '10px 0 10px 17px',
           boxSizing: 'border-box',
           display: 'flex',

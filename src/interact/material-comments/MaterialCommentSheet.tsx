@@ -20,9 +20,14 @@ export function MaterialCommentSheet({
   const { width, height } = platform.device.screenSize();
   return (
     <div
-      className="app-light-surface"
       data-testid="comment-panel"
-      style={{ width, height: height * 0.8, background: '#ffffff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        width,
+        height: height * 0.8,
+        background: 'var(--app-surface)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ padding: 12, marginBottom: 8, display: 'flex', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 14 }}>{state.total === undefined ? '--' : state.total}条评论</b>

@@ -1,4 +1,4 @@
-import { StateObject, type PagedList } from '../../core';
+import { StateObject, serverTimeText, type PagedList } from '../../core';
 import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList } from '../commentTree';
 import { storedUser, textOf } from '../currentUser';
@@ -8,21 +8,12 @@ import { showReportDialog } from '../report/ReportDialogState';
 import { showReportMenu } from '../report/reportMenu';
 import { sheets, type OpenSheet } from '../sheets';
 
-/** The device's local time as "yyyy-MM-dd HH:mm:ss", the form the server's dates come in. */
-export function localDateTimeText(at = new Date()): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 /** The record shown at once for a comment the user just sent, before any reload. */
 export function localComment(content: string): CommentRecord {
   const user = storedUser();
   return {
     content,
-    createTime: localDateTimeText(),
+    createTime: serverTimeText(),
     createUser: textOf(user?.realName),
     avatar: textOf(user?.avatar),
   };
@@ -112,7 +103,7 @@ export class MaterialCommentSheetState extends StateObject<never> {
   }
 
   openCommentMenu(comment: CommentRecord): void {
-    showReportMenu(() => this.reportComment(comment), '#F5F5F5');
+    showReportMenu(() => this.reportComment(comment), 'var(--app-night-fill, #F5F5F5)');
   }
 
   close(): void {

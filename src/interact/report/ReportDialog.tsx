@@ -6,10 +6,10 @@ const row = {
   width: '100%',
   padding: 15,
   border: 'none',
-  background: '#ffffff',
+  background: 'var(--app-surface)',
   fontSize: 16,
   textAlign: 'center',
-  color: '#333333',
+  color: 'var(--app-night-text, #333333)',
 } as const;
 
 /** The report panel: the five reasons and "取消"; a reason is sent at once. */
@@ -17,9 +17,8 @@ export function ReportDialog({ state }: { state: ReportDialogState }) {
   useStateObject(state);
   return (
     <div
-      className="app-light-surface"
       data-testid="report-dialog"
-      style={{ position: 'relative', height: 400, background: '#ffffff' }}
+      style={{ position: 'relative', height: 400, background: 'var(--app-surface)' }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, padding: 15, fontSize: 16, color: '#ACACAC' }}>
         请选择举报理由

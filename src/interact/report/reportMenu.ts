@@ -1,7 +1,10 @@
 import { sheets, type MenuSheet } from '../sheets';
 
 /** The more button's sheet: "举报" closes it and runs `onReport`; "取消" just closes it. */
-export function showReportMenu(onReport: () => void, background = '#EEEEEE'): void {
+export function showReportMenu(
+  onReport: () => void,
+  background = 'var(--app-night-fill-strong, #EEEEEE)',
+): void {
   const menu: MenuSheet = {
     height: 135,
     background,

@@ -105,7 +105,6 @@ export function SharePosterPage({ entry }: { entry: RouteEntry }) {
       >
         <div style={{ flex: 1, padding: '0 30px', display: 'flex', alignItems: 'center' }}>
           <div
-            className="app-light-surface"
             ref={card}
             data-testid="poster-card"
             style={{

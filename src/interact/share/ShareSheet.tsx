@@ -13,7 +13,7 @@ export function ShareSheet({ sheet }: { sheet: OpenSheet<ShareSheetContent> }) {
         boxSizing: 'border-box',
         height: Math.max(160, platform.device.screenSize().height * 0.24),
         padding: 12,
-        background: '#F5F5F5',
+        background: 'var(--app-night-fill, #F5F5F5)',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -47,7 +47,7 @@ export function ShareSheet({ sheet }: { sheet: OpenSheet<ShareSheetContent> }) {
           height: 48,
           border: 'none',
           borderRadius: 8,
-          background: '#ffffff',
+          background: 'var(--app-surface)',
           color: '#F44336',
           fontSize: 16,
         }}

@@ -157,7 +157,7 @@ export function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="商品详情"
-      backgroundColor="#F5F5F5"
+      backgroundColor="var(--app-night-fill, #F5F5F5)"
       scrollable={false}
       actions={[<img key="share" src={assetUrl('assets/img/share_icon.png')} width={22} height={5} alt="" />]}
     >

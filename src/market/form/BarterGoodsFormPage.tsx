@@ -95,7 +95,7 @@ function GoodsForm({
   return (
     <AppPage
       title={title}
-      backgroundColor="#F5F5F5"
+      backgroundColor="var(--app-night-fill, #F5F5F5)"
       actions={[
         <button
           key="submit"

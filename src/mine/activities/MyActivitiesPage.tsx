@@ -78,7 +78,7 @@ function MyActivitiesTabList({ status }: { status: number }) {
       onRefresh={() => state.refreshMyActivities()}
       onLoadMore={() => state.loadMyActivities()}
       className="mine-list"
-      style={{ background: '#f9f9f9' }}
+      style={{ background: 'var(--app-page-background)' }}
     >
       <div data-testid="my-activities" data-status={status}>
         {state.items.map((record, index) => (

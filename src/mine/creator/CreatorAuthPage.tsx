@@ -7,7 +7,7 @@ import '../account.css';
 
 const TABS = [{ name: '个人认证' }, { name: '团体认证' }] as const;
 
-const HEADING_STYLE = { color: '#000000' };
+const HEADING_STYLE = { color: 'var(--app-text)' };
 const FIELDS_STYLE = { margin: '30px 12px 0' };
 
 function PersonalCreatorForm({ state }: { state: PersonalCreatorFormState }) {

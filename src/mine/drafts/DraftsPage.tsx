@@ -40,7 +40,11 @@ function DraftRow({ draft, state }: { draft: JsonMap; state: DraftsPageState }) 
         }),
       ]}
     >
-      <div data-testid="draft-row" data-id={textOf(draft.id)} style={{ padding: 12, background: '#ffffff' }}>
+      <div
+        data-testid="draft-row"
+        data-id={textOf(draft.id)}
+        style={{ padding: 12, background: 'var(--app-surface)' }}
+      >
         <div className="mine-one-line" style={{ fontWeight: 'bold', fontSize: 15 }}>
           {textOf(draft.title)}
         </div>

@@ -60,7 +60,7 @@ export function FansPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="我的粉丝"
-      barColor="#ffffff"
+      barColor="var(--app-surface)"
       elevation={0.4}
       scrollable={false}
       actions={[<ShareAction key="share" />]}

@@ -76,7 +76,7 @@ export function FollowsPage() {
   return (
     <AppPage
       title="我的关注"
-      barColor="#ffffff"
+      barColor="var(--app-surface)"
       elevation={0.4}
       scrollable={false}
       actions={[<ShareAction key="share" />]}

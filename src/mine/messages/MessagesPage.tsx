@@ -16,7 +16,7 @@ function RepliesToMeTab() {
       list={state.list}
       onRefresh={() => state.refreshRepliesToMe()}
       onLoadMore={() => state.loadRepliesToMe()}
-      style={{ height: '100%', background: '#f5f5f5' }}
+      style={{ height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div style={{ paddingTop: 8 }} data-testid="replies-to-me">
         {state.items.length === 0
@@ -41,7 +41,7 @@ function MyCommentsTab() {
       list={state.list}
       onRefresh={() => state.refreshMyComments()}
       onLoadMore={() => state.loadMyComments()}
-      style={{ height: '100%', background: '#f5f5f5' }}
+      style={{ height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div style={{ paddingTop: 8 }} data-testid="my-comments">
         {state.items.length === 0 ? (
@@ -96,7 +96,7 @@ export function MessagesPage(_props: { entry: RouteEntry }) {
     if (next >= 0 && next < TABS.length) select(next);
   };
   return (
-    <AppPage title="我的消息" barColor="#FFFFFF" elevation={0.4} scrollable={false}>
+    <AppPage title="我的消息" barColor="var(--app-surface)" elevation={0.4} scrollable={false}>
       <div
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
         onTouchStart={onTouchStart}

@@ -19,7 +19,7 @@ export function reportComment(record: CommentRow): void {
 export function showCommentMenu(height: number, rows: Array<{ text: string; action: () => void }>): void {
   const menu: MenuSheet = {
     height,
-    background: '#FFFFFF',
+    background: 'var(--app-surface)',
     rows: [
       ...rows.map((row) => ({
         text: row.text,

@@ -92,7 +92,7 @@ export default function MinePage() {
   }, [state]);
 
   return (
-    <div className="mine-page app-light-surface" data-testid="mine-page" ref={root}>
+    <div className="mine-page" data-testid="mine-page" ref={root}>
       <header className="mine-header">
         <div className="mine-title-row">
           <span className="mine-title">我的</span>

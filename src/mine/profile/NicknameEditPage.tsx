@@ -16,7 +16,7 @@ export default function NicknameEditPage({ entry }: { entry: RouteEntry }) {
           key="confirm"
           type="button"
           className="account-text-link"
-          style={{ color: '#333333', fontSize: 15 }}
+          style={{ color: 'var(--app-night-text, #333333)', fontSize: 15 }}
           onClick={() => {
             if (state.text !== '') input.current?.blur();
             state.saveEditedField();
@@ -33,7 +33,12 @@ export default function NicknameEditPage({ entry }: { entry: RouteEntry }) {
           aria-label={state.title}
           value={state.text}
           onChange={(event) => state.setText(event.target.value)}
-          style={{ width: '100%', textAlign: 'left', padding: '14px 0', borderBottom: '1px solid #eeeeee' }}
+          style={{
+            width: '100%',
+            textAlign: 'left',
+            padding: '14px 0',
+            borderBottom: '1px solid var(--app-night-line, #eeeeee)',
+          }}
         />
       </div>
     </AppPage>

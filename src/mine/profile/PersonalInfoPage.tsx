@@ -28,7 +28,7 @@ export default function PersonalInfoPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       title="个人资料"
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       actions={[
         <img key="share" src={assetUrl('assets/img/share_icon.png')} alt="" width={20} height={20} />,
       ]}
@@ -110,11 +110,11 @@ export default function PersonalInfoPage({ entry }: { entry: RouteEntry }) {
               border: 'none',
               outline: 'none',
               resize: 'none',
-              background: '#f5f5f5',
+              background: 'var(--app-night-fill, #f5f5f5)',
               padding: 10,
               fontSize: 14,
               fontFamily: 'var(--app-font)',
-              color: '#000000',
+              color: 'var(--app-text)',
             }}
           />
         </div>

@@ -40,12 +40,11 @@ export default function AppPromotionPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new AppPromotionPageState(), entry.args);
   const link = state.link;
   return (
-    <AppPage title="APP推广" backgroundColor="#ffffff">
+    <AppPage title="APP推广" backgroundColor="var(--app-surface)">
       {link === undefined ? (
         <NoDataView />
       ) : (
         <div
-          className="app-light-surface"
           style={{
             height: screenHeight() - 110,
             display: 'flex',
@@ -54,7 +53,7 @@ export default function AppPromotionPage({ entry }: { entry: RouteEntry }) {
             justifyContent: 'center',
           }}
         >
-          <div style={{ background: '#ffffff', borderRadius: 16, padding: 15 }}>
+          <div style={{ background: 'var(--app-surface)', borderRadius: 16, padding: 15 }}>
             <PromotionCode link={link} />
           </div>
           <div style={{ marginTop: 10, fontSize: 15 }}>扫我可立即下载APP</div>

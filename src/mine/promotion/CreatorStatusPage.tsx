@@ -9,14 +9,13 @@ export default function CreatorStatusPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage title="创作者认证">
       <div
-        className="app-light-surface"
         data-testid="creator-status"
         style={{
           marginTop: 6,
           height: screenHeight() - 94,
           boxSizing: 'border-box',
           padding: 16,
-          background: '#ffffff',
+          background: 'var(--app-surface)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -8,7 +8,7 @@ import '../account.css';
 export default function RealNameAuthPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new RealNameAuthPageState(), entry.args);
   return (
-    <AppPage title="实名认证" backgroundColor="#ffffff">
+    <AppPage title="实名认证" backgroundColor="var(--app-surface)">
       <div className="account-panel" style={{ padding: 16 }}>
         <CardPhotoForm
           state={state}

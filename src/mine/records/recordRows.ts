@@ -1,4 +1,4 @@
-import { formatDate, router, tryParseDate, type JsonMap, type RouteArgs } from '../../core';
+import { CutType, formatDate, router, tryParseDate, type JsonMap, type RouteArgs } from '../../core';
 import { textOf } from '../../interact/currentUser';
 import { codeOf } from '../lists/MineListState';
 
@@ -14,15 +14,17 @@ export function recordTitle(record: JsonMap, list: 'history' | 'favourites'): st
 }
 
 /**
- * The relative text under a day old, else the date part as the server wrote it. A text that is not a date, or too
- * short to hold one, shows nothing.
+ * The relative text under a day old, else the date part (with the blank after it) in the phone's zone. A text that
+ * is not a date, or too short to hold one, shows nothing.
  */
 export function recordTimeText(createTime: unknown, now: Date = new Date()): string {
   if (typeof createTime !== 'string' || createTime.length < 11) return '';
   const created = tryParseDate(createTime);
   if (!created) return '';
   const hours = Math.trunc((now.getTime() - created.getTime()) / hourMs);
-  return hours < 24 ? formatDate(createTime) : createTime.slice(0, 11);
+  return hours < 24
+    ? formatDate(createTime)
+    : `${formatDate(createTime, { absolute: true, cutType: CutType.day, padded: true })} `;
 }
 
 /** The page a history record or favourite opens, by its kind code; other kinds (2, 3 among them) open nothing. */

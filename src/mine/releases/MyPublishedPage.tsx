@@ -15,7 +15,7 @@ function MyPublishedTabList({ tab }: { tab: ReleaseTab }) {
       onRefresh={() => state.refreshMyReleases()}
       onLoadMore={() => state.loadMyReleases()}
       className="mine-list"
-      style={{ background: '#f9f9f9' }}
+      style={{ background: 'var(--app-page-background)' }}
     >
       <div data-testid="release-list" data-kind={tab.kindCode}>
         {state.items.map((record, index) => (

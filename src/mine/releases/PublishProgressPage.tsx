@@ -15,7 +15,7 @@ function PublishProgressTabList({ tab }: { tab: ReleaseTab }) {
       onRefresh={() => state.refreshReleaseProgress()}
       onLoadMore={() => state.loadReleaseProgress()}
       className="mine-list"
-      style={{ background: '#f9f9f9' }}
+      style={{ background: 'var(--app-page-background)' }}
     >
       <div data-testid="progress-list" data-kind={tab.kindCode}>
         {state.items.map((record, index) => (

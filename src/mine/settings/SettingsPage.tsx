@@ -10,7 +10,7 @@ const grey = { color: '#999999', fontSize: 14 };
 export default function SettingsPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new SettingsPageState(), entry.args);
   return (
-    <AppPage title="设置" backgroundColor="#ffffff">
+    <AppPage title="设置" backgroundColor="var(--app-surface)">
       <div className="account-panel" data-testid="settings-rows">
         <SettingsRow
           label="推送通知"

@@ -8,7 +8,7 @@ export default function ThemePage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ThemePageState(), entry.args);
   return (
     <AppPage title="主题">
-      <div className="app-light-surface" style={{ background: '#ffffff' }}>
+      <div style={{ background: 'var(--app-surface)' }}>
         <SettingsRow
           label="深色模式"
           trailing={

@@ -16,7 +16,7 @@ export default function MaterialBrowserPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MaterialBrowserPageState(), entry.args);
   const onPageChanged = useCallback((index: number) => state.onBrowserPageChanged(index), [state]);
   return (
-    <div className="news-browser app-light-surface" data-testid="material-browser">
+    <div className="news-browser" data-testid="material-browser">
       <div className="news-browser-bar">
         <button type="button" aria-label="返回" className="news-browser-plain" onClick={() => router.back()}>
           <img src={assetUrl('assets/img/left_icon.png')} width={20} height={16} alt="" />

@@ -13,7 +13,7 @@ export function ColumnNewsList({ columnId }: { columnId: unknown }) {
       onLoadMore={() => state.loadColumnPage()}
       hasMore={!state.reachedEnd}
       className="news-column-list"
-      style={{ height: '100%', padding: '0 12px', background: '#ffffff' }}
+      style={{ height: '100%', padding: '0 12px', background: 'var(--app-surface)' }}
     >
       <div data-testid="column-news" data-column={textOf(columnId)}>
         {state.materials.map((record, index) => (

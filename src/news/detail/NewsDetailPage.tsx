@@ -33,7 +33,7 @@ export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
       scrollTestId="news-detail-scroll"
       counts={state.loaded ? { views: counts.readNum, likes: counts.upNum ?? 0 } : null}
     >
-      <article style={{ padding: '12px 0', background: '#ffffff', borderRadius: 6 }}>
+      <article style={{ padding: '12px 0', background: 'var(--app-surface)', borderRadius: 6 }}>
         <div style={{ padding: '0 12px' }}>
           <h2 className="detail-title" data-testid="detail-title">
             {textOf(detail.title)}

@@ -72,7 +72,7 @@ export default function HomePage() {
   };
 
   return (
-    <div className="home-page app-light-surface">
+    <div className="home-page">
       <header className="home-bar">
         <img src={assetUrl('assets/img/home/logo_2.png')} width={65} height={34} alt="Lanterra" />
         <button type="button" className="home-search" onClick={() => void router.push('/search')}>

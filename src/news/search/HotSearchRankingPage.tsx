@@ -8,7 +8,7 @@ import './search.css';
 export default function HotSearchRankingPage() {
   const state = usePageState(() => new HotSearchRankingPageState(), undefined);
   return (
-    <div className="search-page app-light-surface">
+    <div className="search-page">
       <header className="search-bar">
         <button type="button" className="search-back" aria-label="返回" onClick={() => router.back()}>
           <img src={assetUrl('assets/img/left_icon.png')} width={10} height={15} alt="" />

@@ -12,7 +12,7 @@ export function TopicListTab() {
       list={state.list}
       onRefresh={() => state.refreshTopicList()}
       onLoadMore={() => state.loadTopicDictionary()}
-      style={{ height: '100%', background: '#ffffff' }}
+      style={{ height: '100%', background: 'var(--app-surface)' }}
     >
       {state.topics.map((topic, index) => (
         <button

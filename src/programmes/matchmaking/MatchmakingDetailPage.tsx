@@ -17,7 +17,7 @@ export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
   // From the route: the bar and thread start with the first render, before the state does.
   const id = itemIdOf(entry.args.id);
   return (
-    <AppPage backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
+    <AppPage backgroundColor="var(--app-surface)" scrollable={false} actions={[<ShareIcon key="share" />]}>
       <CommentedItemFrame
         list={state.commentList}
         onLoadMore={() => state.loadComments()}

@@ -83,7 +83,7 @@ export function OffOrderApplyPage() {
   const state = usePageState(() => new OffOrderApplyPageState(), {});
   const form = useFieldForm();
   return (
-    <AppPage title="爱的告白" backgroundColor="#ffffff" actions={[<ShareIcon key="share" />]}>
+    <AppPage title="爱的告白" backgroundColor="var(--app-surface)" actions={[<ShareIcon key="share" />]}>
       <div className="off-order-form" data-testid="off-order-form">
         <div className="off-order-form-band" />
         <FieldForm form={form}>

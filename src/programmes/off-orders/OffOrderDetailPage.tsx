@@ -19,7 +19,12 @@ export function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
   const id = itemIdOf(entry.args.id);
   const images = valueText(detail.images);
   return (
-    <AppPage title="详情" backgroundColor="#ffffff" scrollable={false} actions={[<ShareIcon key="share" />]}>
+    <AppPage
+      title="详情"
+      backgroundColor="var(--app-surface)"
+      scrollable={false}
+      actions={[<ShareIcon key="share" />]}
+    >
       <CommentedItemFrame
         list={state.commentList}
         onLoadMore={() => state.loadComments()}

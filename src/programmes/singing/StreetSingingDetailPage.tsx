@@ -16,7 +16,7 @@ export function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
   const id = itemIdOf(entry.args.id);
   return (
     <AppPage
-      backgroundColor="#F9F9F9"
+      backgroundColor="var(--app-page-background)"
       scrollable={false}
       actions={[<WorkMoreButton key="more" onTap={() => state.openMoreSheet()} />]}
     >

@@ -54,10 +54,10 @@ export function ProgrammeTabsPage({ title, tabs, tone = 'plain', onSelect }: Pro
   return (
     <AppPage
       title={title}
-      barColor={accent ? ACCENT : '#ffffff'}
+      barColor={accent ? ACCENT : 'var(--app-surface)'}
       titleColor={accent ? '#ffffff' : undefined}
       backIconColor={accent ? '#ffffff' : undefined}
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       elevation={accent ? 0 : 0.2}
       scrollable={false}
     >

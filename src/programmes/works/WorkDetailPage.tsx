@@ -44,7 +44,7 @@ export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
   const { info, config } = state;
   if (!config) {
     return (
-      <AppPage backgroundColor="#ffffff" scrollable={false}>
+      <AppPage backgroundColor="var(--app-surface)" scrollable={false}>
         <NoDataView />
       </AppPage>
     );
@@ -53,7 +53,7 @@ export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
   const firstVideo = state.videoList[0];
   return (
     <AppPage
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<WorkMoreButton key="more" onTap={() => state.openMoreSheet()} />]}
     >

@@ -14,7 +14,7 @@ export function WorkUploadForm({
   const state = usePageState(create, undefined);
   const value = typeof state.values.title === 'string' ? state.values.title : '';
   return (
-    <AppPage title={title} backgroundColor="#F9F9F9">
+    <AppPage title={title} backgroundColor="var(--app-page-background)">
       <form
         className="work-upload"
         onSubmit={(event) => {

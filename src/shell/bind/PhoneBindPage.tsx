@@ -21,8 +21,13 @@ function SendControl({ state }: { state: PhoneBindPageState }) {
 export default function PhoneBindPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new PhoneBindPageState(), entry.args);
   return (
-    <AppPage title="绑定手机号" barColor="transparent" backgroundColor="#f5f5f5" elevation={0}>
-      <div className="bind-card app-light-surface">
+    <AppPage
+      title="绑定手机号"
+      barColor="transparent"
+      backgroundColor="var(--app-night-fill, #f5f5f5)"
+      elevation={0}
+    >
+      <div className="bind-card">
         <div className="bind-row">
           <span className="bind-prefix">+86 </span>
           <input

@@ -103,9 +103,7 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
           </div>
         ))}
       </div>
-      <div
-        className={`shell-bottom app-light-surface ${state.isAndroid ? 'shell-bottom-android' : 'shell-bottom-other'}`}
-      >
+      <div className={`shell-bottom ${state.isAndroid ? 'shell-bottom-android' : 'shell-bottom-other'}`}>
         <nav className="shell-tab-bar" role="tablist">
           {tabItems.map((item, index) => (
             <TabBarEntry

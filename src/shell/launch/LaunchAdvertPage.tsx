@@ -42,7 +42,7 @@ export default function LaunchAdvertPage() {
   const [first] = adverts;
   const single = first ? <div className="shell-launch-item">{renderItem(first)}</div> : null;
   return (
-    <div className="shell-launch app-light-surface">
+    <div className="shell-launch">
       {carousel && adverts.length > 1 ? (
         <Suspense fallback={single}>
           <AdvertCarousel adverts={adverts} renderItem={renderItem} />

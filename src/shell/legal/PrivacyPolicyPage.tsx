@@ -8,7 +8,7 @@ export default function PrivacyPolicyPage() {
   return (
     <AppPage title="隐私政策" scrollable={false} actions={[<ShareIcon key="share" />]}>
       <div className="shell-legal-scroll">
-        <div className="shell-legal-box shell-privacy app-light-surface">
+        <div className="shell-legal-box shell-privacy">
           <p className="shell-privacy-date">发布时间：2022年6月18日</p>
           <p className="shell-privacy-date">更新时间：2022年6月20日</p>
           <p className="shell-privacy-date">生效时间：2022年6月18日</p>

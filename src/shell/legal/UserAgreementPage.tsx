@@ -12,7 +12,7 @@ export default function UserAgreementPage() {
   return (
     <AppPage title="用户协议" scrollable={false} actions={[<ShareIcon key="share" />]}>
       <div className="shell-legal-scroll">
-        <div className="shell-legal-box shell-agreement-text app-light-surface">{agreementText}</div>
+        <div className="shell-legal-box shell-agreement-text">{agreementText}</div>
       </div>
     </AppPage>
   );

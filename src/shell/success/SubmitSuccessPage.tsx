@@ -7,7 +7,7 @@ import '../shell.css';
 export default function SubmitSuccessPage() {
   return (
     <AppPage title="编辑个人资料" actions={[<ShareIcon key="share" />]}>
-      <div className="shell-success app-light-surface">
+      <div className="shell-success">
         <img src={assetUrl('assets/img/home/success.png')} width={100} height={100} alt="" />
         <p className="shell-success-text">提交成功</p>
         <p className="shell-success-text">等待管理员审核</p>

@@ -6,7 +6,7 @@ export default function WelcomePage() {
   return (
     <div className="shell-welcome">
       <h1 className="shell-welcome-heading">欢迎使用APP</h1>
-      <div className="shell-welcome-card app-light-surface">
+      <div className="shell-welcome-card">
         <h2 className="shell-welcome-title">隐私政策</h2>
         <p className="shell-welcome-text">
           {

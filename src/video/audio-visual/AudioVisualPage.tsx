@@ -11,7 +11,7 @@ export default function AudioVisualPage() {
   const state = usePageState(() => new AudioVisualPageState(), undefined);
   const listHeight = Math.max(200, screenHeight() - 150);
   return (
-    <div className="app-light-surface" style={{ height: '100%', background: '#ffffff', overflowY: 'auto' }}>
+    <div style={{ height: '100%', background: 'var(--app-surface)', overflowY: 'auto' }}>
       <div className="video-audio-header">
         <button type="button" aria-label="返回" className="video-plain-button" onClick={() => router.back()}>
           <img src={assetUrl('assets/img/app_logo_circle.png')} width={36} height={36} alt="" />
@@ -28,7 +28,7 @@ export default function AudioVisualPage() {
         <button
           type="button"
           className="video-plain-button"
-          style={{ fontSize: 14, color: '#666666' }}
+          style={{ fontSize: 14, color: 'var(--app-night-text-soft, #666666)' }}
           onClick={() => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
             void state.searchCurrentTab();

@@ -19,7 +19,7 @@ export default function VideoChannelPage() {
       onRefresh={() => state.refreshChannelVideos()}
       onLoadMore={() => state.loadMoreChannelVideos()}
       className="video-channel"
-      style={{ height: '100%', background: '#ffffff' }}
+      style={{ height: '100%', background: 'var(--app-surface)' }}
     >
       <div className="video-channel-title">视界</div>
       <img className="video-channel-banner" src={assetUrl('assets/img/sight-bg1.png')} alt="" />

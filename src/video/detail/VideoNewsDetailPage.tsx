@@ -12,7 +12,12 @@ import { VideoNewsDetailPageState } from './VideoNewsDetailPageState';
 
 /** The body rules of a news video: 17 px text at a line height of 1.4 scaled by 1.2, paragraphs 10 apart. */
 const videoBodyStyles: RichHtmlStyleRules = {
-  '#': { fontSize: 17, color: '#444444', fontFamily: 'biaoyasong, var(--app-font)', lineHeight: 1.68 },
+  '#': {
+    fontSize: 17,
+    color: 'var(--app-night-text, #444444)',
+    fontFamily: 'biaoyasong, var(--app-font)',
+    lineHeight: 1.68,
+  },
   p: { marginTop: 10, marginBottom: 10, padding: 0 },
 };
 
@@ -61,7 +66,7 @@ export function VideoNewsDetailPage({ entry }: { entry: RouteEntry }) {
         ) : (
           <div
             data-testid="video-describe"
-            style={{ fontSize: 16, color: '#333333', whiteSpace: 'pre-wrap' }}
+            style={{ fontSize: 16, color: 'var(--app-night-text, #333333)', whiteSpace: 'pre-wrap' }}
           >
             {textOf(detail.describe)}
           </div>

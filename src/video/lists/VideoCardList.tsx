@@ -32,7 +32,7 @@ export function VideoCardList<Item extends object>({
       style={{ height }}
     >
       {state.records.length === 0 ? (
-        <div className="video-feed-waiting" style={{ height: 200, background: '#ffffff' }}>
+        <div className="video-feed-waiting" style={{ height: 200, background: 'var(--app-surface)' }}>
           {emptyText}
         </div>
       ) : (

@@ -45,7 +45,7 @@ export function LiveVideoList({ state, height }: { state: LiveVideoListState; he
                 />
               )
             }
-            bandColor="#EEEEEE"
+            bandColor="var(--app-night-fill-strong, #EEEEEE)"
             onOpen={() => state.openLiveVideo(record)}
           />
         );

@@ -24,7 +24,7 @@ export function ShortVideoList({ state, height }: { state: ShortVideoListState; 
               onShare={() => state.shareShortVideo(record)}
             />
           }
-          bandColor="#F5F5F5"
+          bandColor="var(--app-night-fill, #F5F5F5)"
           onOpen={() => state.openShortVideoFeed(index)}
         />
       ))}

@@ -9,7 +9,7 @@ export function CaptureChooserPage() {
   const imageUrl = useLocalFileUrl(state.shownKind === 'image' ? state.pickedImage?.path : null);
   const video = state.shownKind === 'video' ? state.video : null;
   return (
-    <AppPage title="摄像" backgroundColor="#e4e4e4">
+    <AppPage title="摄像" backgroundColor="var(--app-night-fill-strong, #e4e4e4)">
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {state.entries.map((entry) => (
           <button

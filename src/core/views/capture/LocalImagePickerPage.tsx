@@ -16,10 +16,7 @@ const SOURCES: ReadonlyArray<{ label: string; source: PickSource; icon: () => Re
 function openSourceSheet(state: LocalImagePickerPageState): Promise<void> {
   return showLayer(({ visible, close, remove }) => (
     <Popup visible={visible} onMaskClick={close} onClose={close} afterClose={remove}>
-      <div
-        className="app-light-surface"
-        style={{ background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
+      <div style={{ background: 'var(--app-surface)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {SOURCES.map(({ label, source, icon }) => (
           <button
             key={source}
@@ -72,10 +69,7 @@ function PickedTile({ file, onRemove }: { file: PickedFile; onRemove: () => void
 export function LocalImagePickerPage() {
   const state = usePageState(() => new LocalImagePickerPageState(), {});
   return (
-    <div
-      className="app-page app-light-surface"
-      style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
-    >
+    <div className="app-page" style={{ height: '100%', overflowY: 'auto', background: 'var(--app-surface)' }}>
       <div style={{ paddingTop: 15, display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
         {state.images.map((file, index) => (
           <PickedTile key={file.path} file={file} onRemove={() => state.removeImage(index)} />

@@ -30,11 +30,11 @@ export function CommentedDetailFrame({
   };
   return (
     <AppPage
-      backgroundColor="#ffffff"
+      backgroundColor="var(--app-surface)"
       scrollable={false}
       actions={[<MoreButton key="more" onTap={() => state.openReportSheet()} />]}
     >
-      <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div data-testid={scrollTestId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {children}
           {counts && (

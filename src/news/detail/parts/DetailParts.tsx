@@ -168,7 +168,7 @@ export function CreditLines({
 export function SectionBand() {
   return (
     <>
-      <div style={{ height: 5, background: '#EEEEEE' }} />
+      <div style={{ height: 5, background: 'var(--app-night-fill-strong, #EEEEEE)' }} />
       <div style={{ height: 8 }} />
     </>
   );

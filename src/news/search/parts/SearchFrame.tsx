@@ -31,7 +31,7 @@ export function SearchFrame({
     </>
   );
   return (
-    <div className="search-page app-light-surface">
+    <div className="search-page">
       <SearchBar
         keyword={state.keyword}
         onType={state.typeKeyword}

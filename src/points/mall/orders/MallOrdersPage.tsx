@@ -69,7 +69,7 @@ export function MallOrdersPage() {
   return (
     <div className="mall-page" data-testid="mall-orders-page">
       <MallPageHeader title="我的订单" />
-      <div className="mall-sheet-panel" style={{ background: '#F9F9F9' }}>
+      <div className="mall-sheet-panel" style={{ background: 'var(--app-page-background)' }}>
         <RefreshableList
           list={state.list}
           onRefresh={() => state.refreshMallOrders()}
