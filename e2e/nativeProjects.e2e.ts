@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -123,7 +124,8 @@ beforeAll(() => {
   copy = mkdtempSync(join(tmpdir(), 'lanterra-native-'));
   cloneInto(copy);
   if (existsSync(join(distDir, 'index.html'))) {
-    symlinkSync(distDir, join(copy, 'dist'), 'dir');
+    // A copy: the sync also writes into the web build's folder (cordova.js), which the other journeys serve.
+    cpSync(distDir, join(copy, 'dist'), { recursive: true });
   } else {
     execFileSync(
       'npx',
