@@ -9,8 +9,8 @@ import { loadEnv } from 'vite';
 
 // Both an Android application id and an iOS bundle id: dotted words of letters and digits.
 const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
-// It becomes a URL scheme of the app.
-const WECHAT_APP_ID = /^[A-Za-z][A-Za-z0-9]*$/;
+// "wx" and 16 lowercase hexadecimal digits; it becomes a URL scheme of the app.
+const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/;
 // Written into an xcconfig, where "//" starts a comment and "$(" expands, and into a properties file.
 const APP_NAME = /^[^\\/$"=:#!\p{Cc}]+$/u;
 
