@@ -21,6 +21,7 @@ import { AppConfig } from '../src/core/AppConfig';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const settings = loadEnv('production', root, 'VITE_');
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
 let copy = '';
 
 /** The files a clone holds: the committed ones (and new ones not yet committed, while developing). */
@@ -189,8 +190,11 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
     ]);
   });
 
-  it('Android takes the app id, name and WeChat app id from the settings', () => {
-    expect(gradleSettings()).toEqual({
+  it('Android takes the app id, name and WeChat app id from the settings, the version from the package', () => {
+    const { versionCode, ...named } = gradleSettings();
+    expect(versionCode).toMatch(/^[1-9]\d*$/);
+    expect(named).toEqual({
+      versionName: version,
       appId: settings.VITE_APP_ID,
       appName: settings.VITE_APP_NAME,
       wechatAppId: settings.VITE_WECHAT_APP_ID,
@@ -209,6 +213,7 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
     (configuration) => {
       const { build, info, entitlements } = iosProject(configuration);
       expect(build.PRODUCT_BUNDLE_IDENTIFIER).toBe(settings.VITE_APP_ID);
+      expect(build.MARKETING_VERSION).toBe(version);
       expect(info.CFBundleDisplayName).toBe(settings.VITE_APP_NAME);
       for (const key of [
         'NSCameraUsageDescription',

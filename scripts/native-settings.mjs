@@ -2,7 +2,7 @@
 // from the web build's own settings (.env, overridden by the environment) into generated files git ignores, so
 // android/ and ios/ never hold a second copy that could drift. The Capacitor CLI runs it after each platform's
 // sync ("capacitor:sync:after" in package.json); `node scripts/native-settings.mjs [android|ios]` runs it alone.
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -14,7 +14,10 @@ const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/;
 // Written into an xcconfig, where "//" starts a comment and "$(" expands, and into a properties file.
 const APP_NAME = /^[^\\/$"=:#!\p{Cc}]+$/u;
 
-/** The phone builds' settings, read the way the web build reads its own; a value unfit for a native file fails. */
+/**
+ * The phone builds' settings, read the way the web build reads its own, and the package version; a value unfit
+ * for a native file fails.
+ */
 export function readPhoneSettings(root) {
   const env = loadEnv('production', root, 'VITE_');
   const setting = (name, pattern) => {
@@ -23,7 +26,17 @@ export function readPhoneSettings(root) {
     return value;
   };
   const link = setting('VITE_WECHAT_UNIVERSAL_LINK', /^https:\/\/[^\s]+$/);
+  // The installed version the update compares with the server's: the package version, three whole numbers.
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version ?? '');
+  if (!parts)
+    throw new Error(
+      `the package version ("${version}") is not major.minor.patch with minor and patch below 100`,
+    );
   return {
+    versionName: version,
+    // Android wants a number that grows with every release.
+    versionCode: String(Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3])),
     appId: setting('VITE_APP_ID', APP_ID),
     appName: setting('VITE_APP_NAME', APP_NAME),
     wechatAppId: setting('VITE_WECHAT_APP_ID', WECHAT_APP_ID),
@@ -50,6 +63,8 @@ export function writeIosSettings(root, settings) {
   const lines = [
     `// ${generatedNote}`,
     `PRODUCT_BUNDLE_IDENTIFIER = ${settings.appId}`,
+    `MARKETING_VERSION = ${settings.versionName}`,
+    `CURRENT_PROJECT_VERSION = ${settings.versionCode}`,
     `LANTERRA_APP_NAME = ${settings.appName}`,
     `LANTERRA_WECHAT_APP_ID = ${settings.wechatAppId}`,
     `LANTERRA_UNIVERSAL_LINK_HOST = ${settings.universalLinkHost}`,

@@ -15,13 +15,14 @@ const good = {
 const roots: string[] = [];
 
 /** Runs the sync step over a project holding only `.env` and the two platform folders. */
-function writeSettings(settings: Record<string, string>) {
+function writeSettings(settings: Record<string, string>, version = '1.0.0') {
   const root = mkdtempSync(join(tmpdir(), 'lanterra-settings-'));
   roots.push(root);
   mkdirSync(join(root, 'android', 'app'), { recursive: true });
   mkdirSync(join(root, 'ios'));
   const lines = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   writeFileSync(join(root, '.env'), `${lines.join('\n')}\n`);
+  writeFileSync(join(root, 'package.json'), JSON.stringify({ version }));
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
   const run = spawnSync('node', [script], { env: { ...env, CAPACITOR_ROOT_DIR: root }, encoding: 'utf8' });
   const read = (file: string) =>
@@ -46,6 +47,21 @@ describe('the phone settings step', () => {
     expect(written.android).toContain('universalLinkHost=lanterra.example\n');
     expect(written.ios).toContain('LANTERRA_APP_NAME = 灯城新闻\n');
     expect(written.ios).toContain('PRODUCT_BUNDLE_IDENTIFIER = cn.dunmere.lanterra\n');
+  });
+
+  it.each([
+    ['1.0.0', '10000'],
+    ['2.13.7', '21307'],
+  ])('gives version %s the Android version code %s', (version, code) => {
+    const written = writeSettings(good, version);
+    expect(written.android).toContain(`versionName=${version}\nversionCode=${code}\n`);
+    expect(written.ios).toContain(`MARKETING_VERSION = ${version}\nCURRENT_PROJECT_VERSION = ${code}\n`);
+  });
+
+  it.each(['1.0', '1.0.0-beta', '1.100.0'])('refuses the package version %s', (version) => {
+    const written = writeSettings(good, version);
+    expect(written.status).not.toBe(0);
+    expect(written.stderr).toContain('package version');
   });
 
   it.each([
