@@ -24,7 +24,7 @@ const subsystems = ['shell', 'interact', 'news', 'video', 'community', 'circles'
   .flatMap((path) => [path, `${path}/**`]);
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.tmp'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.tmp', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -5,10 +5,10 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { lantern, ORANGE } from './artwork.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const ORANGE = '#F78032';
 const ORANGE_DEEP = '#E8641B';
 const ORANGE_SOFT = '#FDE3CF';
 const TAB_ON = '#F4851E';
@@ -21,14 +21,6 @@ const BLUE = '#4A90D9';
 
 // Each picture: its file, its pixel size (two to three times the size the screens draw it at), the SVG view box
 // (the logical size it is drawn in) and the drawing.
-const lantern = (cx, cy, s, body = '#FFFFFF', glow = ORANGE) => `
-  <g transform="translate(${cx} ${cy}) scale(${s})">
-    <rect x="-6" y="-30" width="12" height="6" rx="2" fill="${body}"/>
-    <path d="M-18 -22 Q-26 0 -18 22 L18 22 Q26 0 18 -22 Z" fill="${body}"/>
-    <path d="M-10 -18 Q-15 0 -10 18 M0 -20 L0 20 M10 -18 Q15 0 10 18" stroke="${glow}" stroke-width="2.5" fill="none"/>
-    <rect x="-8" y="22" width="16" height="5" rx="2" fill="${body}"/>
-    <path d="M0 27 L0 36" stroke="${body}" stroke-width="3" stroke-linecap="round"/>
-  </g>`;
 
 const person = (cx, cy, s, fill) => `
   <g transform="translate(${cx} ${cy}) scale(${s})">

@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
-import { installPlatform, platform } from './platform';
+import { installPlatform, platform, type PlatformName, type UpdateDialog } from './platform';
 import { globalFetch } from './platform/http';
+import { nativeSplash } from './platform/native/splash';
 import { webDevice } from './platform/web/device';
 import { webNetwork } from './platform/web/network';
 import { webPreferences } from './platform/web/preferences';
@@ -15,6 +17,11 @@ import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
 
+// Chosen once: a phone build adds its native services over the web ones, nothing else asks which build runs.
+const phone = Capacitor.isNativePlatform()
+  ? (Capacitor.getPlatform() as Exclude<PlatformName, 'web'>)
+  : undefined;
+
 // The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
 // once. The other device services follow in their own chunk once the launch page has painted its answer.
 const early = (window as { lanterraEarlyAdvert?: EarlyRequest }).lanterraEarlyAdvert;
@@ -24,6 +31,8 @@ installPlatform({
   http: withEarlyAnswer(globalFetch, early),
   device: webDevice,
   statusBar: webStatusBar(),
+  // The launch page takes the native launch screen down as soon as it has painted, before the other services.
+  ...(phone ? { splash: nativeSplash() } : {}),
 });
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 // Two frames after the answer: the one that shows it and the one that follows, so the picture is on screen
@@ -36,8 +45,8 @@ void afterLaunchPaint.then(markLaunchPainted);
 // What the launch page leads to, so the skip lands without a wait.
 void afterLaunchPaint.then(preloadStartupPages);
 const devicesReady = afterLaunchPaint
-  .then(() => import('./platform/web'))
-  .then(({ webPlatform, installSystemBack }) => {
+  .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
+  .then(([{ webPlatform, installSystemBack }, native]) => {
     const web = webPlatform();
     installPlatform({
       files: web.files,
@@ -52,6 +61,11 @@ const devicesReady = afterLaunchPaint
       updater: web.updater,
       wechat: web.wechat,
     });
+    if (native && phone) {
+      const updateDialog: UpdateDialog = (offer) =>
+        void import('./shell/startup/UpdateDialog').then(({ showUpdateDialog }) => showUpdateDialog(offer));
+      installPlatform(native.nativePlatform(phone, { updateDialog }));
+    }
     // At the bottom page a phone leaves the app; a browser tab stays where it is.
     installSystemBack(handleSystemBack, () => void platform.launcher.exitApp());
   })

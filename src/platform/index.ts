@@ -16,6 +16,7 @@ import { memoryPreferences, type PreferencesService } from './preferences';
 import { unavailableShare, type ShareService } from './share';
 import { noStatusBar, type StatusBarService } from './statusBar';
 import { browserSocket, type SocketService } from './socket';
+import { noSplash, type SplashService } from './splash';
 import { unavailableUpdater, type UpdaterService } from './updater';
 import { unavailableWeChat, type WeChatService } from './wechat';
 
@@ -37,6 +38,7 @@ export type * from './preferences';
 export type * from './share';
 export type * from './statusBar';
 export type * from './socket';
+export type * from './splash';
 export type * from './updater';
 export type * from './wechat';
 export { createOverlayModel } from './overlay';
@@ -69,6 +71,7 @@ export interface Platform {
   launcher: LauncherService;
   statusBar: StatusBarService;
   browser: BrowserService;
+  splash: SplashService;
 }
 
 /** Browser-safe defaults: in-memory preferences, a recording overlay, and every phone-only service unavailable. */
@@ -94,6 +97,7 @@ export function basePlatform(): Platform {
     launcher: unavailableLauncher,
     statusBar: noStatusBar,
     browser: frameOnlyBrowser,
+    splash: noSplash,
   };
 }
 

@@ -60,3 +60,13 @@ export const unavailableUpdater: UpdaterService = {
   setCustomParser: () => undefined,
   showUpdate: () => Promise.reject(new Error('the in-app update is not available here')),
 };
+
+/** One offered update as the app's own update dialog gets it. */
+export interface UpdateOffer {
+  readonly entity: UpdateEntity;
+  /** Hands the package's address to the system; false (after the error handler heard code 4000) when it could not. */
+  readonly update: () => Promise<boolean>;
+}
+
+/** Shows the app's update dialog; a forced update (`entity.isForce`) offers no way to dismiss it. */
+export type UpdateDialog = (offer: UpdateOffer) => void;

@@ -17,6 +17,8 @@ interface Layer {
   readonly animated: boolean;
   /** The page it was opened over: it shows only while that page is on top and goes when that page closes. */
   readonly ownerKey: number | undefined;
+  /** False: the system back does not close it (a forced choice); only its own controls do. */
+  readonly dismissible: boolean;
   readonly resolve: () => void;
 }
 
@@ -74,11 +76,16 @@ function shownOnTop(layer: Layer): boolean {
 /**
  * Shows a modal view (a bottom sheet, a full-screen picture) over the page on top; resolves once it is removed.
  * Like a dialog, it stays with that page: hidden while another page is pushed over it, gone when that page
- * closes. The system back closes it before it reaches the page.
+ * closes (`overEveryPage` keeps it over whichever page is on top). The system back closes it before it reaches the
+ * page, unless it is not `dismissible`.
  */
 export function showLayer(
   render: (controls: LayerControls) => ReactNode,
-  { animated = true }: { animated?: boolean } = {},
+  {
+    animated = true,
+    dismissible = true,
+    overEveryPage = false,
+  }: { animated?: boolean; dismissible?: boolean; overEveryPage?: boolean } = {},
 ): Promise<void> {
   followPages();
   return new Promise((resolve) => {
@@ -87,7 +94,8 @@ export function showLayer(
       render,
       visible: true,
       animated,
-      ownerKey: router.top?.key,
+      ownerKey: overEveryPage ? undefined : router.top?.key,
+      dismissible,
       resolve,
     };
     changed([...layers, layer]);
@@ -99,7 +107,8 @@ export function closeTopLayer(): boolean {
   const open = layers.filter((layer) => layer.visible && shownOnTop(layer));
   const top = open[open.length - 1];
   if (!top) return false;
-  closeLayer(top.id);
+  // A layer the back may not close still takes the press, so the pages under it do not go back either.
+  if (top.dismissible) closeLayer(top.id);
   return true;
 }
 

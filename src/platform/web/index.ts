@@ -12,6 +12,7 @@ import { webPicker } from './picker';
 import { webPlayer } from './player';
 import { webLauncher } from './launcher';
 import { webShare } from './share';
+import { webSplash } from './splash';
 import { webStatusBar } from './statusBar';
 import { webUpdater } from './updater';
 import { webWeChat } from './wechat';
@@ -37,6 +38,7 @@ export function webPlatform(): Platform {
     wechat: webWeChat,
     statusBar: webStatusBar(),
     browser: webBrowser,
+    splash: webSplash,
   };
 }
 export { installSystemBack } from './back';

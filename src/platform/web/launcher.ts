@@ -1,10 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { LauncherService } from '../launcher';
 
-const native = Capacitor.isNativePlatform();
-
-/** Opens addresses in a new browsing context; only a phone build can leave the app. */
+/** Opens addresses in a new browsing context; a browser tab cannot leave itself (the phone builds' launcher can). */
 export const webLauncher = {
   openUrl(url) {
     // Another app's URL scheme has nothing to open it in a browser.
@@ -12,9 +8,5 @@ export const webLauncher = {
     window.open(url, '_blank', 'noopener');
     return Promise.resolve(true);
   },
-  async exitApp() {
-    if (!native) return false;
-    await App.exitApp();
-    return true;
-  },
+  exitApp: () => Promise.resolve(false),
 } satisfies LauncherService;

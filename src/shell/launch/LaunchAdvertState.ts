@@ -1,5 +1,6 @@
 import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
-import { markLaunchShown } from './launchShown';
+import { platform } from '../../platform';
+import { launchPainted, markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
 export type AdvertRecord = {
@@ -27,6 +28,7 @@ export class LaunchAdvertState extends StateObject {
   counting = false;
   private stopTimer: (() => void) | undefined;
   private left = false;
+  private splashAsked = false;
 
   protected override onStart(): void {
     void this.loadLaunchAdvert();
@@ -35,7 +37,7 @@ export class LaunchAdvertState extends StateObject {
   protected override onDispose(): void {
     this.stopTimer = undefined;
     this.counting = false;
-    markLaunchShown();
+    this.answerShown();
   }
 
   async loadLaunchAdvert(): Promise<void> {
@@ -69,7 +71,18 @@ export class LaunchAdvertState extends StateObject {
       this.notify();
     }, COUNTDOWN_TICK_MS);
     this.notify();
+    this.answerShown();
+  }
+
+  /**
+   * The page shows its answer (adverts, or none and the countdown), or is gone. The native launch screen, which
+   * has the page's background, comes down once that answer has painted, so nothing else shows in between.
+   */
+  private answerShown(): void {
     markLaunchShown();
+    if (this.splashAsked) return;
+    this.splashAsked = true;
+    void launchPainted.then(() => platform.splash.hide()).catch(logError);
   }
 
   /** Leaves once, by the countdown or the skip button. */
@@ -79,7 +92,7 @@ export class LaunchAdvertState extends StateObject {
     this.stopTimer?.();
     this.stopTimer = undefined;
     this.counting = false;
-    markLaunchShown();
+    this.answerShown();
     void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
   }
 }
