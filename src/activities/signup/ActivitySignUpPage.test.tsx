@@ -98,7 +98,8 @@ describe('the general sign-up page', () => {
     fireEvent.click(button);
     await waitFor(() => expect(button.hasAttribute('disabled')).toBe(true));
     fireEvent.click(button);
-    await server.waitForRequests(2);
+    // The reply is held only once the sign-up itself has reached the server, not the form's own load.
+    await waitFor(() => expect(server.requests.some((request) => request.method === 'POST')).toBe(true));
     release({ json: { code: 1, msg: '您已报名该活动' } });
     await waitFor(() => expect(button.hasAttribute('disabled')).toBe(false));
     const posts = server.requests.filter((request) => request.method === 'POST');
