@@ -28,6 +28,7 @@ export {
   uploadFile,
   uploadInChunks,
 } from './upload';
+export type { UploadOptions } from './upload';
 export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';
 export {
   normalizeImageUrl,
