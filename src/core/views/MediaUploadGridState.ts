@@ -1,7 +1,7 @@
 import { platform, type PickSource } from '../../platform';
 import type { ApiAnswer } from '../api';
 import { debugLog } from '../log';
-import { compressImage } from '../media';
+import { compressImage, pickImageOfKind, pickVideoOfKind } from '../media';
 import { showToast } from '../overlay';
 import { StateObject } from '../StateObject';
 import { uploadBySize, uploadCover, type UploadOptions } from '../upload';
@@ -68,7 +68,7 @@ export class MediaUploadGridState extends StateObject<unknown> {
     }
     this.closeSheet();
     try {
-      const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+      const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
       if (!picked) return;
       const file = await this.services.compressImage(picked);
       if (!file) throw new Error('the compressor gave no file');
@@ -87,7 +87,7 @@ export class MediaUploadGridState extends StateObject<unknown> {
   async addGridVideo(): Promise<void> {
     this.closeSheet();
     try {
-      const picked = await platform.picker.pickVideo('gallery', { preferredCamera: 'rear' });
+      const picked = await pickVideoOfKind('gallery', { preferredCamera: 'rear' });
       if (!picked) return;
       const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
       const answer = await this.services.uploadBySize(picked.path, size, { signal: this.teardown.signal });

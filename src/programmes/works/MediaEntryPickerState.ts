@@ -1,6 +1,8 @@
 import {
   debugLog,
   isJsonRecord,
+  pickFileOfKind,
+  pickVideoOfKind,
   showToast,
   StateObject,
   uploadBySize,
@@ -88,7 +90,7 @@ export class MediaEntryPickerState extends StateObject<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const picked = await platform.picker.pickFile({ extensions: ['mp3'] });
+      const picked = await pickFileOfKind({ extensions: ['mp3'] }, '未选择音频文件');
       if (!picked) return;
       if (!isMp3Path(picked.path)) {
         showToast('未选择音频文件');
@@ -115,7 +117,7 @@ export class MediaEntryPickerState extends StateObject<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const picked = await platform.picker.pickVideo(source, {
+      const picked = await pickVideoOfKind(source, {
         preferredCamera: 'rear',
         ...(this.variant === 'reading' ? { maxDurationSeconds: READING_VIDEO_SECONDS } : {}),
       });

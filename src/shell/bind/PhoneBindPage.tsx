@@ -32,6 +32,7 @@ export default function PhoneBindPage({ entry }: { entry: RouteEntry }) {
             inputMode="numeric"
             autoComplete="tel"
             placeholder="输入手机号"
+            maxLength={11}
             value={state.phone}
             onChange={(event) => state.setPhone(event.target.value)}
           />
@@ -45,6 +46,7 @@ export default function PhoneBindPage({ entry }: { entry: RouteEntry }) {
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder="输入验证码"
+            maxLength={6}
             value={state.code}
             onChange={(event) => state.setCode(event.target.value)}
           />
