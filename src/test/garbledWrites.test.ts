@@ -56,7 +56,7 @@ const actions: WriteAction[] = [
     path: /\/break\/news\/push$/,
     successTexts: ['爆料成功'],
     async run() {
-      openForm('/home/addDisclosure');
+      openForm('/home/disclosure/addNews');
       const state = new TipOffFormPageState();
       await state.start();
       state.setField('title', '学校门口积水');
@@ -65,7 +65,7 @@ const actions: WriteAction[] = [
       state.setAddress('石桥小学门口');
       await state.submitTipOff();
       return {
-        kept: () => !state.submitting && onForm('/home/addDisclosure'),
+        kept: () => !state.submitting && onForm('/home/disclosure/addNews'),
         dispose: () => state.dispose(),
       };
     },
