@@ -38,8 +38,12 @@ export interface UploadOptions {
  */
 function uploadCall(options: UploadOptions) {
   const controller = new AbortController();
-  const cancel = () => controller.abort();
-  controller.signal.addEventListener('abort', closeUploadOverlay, { once: true });
+  let ringShown = false;
+  const cancel = () => {
+    if (controller.signal.aborted) return;
+    controller.abort();
+    if (ringShown) closeUploadOverlay();
+  };
   if (options.signal?.aborted) cancel();
   else options.signal?.addEventListener('abort', cancel, { once: true });
   return {
@@ -48,10 +52,14 @@ function uploadCall(options: UploadOptions) {
     get cancelled() {
       return controller.signal.aborted;
     },
+    /** From now on a cancel also closes the ring this upload put up. */
+    showsRing() {
+      ringShown = true;
+    },
     /** Unhooks the page's signal once the upload is over, so a later page close touches nothing. */
     finish() {
       options.signal?.removeEventListener('abort', cancel);
-      controller.signal.removeEventListener('abort', closeUploadOverlay);
+      ringShown = false;
     },
   };
 }
@@ -74,6 +82,7 @@ async function uploadWhole(
     form.append('file', blobOf(await platform.files.readBytes(path)), fileNameOf(path));
     if (call.cancelled) return 'cancelled';
     showLoading({ text: '上传中', onCancel: call.cancel });
+    call.showsRing();
     let answer: ApiAnswer | null;
     try {
       answer = await ApiClient.request('post', target, { data: form, rawBody: true, signal: call.signal });
@@ -146,6 +155,7 @@ export async function uploadInChunks(path: string, options: UploadOptions = {}):
       return null;
 
     showProgress(0, '', call.cancel);
+    call.showsRing();
     progressShown = true;
     let offset = 0;
     let chunkNumber = 1;
