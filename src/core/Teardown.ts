@@ -2,6 +2,7 @@
 export class Teardown {
   private releases: Array<() => void> = [];
   private done = false;
+  private controller: AbortController | undefined;
 
   get isDone(): boolean {
     return this.done;
@@ -41,6 +42,16 @@ export class Teardown {
     if (this.done) return () => undefined;
     const id = setInterval(callback, ms);
     return this.add(() => clearInterval(id));
+  }
+
+  /** Aborted when the page is released, so a request that must not outlive it (an upload) is called off. */
+  get signal(): AbortSignal {
+    if (!this.controller) {
+      const controller = new AbortController();
+      this.controller = controller;
+      this.add(() => controller.abort());
+    }
+    return this.controller.signal;
   }
 
   run(): void {

@@ -28,6 +28,7 @@ export {
   uploadFile,
   uploadInChunks,
 } from './upload';
+export type { UploadOptions } from './upload';
 export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';
 export {
   normalizeImageUrl,
@@ -71,6 +72,10 @@ export {
   pickMedia,
   pickImageFromSource,
   pickVideoFromSource,
+  isPickedKind,
+  pickFileOfKind,
+  pickImageOfKind,
+  pickVideoOfKind,
   compressImage,
   jpegQualityFor,
   checkStoragePermission,
@@ -78,7 +83,7 @@ export {
   safeFileName,
   temporaryDirectoryPath,
 } from './media';
-export type { ImagePickRecord, MediaKind } from './media';
+export type { ImagePickRecord, MediaKind, PickKind } from './media';
 export {
   fileUrlFromJson,
   formatPlayerDuration,
@@ -88,7 +93,7 @@ export {
 } from './player';
 export { placeWaterfall, waterfallGeometry, WATERFALL_COLUMNS, WATERFALL_SPACING } from './waterfall';
 export type { WaterfallLayout, WaterfallPlacement } from './waterfall';
-export { keywordRuns } from './text';
+export { keywordRuns, MOST_PIECES, TEXT_LIMITS } from './text';
 export type { KeywordRun } from './text';
 export { appTheme } from './theme/appTheme';
 export type { ThemeMode } from './theme/appTheme';

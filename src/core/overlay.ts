@@ -15,19 +15,22 @@ export function showToast(text: string, options: { position?: ToastPosition } = 
   platform.overlay.toast(text, { position: options.position ?? 'center', durationMs: 2000 });
 }
 
-/** Shows the loading ring with a text, or closes the overlay (only when one is showing). */
-export function showLoading(options: { text?: string; show?: boolean } = {}): void {
+/**
+ * Shows the loading ring with a text, or closes the overlay (only when one is showing). With `onCancel` the ring
+ * offers "取消".
+ */
+export function showLoading(options: { text?: string; show?: boolean; onCancel?: () => void } = {}): void {
   if (options.show ?? true) {
     platform.overlay.setLoadingStyle(loadingStyle);
-    platform.overlay.showLoading(options.text ?? '');
+    platform.overlay.showLoading(options.text ?? '', options.onCancel);
   } else if (platform.overlay.isShowing()) {
     platform.overlay.dismiss();
   }
 }
 
-/** The upload progress ring, a fraction from 0 to 1. */
-export function showProgress(fraction: number, text = ''): void {
-  platform.overlay.showProgress(fraction, text);
+/** The upload progress ring, a fraction from 0 to 1; with `onCancel` it offers "取消". */
+export function showProgress(fraction: number, text = '', onCancel?: () => void): void {
+  platform.overlay.showProgress(fraction, text, onCancel);
 }
 
 /** The error notice: an icon and one text for 2 seconds. */

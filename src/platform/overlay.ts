@@ -13,15 +13,16 @@ export interface LoadingStyle {
 export type OverlayState =
   | { kind: 'none' }
   | { kind: 'toast'; text: string; position: ToastPosition; durationMs: number }
-  | { kind: 'loading'; text: string; style: LoadingStyle | undefined }
-  | { kind: 'progress'; fraction: number; text: string }
+  | { kind: 'loading'; text: string; style: LoadingStyle | undefined; onCancel?: () => void }
+  | { kind: 'progress'; fraction: number; text: string; onCancel?: () => void }
   | { kind: 'error'; text: string; durationMs: number };
 
 export interface OverlayService {
   toast(text: string, options?: { position?: ToastPosition; durationMs?: number }): void;
   setLoadingStyle(style: LoadingStyle): void;
-  showLoading(text: string): void;
-  showProgress(fraction: number, text?: string): void;
+  /** With `onCancel`, the ring offers "取消", which calls it: a mask that takes every touch needs a way out. */
+  showLoading(text: string, onCancel?: () => void): void;
+  showProgress(fraction: number, text?: string, onCancel?: () => void): void;
   showError(text: string, durationMs?: number): void;
   dismiss(): void;
   isShowing(): boolean;
@@ -70,11 +71,11 @@ export function createOverlayModel(): OverlayService & {
     setLoadingStyle(next) {
       style = next;
     },
-    showLoading(text) {
-      set({ kind: 'loading', text, style });
+    showLoading(text, onCancel) {
+      set({ kind: 'loading', text, style, ...(onCancel ? { onCancel } : {}) });
     },
-    showProgress(fraction, text = '') {
-      set({ kind: 'progress', fraction, text });
+    showProgress(fraction, text = '', onCancel) {
+      set({ kind: 'progress', fraction, text, ...(onCancel ? { onCancel } : {}) });
     },
     showError(text, durationMs = 2000) {
       set({ kind: 'error', text, durationMs }, durationMs);

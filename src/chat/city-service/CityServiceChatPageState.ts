@@ -5,11 +5,12 @@ import {
   logError,
   mapRecords,
   normalizeImageUrl,
+  pickImageOfKind,
   showToast,
   uploadCover,
 } from '../../core';
 import { sheets, showReportDialog, showReportMenu, storedUser, type MenuSheet } from '../../interact';
-import { platform, type PickSource } from '../../platform';
+import type { PickSource } from '../../platform';
 import { cityImageFragment, sentMessageTime } from '../messages/chatContent';
 import { ChatConversationState, decodeFrame, type ChatRecord } from '../messages/ChatConversationState';
 import { ChatSocketManager } from '../socket/ChatSocketManager';
@@ -166,7 +167,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   /** Takes one photo from the camera or the gallery, uploads it and sends it as a picture message. */
   async pickAndSendImage(source: PickSource): Promise<void> {
     try {
-      const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+      const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
       if (!picked || this.isDisposed) return;
       const answer = await uploadCover(picked.path);
       const data = answer?.code === 0 ? answer.data : undefined;

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../core';
 import { AppPage, assetUrl, MediaUploadGrid, showOptionPickerSheet, usePageState } from '../../core/views';
 import { FieldError, PlaceChip, PublishAction } from './publishParts';
 import { CirclePostPublishPageState } from './PublishPostStates';
@@ -41,6 +42,7 @@ export function CirclePostPublishPage() {
           <input
             className="publish-input"
             placeholder="请输入一个吸引的标题吧..."
+            maxLength={TEXT_LIMITS.line}
             value={form.title}
             onChange={(event) => state.setField('title', event.target.value)}
           />
@@ -51,6 +53,7 @@ export function CirclePostPublishPage() {
             className="publish-input"
             rows={12}
             placeholder="请输入发布内容..."
+            maxLength={TEXT_LIMITS.body}
             value={form.content}
             onChange={(event) => state.setField('content', event.target.value)}
           />

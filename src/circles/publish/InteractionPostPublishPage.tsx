@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../core';
 import { AppPage, MediaUploadGrid, usePageState } from '../../core/views';
 import { FieldError, PlaceChip, PublishAction } from './publishParts';
 import { InteractionPostPublishPageState } from './PublishPostStates';
@@ -22,6 +23,7 @@ export function InteractionPostPublishPage() {
           className="publish-input"
           rows={8}
           placeholder="请输入发布内容..."
+          maxLength={TEXT_LIMITS.body}
           value={form.content}
           onChange={(event) => state.setField('content', event.target.value)}
         />

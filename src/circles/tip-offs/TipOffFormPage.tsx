@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../core';
 import { Switch } from 'antd-mobile';
 import { AppPage, assetUrl, MediaUploadGrid, showOptionPickerSheet, usePageState } from '../../core/views';
 import { FieldError, PublishAction } from '../publish/publishParts';
@@ -26,6 +27,7 @@ export function TipOffFormPage() {
           <input
             className="publish-input"
             placeholder="请输入一个吸引的标题吧..."
+            maxLength={TEXT_LIMITS.line}
             value={form.title}
             onChange={(event) => state.setField('title', event.target.value)}
           />
@@ -51,6 +53,7 @@ export function TipOffFormPage() {
               className="publish-input"
               style={{ width: 240, flex: 'none', maxWidth: '70%' }}
               placeholder="事件地址"
+              maxLength={TEXT_LIMITS.address}
               value={state.address}
               onChange={(event) => state.setAddress(event.target.value)}
             />
@@ -76,6 +79,7 @@ export function TipOffFormPage() {
             className="publish-input"
             type="tel"
             placeholder="联系电话"
+            maxLength={11}
             value={form.phone}
             onChange={(event) => state.setField('phone', event.target.value)}
           />
@@ -86,6 +90,7 @@ export function TipOffFormPage() {
             className="publish-input"
             rows={12}
             placeholder="请输入发布的内容..."
+            maxLength={TEXT_LIMITS.body}
             value={form.content}
             onChange={(event) => state.setField('content', event.target.value)}
           />

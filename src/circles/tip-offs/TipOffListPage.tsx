@@ -1,4 +1,4 @@
-import { AppConfig, formatDate, router, screenWidth, type JsonMap } from '../../core';
+import { AppConfig, TEXT_LIMITS, formatDate, router, screenWidth, type JsonMap } from '../../core';
 import {
   assetUrl,
   InlineVideoPlayer,
@@ -85,7 +85,7 @@ export function TipOffListPage() {
         </button>
         <label className="tipoff-search">
           <img src={assetUrl('assets/img/search_icon.png')} alt="" width={22} height={22} />
-          <input placeholder="热门话题搜索" aria-label="热门话题搜索" />
+          <input placeholder="热门话题搜索" aria-label="热门话题搜索" maxLength={TEXT_LIMITS.keyword} />
         </label>
         <button
           type="button"

@@ -235,21 +235,50 @@ describe('answers', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('rejects when a successful answer is not a JSON map', async () => {
+  it.each([
+    { case: 'a gateway page', reply: { body: '<html>维护中</html>', contentType: 'text/html' } },
+    { case: 'an empty body', reply: { body: '' } },
+    { case: 'plain text', reply: { body: 'hello' } },
+    { case: 'a bare list', reply: { json: [{ code: 0 }] } },
+  ])('a 2xx answer of $case shows "接口异常" and ends as the failure map', async ({ reply }) => {
     await signIn();
-    server.reply({ body: 'hello' });
-    await expect(ApiClient.request('get', '/api/x')).rejects.toThrow(/not a JSON map/);
+    server.reply(reply);
+    await expect(ApiClient.request('post', '/api/x')).resolves.toEqual({ code: null });
+    expect(toasts()).toEqual(['接口异常']);
   });
 
-  it('names the path of a garbled answer without its query and without codes or numbers', async () => {
+  it.each([
+    { case: 'no code', answer: { msg: '成功', data: true } },
+    { case: 'code as text', answer: { code: '0', msg: '成功', data: true } },
+    { case: 'code null', answer: { code: null, msg: '成功' } },
+  ])('a map with $case shows "接口异常", never its "msg", and comes back as sent', async ({ answer }) => {
+    await signIn();
+    server.reply({ json: answer });
+    await expect(ApiClient.request('post', '/api/x')).resolves.toEqual(answer);
+    expect(toasts()).toEqual(['接口异常']);
+  });
+
+  it('names the path of a garbled answer in the log without its query and without codes or numbers', async () => {
     await signIn();
     server.reply({ body: '<html>维护中</html>' });
-    const sent = ApiClient.request('post', '/token/app?randomStr=1700000000000&code=4821', {
-      needToken: false,
-    });
-    await expect(sent).rejects.toThrow('the answer of /token/app is not a JSON map');
-    const bound = ApiClient.request('put', '/app/user/bindingPhone/13700000031/482193');
-    await expect(bound).rejects.toThrow('the answer of /app/user/bindingPhone/*/* is not a JSON map');
+    await ApiClient.request('post', '/token/app?randomStr=1700000000000&code=4821', { needToken: false });
+    await ApiClient.request('put', '/app/user/bindingPhone/13700000031/482193');
+    expect(logLines()).toContain('the answer of /token/app is not a JSON map');
+    expect(logLines()).toContain('the answer of /app/user/bindingPhone/*/* is not a JSON map');
+    expect(logLines().join('\n')).not.toMatch(/4821|13700000031/);
+  });
+
+  it('a call whose signal is aborted is called off quietly and ends with null', async () => {
+    await signIn();
+    server.reply({ hold: 'never' });
+    const controller = new AbortController();
+    const sent = ApiClient.request('post', '/api/slow', { signal: controller.signal });
+    await server.waitForRequests(1);
+    controller.abort();
+    await expect(sent).resolves.toBeNull();
+    expect(toasts()).toEqual([]);
+    await expect(ApiClient.request('post', '/api/slow', { signal: controller.signal })).resolves.toBeNull();
+    expect(server.requests).toHaveLength(1);
   });
 });
 

@@ -22,6 +22,8 @@ export interface RequestOptions {
   rawBody?: boolean;
   /** Sent instead of the stored token when not empty (logout and phone binding carry their own). */
   token?: string;
+  /** Calls the request off when aborted (an upload cancelled, its page closed); the call then ends with null. */
+  signal?: AbortSignal;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -150,11 +152,22 @@ export class ApiClient {
     settings.headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
 
     try {
-      const answer = await sendHttp(settings, verb, target, body);
-      if (!isJsonMap(answer.body))
-        throw new TypeError(`the answer of ${loggablePath(path)} is not a JSON map`);
+      const answer = await sendHttp(settings, verb, target, body, options.signal);
+      if (!isJsonMap(answer.body)) {
+        // A gateway page, an empty body or a bare list: nothing the caller could read, so it fails here, aloud.
+        debugLog(`the answer of ${loggablePath(path)} is not a JSON map`);
+        showToast('接口异常');
+        return { code: null };
+      }
       const decoded = answer.body as ApiAnswer<T>;
-      if (decoded.code !== 0) toastMessage(decoded.msg);
+      if (typeof decoded.code !== 'number') {
+        // Without a numeric code the "msg" is no refusal (it is often "成功"); readers that know the server's
+        // loose "0" still get the map, and every other caller takes it as the failure it is.
+        debugLog(`the answer of ${loggablePath(path)} carries no numeric code`);
+        showToast('接口异常');
+      } else if (decoded.code !== 0) {
+        toastMessage(decoded.msg);
+      }
       return decoded;
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
@@ -163,6 +176,8 @@ export class ApiClient {
   }
 
   private static failed<T>(failure: HttpFailure): ApiAnswer<T> | null {
+    // A call its page called off (the user cancelled, or the page closed) ends quietly.
+    if (failure.kind === 'aborted') return null;
     if (AppConfig.envName !== 'deploy') showToast(`网络请求异常${failure.message}`);
     if (failure.kind === 'connectTimeout') {
       showToast('请求超时');

@@ -13,9 +13,9 @@ export interface ClientSettings {
 
 /**
  * The kinds of transport failure the request layer tells apart. 'status' is an answer whose HTTP status is not
- * 2xx; its decoded body (if any) rides along.
+ * 2xx; its decoded body (if any) rides along. 'aborted' is a call its caller's signal called off.
  */
-export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'connection' | 'status';
+export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'connection' | 'status' | 'aborted';
 
 export class HttpFailure extends Error {
   constructor(
@@ -47,7 +47,9 @@ export async function sendHttp(
   method: string,
   path: string,
   data?: HttpBody,
+  signal?: AbortSignal,
 ): Promise<HttpAnswer> {
+  if (signal?.aborted) throw new HttpFailure('aborted', 'called off before sending');
   const headers = { ...settings.headers };
   let body: string | FormData | undefined;
   if (METHODS_WITH_BODY.has(method) && data !== undefined) {
@@ -70,6 +72,9 @@ export async function sendHttp(
     expired = 'connectTimeout';
     controller.abort();
   }, settings.connectTimeoutMs);
+  const callOff = () => controller.abort();
+  signal?.addEventListener('abort', callOff, { once: true });
+  const calledOff = () => signal?.aborted === true && expired === undefined;
 
   let response: Response;
   try {
@@ -80,6 +85,8 @@ export async function sendHttp(
       signal: controller.signal,
     });
   } catch (error) {
+    signal?.removeEventListener('abort', callOff);
+    if (calledOff()) throw new HttpFailure('aborted', 'called off while sending');
     if (expired)
       throw new HttpFailure('connectTimeout', `connect timeout after ${settings.connectTimeoutMs} ms`);
     throw new HttpFailure('connection', messageOf(error));
@@ -95,11 +102,13 @@ export async function sendHttp(
   try {
     text = await response.text();
   } catch (error) {
+    if (calledOff()) throw new HttpFailure('aborted', 'called off while receiving');
     if (expired)
       throw new HttpFailure('receiveTimeout', `receive timeout after ${settings.receiveTimeoutMs} ms`);
     throw new HttpFailure('connection', messageOf(error));
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', callOff);
   }
 
   const decoded = decode(text);

@@ -1,5 +1,6 @@
 import { platform, type PickedFile, type PickSource } from '../../platform';
 import { showToast } from '../overlay';
+import { isPickedKind } from './pickOfKind';
 
 /** What an image pick gives: the picked file, its path and the last component of the path. */
 export interface ImagePickRecord {
@@ -85,6 +86,10 @@ export class MediaPicker {
       showToast('操作取消');
       return MediaPicker.lastImage;
     }
+    if (!isPickedKind(picked, { kind: 'image' })) {
+      showToast('文件格式不支持');
+      return null;
+    }
     MediaPicker.lastFile = picked;
     MediaPicker.lastName = lastComponent(picked.path);
     MediaPicker.lastImage = { file: picked, path: picked.path, name: MediaPicker.lastName };
@@ -100,6 +105,10 @@ export class MediaPicker {
     if (!picked) {
       showToast('操作取消');
       return MediaPicker.lastVideo;
+    }
+    if (!isPickedKind(picked, { kind: 'video' })) {
+      showToast('文件格式不支持');
+      return null;
     }
     MediaPicker.lastFile = picked;
     MediaPicker.lastVideo = new LocalVideoController(picked.path);

@@ -6,5 +6,7 @@ export {
   pickVideoFromSource,
 } from './MediaPicker';
 export type { ImagePickRecord, MediaKind } from './MediaPicker';
+export { isPickedKind, pickFileOfKind, pickImageOfKind, pickVideoOfKind } from './pickOfKind';
+export type { PickKind } from './pickOfKind';
 export { compressImage, jpegQualityFor, COMPRESS_FROM_BYTES } from './compressImage';
 export { checkStoragePermission, downloadFile, safeFileName, temporaryDirectoryPath } from './downloadFile';

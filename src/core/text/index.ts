@@ -7,3 +7,4 @@ export { sanitizeRichHtml, sanitizeRichHtmlPieces } from './sanitizeRichHtml';
 export { webViewAddress } from './webViewAddress';
 export { keywordRuns } from './keywordRuns';
 export type { KeywordRun } from './keywordRuns';
+export { MOST_PIECES, TEXT_LIMITS } from './textLimits';

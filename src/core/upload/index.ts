@@ -9,3 +9,4 @@ export {
   uploadFile,
   uploadInChunks,
 } from './uploads';
+export type { UploadOptions } from './uploads';

@@ -13,6 +13,7 @@ import {
 import { ApiClient } from '../api/ApiClient';
 import { overrideAppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
+import { Teardown } from '../Teardown';
 import {
   CHUNK_SIZE,
   getUserBaseInfo,
@@ -289,6 +290,86 @@ describe('uploadInChunks', () => {
     );
     expect(served.length).toBe(size);
     expect([served[0], served[CHUNK_SIZE], served[2 * CHUNK_SIZE]]).toEqual([1, 2, 3]);
+  });
+});
+
+describe('calling an upload off', () => {
+  /** The chunked replies, with chunk `held` never answered, so the upload waits on it as on a slow link. */
+  function holdingChunk(held: string) {
+    const replies = chunkedReplies();
+    return (request: RecordedRequest): Reply =>
+      request.apiPath === '/sys-file/multiUpload' && String(fieldsOf(request).body.chunkNumber) === held
+        ? { hold: 'never' }
+        : replies(request);
+  }
+
+  async function untilProgress(): Promise<Extract<OverlayState, { kind: 'progress' }>> {
+    for (let round = 0; round < 200; round += 1) {
+      const shown = overlay().current();
+      if (shown.kind === 'progress' && recorder.requests.length >= 2) return shown;
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    throw new Error('the progress ring never showed');
+  }
+
+  const sentPaths = () => recorder.requests.map((request) => request.apiPath);
+
+  it('"取消" on the ring aborts the running chunk, closes the ring at once and sends nothing more', async () => {
+    await useRecorder(holdingChunk('2'));
+    const upload = uploadInChunks(await sparseFile('slow.mp4', 3 * CHUNK_SIZE));
+    await recorder.waitForRequests(3);
+    const ring = await untilProgress();
+    expect(ring.onCancel).toBeTypeOf('function');
+    ring.onCancel?.();
+    expect(overlay().current().kind).toBe('none');
+    await expect(upload).resolves.toBeNull();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(sentPaths()).toEqual([
+      '/sys-file/prepareUpload',
+      '/sys-file/multiUpload',
+      '/sys-file/multiUpload',
+    ]);
+    expect(overlay().toasts).toEqual([]);
+  });
+
+  it("the page's signal (its teardown) calls a running upload off the same way", async () => {
+    await useRecorder(holdingChunk('1'));
+    const page = new Teardown();
+    const upload = uploadBySize(await sparseFile('left.mp4', 2 * CHUNK_SIZE), 2 * CHUNK_SIZE, {
+      signal: page.signal,
+    });
+    await recorder.waitForRequests(2);
+    await untilProgress();
+    page.run();
+    expect(overlay().current().kind).toBe('none');
+    await expect(upload).resolves.toBeNull();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(sentPaths()).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
+  });
+
+  it('a one-request upload offers "取消" on its ring and ends quietly when called off', async () => {
+    await useRecorder({ hold: 'never' });
+    const path = join(folder, 'cover.png');
+    await writeFile(path, Buffer.from('picture bytes'));
+    const upload = uploadFile(path);
+    await recorder.waitForRequests(1);
+    const ring = overlay().current();
+    expect(ring).toMatchObject({ kind: 'loading', text: '上传中' });
+    if (ring.kind === 'loading') ring.onCancel?.();
+    await expect(upload).resolves.toEqual({});
+    expect(overlay().current().kind).toBe('none');
+    expect(overlay().toasts).toEqual([]);
+  });
+
+  it('an upload for a page already closed sends nothing', async () => {
+    await useRecorder(chunkedReplies());
+    const page = new Teardown();
+    page.run();
+    const path = await sparseFile('late.mp4', 2 * CHUNK_SIZE);
+    await expect(uploadInChunks(path, { signal: page.signal })).resolves.toBeNull();
+    await expect(uploadCover(path, { signal: page.signal })).resolves.toBeNull();
+    expect(sentPaths()).toEqual([]);
+    expect(overlay().shown).toEqual([]);
   });
 });
 

@@ -27,40 +27,93 @@ function chunkOf(path: string, start: number, end: number): Promise<Uint8Array |
   return files.readBlob ? files.readBlob(path, start, end) : files.readBytes(path, start, end);
 }
 
-/** Closes our loading ring, but leaves a toast the request layer put up in its place (no network, expiry). */
-function closeLoading(): void {
-  if (platform.overlay.current().kind === 'loading') showLoading({ show: false });
+/** What an upload may be given: the page's signal, so closing the page (its teardown) calls the upload off. */
+export interface UploadOptions {
+  signal?: AbortSignal;
 }
 
-async function uploadWhole(path: string, target: string): Promise<ApiAnswer> {
-  const form = new FormData();
-  form.append('file', blobOf(await platform.files.readBytes(path)), fileNameOf(path));
-  showLoading({ text: '上传中' });
-  let answer: ApiAnswer | null;
+/**
+ * One upload's own way to be called off: by the page's signal, or by "取消" on the ring that stands for it. The
+ * ring closes the moment the upload is called off, not when the running request has given up.
+ */
+function uploadCall(options: UploadOptions) {
+  const controller = new AbortController();
+  let ringShown = false;
+  const cancel = () => {
+    if (controller.signal.aborted) return;
+    controller.abort();
+    if (ringShown) closeUploadOverlay();
+  };
+  if (options.signal?.aborted) cancel();
+  else options.signal?.addEventListener('abort', cancel, { once: true });
+  return {
+    signal: controller.signal,
+    cancel,
+    get cancelled() {
+      return controller.signal.aborted;
+    },
+    /** From now on a cancel also closes the ring this upload put up. */
+    showsRing() {
+      ringShown = true;
+    },
+    /** Unhooks the page's signal once the upload is over, so a later page close touches nothing. */
+    finish() {
+      options.signal?.removeEventListener('abort', cancel);
+      ringShown = false;
+    },
+  };
+}
+
+/** Closes the ring of an upload, but leaves a toast the request layer put up in its place. */
+function closeUploadOverlay(): void {
+  const kind = platform.overlay.current().kind;
+  if (kind === 'loading' || kind === 'progress') platform.overlay.dismiss();
+}
+
+async function uploadWhole(
+  path: string,
+  target: string,
+  options: UploadOptions,
+): Promise<ApiAnswer | 'cancelled'> {
+  const call = uploadCall(options);
   try {
-    answer = await ApiClient.request('post', target, { data: form, rawBody: true });
+    if (call.cancelled) return 'cancelled';
+    const form = new FormData();
+    form.append('file', blobOf(await platform.files.readBytes(path)), fileNameOf(path));
+    if (call.cancelled) return 'cancelled';
+    showLoading({ text: '上传中', onCancel: call.cancel });
+    call.showsRing();
+    let answer: ApiAnswer | null;
+    try {
+      answer = await ApiClient.request('post', target, { data: form, rawBody: true, signal: call.signal });
+    } finally {
+      if (platform.overlay.current().kind === 'loading') showLoading({ show: false });
+    }
+    if (call.cancelled) return 'cancelled';
+    if (!answer) throw new Error('no answer from the upload');
+    if (answer.code !== 0) showToast('上传失败');
+    return answer;
   } finally {
-    closeLoading();
+    call.finish();
   }
-  if (!answer) throw new Error('no answer from the upload');
-  if (answer.code !== 0) showToast('上传失败');
-  return answer;
 }
 
-/** A picture (cover, avatar, post image) in one request; null when it could not be sent. */
-export async function uploadCover(path: string): Promise<ApiAnswer | null> {
+/** A picture (cover, avatar, post image) in one request; null when it could not be sent or was called off. */
+export async function uploadCover(path: string, options: UploadOptions = {}): Promise<ApiAnswer | null> {
   try {
-    return await uploadWhole(path, '/sys-file/uploadCover');
+    const answer = await uploadWhole(path, '/sys-file/uploadCover', options);
+    return answer === 'cancelled' ? null : answer;
   } catch (error) {
     debugLog(`图片上传失败----${messageOf(error)}`);
     return null;
   }
 }
 
-/** Any file in one request; an empty map when it could not be sent. */
-export async function uploadFile(path: string): Promise<ApiAnswer> {
+/** Any file in one request; an empty map when it could not be sent or was called off. */
+export async function uploadFile(path: string, options: UploadOptions = {}): Promise<ApiAnswer> {
   try {
-    return await uploadWhole(path, '/sys-file/upload');
+    const answer = await uploadWhole(path, '/sys-file/upload', options);
+    return answer === 'cancelled' ? {} : answer;
   } catch (error) {
     debugLog(`文件上传失败----${messageOf(error)}`);
     showToast('上传失败');
@@ -69,30 +122,40 @@ export async function uploadFile(path: string): Promise<ApiAnswer> {
 }
 
 /** One request below 10 MiB, the chunked protocol from 10 MiB on. */
-export function uploadBySize(path: string, size: number): Promise<ApiAnswer | null> {
-  return size < SINGLE_UPLOAD_LIMIT ? uploadFile(path) : uploadInChunks(path);
+export function uploadBySize(
+  path: string,
+  size: number,
+  options: UploadOptions = {},
+): Promise<ApiAnswer | null> {
+  return size < SINGLE_UPLOAD_LIMIT ? uploadFile(path, options) : uploadInChunks(path, options);
 }
 
 /**
- * Sends a large file 5 MiB at a time and returns the answer of the complete step, or null when any step failed.
- * Each chunk is cut from the file just before it is sent (as a file-backed Blob where the platform gives one), so
- * at most one chunk is held in memory.
+ * Sends a large file 5 MiB at a time and returns the answer of the complete step, or null when any step failed
+ * or the upload was called off ("取消" on its ring, or its page closed): the running chunk is aborted and nothing
+ * more is sent. Each chunk is cut from the file just before it is sent (as a file-backed Blob where the platform
+ * gives one), so at most one chunk is held in memory.
  */
-export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
+export async function uploadInChunks(path: string, options: UploadOptions = {}): Promise<ApiAnswer | null> {
+  const call = uploadCall(options);
   let progressShown = false;
   try {
     const length = await platform.files.size(path);
     const totalChunks = Math.floor(length / CHUNK_SIZE) + (length % CHUNK_SIZE > 0 ? 1 : 0);
     const identifier = uuidV1();
     const fileName = fileNameOf(path);
+    if (call.cancelled) return null;
     const prepared = await ApiClient.request('post', '/sys-file/prepareUpload', {
       data: { identifier, fileName, totalChunks },
       formEncoded: true,
+      signal: call.signal,
     });
+    if (call.cancelled) return null;
     if (!prepared || prepared.code === 1 || prepared.data === null || prepared.data === undefined)
       return null;
 
-    showProgress(0);
+    showProgress(0, '', call.cancel);
+    call.showsRing();
     progressShown = true;
     let offset = 0;
     let chunkNumber = 1;
@@ -100,8 +163,10 @@ export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
     for (;;) {
       const last = length - offset <= CHUNK_SIZE;
       const chunk = await chunkOf(path, offset, last ? length : offset + CHUNK_SIZE);
-      if (!(await uploadChunk(identifier, totalChunks, chunkNumber, chunk))) break;
-      showProgress(chunkNumber / totalChunks);
+      if (call.cancelled) break;
+      if (!(await uploadChunk(identifier, totalChunks, chunkNumber, chunk, call.signal))) break;
+      if (call.cancelled) break;
+      showProgress(chunkNumber / totalChunks, '', call.cancel);
       chunkNumber += 1;
       if (last) {
         sent = true;
@@ -109,18 +174,21 @@ export async function uploadInChunks(path: string): Promise<ApiAnswer | null> {
       }
       offset += CHUNK_SIZE;
     }
-    dismissOverlay();
+    if (!call.cancelled) dismissOverlay();
     progressShown = false;
-    if (!sent) return null;
+    if (!sent || call.cancelled) return null;
 
-    const answer = await completeChunkedUpload(identifier, fileName);
+    const answer = await completeChunkedUpload(identifier, fileName, call.signal);
+    if (call.cancelled) return null;
     if (answer === false) throw new Error(`the complete step of ${fileName} failed`);
     if (answer.code !== 0) showToast('上传失败');
     return answer;
   } catch (error) {
-    if (progressShown) dismissOverlay();
+    if (progressShown && !call.cancelled) dismissOverlay();
     debugLog(messageOf(error));
     return null;
+  } finally {
+    call.finish();
   }
 }
 
@@ -145,6 +213,7 @@ export async function uploadChunk(
   totalChunks: number,
   chunkNumber: number,
   bytes: Uint8Array | Blob,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   try {
     const form = new FormData();
@@ -157,6 +226,7 @@ export async function uploadChunk(
       'POST',
       '/sys-file/multiUpload',
       form,
+      signal,
     );
     return isJsonMap(answer.body) && answer.body.code === 0;
   } catch (error) {
@@ -169,6 +239,7 @@ export async function uploadChunk(
 export async function completeChunkedUpload(
   identifier: string,
   fileName: string,
+  signal?: AbortSignal,
 ): Promise<ApiAnswer | false> {
   try {
     const answer = await sendHttp(
@@ -179,6 +250,7 @@ export async function completeChunkedUpload(
         identifier,
         fileName,
       },
+      signal,
     );
     return isJsonMap(answer.body) ? answer.body : false;
   } catch {

@@ -179,7 +179,11 @@ export function MediaUploadGrid({
   const [state] = useState(() => new MediaUploadGridState(images, videos, services, onChange));
   state.useLists(images, videos, onChange);
   useStateObject(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    // Started again after strict mode's trial unmount, so its teardown is live while the grid shows.
+    state.start(undefined);
+    return () => state.dispose();
+  }, [state]);
 
   const showAddTile = !state.videoMode && images.length < maxImages;
   return (

@@ -1,10 +1,10 @@
 import { platform, type PickSource } from '../../platform';
 import type { ApiAnswer } from '../api';
 import { debugLog } from '../log';
-import { compressImage } from '../media';
+import { compressImage, pickImageOfKind, pickVideoOfKind } from '../media';
 import { showToast } from '../overlay';
 import { StateObject } from '../StateObject';
-import { uploadBySize, uploadCover } from '../upload';
+import { uploadBySize, uploadCover, type UploadOptions } from '../upload';
 
 /** An uploaded video as the upload answer's "data" gave it: "url", and "cover" when the server made one. */
 export type UploadedVideo = Record<string, unknown> & { url?: unknown; cover?: unknown };
@@ -12,8 +12,8 @@ export type UploadedVideo = Record<string, unknown> & { url?: unknown; cover?: u
 /** What the grid calls out to; tests hand in recording doubles. */
 export interface MediaUploadServices {
   compressImage(file: { path: string }): Promise<{ path: string } | null>;
-  uploadCover(path: string): Promise<ApiAnswer | null>;
-  uploadBySize(path: string, size: number): Promise<ApiAnswer | null>;
+  uploadCover(path: string, options?: UploadOptions): Promise<ApiAnswer | null>;
+  uploadBySize(path: string, size: number, options?: UploadOptions): Promise<ApiAnswer | null>;
 }
 
 export const defaultMediaUploadServices: MediaUploadServices = { compressImage, uploadCover, uploadBySize };
@@ -68,11 +68,12 @@ export class MediaUploadGridState extends StateObject<unknown> {
     }
     this.closeSheet();
     try {
-      const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+      const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
       if (!picked) return;
       const file = await this.services.compressImage(picked);
       if (!file) throw new Error('the compressor gave no file');
-      const answer = await this.services.uploadCover(file.path);
+      // The grid's teardown (its form closing) calls a running upload off.
+      const answer = await this.services.uploadCover(file.path, { signal: this.teardown.signal });
       const url = answer?.code === 0 ? dataOf(answer)?.url : undefined;
       if (typeof url !== 'string' || url === '')
         throw new Error(`the upload gave no url: ${JSON.stringify(answer)}`);
@@ -86,10 +87,10 @@ export class MediaUploadGridState extends StateObject<unknown> {
   async addGridVideo(): Promise<void> {
     this.closeSheet();
     try {
-      const picked = await platform.picker.pickVideo('gallery', { preferredCamera: 'rear' });
+      const picked = await pickVideoOfKind('gallery', { preferredCamera: 'rear' });
       if (!picked) return;
       const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
-      const answer = await this.services.uploadBySize(picked.path, size);
+      const answer = await this.services.uploadBySize(picked.path, size, { signal: this.teardown.signal });
       const data = dataOf(answer);
       if (answer?.code !== 0 || !data) return;
       this.videoMode = true;

@@ -56,6 +56,19 @@ describe('OverlayHost', () => {
     expect(overlay()).toBeNull();
   });
 
+  it.each([
+    ['the upload progress', (onCancel?: () => void) => showProgress(0.5, '', onCancel)],
+    ['the upload ring', (onCancel?: () => void) => showLoading({ text: '上传中', onCancel })],
+  ])('%s offers "取消" only when it can be called off, and the button calls it off', (_case, show) => {
+    render(<OverlayHost />);
+    act(() => show());
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    const onCancel = vi.fn();
+    act(() => show(onCancel));
+    act(() => screen.getByRole('button', { name: '取消' }).click());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the upload fraction, and a new overlay replaces the one showing', () => {
     render(<OverlayHost />);
     act(() => showToast('开始上传'));

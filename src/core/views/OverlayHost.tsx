@@ -57,6 +57,30 @@ function Ring({ size, fraction }: { size: number; fraction?: number }) {
   );
 }
 
+/** The way out of a ring that takes every touch: the upload it stands for is called off. */
+function CancelButton({ onCancel }: { onCancel: (() => void) | undefined }) {
+  if (!onCancel) return null;
+  return (
+    <button
+      type="button"
+      className="app-overlay-cancel"
+      data-testid="overlay-cancel"
+      onClick={onCancel}
+      style={{
+        marginTop: 8,
+        padding: '4px 16px',
+        border: '1px solid rgba(255,255,255,0.6)',
+        borderRadius: 14,
+        background: 'none',
+        color: '#ffffff',
+        fontSize: 14,
+      }}
+    >
+      取消
+    </button>
+  );
+}
+
 function ErrorIcon() {
   return (
     <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
@@ -68,7 +92,8 @@ function ErrorIcon() {
 
 /**
  * Draws what the overlay service shows now, one thing at a time, over every page: a toast, the loading ring
- * over a black mask that takes every touch, the upload progress ring, or the error notice.
+ * over a black mask that takes every touch, the upload progress ring, or the error notice. A ring that stands
+ * for an upload offers "取消".
  */
 export function OverlayHost() {
   const state = useSyncExternalStore(subscribe, current, current);
@@ -114,6 +139,7 @@ export function OverlayHost() {
           >
             <Ring size={style.indicatorSize} />
             {state.text ? <span>{state.text}</span> : null}
+            <CancelButton onCancel={state.onCancel} />
           </div>
         </div>
       );
@@ -128,6 +154,7 @@ export function OverlayHost() {
           >
             <Ring size={startStyle.indicatorSize} fraction={state.fraction} />
             {state.text ? <span>{state.text}</span> : null}
+            <CancelButton onCancel={state.onCancel} />
           </div>
         </div>
       );

@@ -20,6 +20,7 @@ export function CommentInputSheet({ state }: { state: CommentInputSheetState }) 
       <textarea
         aria-label="评论内容"
         placeholder="我来说两句"
+        maxLength={state.maxLength}
         value={state.text}
         autoFocus
         onChange={(event) => state.setText(event.target.value)}

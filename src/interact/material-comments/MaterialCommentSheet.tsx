@@ -1,4 +1,4 @@
-import { CutType, formatDate } from '../../core';
+import { CutType, TEXT_LIMITS, formatDate } from '../../core';
 import { RefreshableList, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../currentUser';
@@ -103,6 +103,7 @@ export function MaterialCommentSheet({
           <input
             aria-label="评论内容"
             placeholder="友善发言，温暖评论区"
+            maxLength={TEXT_LIMITS.comment}
             value={state.text}
             onChange={(event) => state.setText(event.target.value)}
             style={{

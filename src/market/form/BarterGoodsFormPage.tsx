@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../core';
+import { TEXT_LIMITS, type RouteEntry } from '../../core';
 import { AppPage, assetUrl, MediaUploadGrid, showOptionPickerSheet, usePageState } from '../../core/views';
 import { functionalStateOptions, wearDegreeOptions } from '../goods/goodsRecord';
 import {
@@ -36,6 +36,7 @@ function TypedRow({
         className={caption ? 'goods-form-input goods-form-input-end' : 'goods-form-input'}
         placeholder={hint}
         aria-label={hint}
+        maxLength={TEXT_LIMITS.line}
         value={state.texts[field]}
         onChange={(event) => state.setValue(field, event.target.value)}
       />
@@ -136,6 +137,7 @@ function GoodsForm({
             rows={10}
             placeholder="请输入商品描述..."
             aria-label="请输入商品描述..."
+            maxLength={TEXT_LIMITS.paragraph}
             value={state.texts.desc}
             onChange={(event) => state.setValue('desc', event.target.value)}
           />

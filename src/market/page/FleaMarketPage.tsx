@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../core';
 import { useState, type FormEvent, type TouchEvent } from 'react';
 import { ActivityListView, OperatorAccountsTab } from '../../activities/views';
 import { assetUrl, usePageState } from '../../core/views';
@@ -32,6 +33,7 @@ export function IdleGoodsTab() {
           type="search"
           enterKeyHint="search"
           placeholder="搜索物品"
+          maxLength={TEXT_LIMITS.keyword}
           aria-label="搜索物品"
           value={text}
           onChange={(event) => setText(event.target.value)}

@@ -1,7 +1,7 @@
 import type { ClipboardEvent } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, usePageState } from '../../core/views';
-import { SetPasswordPageState, type PasswordKey } from './SetPasswordPageState';
+import { PASSWORD_MAX_LENGTH, SetPasswordPageState, type PasswordKey } from './SetPasswordPageState';
 import '../account.css';
 
 // Copy and cut are refused in the password inputs; paste and select-all stay.
@@ -30,6 +30,7 @@ function PasswordInput({
         aria-label={caption}
         placeholder={hint}
         autoComplete={field === 'oldPassword' ? 'current-password' : 'new-password'}
+        maxLength={PASSWORD_MAX_LENGTH}
         value={state.passwordForm[field] ?? ''}
         onCopy={refuse}
         onCut={refuse}
@@ -60,6 +61,7 @@ export default function SetPasswordPage({ entry }: { entry: RouteEntry }) {
               inputMode="numeric"
               autoComplete="one-time-code"
               placeholder="请输入验证码"
+              maxLength={6}
               value={state.codeText}
               onChange={(event) => state.setCodeText(event.target.value)}
             />

@@ -48,14 +48,18 @@ afterEach(() => {
 
 describe('passwordInputFilter', () => {
   test.each([
-    ['abc!', 'abc'],
-    ['ab,cd', 'ab'],
-    ['a1B2c3D4e5F6g7H8', 'a1B2c3D4e5F6g7H8'],
-    ['a1B2c3D4e5F6g7H8x', 'a1B2c3D4e5F6g7H8'],
-    ['密码abc', ''],
-    ['', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(passwordInputFilter(typed)).toBe(kept);
+    ['', 'abc', 'abc'],
+    ['abc', 'abc!', 'abc'],
+    // A refused character does not cut off what is typed after it.
+    ['Secret', 'Secret-', 'Secret'],
+    ['Secret', 'SecretP', 'SecretP'],
+    ['', 'ab,cd', ''],
+    ['ab', 'ab密码', 'ab'],
+    ['', 'a1B2c3D4e5F6g7H8', 'a1B2c3D4e5F6g7H8'],
+    ['a1B2c3D4e5F6g7H8', 'a1B2c3D4e5F6g7H8x', 'a1B2c3D4e5F6g7H8'],
+    ['abc', '', ''],
+  ])('%j then %j keeps %j', (previous, typed, kept) => {
+    expect(passwordInputFilter(previous, typed)).toBe(kept);
   });
 });
 

@@ -16,10 +16,17 @@ import { requestSmsCode } from '../../shell';
 const COUNTDOWN_SECONDS = 60;
 const PASSWORD_LIMIT = 16;
 
-/** What a password input keeps of a text: the leading run of ASCII letters and digits, at most 16 of them. */
-export function passwordInputFilter(text: string): string {
-  return (/^[a-zA-Z0-9]+/.exec(text)?.[0] ?? '').slice(0, PASSWORD_LIMIT);
+/**
+ * The text a password input holds after a change: ASCII letters and digits, at most 16 of them. A change that
+ * brings any other character is refused whole (the field keeps what it held), so what the field shows is always
+ * exactly what is sent, never a silently shortened copy.
+ */
+export function passwordInputFilter(previous: string, typed: string): string {
+  if (!/^[a-zA-Z0-9]*$/.test(typed)) return previous;
+  return typed.slice(0, PASSWORD_LIMIT);
 }
+
+export const PASSWORD_MAX_LENGTH = PASSWORD_LIMIT;
 
 export type PasswordKey = 'oldPassword' | 'passWord' | 'rePassWord';
 
@@ -87,7 +94,8 @@ export class SetPasswordPageState extends StateObject<RouteArgs> {
   }
 
   setPassword(key: PasswordKey, text: string): void {
-    this.passwordForm = { ...this.passwordForm, [key]: passwordInputFilter(text) };
+    const previous = this.passwordForm[key] ?? '';
+    this.passwordForm = { ...this.passwordForm, [key]: passwordInputFilter(previous, text) };
     this.notify();
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppConfig } from '../../core';
+import { AppConfig, TEXT_LIMITS } from '../../core';
 import { NetworkImageBox, assetUrl } from '../../core/views';
 import type { CardSide } from './cardPhoto';
 import type { CardPhotoFormState } from './CardPhotoFormState';
@@ -56,6 +56,7 @@ export function CardFormFields({ state }: { state: CardPhotoFormState }) {
               className="account-field-input"
               aria-label={field.caption}
               placeholder={field.hint}
+              maxLength={TEXT_LIMITS.line}
               value={state.values[field.key] ?? ''}
               onChange={(event) => state.setValue(field.key, event.target.value)}
             />

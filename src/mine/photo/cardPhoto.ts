@@ -1,5 +1,5 @@
-import { uploadCover } from '../../core';
-import { platform, type PickSource } from '../../platform';
+import { pickImageOfKind, uploadCover } from '../../core';
+import type { PickSource } from '../../platform';
 
 /** The side of a card (or the first and second document) a photo is for. */
 export type CardSide = 'front' | 'back';
@@ -12,7 +12,7 @@ export type PhotoSource = PickSource;
  * the pick, an upload that came back with no answer included, is thrown to the caller.
  */
 export async function pickAndUploadPhoto(source: PhotoSource): Promise<string | null> {
-  const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+  const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
   if (!picked) return null;
   const answer = await uploadCover(picked.path);
   if (!answer) throw new Error('no answer from the upload');

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { screenHeight, type RouteEntry } from '../../core';
+import { TEXT_LIMITS, screenHeight, type RouteEntry } from '../../core';
 import { AppPage, usePageState } from '../../core/views';
 import { NicknameEditPageState, type FieldEditArgs } from './NicknameEditPageState';
 import '../account.css';
@@ -31,6 +31,7 @@ export default function NicknameEditPage({ entry }: { entry: RouteEntry }) {
           ref={input}
           className="account-field-input"
           aria-label={state.title}
+          maxLength={TEXT_LIMITS.line}
           value={state.text}
           onChange={(event) => state.setText(event.target.value)}
           style={{

@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { normalizeImageUrl } from '../../core';
+import { TEXT_LIMITS, normalizeImageUrl } from '../../core';
 import {
   AppPage,
   NetworkImageBox,
@@ -102,6 +102,7 @@ export default function PersonalInfoPage({ entry }: { entry: RouteEntry }) {
             aria-label="个人简介"
             rows={4}
             placeholder="请输入个人简介"
+            maxLength={TEXT_LIMITS.paragraph}
             value={state.introduction}
             onChange={(event) => state.setIntroduction(event.target.value)}
             style={{

@@ -105,7 +105,7 @@ describe('clearing the cache', () => {
 });
 
 describe('signing out', () => {
-  test('logout sends the token read at open, removes only the token, closes the chat and opens the login', async () => {
+  test('logout sends the token read at open, removes the token and the user record, closes the chat and opens the login', async () => {
     const close = vi.spyOn(ChatSocketManager.instance, 'closeChatSocket');
     const token = server.state.loginAnswer(server.state.user(16)!).access_token as string;
     state = await openSettings(token);
@@ -114,7 +114,7 @@ describe('signing out', () => {
     await state.confirmLogout();
     expect(recordedPrompts.map((prompt) => prompt.content)).toEqual(['是否退出登录']);
     expect(LocalStore.instance.has('token')).toBe(false);
-    expect(LocalStore.instance.getString('userIinfo')).toBe(USER_RECORD);
+    expect(LocalStore.instance.has('userIinfo')).toBe(false);
     expect(close).toHaveBeenCalled();
     expect(names()).toEqual(['/login']);
     await until(() => logouts().length === 1);
@@ -133,8 +133,11 @@ describe('signing out', () => {
     expect(toasts()).toEqual(['注销申请已提交,工作人员将会处理']);
     vi.advanceTimersByTime(1999);
     expect([LocalStore.instance.has('token'), names()]).toEqual([true, ['/mine', '/mine/setting']]);
+    expect(LocalStore.instance.getString('userIinfo')).toBe(USER_RECORD);
     vi.advanceTimersByTime(1);
     expect([LocalStore.instance.has('token'), names()]).toEqual([false, ['/login']]);
+    expect(LocalStore.instance.has('userIinfo')).toBe(false);
+    LocalStore.instance.setString('userIinfo', USER_RECORD);
 
     // The same token is now revoked: a second cancellation is refused and leaves the user signed in.
     LocalStore.instance.setString('token', token);

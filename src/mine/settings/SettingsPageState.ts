@@ -6,9 +6,13 @@ import { CacheHelper, formatCacheSize } from './CacheHelper';
 
 const SIGN_OUT_AFTER_CANCEL_MS = 2000;
 
-/** Signing out on this device: only the token goes (the user record stays), the chat closes, the login opens. */
+/**
+ * Signing out on this device: the token and the stored user record (phone, real name) go, the chat closes, the
+ * login opens. An expired credential, in the request layer, removes the token alone.
+ */
 export function signOutLocally(): void {
   LocalStore.instance.removeToken();
+  LocalStore.instance.remove('userIinfo');
   closeChatSocket();
   void router.replaceAll('/login');
 }

@@ -35,6 +35,9 @@ function captureOf(
   return camera === 'front' ? 'user' : 'environment';
 }
 
+/** The pictures the app's fields take; vector images are documents, not photos. */
+const PICTURES = 'image/jpeg,image/png,image/gif,image/webp,image/bmp,image/heic,image/heif';
+
 export function webPicker(files: WebFiles): PickerService {
   async function pick(accept: string, capture?: 'environment' | 'user'): Promise<PickedFile | null> {
     const file = await choose(accept, capture);
@@ -43,7 +46,7 @@ export function webPicker(files: WebFiles): PickerService {
     return { path, name: file.name, size: file.size, ...(file.type ? { mimeType: file.type } : {}) };
   }
   return {
-    pickImage: (source, options) => pick('image/*', captureOf(source, options?.preferredCamera ?? 'rear')),
+    pickImage: (source, options) => pick(PICTURES, captureOf(source, options?.preferredCamera ?? 'rear')),
     pickVideo: (source, options) => pick('video/*', captureOf(source, options?.preferredCamera ?? 'rear')),
     pickFile: (options) =>
       pick(options?.extensions?.length ? options.extensions.map((ending) => `.${ending}`).join(',') : '*/*'),

@@ -132,6 +132,22 @@ describe('MallGoodsDetailPageState', () => {
     });
   });
 
+  it('stops the sheet at 999 pieces for goods whose record gives no limit', async () => {
+    const record = tables().goods.find((item) => item.id === OPEN) as unknown as Record<string, unknown>;
+    const limit = record.maxLimit;
+    delete record.maxLimit;
+    const state = await detailOf(OPEN).finally(() => (record.maxLimit = limit));
+    expect(state.goods.maxLimit).toBeUndefined();
+    state.exchangeNow();
+    state.sheetCount = 998;
+    state.increaseSheetCount();
+    expect(state.sheetCount).toBe(999);
+    state.increaseSheetCount();
+    expect(state.sheetCount).toBe(999);
+    expect(toasts().at(-1)).toBe('已达到最大兑现限制!');
+    state.dispose();
+  });
+
   it('puts one piece in the cart after the confirmation, even of an ended item, and closes', async () => {
     void router.push('/scoreMall/index');
     void router.push('/scoreMall/productDetail', { id: ENDED });
@@ -168,6 +184,7 @@ describe('OrderConfirmPageState', () => {
     { num: -2, count: 1 },
     { num: 1.5, count: 1 },
     { num: undefined, count: 1 },
+    { num: 1e12, count: 999 },
   ])('takes "num" $num as $count pieces', ({ num, count }) => {
     const state = new OrderConfirmPageState();
     state.start({ detail: goods(), num });
@@ -353,6 +370,16 @@ describe('ShoppingCartPageState', () => {
       data: { id: state.lines[0]?.id, goodsId: OPEN, goodsNum: 0 },
     });
     expect(answer?.code).not.toBe(0);
+    state.dispose();
+  });
+
+  it('refuses "+" at 999 pieces itself and sends nothing', async () => {
+    await addToCart(OPEN, 999);
+    const state = await openCart();
+    const sent = recordRequests();
+    await state.changeCartQuantity(state.lines[0] ?? {}, 1);
+    expect(toasts().at(-1)).toBe('已达到最大兑现限制!');
+    expect(sent).toEqual([]);
     state.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { tryParseDate, type JsonMap } from '../../core';
+import { MOST_PIECES, tryParseDate, type JsonMap } from '../../core';
 
 /** One choice of the points-range selector. */
 export interface ScoreRangeOption {
@@ -89,6 +89,12 @@ export function exchangeDateText(text: unknown): string {
 export function numberOf(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** The most pieces of one goods: its "maxLimit" when it gives one, and never more than `MOST_PIECES`. */
+export function piecesAllowed(maxLimit: unknown): number {
+  const limit = numberOf(maxLimit);
+  return limit !== undefined && limit >= 1 ? Math.min(Math.floor(limit), MOST_PIECES) : MOST_PIECES;
 }
 
 const ORDER_STATES: Record<number, { text: string; colour: string }> = {

@@ -1,4 +1,14 @@
-import { debugLog, isJsonRecord, showToast, StateObject, uploadBySize, type ApiAnswer } from '../../core';
+import {
+  debugLog,
+  isJsonRecord,
+  pickFileOfKind,
+  pickVideoOfKind,
+  showToast,
+  StateObject,
+  uploadBySize,
+  type ApiAnswer,
+  type UploadOptions,
+} from '../../core';
 import { sheets, type MenuSheet, type OpenSheet } from '../../interact';
 import { platform, type PickSource } from '../../platform';
 import { isMp3Path, type WorkVideo } from './workRecord';
@@ -14,7 +24,7 @@ export interface MediaEntryPickerOptions {
   audio: string[];
   variant: MediaEntryVariant;
   /** The upload call; tests hand in a recording double. */
-  upload?: (path: string, size: number) => Promise<ApiAnswer | null>;
+  upload?: (path: string, size: number, options?: UploadOptions) => Promise<ApiAnswer | null>;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -29,7 +39,7 @@ export class MediaEntryPickerState extends StateObject<void> {
   /** True while a pick or upload runs; the add tile waits meanwhile. */
   busy = false;
   sheet: OpenSheet<MenuSheet> | undefined;
-  private readonly upload: (path: string, size: number) => Promise<ApiAnswer | null>;
+  private readonly upload: (path: string, size: number, options?: UploadOptions) => Promise<ApiAnswer | null>;
 
   constructor(options: MediaEntryPickerOptions) {
     super();
@@ -80,13 +90,14 @@ export class MediaEntryPickerState extends StateObject<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const picked = await platform.picker.pickFile({ extensions: ['mp3'] });
+      const picked = await pickFileOfKind({ extensions: ['mp3'] }, '未选择音频文件');
       if (!picked) return;
       if (!isMp3Path(picked.path)) {
         showToast('未选择音频文件');
         return;
       }
-      const answer = await this.upload(picked.path, picked.size);
+      // Closing the form (its teardown) calls a running upload off.
+      const answer = await this.upload(picked.path, picked.size, { signal: this.teardown.signal });
       const url = answer?.code === 0 && isJsonRecord(answer.data) ? answer.data.url : undefined;
       if (typeof url === 'string' && url !== '') {
         this.audio.push(url);
@@ -97,7 +108,7 @@ export class MediaEntryPickerState extends StateObject<void> {
       debugLog(`error-- ${errorText(error)}`);
     } finally {
       this.busy = false;
-      this.notify();
+      if (!this.isDisposed) this.notify();
     }
   }
 
@@ -106,13 +117,13 @@ export class MediaEntryPickerState extends StateObject<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const picked = await platform.picker.pickVideo(source, {
+      const picked = await pickVideoOfKind(source, {
         preferredCamera: 'rear',
         ...(this.variant === 'reading' ? { maxDurationSeconds: READING_VIDEO_SECONDS } : {}),
       });
       if (!picked) return;
       const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
-      const answer = await this.upload(picked.path, size);
+      const answer = await this.upload(picked.path, size, { signal: this.teardown.signal });
       if (answer?.code === 0 && isJsonRecord(answer.data)) {
         this.video.push(answer.data);
         this.audio.splice(0, this.audio.length);
@@ -122,7 +133,7 @@ export class MediaEntryPickerState extends StateObject<void> {
       debugLog(`error-- ${errorText(error)}`);
     } finally {
       this.busy = false;
-      this.notify();
+      if (!this.isDisposed) this.notify();
     }
   }
 

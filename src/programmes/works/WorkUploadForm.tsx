@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../core';
 import { AppPage, usePageState } from '../../core/views';
 import { MediaEntryPicker } from './MediaEntryPicker';
 import type { ReadingWorkUploadPageState, SingerWorkUploadPageState } from './WorkUploadPageState';
@@ -26,6 +27,7 @@ export function WorkUploadForm({
           <input
             value={value}
             placeholder="请输入标题"
+            maxLength={TEXT_LIMITS.line}
             aria-label="标题"
             onChange={(event) => state.setValue('title', event.target.value)}
           />

@@ -37,6 +37,7 @@ export default function PhoneBindPage({ entry }: { entry: RouteEntry }) {
             inputMode="numeric"
             autoComplete="tel"
             placeholder="输入手机号"
+            maxLength={11}
             value={state.phone}
             onChange={(event) => state.setPhone(event.target.value)}
           />
@@ -50,6 +51,7 @@ export default function PhoneBindPage({ entry }: { entry: RouteEntry }) {
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder="输入验证码"
+            maxLength={6}
             value={state.code}
             onChange={(event) => state.setCode(event.target.value)}
           />

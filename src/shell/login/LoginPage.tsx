@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { AppConfig, router, type RouteEntry } from '../../core';
+import { AppConfig, TEXT_LIMITS, router, type RouteEntry } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { LoginPageState } from './LoginPageState';
 import './login.css';
@@ -93,6 +93,7 @@ export default function LoginPage({ entry }: { entry: RouteEntry }) {
             inputMode={sms ? 'tel' : 'text'}
             autoComplete={sms ? 'tel' : 'username'}
             placeholder={sms ? ' 请输入电话号码' : '用户名'}
+            maxLength={sms ? 11 : TEXT_LIMITS.credential}
             value={state.account}
             onChange={(event) => state.setAccount(event.target.value)}
           />
@@ -111,6 +112,7 @@ export default function LoginPage({ entry }: { entry: RouteEntry }) {
               autoCapitalize="off"
               spellCheck={false}
               placeholder="密码"
+              maxLength={TEXT_LIMITS.credential}
               value={state.password}
               onChange={(event) => state.setPassword(event.target.value)}
             />
@@ -123,6 +125,7 @@ export default function LoginPage({ entry }: { entry: RouteEntry }) {
             inputMode="numeric"
             autoComplete={sms ? 'one-time-code' : 'off'}
             placeholder="验证码"
+            maxLength={6}
             value={state.code}
             onChange={(event) => state.setCode(event.target.value)}
           />

@@ -1,4 +1,4 @@
-import { router, screenHeight } from '../../core';
+import { TEXT_LIMITS, router, screenHeight } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { SearchGlyph } from '../channel/VideoChannelPage';
 import { LiveVideoList } from '../live/LiveVideoList';
@@ -21,6 +21,7 @@ export default function AudioVisualPage() {
           <input
             aria-label="搜索关键词"
             placeholder="搜索"
+            maxLength={TEXT_LIMITS.keyword}
             value={state.keyword}
             onChange={(event) => state.setKeyword(event.target.value)}
           />

@@ -1,4 +1,4 @@
-import { firstImageUrl, screenWidth } from '../../core';
+import { TEXT_LIMITS, firstImageUrl, screenWidth } from '../../core';
 import { assetUrl, NetworkImageBox, NoDataView, RefreshableList, usePageState } from '../../core/views';
 import { textField } from '../lists/shareRecord';
 import { VideoChannelPageState } from './VideoChannelPageState';
@@ -27,6 +27,7 @@ export default function VideoChannelPage() {
         <input
           aria-label="搜索视频"
           placeholder="请输入你想要搜索的内容"
+          maxLength={TEXT_LIMITS.keyword}
           value={state.keyword}
           onChange={(event) => state.setKeyword(event.target.value)}
         />

@@ -1,4 +1,5 @@
-import { platform, type PickedFile, type PickSource } from '../../../platform';
+import type { PickedFile, PickSource } from '../../../platform';
+import { pickImageOfKind } from '../../media';
 import { logError } from '../../log';
 import { StateObject } from '../../StateObject';
 
@@ -8,7 +9,7 @@ export class LocalImagePickerPageState extends StateObject<unknown> {
 
   async addImage(source: PickSource): Promise<void> {
     try {
-      const picked = await platform.picker.pickImage(source, { preferredCamera: 'rear' });
+      const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
       if (!picked || this.isDisposed) return;
       this.images = [...this.images, picked];
       this.notify();

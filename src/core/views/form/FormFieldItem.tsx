@@ -25,6 +25,8 @@ export interface FormFieldItemProps {
   onChanged?: (value: unknown) => void;
   validator?: (text: string) => string | null | undefined;
   inputType?: InputType;
+  /** The most characters a text or text-area field takes; each kind has its own default. */
+  maxLength?: number;
 }
 
 const FIELD_KINDS: Record<InputType, ComponentType<FieldProps>> = {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { router } from '../../../core';
+import { TEXT_LIMITS, router } from '../../../core';
 import { assetUrl } from '../../../core/views';
 
 export interface SearchBarProps {
@@ -34,6 +34,7 @@ export function SearchBar({ keyword, onType, onSearch }: SearchBarProps) {
           type="search"
           enterKeyHint="search"
           placeholder="搜索"
+          maxLength={TEXT_LIMITS.keyword}
           aria-label="搜索关键字"
           defaultValue={keyword}
           onChange={(event) => onType(event.currentTarget.value)}

@@ -11,7 +11,7 @@ import {
 import { isSuccess } from '../../../interact';
 import { showConfirmDialog } from '../../../shell';
 import { loadUserPoints } from '../api';
-import { cartOrderIds, numberOf } from '../mallTexts';
+import { cartOrderIds, numberOf, piecesAllowed } from '../mallTexts';
 
 const PULL_WAIT_MS = 1000;
 
@@ -131,12 +131,19 @@ export class ShoppingCartPageState extends StateObject<unknown> {
     }
   }
 
-  /** "+" and "-": the server's quantity comes with the reload; "-" at one piece is refused here. */
+  /**
+   * "+" and "-": the server's quantity comes with the reload; "-" at one piece is refused here, and "+" at the
+   * line's limit (the goods' "maxLimit" where the line carries it, never more than 999 pieces).
+   */
   async changeCartQuantity(line: JsonMap, delta: 1 | -1): Promise<void> {
     try {
       const shown = numberOf(line.goodsNum) ?? 0;
       if (delta < 0 && shown <= 1) {
         showToast('最少选择一件商品');
+        return;
+      }
+      if (delta > 0 && shown >= piecesAllowed(line.maxLimit)) {
+        showToast('已达到最大兑现限制!');
         return;
       }
       const answer = await ApiClient.request('PUT', '/api/mallShoppingCar/update', {

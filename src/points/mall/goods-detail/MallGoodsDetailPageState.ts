@@ -10,7 +10,7 @@ import {
 } from '../../../core';
 import { isSuccess } from '../../../interact';
 import { showConfirmDialog } from '../../../shell';
-import { exchangeRefusal, numberOf } from '../mallTexts';
+import { exchangeRefusal, numberOf, piecesAllowed } from '../mallTexts';
 
 const isMap = (value: unknown): value is JsonMap =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -99,8 +99,8 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
 
   increaseSheetCount(): void {
     try {
-      const limit = numberOf(this.goods.maxLimit);
-      if (limit !== undefined && this.sheetCount + this.usedCount >= limit) {
+      // Without a "maxLimit" the counter still stops at the most pieces one order takes.
+      if (this.sheetCount + this.usedCount >= piecesAllowed(this.goods.maxLimit)) {
         showToast('已达到最大兑现限制!');
         return;
       }

@@ -1,4 +1,12 @@
-import { ApiClient, logError, router, showToast, StateObject, type JsonMap } from '../../../core';
+import {
+  ApiClient,
+  logError,
+  MOST_PIECES,
+  router,
+  showToast,
+  StateObject,
+  type JsonMap,
+} from '../../../core';
 import { isSuccess } from '../../../interact';
 import { loadUserPoints } from '../api';
 import { numberOf } from '../mallTexts';
@@ -14,7 +22,7 @@ const isMap = (value: unknown): value is JsonMap =>
 /** The quantity handed on by the goods detail: a whole number of at least 1, else 1. */
 function pieceCount(value: unknown): number {
   const count = numberOf(value);
-  return count !== undefined && Number.isInteger(count) && count >= 1 ? count : 1;
+  return count !== undefined && Number.isInteger(count) && count >= 1 ? Math.min(count, MOST_PIECES) : 1;
 }
 
 /** "/scoreMall/orderDetail": the goods, the quantity and its points, and the one direct order. */

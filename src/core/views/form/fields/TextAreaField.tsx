@@ -1,4 +1,5 @@
 import { TextArea } from 'antd-mobile';
+import { TEXT_LIMITS } from '../../../text';
 import { FieldLabel, FieldMessage, storeValue, useFieldText, type FieldProps } from './fieldParts';
 
 /** Eight lines of text under the label. */
@@ -18,6 +19,7 @@ export function TextAreaField(props: FieldProps) {
           rows={8}
           value={text}
           placeholder={hint}
+          maxLength={props.maxLength ?? TEXT_LIMITS.paragraph}
           onChange={(next) => {
             showText(next);
             // A text area stores its text itself and tells the form nothing.

@@ -1,4 +1,5 @@
 import { Input } from 'antd-mobile';
+import { TEXT_LIMITS } from '../../../text';
 import { assetUrl } from '../../assetUrl';
 import { FieldRow, useFieldText, type FieldProps } from './fieldParts';
 
@@ -39,6 +40,7 @@ export function TextField(props: FieldProps) {
           className="app-field-input"
           value={text}
           placeholder={props.hint}
+          maxLength={props.maxLength ?? TEXT_LIMITS.line}
           onChange={(next) => {
             showText(next);
             change(next);

@@ -6,7 +6,7 @@ import type { FormFieldItemProps } from '../FormFieldItem';
 export type FieldProps = Required<
   Pick<FormFieldItemProps, 'values' | 'fieldKey' | 'label' | 'hint' | 'required' | 'optionsArePlainTexts'>
 > &
-  Pick<FormFieldItemProps, 'labelWidth' | 'sheetTitle' | 'onChanged' | 'validator'> & {
+  Pick<FormFieldItemProps, 'labelWidth' | 'sheetTitle' | 'onChanged' | 'validator' | 'maxLength'> & {
     options: NonNullable<FormFieldItemProps['options']>;
   };
 
