@@ -292,3 +292,20 @@ describe('the faults seen at 375 px stay mended', () => {
     expect(look).toEqual({ blue: false, pointer: false, underline: 'none' });
   });
 });
+
+test('the fixed texts read 热门商品, 浏览记录 and 浏览 as written', async () => {
+  const { page } = await app();
+  await backToShell(page);
+  await push(page, '/scoreMall/index');
+  await expect
+    .poll(() => topPage(page).locator('.mall-notice').textContent())
+    .toBe('商城积分兑换,热门商品等着你');
+
+  await backToShell(page);
+  await page.locator('.shell-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '浏览记录' }).click();
+  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/mine/browseRecord');
+  await expect.poll(() => topPage(page).locator('header').textContent()).toContain('浏览记录');
+  const time = topPage(page).getByTestId('record-card').first().locator('.mine-card-time');
+  await expect.poll(() => time.textContent()).toMatch(/ {2}浏览$/);
+});
