@@ -43,7 +43,7 @@ const lists: BenchList[] = [
   },
   {
     route: '/mine/browseRecord',
-    label: '游览记录',
+    label: '浏览记录',
     card: '[data-testid="browse-history"] [data-testid="record-card"]',
     answerPath: '/app/sys/record/recordList/',
     seed: (server) => seedManyHistory(server.state, USER_ID, RECORDS),

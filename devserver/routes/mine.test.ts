@@ -11,10 +11,16 @@ afterAll(async () => {
   await server.close();
 });
 
-async function call(userId: number, path: string) {
+async function call(userId: number, path: string, body?: unknown) {
   const token = server.state.issueToken(userId);
   const answer = await fetch(`${server.url}/orbo${path}`, {
-    headers: { 'TENANT-ID': '1', Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'TENANT-ID': '1',
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await answer.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
 }
@@ -33,6 +39,48 @@ describe('stand-in paths of the user centre', () => {
     expect(await counts(15)).toEqual({ ...reader, follows: reader.follows + 2 });
     await call(15, '/attentionVermicelli/cancelAttention?userId=16&type=0');
     expect(await counts(16)).toEqual(other);
+  });
+
+  it('counts each counter from the records of the lists it opens', async () => {
+    const listed = async (userId: number, path: string, body?: unknown) => {
+      const answer = await call(userId, path, body);
+      expect(answer.code).toBe(0);
+      return (answer.data?.records as unknown[]).length;
+    };
+    const sum = (counts: number[]) => String(counts.reduce((total, count) => total + count, 0));
+    const everyList = async (userId: number) => ({
+      myActivityNum: sum(
+        await Promise.all(
+          [0, 1].map((status) => listed(userId, `/api/activity/myActivity?status=${status}&size=1000`)),
+        ),
+      ),
+      myReleaseNum: sum(
+        await Promise.all(
+          [1, 5, 7, 8, 9, 10].map((kind) => listed(userId, `/app/user/myRelease?type=${kind}&size=1000`)),
+        ),
+      ),
+      myFollowNum: sum(
+        await Promise.all(
+          [0, 1].map((type) =>
+            listed(userId, '/attentionVermicelli/searchAttentionList', {
+              type,
+              page: { current: 1, size: 1000 },
+            }),
+          ),
+        ),
+      ),
+      myFansNum: String(
+        await listed(userId, '/attentionVermicelli/searchVermicelliList', {
+          page: { current: 1, size: 1000 },
+        }),
+      ),
+    });
+    for (const userId of [15, 16]) {
+      const counters = (await call(userId, '/api/my/center/myGroupNum')).data;
+      expect(counters).toEqual(await everyList(userId));
+    }
+    // The seeded reader has activities in both lists, so a counter of one list alone would not match.
+    expect(await listed(15, '/api/activity/myActivity?status=1&size=1000')).toBeGreaterThan(0);
   });
 
   it("answers only the signed-in user's own balance", async () => {

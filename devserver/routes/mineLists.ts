@@ -249,6 +249,37 @@ function releaseKindOf(value: string | null | undefined): number | undefined {
   return value && /^\d+$/.test(value) && RELEASE_KINDS.has(kind) ? kind : undefined;
 }
 
+function releasesOfKind(state: DevState, userId: number | undefined, kind: number): DevRelease[] {
+  return mineListTables(state)
+    .releases.filter((release) => release.userId === userId && release.type === kind)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+}
+
+/** The activities `userId` signed up for in one list of "/api/activity/myActivity" (0 signed up, 1 over). */
+function activitiesOf(state: DevState, userId: number | undefined, list: number): JsonMap[] {
+  const activities = activityTable(state);
+  return (mineListTables(state).signups.get(userId ?? -1) ?? [])
+    .filter((signUp) => signUp.list === list)
+    .flatMap((signUp) => {
+      const activity = activities.find((candidate) => candidate.id === signUp.activityId);
+      return activity ? [{ ...activity, status: signUp.status, createTime: signUp.createTime }] : [];
+    });
+}
+
+/**
+ * The four counters of the "我的" tab, as texts. Each counts the records its own list shows, from the same
+ * tables, so a counter never promises more or fewer than the page it opens.
+ */
+export function mineCounters(state: DevState, userId: number): Record<string, string> {
+  const sum = (counts: number[]) => String(counts.reduce((total, count) => total + count, 0));
+  return {
+    myActivityNum: sum([0, 1].map((list) => activitiesOf(state, userId, list).length)),
+    myReleaseNum: sum([...RELEASE_KINDS].map((kind) => releasesOfKind(state, userId, kind).length)),
+    myFollowNum: sum([0, 1].map((type) => followsOf(state, userId, type).length)),
+    myFansNum: String(fansOf(state, userId).length),
+  };
+}
+
 /**
  * The user's own lists: history and favourites, drafts, published items and their review progress, follows and
  * fans, and signed-up activities.
@@ -309,10 +340,7 @@ export function registerMineLists(routes: DevRoutes, _options: RouteOptions): vo
     return ok(true, '删除成功');
   });
 
-  const releasesOf = (userId: number | undefined, kind: number) =>
-    tables()
-      .releases.filter((release) => release.userId === userId && release.type === kind)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  const releasesOf = (userId: number | undefined, kind: number) => releasesOfKind(state, userId, kind);
 
   routes.add('GET', '/app/user/myRelease', 'user', (request) => {
     const kind = releaseKindOf(request.query.get('type'));
@@ -351,13 +379,6 @@ export function registerMineLists(routes: DevRoutes, _options: RouteOptions): vo
   routes.add('GET', '/api/activity/myActivity', 'user', (request) => {
     const status = request.query.get('status');
     if (status !== '0' && status !== '1') return fail('状态不正确');
-    const activities = activityTable(state);
-    const records = (tables().signups.get(request.userId ?? -1) ?? [])
-      .filter((signUp) => signUp.list === Number(status))
-      .flatMap((signUp) => {
-        const activity = activities.find((candidate) => candidate.id === signUp.activityId);
-        return activity ? [{ ...activity, status: signUp.status, createTime: signUp.createTime }] : [];
-      });
-    return page(records, request);
+    return page(activitiesOf(state, request.userId, Number(status)), request);
   });
 }

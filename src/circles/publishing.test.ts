@@ -230,6 +230,59 @@ describe('tip-off form', () => {
   });
 });
 
+describe('tip-off form: "当前位置"', () => {
+  /** A location service whose one fix is `event`. */
+  const locatingOnce = (event: Record<string, unknown>) => {
+    const listeners = new Set<(message: Record<string, unknown>) => void>();
+    installPlatform({
+      location: {
+        invoke(method, args) {
+          if (method === 'startLocation')
+            for (const listener of [...listeners]) listener({ ...event, pluginKey: args.pluginKey });
+          return Promise.resolve();
+        },
+        listen(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+  };
+
+  it.each([
+    {
+      case: 'a fix with an address',
+      event: { address: '柳岸小区三号楼' },
+      address: '柳岸小区三号楼',
+      toasts: [],
+    },
+    {
+      case: 'a fix without an address',
+      event: { address: '' },
+      address: '手写的地址',
+      toasts: ['未获取到当前地址，请手动填写'],
+    },
+    {
+      case: 'a fix with no address key',
+      event: {},
+      address: '手写的地址',
+      toasts: ['未获取到当前地址，请手动填写'],
+    },
+    {
+      case: 'the service switched off',
+      event: { errorCode: 12 },
+      address: '手写的地址',
+      toasts: ['请打开定位服务'],
+    },
+  ])('$case', async ({ event, address, toasts: told }) => {
+    locatingOnce({ longitude: 120.1, latitude: 30.2, ...event });
+    const state = new TipOffFormPageState();
+    state.setAddress('手写的地址');
+    await state.locateAddress();
+    expect([state.address, toasts()]).toEqual([address, told]);
+  });
+});
+
 /** Puts `count` tip-offs in place of the seeded ones until the test ends. */
 function seedTipOffs(count: number): void {
   const tables = tipOffTables(standIn.state);

@@ -472,7 +472,7 @@ describe('the share sheet', () => {
     expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
       `${server.url}/orbo/lead/index.html?id=101`,
     ]);
-    expect(toasts()).toEqual(['已复制到剪切板']);
+    expect(toasts()).toEqual(['已复制到剪贴板']);
     expect(sheets.ofKind('share')).toHaveLength(1);
     expect(taskReports(server.state).filter((report) => report.task === 'shareAddScore')).toHaveLength(1);
   });

@@ -166,7 +166,7 @@ describe('the sheets', () => {
       '取消分享',
     ]);
     fireEvent.click(sheet.getByText('复制链接'));
-    await until(() => expect(toasts()).toEqual(['已复制到剪切板']));
+    await until(() => expect(toasts()).toEqual(['已复制到剪贴板']));
     expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
       'http://host/orbo/lead/index.html?id=1',
     ]);

@@ -62,7 +62,7 @@ export function ActivityCard({
     <div
       role="button"
       tabIndex={0}
-      className="activity-card"
+      className={isEnded(record) ? 'activity-card activity-card-ended' : 'activity-card'}
       data-testid="activity-card"
       data-id={fieldText(record.id)}
       onClick={onOpen}

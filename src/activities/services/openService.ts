@@ -1,5 +1,5 @@
-import { logError, router, webViewAddress } from '../../core';
-import { platform } from '../../platform';
+import { logError, router, showToast, webViewAddress } from '../../core';
+import { platform, WeChatNotInstalledError } from '../../platform';
 
 /** A service of the directory as the server sends it; the tap reads these keys. */
 export type ServiceRecord = {
@@ -30,7 +30,8 @@ export function isWebServiceLink(link: string): boolean {
 
 /**
  * A tap on a service: "formValue" "0" opens its "link" in the web view, "1" launches the WeChat mini program of
- * its "appId"; anything else (a number 0 included) does nothing. The launch's outcome is not used.
+ * its "appId"; anything else (a number 0 included) does nothing. A launch that fails tells the user why:
+ * "未安装微信" when WeChat is missing, otherwise "无法跳转到" and the service's name.
  */
 export async function openService(service: ServiceRecord): Promise<void> {
   try {
@@ -44,9 +45,22 @@ export async function openService(service: ServiceRecord): Promise<void> {
     } else if (kind === '1') {
       const appId = typeof service.appId === 'string' ? service.appId.trim() : '';
       if (appId === '') return;
-      await platform.wechat.launchMiniProgram({ username: appId });
+      await launchMiniProgram(appId, typeof service.serviceName === 'string' ? service.serviceName : '');
     }
   } catch (error) {
     logError(error);
+  }
+}
+
+async function launchMiniProgram(appId: string, name: string): Promise<void> {
+  try {
+    await platform.wechat.launchMiniProgram({ username: appId });
+  } catch (error) {
+    if (error instanceof WeChatNotInstalledError) {
+      showToast('未安装微信');
+      return;
+    }
+    logError(error);
+    showToast(`无法跳转到${name.trim() === '' ? '小程序' : name.trim()}`);
   }
 }

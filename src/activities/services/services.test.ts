@@ -106,13 +106,37 @@ describe('openService', () => {
     expect(launched).toEqual(row.miniProgram === undefined ? [] : [{ username: row.miniProgram }]);
   });
 
-  it('a second tap while the web view is on top opens nothing more, and a failed launch is only logged', async () => {
+  it('a second tap while the web view is on top opens nothing more', async () => {
     void router.replaceAll('/home/service');
     const service = { formValue: '0', link: 'https://gov.dunmere.example/a' };
     await openService(service);
     await openService(service);
     expect(router.stack.map((entry) => entry.name)).toEqual(['/home/service', '/webView']);
-    // The web has no WeChat: the launch fails and the tap settles without throwing.
-    await expect(openService({ formValue: '1', appId: 'gh_1' })).resolves.toBeUndefined();
+  });
+
+  it.each<{ case: string; failure?: Error; service: ServiceRecord; toast: string }>([
+    // The default platform is a computer's: it has no WeChat.
+    {
+      case: 'WeChat is missing',
+      service: { formValue: '1', appId: 'gh_1', serviceName: '缴费小程序' },
+      toast: '未安装微信',
+    },
+    {
+      case: 'WeChat refuses the launch',
+      failure: new Error('launch refused'),
+      service: { formValue: '1', appId: 'gh_1', serviceName: '缴费小程序' },
+      toast: '无法跳转到缴费小程序',
+    },
+    {
+      case: 'a nameless service fails to launch',
+      failure: new Error('launch refused'),
+      service: { formValue: '1', appId: 'gh_1' },
+      toast: '无法跳转到小程序',
+    },
+  ])('tells the user when $case', async ({ failure, service, toast }) => {
+    if (failure)
+      installPlatform({ wechat: { ...platform.wechat, launchMiniProgram: () => Promise.reject(failure) } });
+    await expect(openService(service)).resolves.toBeUndefined();
+    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual([toast]);
   });
 });

@@ -122,7 +122,11 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
             <div style={{ height: 5 }} />
             <CirclePictures images={info.images} radius={10} />
             {typeof info.position === 'string' && info.position !== '' && (
-              <div style={{ marginTop: 6, color: '#1694D4', fontSize: 12 }}>{info.position}</div>
+              // The place has no action, so it reads as plain text rather than as a link.
+              <div className="circle-post-place" data-testid="circle-post-place">
+                <img src={assetUrl('assets/img/location_icon.png')} width={10} height={10} alt="" />
+                <span>{info.position}</span>
+              </div>
             )}
             <div style={{ height: 10 }} />
           </div>

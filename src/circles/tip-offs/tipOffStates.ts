@@ -66,6 +66,9 @@ export interface TipOffForm {
   images: string[];
 }
 
+/** Told when the position was found but came without an address (a browser has no address lookup). */
+const NO_ADDRESS_TEXT = '未获取到当前地址，请手动填写';
+
 /** "/home/disclosure/addNews": a resident's tip-off with a kind, address, phone, pictures and anonymity. */
 export class TipOffFormPageState extends StateObject<unknown> {
   form: TipOffForm = {
@@ -145,10 +148,20 @@ export class TipOffFormPageState extends StateObject<unknown> {
     this.notify();
   }
 
+  /**
+   * "当前位置": fills the field with the located address. A fix without an address is told, so the tap never ends
+   * in silence; a service that is off has already said so and delivers nothing first, which is not told twice.
+   */
   async locateAddress(): Promise<void> {
+    let answered = false;
     try {
       await LocationHelper.getLocation((result) => {
-        if (!this.isDisposed) this.setAddressFromLocation(result);
+        if (this.isDisposed || answered) return;
+        answered = true;
+        if (result === undefined) return;
+        if (typeof result.address === 'string' && result.address.trim() !== '')
+          this.setAddressFromLocation(result);
+        else showToast(NO_ADDRESS_TEXT);
       });
     } catch (error) {
       logError(error);

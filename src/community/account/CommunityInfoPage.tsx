@@ -112,9 +112,7 @@ export function CommunityInfoPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage
       scrollable={false}
-      actions={[
-        <img key="share" src={assetUrl('assets/img/share_icon.png')} width={20} height={20} alt="" />,
-      ]}
+      actions={[<img key="share" src={assetUrl('assets/img/share_icon.png')} width={22} height={5} alt="" />]}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CommunityAccountHeader id={entry.args.id} />

@@ -26,7 +26,7 @@ export function WebEditorGuidePage() {
         >
           <div style={{ fontSize: 18 }}>Step.1</div>
           <div style={{ height: 15 }} />
-          <div style={{ fontSize: 12 }}>请使用电脑游览器打开网址</div>
+          <div style={{ fontSize: 12 }}>请使用电脑浏览器打开网址</div>
           <div style={{ height: 20 }} />
           <div style={{ fontSize: 18, wordBreak: 'break-all' }} data-testid="web-editor-address">
             {`${AppConfig.apiBase}/cre/`}

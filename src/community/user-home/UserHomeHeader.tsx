@@ -107,7 +107,10 @@ export function UserHomeHeader({
   );
 }
 
-/** The tab strip over the tab pages; a page is built the first time its tab is chosen and kept after. */
+/**
+ * The tab strip over the tab pages; a page is built the first time its tab is chosen and kept after. A sideways
+ * swipe over the pages turns to the next or previous tab.
+ */
 export function HomeTabs({
   tabs,
   render,
@@ -119,7 +122,7 @@ export function HomeTabs({
     <LazyTabs
       tabs={tabs}
       render={render}
-      look={{ bar: 'user-home-tabs', tab: 'user-home-tab', pane: 'user-home-pane' }}
+      look={{ bar: 'user-home-tabs', tab: 'user-home-tab', views: 'user-home-views', pane: 'user-home-pane' }}
       paneAttributes={(tab) => ({ role: 'tabpanel', 'data-tab': tab.page })}
     />
   );

@@ -1,4 +1,4 @@
-import { startTransition, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** A horizontal move this long, and mostly sideways, turns to the next or previous tab. */
 const SWIPE_DISTANCE = 60;
@@ -30,6 +30,78 @@ export interface LazyTabsProps<Tab extends { name: string }> {
   deferBuild?: boolean;
 }
 
+/** True when `target`, or a box around it inside `within`, scrolls sideways itself (a picture strip, a tab bar). */
+function scrollsSideways(target: EventTarget | null, within: Element): boolean {
+  for (let at = target instanceof Element ? target : null; at && at !== within; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth) return true;
+  }
+  return false;
+}
+
+/** A move this far tells a sideways swipe from a vertical scroll. */
+const AXIS_DISTANCE = 10;
+
+/**
+ * A ref for an area that turns tabs on a sideways swipe: `turn(1)` after a swipe to the left (the next tab),
+ * `turn(-1)` after one to the right. A move that starts vertically stays the browser's scroll, so a vertical
+ * scroll inside a tab works as before. A move that starts sideways is the area's own: the browser neither scrolls
+ * nor takes it as a gesture of its own (on the web it would go back a page). A short move, a mostly vertical one,
+ * or one that starts on a box that scrolls sideways itself turns nothing.
+ */
+export function useSwipeTurn(turn: (step: 1 | -1) => void): (element: HTMLElement | null) => () => void {
+  const latest = useRef(turn);
+  useEffect(() => {
+    latest.current = turn;
+  });
+  return useCallback((element: HTMLElement | null) => {
+    let start: { x: number; y: number } | undefined;
+    let axis: 'x' | 'y' | undefined;
+    const onStart = (event: TouchEvent) => {
+      const point = event.touches[0];
+      axis = undefined;
+      start =
+        point && event.touches.length === 1 && element && !scrollsSideways(event.target, element)
+          ? { x: point.clientX, y: point.clientY }
+          : undefined;
+    };
+    const onMove = (event: TouchEvent) => {
+      const point = event.touches[0];
+      if (!start || !point) return;
+      const dx = point.clientX - start.x;
+      const dy = point.clientY - start.y;
+      if (axis === undefined && Math.max(Math.abs(dx), Math.abs(dy)) >= AXIS_DISTANCE)
+        axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      if (axis === 'x' && event.cancelable) event.preventDefault();
+    };
+    const onEnd = (event: TouchEvent) => {
+      const point = event.changedTouches[0];
+      const from = start;
+      start = undefined;
+      if (!from || !point || axis === 'y') return;
+      const dx = point.clientX - from.x;
+      const dy = point.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
+      latest.current(dx < 0 ? 1 : -1);
+    };
+    const onCancel = () => {
+      start = undefined;
+    };
+    if (!element) return () => undefined;
+    element.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a sideways move must be able to keep the browser from taking it.
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onCancel);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
+    };
+  }, []);
+}
+
 /** A tab bar over its panes, each pane built the first time its tab is chosen. */
 export function LazyTabs<Tab extends { name: string }>({
   tabs,
@@ -42,7 +114,6 @@ export function LazyTabs<Tab extends { name: string }>({
 }: LazyTabsProps<Tab>) {
   const [current, setCurrent] = useState(initialIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const select = (index: number) => {
     if (index < 0 || index >= tabs.length || index === current) return;
@@ -53,20 +124,7 @@ export function LazyTabs<Tab extends { name: string }>({
     onSelect?.(index);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    const dy = point.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
-    select(current + (dx < 0 ? 1 : -1));
-  };
+  const swipeArea = useSwipeTurn((step) => select(current + step));
 
   const bar = (
     <nav className={look.bar} role="tablist">
@@ -93,7 +151,7 @@ export function LazyTabs<Tab extends { name: string }>({
     <>
       {bar}
       {look.views ? (
-        <div className={look.views} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className={look.views} ref={swipeArea}>
           {panes}
         </div>
       ) : (

@@ -140,8 +140,9 @@ export function NetworkImageBox({
           ref={current.faded ? fadeIn : undefined}
           style={{
             display: 'block',
-            width: width ?? 'auto',
-            height: height ?? 'auto',
+            // A box sized by the caller's style fills that size, so the fit (cover, fill…) works on the whole box.
+            width: width ?? (style?.width === undefined ? 'auto' : '100%'),
+            height: height ?? (style?.height === undefined ? 'auto' : '100%'),
             maxWidth: '100%',
             objectFit: OBJECT_FIT[fit],
             objectPosition: 'center',

@@ -19,12 +19,12 @@ function overlay(): HTMLElement | null {
 
 describe('OverlayHost', () => {
   it.each([
-    ['a toast', () => showToast('已复制到剪切板', { position: 'bottom' }), 'status', 'bottom'],
+    ['a toast', () => showToast('已复制到剪贴板', { position: 'bottom' }), 'status', 'bottom'],
     ['an error notice', () => showErrorNotice('定位失败'), 'alert', 'center'],
   ])('shows %s for 2 seconds without blocking touches', (_case, show, role, position) => {
     render(<OverlayHost />);
     act(() => show());
-    expect(screen.getByRole(role).textContent).toMatch(/已复制到剪切板|定位失败/);
+    expect(screen.getByRole(role).textContent).toMatch(/已复制到剪贴板|定位失败/);
     expect(overlay()?.dataset.position).toBe(position);
     expect(overlay()?.dataset.masked).toBeUndefined();
     act(() => {

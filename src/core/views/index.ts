@@ -70,7 +70,7 @@ export { SettingsRow } from './SettingsRow';
 export type { SettingsRowProps } from './SettingsRow';
 export { RowArrow, TapRow } from './TapRow';
 export type { TapRowProps } from './TapRow';
-export { LazyTabs } from './LazyTabs';
+export { LazyTabs, useSwipeTurn } from './LazyTabs';
 export type { LazyTabsLook, LazyTabsProps } from './LazyTabs';
 export { showChoiceSheet } from './ChoiceSheet';
 export type { SheetChoice } from './ChoiceSheet';

@@ -79,7 +79,7 @@ export async function onShareTarget(shareData: ShareData, scene: ShareScene): Pr
   if (scene === 'copyUrl') {
     try {
       await platform.share.copyText(shareData.url ?? '');
-      showToast('已复制到剪切板', { position: 'center' });
+      showToast('已复制到剪贴板', { position: 'center' });
     } catch (error) {
       logError(error);
       showToast('复制失败');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { screenHeight, type RouteEntry } from '../../core';
-import { AppPage, usePageState } from '../../core/views';
+import { AppPage, usePageState, useSwipeTurn } from '../../core/views';
 import { CardPhotoForm } from '../photo/CardPhotoViews';
 import { OrganisationCreatorFormState, PersonalCreatorFormState } from './CreatorFormState';
 import '../account.css';
@@ -59,6 +59,10 @@ export default function CreatorAuthPage({ entry }: { entry: RouteEntry }) {
   const personal = usePageState(() => new PersonalCreatorFormState(), entry.args);
   const organisation = usePageState(() => new OrganisationCreatorFormState(), entry.args);
   const [tab, setTab] = useState(0);
+  // A sideways swipe over the forms turns between the two tabs, as a tap on their titles does.
+  const swipeArea = useSwipeTurn((step) =>
+    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + step))),
+  );
   return (
     <AppPage title="创作者认证" scrollable={false}>
       <div
@@ -102,7 +106,11 @@ export default function CreatorAuthPage({ entry }: { entry: RouteEntry }) {
             </button>
           ))}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          ref={swipeArea}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          data-testid="creator-auth-forms"
+        >
           <div hidden={tab !== 0}>
             <PersonalCreatorForm state={personal} />
           </div>

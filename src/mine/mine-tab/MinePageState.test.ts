@@ -73,7 +73,8 @@ describe('the Mine tab', () => {
     expect(state.userLoaded).toBe(true);
     expect(state.displayName()).toBe('河畔的林乔');
     const [follows, fans] = [Number(state.followCount), Number(state.fansCount)];
-    expect(counters(state)).toEqual(['4', String(state.releaseCount), String(follows), String(fans)]);
+    // Twelve sign-ups in the two lists of "我的活动": eleven signed up, one over.
+    expect(counters(state)).toEqual(['12', String(state.releaseCount), String(follows), String(fans)]);
     expect(Number(state.releaseCount)).toBeGreaterThan(0);
     expect(follows).toBeGreaterThan(0);
 

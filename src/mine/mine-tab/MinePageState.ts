@@ -38,7 +38,7 @@ export const MINE_SHORTCUTS: ReadonlyArray<{ name: string; icon: string; route: 
   { name: '任务中心', icon: 'assets/img/mine/main_1.png', route: '/mine/taskCenter' },
   { name: '我的收藏', icon: 'assets/img/mine/main_2.png', route: '/mine/collect' },
   { name: '实名认证', icon: 'assets/img/mine/main_3.png', route: '/mine/realNameAuth' },
-  { name: '游览记录', icon: 'assets/img/mine/main_6.png', route: '/mine/browseRecord' },
+  { name: '浏览记录', icon: 'assets/img/mine/main_6.png', route: '/mine/browseRecord' },
   { name: '连续签到', icon: 'assets/img/mine/main_7.png', route: '/mine/taskCenter' },
 ];
 

@@ -29,9 +29,7 @@ export default function PersonalInfoPage({ entry }: { entry: RouteEntry }) {
     <AppPage
       title="个人资料"
       backgroundColor="var(--app-surface)"
-      actions={[
-        <img key="share" src={assetUrl('assets/img/share_icon.png')} alt="" width={20} height={20} />,
-      ]}
+      actions={[<img key="share" src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />]}
     >
       <div className="account-panel">
         <ProfileRow

@@ -12,7 +12,7 @@ const openRecord = (record: JsonMap) => openRecordByKind(record.type, record.mai
 export function BrowseHistoryPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new BrowseHistoryPageState(), entry.args);
   return (
-    <AppPage title="游览记录" scrollable={false}>
+    <AppPage title="浏览记录" scrollable={false}>
       <RefreshableList
         list={state.list}
         onRefresh={() => state.refreshBrowseHistory()}

@@ -16,7 +16,7 @@ export const RecordCard = memo(function RecordCard({
     <button type="button" className="mine-card" data-testid="record-card" onClick={() => onTap(record)}>
       <div className="mine-card-title">{recordTitle(record, list)}</div>
       <div className="mine-card-time">
-        {`${recordTimeText(record.createTime)}  ${list === 'history' ? '游览' : '收藏'}`}
+        {`${recordTimeText(record.createTime)}  ${list === 'history' ? '浏览' : '收藏'}`}
       </div>
     </button>
   );

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS, router, screenHeight } from '../../core';
+import { TEXT_LIMITS, router } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { SearchGlyph } from '../channel/VideoChannelPage';
 import { LiveVideoList } from '../live/LiveVideoList';
@@ -9,9 +9,17 @@ import '../video.css';
 /** "直播视听": one search box over the short-video and live tabs. */
 export default function AudioVisualPage() {
   const state = usePageState(() => new AudioVisualPageState(), undefined);
-  const listHeight = Math.max(200, screenHeight() - 150);
   return (
-    <div style={{ height: '100%', background: 'var(--app-surface)', overflowY: 'auto' }}>
+    // The lists take what the search bar and the tab strip leave, so no band stays blank under them.
+    <div
+      style={{
+        height: '100%',
+        background: 'var(--app-surface)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div className="video-audio-header">
         <button type="button" aria-label="返回" className="video-plain-button" onClick={() => router.back()}>
           <img src={assetUrl('assets/img/app_logo_circle.png')} width={36} height={36} alt="" />
@@ -38,7 +46,7 @@ export default function AudioVisualPage() {
           搜索
         </button>
       </div>
-      <div role="tablist" style={{ display: 'flex', height: 35, marginTop: 1 }}>
+      <div role="tablist" style={{ display: 'flex', flex: 'none', height: 35, marginTop: 1 }}>
         {AUDIO_VISUAL_TABS.map((title, index) => {
           const selected = state.selectedTab === index;
           return (
@@ -68,12 +76,12 @@ export default function AudioVisualPage() {
           );
         })}
       </div>
-      <div style={{ display: state.selectedTab === 0 ? 'block' : 'none' }}>
-        <ShortVideoList state={state.shortVideoList} height={listHeight} />
+      <div style={{ display: state.selectedTab === 0 ? 'block' : 'none', flex: 1, minHeight: 0 }}>
+        <ShortVideoList state={state.shortVideoList} height="100%" />
       </div>
       {state.liveVideoList.isStarted && (
-        <div style={{ display: state.selectedTab === 1 ? 'block' : 'none' }}>
-          <LiveVideoList state={state.liveVideoList} height={listHeight} />
+        <div style={{ display: state.selectedTab === 1 ? 'block' : 'none', flex: 1, minHeight: 0 }}>
+          <LiveVideoList state={state.liveVideoList} height="100%" />
         </div>
       )}
     </div>

@@ -18,7 +18,8 @@ export function VideoCardList<Item extends object>({
   children,
 }: {
   state: KeywordVideoListState<Item>;
-  height: number;
+  /** Pixels, or a CSS length such as "100%" to fill the caller's box. */
+  height: number | string;
   emptyText: string;
   testId: string;
   style?: CSSProperties;

@@ -6,7 +6,7 @@ import { VideoCard, VideoCardList, VideoCardStats, VideoShareButton } from '../l
 import type { LiveVideoListState } from './LiveVideoListState';
 
 /** The "直播" tab: live broadcasts ("直播中") and replays ("回看"); a card opens the stream or the replay. */
-export function LiveVideoList({ state, height }: { state: LiveVideoListState; height: number }) {
+export function LiveVideoList({ state, height }: { state: LiveVideoListState; height: number | string }) {
   useStateObject(state);
   return (
     <VideoCardList

@@ -5,7 +5,7 @@ import { VideoCard, VideoCardList, VideoCardStats } from '../lists/VideoCardList
 import type { ShortVideoListState } from './ShortVideoListState';
 
 /** The "短视频" tab: one card per short video; a card opens the feed, its forward icon the share sheet. */
-export function ShortVideoList({ state, height }: { state: ShortVideoListState; height: number }) {
+export function ShortVideoList({ state, height }: { state: ShortVideoListState; height: number | string }) {
   useStateObject(state);
   return (
     <VideoCardList state={state} height={height} emptyText="暂无短视频" testId="short-videos">

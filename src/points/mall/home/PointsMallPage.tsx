@@ -134,7 +134,7 @@ export function PointsMallPage() {
         <MenuRow entries={state.menuEntries} state={state} />
         <div className="mall-notice">
           <img src={assetUrl('assets/img/jifen-tongzhi.png')} alt="" width={18} height={18} />
-          <span>商城积分兑换,人们商品等着你</span>
+          <span>商城积分兑换,热门商品等着你</span>
         </div>
         <div className="mall-goods-box">
           <div className="mall-goods-head">

@@ -47,7 +47,9 @@ export function OrderConfirmPage({ entry }: { entry: RouteEntry }) {
           <b>{textOf(detail.name)}</b>
           <div className="mall-confirm-desc-row">
             <span className="mall-two-lines">商品简介：{textOf(detail.desc)}</span>
-            <span data-testid="order-count">x {state.count}</span>
+            <span className="mall-confirm-count" data-testid="order-count">
+              x {state.count}
+            </span>
           </div>
           <div>{textOf(detail.score)}积分</div>
         </div>
