@@ -74,7 +74,21 @@ test('post actions: a follow marks every card of the author, a like, and a locke
 
   const first = latest.getByTestId('circle-post').first();
   await first.getByTestId('circle-follow').click();
-  await expect.poll(() => latest.getByTestId('circle-followed').count()).toBe(ofAuthor);
+  // Every card of the author that is on screen, whether or not a further page came in meanwhile.
+  const authorCardsShown = async () => {
+    const shown = await latest
+      .getByTestId('circle-post')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-post')));
+    const all = circleTables(server.state).posts;
+    return shown.filter((id) => all.find((post) => text(post.id) === id)?.createUserId === author).length;
+  };
+  await expect
+    .poll(
+      async () =>
+        (await latest.getByTestId('circle-followed').count()) === (await authorCardsShown()) &&
+        (await authorCardsShown()) >= ofAuthor,
+    )
+    .toBe(true);
   await expect.poll(() => page.getByText('关注成功').count()).toBe(1);
 
   await first.getByRole('button', { name: '点赞' }).click();
