@@ -37,6 +37,11 @@ export async function copySeedFiles(seedFolder: string, filesFolder: string): Pr
   await copyFolder(fileURLToPath(new URL(`./data/${seedFolder}`, import.meta.url)), filesFolder);
 }
 
+/** A phone number as another user may see it: the middle four digits hidden ("138****0015"), as the app shows it. */
+export function maskedPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
+}
+
 /** The stand-in's memory: seeded at start, changed by calls, gone when it stops. */
 export class DevState {
   users: DevUser[] = loadSeed<DevUser[]>('users.json');
