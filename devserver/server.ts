@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BodyTooLarge, parseBody, readBody } from './body';
 import { servedInline } from './fileKinds';
+import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import { registerAll } from './routes';
 import { deploymentSetting } from './settings';
@@ -24,6 +25,13 @@ interface Route {
   access: Access;
   handler: Handler;
   maxBody?: number;
+  textLimits?: TextLimits;
+}
+
+/** What a path takes besides its access: the bytes of its body and the length of its texts. */
+export interface PathOptions {
+  maxBody?: number;
+  textLimits?: TextLimits;
 }
 
 interface Page {
@@ -52,7 +60,7 @@ export interface DevRoutes {
     path: string,
     access: Access,
     handler: Handler,
-    options?: { maxBody?: number },
+    options?: PathOptions,
   ): void;
   /**
    * A WebSocket endpoint at the host root (the chat socket is "/socket/"); while `refuse` says so, handshakes are
@@ -202,7 +210,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     filesDir,
     add(methods, path, access, handler, options) {
       const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
-      routes.push({ methods: list, access, handler, maxBody: options?.maxBody, ...compile(path) });
+      const textLimits = options?.textLimits ?? PATH_TEXT_LIMITS[path];
+      routes.push({ methods: list, access, handler, ...options, textLimits, ...compile(path) });
     },
     socket(path, handler, refuse) {
       sockets.push({ path, handler, refuse });
@@ -248,6 +257,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const raw = await readBody(request, route.maxBody);
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
+    // Query texts count too: a GET carries its fields there.
+    const tooLong =
+      textRefusal(body, route.textLimits) ??
+      textRefusal(Object.fromEntries(url.searchParams), route.textLimits);
+    if (tooLong !== undefined) {
+      send(response, fail(tooLong));
+      return;
+    }
     const params: Record<string, string> = {};
     const found = route.pattern.exec(path);
     route.keys.forEach((key, index) => {
