@@ -311,6 +311,11 @@ describe('the body is read only when the call may send it, and only up to its pa
     expect(await answerBeforeBodyEnds(path, chosen)).toBe(status);
   });
 
+  it('prepares no more chunks than the largest joined file of 2 GiB needs', async () => {
+    expect((await prepare('many-1', 410)).body.code).toBe(0);
+    expect((await prepare('many-2', 411)).body).toMatchObject({ code: 1, msg: '分片数量无效' });
+  });
+
   it('stops reading a whole upload past 10 MiB and its room for the form', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(picture), new Uint8Array(11 * 1024 * 1024)]), 'big.png');

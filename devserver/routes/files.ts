@@ -18,7 +18,6 @@ interface PendingUpload {
 }
 
 const IDENTIFIER = /^[A-Za-z0-9-]{1,64}$/;
-const MAX_CHUNKS = 100_000;
 
 /** Room for a multipart body's boundaries and part headers beside its file. */
 const FORM_OVERHEAD = 64 * 1024;
@@ -27,6 +26,8 @@ export const WHOLE_UPLOAD_LIMIT = 10 * 1024 * 1024 + FORM_OVERHEAD;
 export const CHUNK_LIMIT = 5 * 1024 * 1024 + FORM_OVERHEAD;
 /** The largest file the chunked protocol joins. */
 export const CHUNKED_FILE_LIMIT = 2 * 1024 * 1024 * 1024;
+/** Enough 5 MiB chunks for the largest file, and no more: a prepared upload cannot ask for endless disk. */
+const MAX_CHUNKS = Math.ceil(CHUNKED_FILE_LIMIT / (5 * 1024 * 1024));
 
 type Kind = MediaFormat['kind'];
 const ANY_MEDIA: readonly Kind[] = ['picture', 'video', 'audio'];
