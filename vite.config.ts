@@ -1,6 +1,7 @@
 import { cp } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 // Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
 function copyAssets(): Plugin {
@@ -46,7 +47,7 @@ const standIn = process.env.LANTERRA_STANDIN ?? 'http://localhost:8081';
 const proxied = ['/orbo', '/file', '/front', '/socket'];
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadLaunchPlugins()],
+  plugins: [react(), copyAssets(), preloadLaunchPlugins(), contentSecurityPolicyPlugin()],
   publicDir: false,
   server: {
     // Builds of the browser tests land in .tmp/ and dist/; they are not sources to reload for.

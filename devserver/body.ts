@@ -1,13 +1,26 @@
 import type { IncomingMessage } from 'node:http';
 import type { DevRequest } from './http';
 
-export async function readBody(request: IncomingMessage, limit = 256 * 1024 * 1024): Promise<Buffer> {
+/** The body a path takes when it names no limit of its own: form and JSON fields, never files. */
+export const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+
+/** A body over its path's limit; the server answers 413 and reads no more of it. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body over ${limit} bytes`);
+  }
+}
+
+/** Reads a body of at most `limit` bytes; a declared or sent length over it stops the reading at once. */
+export async function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
   const chunks: Buffer[] = [];
   let length = 0;
   for await (const chunk of request) {
     const buffer = chunk as Buffer;
     length += buffer.length;
-    if (length > limit) throw new Error('body too large');
+    if (length > limit) throw new BodyTooLarge(limit);
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);

@@ -1,12 +1,14 @@
 import { createReadStream } from 'node:fs';
-import { mkdtemp, stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { parseBody, readBody } from './body';
+import { BodyTooLarge, parseBody, readBody } from './body';
+import { servedInline } from './fileKinds';
+import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import { registerAll } from './routes';
 import { deploymentSetting } from './settings';
@@ -22,6 +24,28 @@ interface Route {
   keys: string[];
   access: Access;
   handler: Handler;
+  maxBody?: number;
+  textLimits?: TextLimits;
+}
+
+/** What a path takes besides its access: the bytes of its body and the length of its texts. */
+export interface PathOptions {
+  maxBody?: number;
+  textLimits?: TextLimits;
+}
+
+interface Page {
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+  options: PageOptions;
+}
+
+export interface PageOptions {
+  /** 'user': a valid Bearer token is tested before the body is read, and 401 answers without one. */
+  access?: 'user';
+  /** Bytes of body the path takes; the default takes form and JSON fields. */
+  maxBody?: number;
 }
 
 export type SocketHandler = (socket: WebSocket, request: DevRequest) => void;
@@ -31,14 +55,22 @@ export interface DevRoutes {
   readonly state: DevState;
   /** Folder of uploaded and seeded files, served under "/file". */
   readonly filesDir: string;
-  add(methods: string | string[], path: string, access: Access, handler: Handler): void;
+  add(
+    methods: string | string[],
+    path: string,
+    access: Access,
+    handler: Handler,
+    options?: PathOptions,
+  ): void;
   /**
    * A WebSocket endpoint at the host root (the chat socket is "/socket/"); while `refuse` says so, handshakes are
    * answered 503 (a test lever for a server that cannot be reached).
    */
   socket(path: string, handler: SocketHandler, refuse?: () => boolean): void;
   /** A plain page or file outside the interface prefix (share pages, the privacy page). */
-  page(path: string, handler: Handler): void;
+  page(path: string, handler: Handler, options?: PageOptions): void;
+  /** Work for `close()`: a module removes what it made outside the files folder. */
+  onClose(task: () => Promise<void>): void;
 }
 
 export interface DevServer {
@@ -105,6 +137,7 @@ async function serveFile(
   relative: string,
   response: ServerResponse,
   range?: string,
+  options: { userFiles?: boolean } = {},
 ): Promise<boolean> {
   const base = resolve(root);
   let target: string;
@@ -117,11 +150,17 @@ async function serveFile(
   try {
     const info = await stat(target);
     if (!info.isFile()) return false;
-    const headers = {
-      'content-type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream',
+    const contentType = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'content-type': contentType,
       'cache-control': 'no-cache',
       'accept-ranges': 'bytes',
+      // A browser never guesses a served file's type from its bytes.
+      'x-content-type-options': 'nosniff',
     };
+    // The file server shares the app's origin: only what a browser shows without running it (pictures, audio,
+    // video) is served inline; a page, an SVG or anything else downloads and never opens in that origin.
+    if (options.userFiles && !servedInline(contentType)) headers['content-disposition'] = 'attachment';
     // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
     const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
     if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
@@ -161,22 +200,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const filesDir = await mkdtemp(join(tmpdir(), 'lanterra-files-'));
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
   const routes: Route[] = [];
-  const pages: Array<{ pattern: RegExp; keys: string[]; handler: Handler }> = [];
+  const pages: Page[] = [];
+  const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
   const wss = new WebSocketServer({ noServer: true });
 
   const registry: DevRoutes = {
     state,
     filesDir,
-    add(methods, path, access, handler) {
+    add(methods, path, access, handler, options) {
       const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
-      routes.push({ methods: list, access, handler, ...compile(path) });
+      const textLimits = options?.textLimits ?? PATH_TEXT_LIMITS[path];
+      routes.push({ methods: list, access, handler, ...options, textLimits, ...compile(path) });
     },
     socket(path, handler, refuse) {
       sockets.push({ path, handler, refuse });
     },
-    page(path, handler) {
-      pages.push({ handler, ...compile(path) });
+    page(path, handler, options = {}) {
+      pages.push({ handler, options, ...compile(path) });
+    },
+    onClose(task) {
+      closing.push(task);
     },
   };
   await registerAll(registry, {
@@ -211,8 +255,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
     }
-    const raw = await readBody(request);
+    const raw = await readBody(request, route.maxBody);
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
+    // Query texts count too: a GET carries its fields there.
+    const tooLong =
+      textRefusal(body, route.textLimits) ??
+      textRefusal(Object.fromEntries(url.searchParams), route.textLimits);
+    if (tooLong !== undefined) {
+      send(response, fail(tooLong));
+      return;
+    }
     const params: Record<string, string> = {};
     const found = route.pattern.exec(path);
     route.keys.forEach((key, index) => {
@@ -250,7 +302,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       page.keys.forEach((key, index) => {
         params[key] = decodeURIComponent(found[index + 1] ?? '');
       });
-      const raw = await readBody(request);
+      const token = bearerOf(request);
+      const userId = state.userIdOf(token);
+      if (page.options.access === 'user' && userId === undefined) {
+        send(response, fail('用户凭证已过期', 1, 401));
+        return;
+      }
+      const raw = await readBody(request, page.options.maxBody);
       const answer: DevAnswer = await page.handler({
         method: request.method ?? 'GET',
         path: url.pathname,
@@ -259,15 +317,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         headers: request.headers,
         ...parseBody(String(request.headers['content-type'] ?? ''), raw),
         rawBody: raw,
-        userId: undefined,
-        token: undefined,
+        userId: page.options.access === 'user' ? userId : undefined,
+        token: page.options.access === 'user' ? token : undefined,
       });
       send(response, answer);
       return;
     }
     if (
       url.pathname.startsWith('/file/') &&
-      (await serveFile(filesDir, url.pathname.slice(6), response, request.headers.range))
+      (await serveFile(filesDir, url.pathname.slice(6), response, request.headers.range, { userFiles: true }))
     )
       return;
     if (
@@ -291,6 +349,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge && !response.headersSent) {
+        // The rest of the body is not read: the link closes once the answer is out.
+        send(response, { ...fail('上传内容过大', 1, 413), headers: { connection: 'close' } });
+        return;
+      }
       console.error('stand-in error', error);
       if (!response.headersSent) send(response, fail('服务器内部错误', 500, 500));
       else response.end();
@@ -347,12 +410,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     state,
     filesDir,
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
         wss.close();
         server.closeAllConnections();
         server.close(() => done());
-      }),
+      });
+      // What this instance made in the temporary folder goes with it.
+      await Promise.all(closing.map((task) => task()));
+      await rm(filesDir, { recursive: true, force: true });
+    },
   };
 }

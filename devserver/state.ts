@@ -37,13 +37,76 @@ export async function copySeedFiles(seedFolder: string, filesFolder: string): Pr
   await copyFolder(fileURLToPath(new URL(`./data/${seedFolder}`, import.meta.url)), filesFolder);
 }
 
+/** How often a phone may be texted a code, and how many wrong guesses void it. */
+export const SMS_INTERVAL_MS = 60_000;
+export const SMS_GUESSES = 5;
+
+export type SmsSendResult = 'sent' | 'too soon';
+export type SmsCheckResult = 'right' | 'wrong' | 'void';
+
+/**
+ * The SMS codes sent, one per phone: at most one text a minute to a phone (a code proven right lets the next
+ * one go at once), and a code is void after `SMS_GUESSES` wrong guesses, so guessing needs a new text each time.
+ */
+export class SmsCodes {
+  private readonly codes = new Map<string, { code: string; wrong: number }>();
+  private readonly sentAt = new Map<string, number>();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  send(phone: string, code: string): SmsSendResult {
+    const last = this.sentAt.get(phone);
+    if (last !== undefined && this.now() - last < SMS_INTERVAL_MS) return 'too soon';
+    this.sentAt.set(phone, this.now());
+    this.codes.set(phone, { code, wrong: 0 });
+    return 'sent';
+  }
+
+  /** Checks a guess; a right one is used up, a wrong one counts towards voiding the code. */
+  check(phone: string, guess: unknown): SmsCheckResult {
+    const sent = this.codes.get(phone);
+    // No code waiting reads as a wrong one; "void" tells the guess that used up the last try.
+    if (!sent) return 'wrong';
+    if (typeof guess === 'string' && guess !== '' && guess === sent.code) {
+      this.codes.delete(phone);
+      this.sentAt.delete(phone);
+      return 'right';
+    }
+    sent.wrong += 1;
+    if (sent.wrong < SMS_GUESSES) return 'wrong';
+    this.codes.delete(phone);
+    return 'void';
+  }
+
+  /** The code waiting for a phone (tests read it, the console prints it). */
+  peek(phone: string): string | undefined {
+    return this.codes.get(phone)?.code;
+  }
+
+  /** Lets the next text to a phone (or to every phone) go at once, as if its minute were over (a test lever). */
+  release(phone?: string): void {
+    if (phone === undefined) this.sentAt.clear();
+    else this.sentAt.delete(phone);
+  }
+}
+
+/** The answer message of a refused code check. */
+export function smsRefusal(result: Exclude<SmsCheckResult, 'right'>): string {
+  return result === 'void' ? '验证码已失效，请重新获取' : '验证码错误';
+}
+
+/** A phone number as another user may see it: the middle four digits hidden ("138****0015"), as the app shows it. */
+export function maskedPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
+}
+
 /** The stand-in's memory: seeded at start, changed by calls, gone when it stops. */
 export class DevState {
   users: DevUser[] = loadSeed<DevUser[]>('users.json');
   private tokens = new Map<string, number>();
   private expired = new Set<string>();
-  /** The last SMS code sent to each phone; tests read it, the console prints it. */
-  readonly smsCodes = new Map<string, string>();
+  /** The SMS code waiting for each phone. */
+  readonly smsCodes = new SmsCodes();
   /** Fixed so a developer can sign in by hand; documented in the README. */
   readonly smsCode: string;
   /** Any feature may keep its own tables here, keyed by its name. */

@@ -149,7 +149,7 @@ test('password: changed by SMS code, then the password login takes the new one',
   await form.getByRole('button', { name: '发送验证码' }).click();
   await toastShows(page, '短信验证码已发送，请注意查收');
   await expect.poll(() => form.getByRole('button', { name: '59秒后重发' }).isVisible()).toBe(true);
-  await form.getByLabel('验证码').fill(server.state.smsCodes.get('13900000016') ?? '');
+  await form.getByLabel('验证码').fill(server.state.smsCodes.peek('13900000016') ?? '');
   await form.getByLabel('新密码').fill('newRiver88');
   await form.getByLabel('确认密码').fill('newRiver88');
   await form.getByRole('button', { name: '提交' }).click();

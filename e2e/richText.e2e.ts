@@ -52,6 +52,11 @@ test.each([
     '[onerror]',
   ],
   ['a mutation through math', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', '[onerror]'],
+  [
+    'an image map and the picture naming it',
+    '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://news.example/a.html"></map><img src="/file/a.png" usemap="#m">',
+    'map, area, [usemap]',
+  ],
 ])('the sanitiser drops %s', async (_case, html, selector) => {
   expect(await sanitised(html, selector)).toBe(0);
 });
@@ -97,6 +102,34 @@ test.each([
     'color: red; text-indent: 2em',
   ],
   ['a class', '<p class="image-caption"><span>图注</span></p>', 'p', 'class', 'image-caption'],
+  [
+    'a style address beside a colour',
+    '<p style="color: red; background: url(https://track.example/p.png) no-repeat">字</p>',
+    'p',
+    'style',
+    'color: red',
+  ],
+  [
+    'a style address written with an escape',
+    '<p style="background-image: u\\72l(https://track.example/p.png)">字</p>',
+    'p',
+    'style',
+    null,
+  ],
+  [
+    'a style address behind a comment and capitals',
+    '<p style="list-style: URL/**/(https://track.example/p.png); font-weight: bold">字</p>',
+    'p',
+    'style',
+    'font-weight: bold',
+  ],
+  [
+    'a picture set in a style',
+    '<p style="background-image: image-set(\'https://track.example/p.png\' 1x)">字</p>',
+    'p',
+    'style',
+    null,
+  ],
   ['a table cell span', '<table><tr><td colspan="2">格</td></tr></table>', 'td', 'colspan', '2'],
 ])('sanitising %s', async (_case, html, selector, attribute, expected) => {
   expect(await sanitised(html, selector)).toBe(1);

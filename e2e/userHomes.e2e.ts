@@ -52,7 +52,8 @@ test('an author picture on the circle feed opens the home page, and a signed-in 
 });
 
 test('the profile, album and video tabs: rows, dated pictures with the gallery, and a video that plays', async () => {
-  session = await openShell();
+  // Profile data answers signed-in users only; another user sees the phone masked.
+  session = await openShell('13900000016');
   const { page, errors } = session;
   await openRoute(page, '/community/creatorInfo', { userId: 15 });
   const home = homePage(page);

@@ -97,7 +97,7 @@ describe('the account paths', () => {
     expect(await passwordLogin('pwd_user', 'start123')).toBe(1);
     expect(await passwordLogin('pwd_user', 'fresh456')).toBe(0);
 
-    server.state.smsCodes.set('13200000061', '246810');
+    server.state.smsCodes.send('13200000061', '246810');
     expect(
       await call('/app/user/updatePwd', token, {
         ...change,

@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
-import type { DevState, DevUser } from '../state';
+import { smsRefusal, type DevState, type DevUser } from '../state';
 import { communityTables } from './community';
 import type { RouteOptions } from './index';
 
@@ -155,9 +155,8 @@ export function registerAccount(routes: DevRoutes, options: RouteOptions): void 
     if (!PASSWORD.test(password)) return fail('密码由6-20个英文或数字组成');
     if (typeof body.authCode === 'string' && body.authCode !== '') {
       // The code must be the one texted to the account's own phone, whatever number the body names.
-      const sent = user.phone ? state.smsCodes.get(user.phone) : undefined;
-      if (!sent || sent !== body.authCode) return fail('验证码错误');
-      state.smsCodes.delete(user.phone ?? '');
+      const checked = user.phone ? state.smsCodes.check(user.phone, body.authCode) : 'wrong';
+      if (checked !== 'right') return fail(smsRefusal(checked));
     } else if (!passwordMatches(user, typeof body.oldPassword === 'string' ? body.oldPassword : undefined)) {
       return fail('原密码错误');
     }

@@ -1,5 +1,6 @@
 import { fail, ok } from '../http';
 import type { DevRoutes } from '../server';
+import { smsRefusal } from '../state';
 import type { RouteOptions } from './index';
 import { baseInfoCounts, otherBaseInfo } from './userHomes';
 
@@ -12,7 +13,8 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
   routes.add('GET', '/code/sms/:phone', 'public', ({ params }) => {
     const phone = params.phone ?? '';
     if (!PHONE.test(phone)) return fail('手机号格式不正确');
-    state.smsCodes.set(phone, state.smsCode);
+    if (state.smsCodes.send(phone, state.smsCode) === 'too soon')
+      return fail('验证码发送过于频繁，请稍后再试');
     if (options.verbose) console.log(`[stand-in] SMS code for ${phone}: ${state.smsCode}`);
     return ok(true, '发送成功');
   });
@@ -20,9 +22,8 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
   routes.add('GET', '/token/smsLogin', 'public', ({ query }) => {
     const phone = query.get('mobile') ?? '';
     const code = query.get('code') ?? '';
-    const sent = state.smsCodes.get(phone);
-    if (!sent || sent !== code) return fail('验证码错误');
-    state.smsCodes.delete(phone);
+    const checked = state.smsCodes.check(phone, code);
+    if (checked !== 'right') return fail(smsRefusal(checked));
     const user = state.userByPhone(phone) ?? state.createUser({ phone });
     return ok(state.loginAnswer(user));
   });

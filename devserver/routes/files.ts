@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { finished } from 'node:stream/promises';
+import { HEAD_BYTES, mediaFormatOf, type MediaFormat } from '../fileKinds';
 import { fail, ok, type DevAnswer, type DevRequest } from '../http';
 import type { DevRoutes } from '../server';
 import type { RouteOptions } from './index';
@@ -17,7 +18,25 @@ interface PendingUpload {
 }
 
 const IDENTIFIER = /^[A-Za-z0-9-]{1,64}$/;
-const MAX_CHUNKS = 100_000;
+
+/** Room for a multipart body's boundaries and part headers beside its file. */
+const FORM_OVERHEAD = 64 * 1024;
+/** The app sends a file whole below 10 MiB and in chunks of 5 MiB from there. */
+export const WHOLE_UPLOAD_LIMIT = 10 * 1024 * 1024 + FORM_OVERHEAD;
+export const CHUNK_LIMIT = 5 * 1024 * 1024 + FORM_OVERHEAD;
+/** The largest file the chunked protocol joins. */
+export const CHUNKED_FILE_LIMIT = 2 * 1024 * 1024 * 1024;
+/** Enough 5 MiB chunks for the largest file, and no more: a prepared upload cannot ask for endless disk. */
+const MAX_CHUNKS = Math.ceil(CHUNKED_FILE_LIMIT / (5 * 1024 * 1024));
+
+type Kind = MediaFormat['kind'];
+const ANY_MEDIA: readonly Kind[] = ['picture', 'video', 'audio'];
+
+/** Why a file's bytes are refused for a path taking `kinds`, or undefined when they are taken. */
+function refusal(format: MediaFormat | undefined, size: number, kinds: readonly Kind[]): string | undefined {
+  if (size === 0) return '文件内容为空';
+  return format && kinds.includes(format.kind) ? undefined : '文件格式不支持';
+}
 
 /** The last path component of a client's file name, without control characters; never "", "." or "..". */
 export function safeFileName(name: unknown): string {
@@ -41,16 +60,31 @@ function positiveInteger(value: unknown): number | undefined {
   return Number.isInteger(number) && number > 0 ? number : undefined;
 }
 
+async function headOf(file: string): Promise<Buffer> {
+  const handle = await open(file, 'r');
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(HEAD_BYTES), 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 /** Whole and chunked uploads, stored under the files folder and served under "/file". */
 export async function registerFiles(routes: DevRoutes, _options: RouteOptions): Promise<void> {
   const { filesDir, state } = routes;
   // Chunks wait outside the served folder, so a half-sent upload is never reachable under "/file".
   const chunksDir = await mkdtemp(join(tmpdir(), 'lanterra-chunks-'));
+  routes.onClose(() => rm(chunksDir, { recursive: true, force: true }));
   const pending = state.table('files.pending', () => new Map<string, PendingUpload>());
 
-  /** A fresh stored path: the extension of the client's name, never its text, goes into the address. */
-  async function storedPath(fileName: string): Promise<{ url: string; file: string }> {
-    const extension = /^\.[A-Za-z0-9]{1,10}$/.test(extname(fileName)) ? extname(fileName).toLowerCase() : '';
+  /**
+   * A fresh stored path. Never the client's text goes into the address: the extension is the client's only when
+   * it names the format the bytes are, else the format's own, so a file is always served as what it is.
+   */
+  async function storedPath(fileName: string, format: MediaFormat): Promise<{ url: string; file: string }> {
+    const given = extname(fileName).toLowerCase();
+    const extension = format.extensions.includes(given) ? given : (format.extensions[0] ?? '');
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
     const folder = join(filesDir, 'upload', day);
     await mkdir(folder, { recursive: true });
@@ -62,17 +96,26 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     return { url, name, original: name, size, type: contentType };
   }
 
-  async function wholeUpload({ files }: DevRequest) {
-    const part = files.file;
-    if (!part) return fail('请选择要上传的文件');
-    const name = safeFileName(part.filename);
-    const { url, file } = await storedPath(name);
-    await writeFile(file, part.data);
-    return ok(record(url, name, part.data.length, part.contentType));
-  }
+  /** A whole upload taking files of the given kinds, told by their bytes (never by their name or type). */
+  const wholeUpload =
+    (kinds: readonly Kind[]) =>
+    async ({ files }: DevRequest): Promise<DevAnswer> => {
+      const part = files.file;
+      if (!part) return fail('请选择要上传的文件');
+      const format = mediaFormatOf(part.data.subarray(0, HEAD_BYTES), part.data.length);
+      const refused = refusal(format, part.data.length, kinds);
+      if (refused !== undefined || !format) return fail(refused ?? '文件格式不支持');
+      const name = safeFileName(part.filename);
+      const { url, file } = await storedPath(name, format);
+      await writeFile(file, part.data);
+      return ok(record(url, name, part.data.length, format.contentType));
+    };
 
-  routes.add('POST', '/sys-file/upload', 'user', wholeUpload);
-  routes.add('POST', '/sys-file/uploadCover', 'user', wholeUpload);
+  routes.add('POST', '/sys-file/upload', 'user', wholeUpload(ANY_MEDIA), { maxBody: WHOLE_UPLOAD_LIMIT });
+  // Covers, avatars, post pictures and document photos: pictures only.
+  routes.add('POST', '/sys-file/uploadCover', 'user', wholeUpload(['picture']), {
+    maxBody: WHOLE_UPLOAD_LIMIT,
+  });
 
   routes.add('POST', '/sys-file/prepareUpload', 'user', async ({ body, userId }) => {
     const identifier = field(body.identifier);
@@ -98,18 +141,27 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
    */
   function chunkStep(
     path: string,
+    maxBody: number,
     handler: (request: DevRequest, userId: number) => Promise<DevAnswer>,
   ): void {
-    routes.page(path, async (request) => {
-      if (request.method !== 'POST') return fail('请求方法不支持', 405, 405);
-      const header = String(request.headers.authorization ?? '');
-      const userId = header.startsWith('Bearer ') ? state.userIdOf(header.slice(7)) : undefined;
-      if (userId === undefined) return fail('用户凭证已过期', 1, 401);
-      return handler(request, userId);
-    });
+    // The server tests the token before it reads a byte of the body.
+    routes.page(
+      path,
+      async (request) => {
+        if (request.method !== 'POST') return fail('请求方法不支持', 405, 405);
+        if (request.userId === undefined) return fail('用户凭证已过期', 1, 401);
+        return handler(request, request.userId);
+      },
+      { access: 'user', maxBody },
+    );
   }
 
-  chunkStep('/sys-file/multiUpload', async ({ body, files }, userId) => {
+  async function dropUpload(identifier: string, upload: PendingUpload): Promise<void> {
+    pending.delete(identifier);
+    await rm(upload.folder, { recursive: true, force: true });
+  }
+
+  chunkStep('/sys-file/multiUpload', CHUNK_LIMIT, async ({ body, files }, userId) => {
     const upload = pending.get(field(body.identifier));
     if (!upload || upload.userId !== userId) return fail('上传未准备或已结束');
     const chunkNumber = positiveInteger(body.chunkNumber);
@@ -121,7 +173,7 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     return ok({ chunkNumber });
   });
 
-  chunkStep('/sys-file/complete', async ({ body }, userId) => {
+  chunkStep('/sys-file/complete', 64 * 1024, async ({ body }, userId) => {
     const identifier = field(body.identifier);
     const upload = pending.get(identifier);
     if (!upload || upload.userId !== userId) return fail('上传未准备或已结束');
@@ -137,9 +189,16 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
       const shown = missing.slice(0, 10).join('、') + (missing.length > 10 ? '…' : '');
       return fail(`文件分片不完整,缺少第${shown}片`);
     }
-    const name = body.fileName === undefined ? upload.fileName : safeFileName(body.fileName);
-    const { url, file } = await storedPath(name);
-    const output = createWriteStream(file);
+    let total = 0;
+    for (let number = 1; number <= upload.totalChunks; number += 1)
+      total += (await stat(join(upload.folder, String(number)))).size;
+    if (total > CHUNKED_FILE_LIMIT) {
+      await dropUpload(identifier, upload);
+      return fail('文件过大');
+    }
+    // Joined outside the served folder, and moved in only once its bytes show what it is.
+    const joined = join(upload.folder, 'joined');
+    const output = createWriteStream(joined);
     for (let number = 1; number <= upload.totalChunks; number += 1) {
       for await (const piece of createReadStream(join(upload.folder, String(number)))) {
         if (!output.write(piece)) await once(output, 'drain');
@@ -147,9 +206,16 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     }
     output.end();
     await finished(output);
-    pending.delete(identifier);
-    await rm(upload.folder, { recursive: true, force: true });
-    const { size } = await stat(file);
-    return ok(record(url, name, size, 'application/octet-stream'));
+    const format = mediaFormatOf(await headOf(joined), total);
+    const refused = refusal(format, total, ANY_MEDIA);
+    if (refused !== undefined || !format) {
+      await dropUpload(identifier, upload);
+      return fail(refused ?? '文件格式不支持');
+    }
+    const name = body.fileName === undefined ? upload.fileName : safeFileName(body.fileName);
+    const { url, file } = await storedPath(name, format);
+    await rename(joined, file);
+    await dropUpload(identifier, upload);
+    return ok(record(url, name, total, format.contentType));
   });
 }

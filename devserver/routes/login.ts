@@ -1,7 +1,7 @@
 import { createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type DevAnswer } from '../http';
 import type { DevRoutes } from '../server';
-import type { DevState, DevUser } from '../state';
+import { smsRefusal, type DevState, type DevUser } from '../state';
 import type { RouteOptions } from './index';
 import { deploymentSetting } from '../settings';
 import { passwordMatches } from './account';
@@ -153,9 +153,8 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     const user = state.user(userId);
     if (!user) return fail('用户不存在');
     if (!PHONE.test(phone)) return fail('手机号格式不正确');
-    const sent = state.smsCodes.get(phone);
-    if (!sent || sent !== code) return fail('验证码错误');
-    state.smsCodes.delete(phone);
+    const checked = state.smsCodes.check(phone, code);
+    if (checked !== 'right') return fail(smsRefusal(checked));
     const owner = state.userByPhone(phone);
     if (!owner || owner.id === user.id) {
       user.phone = phone;

@@ -65,6 +65,10 @@ export function mallTables(state: DevState): MallTables {
 /** Orders that hold their pieces against the goods' limit: waiting and done, not cancelled or lapsed. */
 const COUNTED_STATUSES = new Set([0, 1]);
 
+/** The most pieces of one goods item a cart line or an order holds. */
+export const MAX_PIECES = 99;
+const TOO_MANY = `商品数量不能超过${MAX_PIECES}`;
+
 function usedCount(tables: MallTables, userId: number, goodsId: string): number {
   return tables.orders
     .filter(
@@ -198,6 +202,7 @@ export async function registerMall(routes: DevRoutes, _options: RouteOptions): P
     if (!goods) return fail('商品不存在');
     if (goodsNum === undefined || goodsNum < 1) return fail('商品数量不能小于1');
     const line = tables.cart.find((item) => item.userId === userId && item.goodsId === goods.id);
+    if ((line?.goodsNum ?? 0) + goodsNum > MAX_PIECES) return fail(TOO_MANY);
     if (line) line.goodsNum += goodsNum;
     else tables.cart.push({ id: `c${tables.nextId++}`, userId, goodsId: goods.id, goodsNum });
     return ok(true);
@@ -228,6 +233,7 @@ export async function registerMall(routes: DevRoutes, _options: RouteOptions): P
     if (!line) return fail('购物车商品不存在');
     const goodsNum = wholeNumber(body.goodsNum);
     if (goodsNum === undefined || goodsNum < 1) return fail('商品数量不能小于1');
+    if (goodsNum > MAX_PIECES) return fail(TOO_MANY);
     line.goodsNum = goodsNum;
     return ok(true);
   });
@@ -247,6 +253,7 @@ export async function registerMall(routes: DevRoutes, _options: RouteOptions): P
     const goodsNum = wholeNumber(body.goodsNum);
     if (!goods) return fail('商品不存在');
     if (goodsNum === undefined || goodsNum < 1) return fail('商品数量不能小于1');
+    if (goodsNum > MAX_PIECES) return fail(TOO_MANY);
     const placed = placeOrders(state, userId, [{ goods, goodsNum }]);
     return typeof placed === 'string' ? fail(placed) : ok(placed.map(publicOrder)[0]);
   });

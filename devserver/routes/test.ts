@@ -16,8 +16,13 @@ export function registerTest(routes: DevRoutes, _options: RouteOptions): void {
     return ok(true);
   });
   routes.page('/__test/sms/:phone', ({ params }) => {
-    const code = state.smsCodes.get(params.phone ?? '');
+    const code = state.smsCodes.peek(params.phone ?? '');
     return code ? ok(code) : fail('没有发送过验证码');
+  });
+  // As if the phone's minute between texts were over.
+  routes.page('/__test/smsRelease/:phone', ({ params }) => {
+    state.smsCodes.release(params.phone ?? '');
+    return ok(true);
   });
   routes.page('/__test/captcha/:randomStr', ({ params }) => {
     const answer = captchaAnswer(state, params.randomStr ?? '');

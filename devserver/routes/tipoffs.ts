@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { fail, ok, page, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
-import { copySeedFiles, loadSeed, type DevState } from '../state';
+import { copySeedFiles, loadSeed, maskedPhone, type DevState } from '../state';
 import type { RouteOptions } from './index';
 import { localTimeText } from './interact';
 
@@ -20,6 +20,17 @@ const PHONE = /^[1][3,4,5,6,7,8,9][0-9]{9}$/;
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
+/**
+ * A tip-off as `viewer` may see it: its sender sees the contact phone, everyone else a masked one, and none at
+ * all on an anonymous tip-off, which would otherwise name its sender.
+ */
+function shownTo(record: JsonMap, viewer: number | undefined): JsonMap {
+  if (viewer !== undefined && text(record.createUserId) === String(viewer)) return record;
+  const { phone, ...rest } = record;
+  if (record.isOpen === true || typeof phone !== 'string' || phone === '') return rest;
+  return { ...rest, phone: maskedPhone(phone) };
+}
+
 /** The tip-off list, form and detail; the intro clip of the list is served from the file server. */
 export async function registerTipOffs(routes: DevRoutes, _options: RouteOptions): Promise<void> {
   const { state } = routes;
@@ -29,12 +40,17 @@ export async function registerTipOffs(routes: DevRoutes, _options: RouteOptions)
 
   routes.add('GET', '/dict/type/disclosure_type', 'user', () => ok(tables().kinds));
 
-  routes.add('GET', '/app/community/break/news/page', 'user', (request) => page(tables().tipOffs, request));
+  routes.add('GET', '/app/community/break/news/page', 'user', (request) =>
+    page(
+      tables().tipOffs.map((record) => shownTo(record, request.userId)),
+      request,
+    ),
+  );
 
   routes.add('GET', '/app/community/break/news/detail', 'user', (request) => {
     const wanted = request.query.get('id') ?? '';
     const found = tables().tipOffs.find((record) => text(record.id) === wanted);
-    return found ? ok(found) : fail('爆料不存在');
+    return found ? ok(shownTo(found, request.userId)) : fail('爆料不存在');
   });
 
   routes.add('POST', '/app/community/break/news/push', 'user', ({ body, userId }) => {

@@ -1,6 +1,6 @@
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes } from '../server';
-import { loadSeed, type DevState } from '../state';
+import { loadSeed, maskedPhone, type DevState } from '../state';
 import { circleTables } from './circles';
 import { communityTables } from './community';
 import { followTable } from './follow';
@@ -179,10 +179,17 @@ export function registerUserHomes(routes: DevRoutes, _options: RouteOptions): vo
     mediaInfo[id] ??= { userId: Number(id), communityId: idText(profile.communityId) || '0' };
   }
 
-  routes.add('GET', '/app/user/userData', 'public', ({ query }) => {
-    const profile = homeProfile(state, query.get('userId') ?? '');
+  // A signed-in user's own profile shows the whole phone number; anyone else's, the masked one.
+  routes.add('GET', '/app/user/userData', 'user', ({ query, userId }) => {
+    const wanted = query.get('userId') ?? '';
+    const profile = homeProfile(state, wanted);
     if (!profile) return fail('用户不存在');
-    const { createTime, speakFlag, score, gender, phone, communityId, realAuth, type } = profile;
+    const { createTime, speakFlag, score, gender, communityId, realAuth, type } = profile;
+    const own = userId !== undefined && String(userId) === wanted;
+    const phone =
+      typeof profile.phone === 'string' && profile.phone !== '' && !own
+        ? maskedPhone(profile.phone)
+        : profile.phone;
     const data = { createTime, speakFlag, score, gender, phone, communityId, realAuth, type };
     return ok(Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined)));
   });

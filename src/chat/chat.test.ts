@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -308,8 +308,14 @@ describe('photo messages', () => {
     const folder = await mkdtemp(join(tmpdir(), 'city-photo-'));
     try {
       const path = join(folder, '路灯.png');
-      await writeFile(path, Buffer.from('picture bytes'));
-      let picked: { path: string; name: string; size: number } | null = { path, name: '路灯.png', size: 13 };
+      // The stand-in takes a picture only when its bytes are one.
+      const picture = await readFile(new URL('../../devserver/data/circles/circle-05.png', import.meta.url));
+      await writeFile(path, picture);
+      let picked: { path: string; name: string; size: number } | null = {
+        path,
+        name: '路灯.png',
+        size: picture.length,
+      };
       const sources: string[] = [];
       installPlatform({
         picker: {

@@ -113,6 +113,8 @@ describe('header and profile texts', () => {
 
   it('the profile tab asks nothing for the official account and reads the stand-in for a user', async () => {
     await pointAtStandIn(server);
+    // The profile data is the signed-in viewer's to ask for: the stand-in refuses it without a token.
+    await signInAs(server, 15);
     const sent = recordRequests();
     const official = new UserProfileTabState({ userId: 0 });
     await official.start();
@@ -120,7 +122,7 @@ describe('header and profile texts', () => {
     const user = new UserProfileTabState({ userId: 16 });
     await user.start();
     expect(apiPaths(sent)).toEqual(['/app/user/userData?userId=16']);
-    expect(sent[0]?.headers.get('Authorization')).toMatch(/^Basic /);
+    expect(sent[0]?.headers.get('Authorization')).toMatch(/^Bearer /);
     expect(user.rows.map((row) => row.value)).toEqual(['--', '已禁言', '--', '男', '139****0016']);
   });
 });

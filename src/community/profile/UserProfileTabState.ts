@@ -66,9 +66,9 @@ export class UserProfileTabState extends StateObject<void> {
   async loadUserProfile(): Promise<void> {
     if (fieldText(this.config.userId) === '0') return;
     try {
+      // Signed-in users only: the server answers a profile's phone and points to no one else.
       const answer = await ApiClient.request('GET', '/app/user/userData', {
         data: { userId: this.config.userId },
-        needToken: false,
       });
       if (!isSuccess(answer) || this.isDisposed) return;
       this.userInfo = asMap(answer.data);

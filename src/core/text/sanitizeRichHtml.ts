@@ -30,10 +30,22 @@ const FORBIDDEN_TAGS = [
   'dialog',
   'svg',
   'math',
+  // An image map's areas are links the view's tap handling does not see; a body has no use for them.
+  'map',
+  'area',
 ];
 
 // Attributes that would send the user elsewhere or load things behind the sanitiser's back.
-const FORBIDDEN_ATTRIBUTES = ['srcset', 'action', 'formaction', 'target', 'ping', 'background', 'autoplay'];
+const FORBIDDEN_ATTRIBUTES = [
+  'srcset',
+  'action',
+  'formaction',
+  'target',
+  'ping',
+  'background',
+  'autoplay',
+  'usemap',
+];
 
 const WEB_ADDRESS = /^https?:\/\//i;
 // A rooted path is a file-server path; a path with a scheme or a "//" host is not.
@@ -53,7 +65,13 @@ function purifierOf(window: WindowLike): DOMPurify {
       keepAddress(element, 'src', isMediaAddress);
       keepAddress(element, 'poster', isImageAddress);
     }
-    if (tag === 'a' || tag === 'area') keepAddress(element, 'href', isLinkAddress);
+    if (tag === 'a') keepAddress(element, 'href', isLinkAddress);
+    const style = element.getAttribute('style');
+    if (style !== null) {
+      const kept = withoutLoads(style);
+      if (kept === '') element.removeAttribute('style');
+      else if (kept !== style) element.setAttribute('style', kept);
+    }
   });
   purifier = instance;
   return instance;
@@ -79,6 +97,105 @@ function isLinkAddress(value: string): boolean {
 /** A relative name such as "picture.png": no scheme, no host. */
 function isPlainPath(value: string): boolean {
   return value !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//');
+}
+
+/** CSS functions that fetch an address (a picture, a font, an import) on their own. */
+const LOADING_FUNCTION = /(?:url|image|image-set|cross-fade|element|src|expression)\(/;
+
+/**
+ * An inline style without the declarations that would load something: the body's own pictures come through the
+ * sanitised `img`, never through CSS. Escapes and comments are undone before looking, so `u\72l(` is caught too.
+ */
+function withoutLoads(style: string): string {
+  const declarations = splitDeclarations(style);
+  const kept = declarations.filter((declaration) => !LOADING_FUNCTION.test(normalisedCss(declaration)));
+  return kept.length === declarations.length
+    ? style
+    : kept.map((declaration) => declaration.trim()).join('; ');
+}
+
+function normalisedCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) => {
+      const code = Number.parseInt(hex, 16);
+      return String.fromCodePoint(code > 0 && code <= 0x10ffff ? code : 0xfffd);
+    })
+    .replace(/\\(.)/g, '$1')
+    .replace(/\s+/g, '')
+    .toLowerCase();
+}
+
+/** Declarations split at the semicolons outside quotes and brackets; empty ones are left out. */
+function splitDeclarations(style: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let at = 0; at < style.length; at += 1) {
+    const char = style[at];
+    if (char === '\\') at += 1;
+    else if (quote !== '') {
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") quote = char;
+    else if (char === '(') depth += 1;
+    else if (char === ')') depth = Math.max(0, depth - 1);
+    else if (char === ';' && depth === 0) {
+      parts.push(style.slice(start, at));
+      start = at + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts.filter((part) => part.trim() !== '');
+}
+
+const HTML_SPACE = /[\t\n\f\r ]/;
+
+/**
+ * The HTML with every event attribute of its start tags renamed out of the way ("onerror" becomes
+ * "data-dropped-onerror", which the sanitiser then drops like any data attribute). The browser checks an event
+ * attribute against the page's policy as soon as it parses one, even into a document that never runs it, and
+ * reports each as a violation; renamed first, a hostile body parses without that noise. The sanitiser still
+ * decides what stays: this only reads start tags as the parser does (quoted values may hold ">").
+ */
+export function disarmEventAttributes(html: string): string {
+  if (!/[\s/'"]on/i.test(html)) return html;
+  const tagStart = /<[A-Za-z]/g;
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = tagStart.exec(html)) !== null) {
+    let at = match.index + 1;
+    while (at < html.length && !HTML_SPACE.test(html[at] ?? '') && html[at] !== '/' && html[at] !== '>')
+      at += 1;
+    while (at < html.length && html[at] !== '>') {
+      const char = html[at] ?? '';
+      if (HTML_SPACE.test(char) || char === '/') {
+        at += 1;
+        continue;
+      }
+      const nameStart = at;
+      while (at < html.length && !/[\t\n\f\r /=>]/.test(html[at] ?? '')) at += 1;
+      if (at === nameStart) at += 1;
+      if (/^on/i.test(html.slice(nameStart, at))) {
+        out += `${html.slice(copied, nameStart)}data-dropped-`;
+        copied = nameStart;
+      }
+      while (HTML_SPACE.test(html[at] ?? '')) at += 1;
+      if (html[at] !== '=') continue;
+      at += 1;
+      while (HTML_SPACE.test(html[at] ?? '')) at += 1;
+      const quote = html[at];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, at + 1);
+        at = close < 0 ? html.length : close + 1;
+      } else {
+        while (at < html.length && !HTML_SPACE.test(html[at] ?? '') && html[at] !== '>') at += 1;
+      }
+    }
+    tagStart.lastIndex = at;
+  }
+  return out + html.slice(copied);
 }
 
 function escapeText(text: string): string {
@@ -114,7 +231,7 @@ function textOnly(html: string): string {
 export function sanitizeRichHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   const instance = currentPurifier();
-  return instance ? instance.sanitize(html, CONFIG) : textOnly(html);
+  return instance ? instance.sanitize(disarmEventAttributes(html), CONFIG) : textOnly(html);
 }
 
 /**
@@ -141,7 +258,7 @@ export function sanitizeRichHtmlPieces(
   return () => {
     const piece = cut(first ? sizes.first : sizes.rest);
     first = false;
-    return piece === undefined ? undefined : instance.sanitize(piece, CONFIG);
+    return piece === undefined ? undefined : instance.sanitize(disarmEventAttributes(piece), CONFIG);
   };
 }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, open, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -110,12 +110,14 @@ describe('one-request uploads', () => {
     { upload: uploadCover, name: 'uploadCover' },
   ])('$name stores the file where fileBase + url serves it', async ({ upload }) => {
     const path = join(folder, '河畔.png');
-    await writeFile(path, Buffer.from('picture bytes'));
+    // The stand-in takes a picture only when its bytes are one.
+    const picture = await readFile(new URL('../../../devserver/data/circles/circle-05.png', import.meta.url));
+    await writeFile(path, picture);
     const answer = await upload(path);
-    expect(answer).toMatchObject({ code: 0, data: { name: '河畔.png', size: 13 } });
+    expect(answer).toMatchObject({ code: 0, data: { name: '河畔.png', size: picture.length } });
     const url = (answer?.data as { url: string }).url;
     const served = await fetch(`${standIn.url}/file${url}`);
-    expect(await served.text()).toBe('picture bytes');
+    expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
     expect(overlay().shown.map((shown) => shown.kind)).toEqual(['loading']);
     expect(overlay().shown[0]).toMatchObject({ text: '上传中' });
     expect(overlay().current().kind).toBe('none');
@@ -280,7 +282,11 @@ describe('uploadInChunks', () => {
   ])('puts the chunks together in order on the stand-in ($case)', async ({ readBlob }) => {
     if (!readBlob) installPlatform({ files: { ...platform.files, readBlob: undefined } });
     const size = SINGLE_UPLOAD_LIMIT + 1;
-    const path = await sparseFile('社区活动.mp4', size, [0, CHUNK_SIZE, 2 * CHUNK_SIZE]);
+    const path = await sparseFile('社区活动.mp4', size, [32, CHUNK_SIZE, 2 * CHUNK_SIZE]);
+    // The stand-in joins only a video: the file starts as an MP4 does.
+    const handle = await open(path, 'r+');
+    await handle.write(Buffer.from('00000018667479706d703432000000006d703432', 'hex'), 0, 20, 0);
+    await handle.close();
     const answer = await uploadInChunks(path);
     expect(logLines()).toEqual([]);
     expect(overlay().toasts).toEqual([]);
@@ -289,7 +295,7 @@ describe('uploadInChunks', () => {
       await (await fetch(`${standIn.url}/file${(answer?.data as { url: string }).url}`)).arrayBuffer(),
     );
     expect(served.length).toBe(size);
-    expect([served[0], served[CHUNK_SIZE], served[2 * CHUNK_SIZE]]).toEqual([1, 2, 3]);
+    expect([served[32], served[CHUNK_SIZE], served[2 * CHUNK_SIZE]]).toEqual([1, 2, 3]);
   });
 });
 

@@ -171,8 +171,9 @@ export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: Ric
 
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a');
-    // The app routes in memory: a link never navigates the page itself.
+    // The app routes in memory: nothing in the body that follows an address (a link, an image map's area,
+    // should one ever get through) navigates the page itself.
+    const link = target?.closest('a[href], area[href]');
     if (link) event.preventDefault();
     const image = target?.closest('img');
     if (image && body.current?.contains(image)) {

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
@@ -43,7 +43,11 @@ async function withPhotos(state: CardPhotoFormState): Promise<void> {
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'lanterra-card-'));
-  await writeFile(join(folder, 'card.jpg'), Buffer.from('ffd8ffe0', 'hex'));
+  // The stand-in takes a picture only when its bytes are one.
+  await writeFile(
+    join(folder, 'card.jpg'),
+    await readFile(new URL('../../../devserver/data/tipoffs/tipoff-03.jpg', import.meta.url)),
+  );
 });
 
 afterAll(() => rm(folder, { recursive: true, force: true }));

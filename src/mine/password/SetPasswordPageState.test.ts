@@ -122,7 +122,8 @@ describe('the SMS code', () => {
 
   test('the countdown starts on the answer: 59 after a second, one timer for quick taps, then "重新发送"', async () => {
     const { phone } = await openSignedIn();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The clock is faked too: the stand-in texts a phone once a minute, and the countdown's minute is its minute.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     state.switchWay();
     expect(state.sendControlText).toBe('发送验证码');
     await Promise.all([state.sendPasswordSmsCode(), state.sendPasswordSmsCode()]);

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
@@ -49,7 +49,11 @@ async function openProfile(): Promise<PersonalInfoPageState> {
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'lanterra-avatar-'));
-  await writeFile(join(folder, 'face.png'), Buffer.from('89504e47', 'hex'));
+  // The stand-in takes a picture only when its bytes are one.
+  await writeFile(
+    join(folder, 'face.png'),
+    await readFile(new URL('../../../devserver/data/circles/circle-05.png', import.meta.url)),
+  );
 });
 
 afterAll(() => rm(folder, { recursive: true, force: true }));

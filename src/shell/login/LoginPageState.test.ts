@@ -22,6 +22,8 @@ let state: LoginPageState;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   await pointAtStandIn(server, { clientCredential: 'Kq7Rm2Tz9Lw=' });
+  // Each case texts its phone afresh; the stand-in's minute between texts is not what these cases try.
+  server.state.smsCodes.release();
   sent = recordRequests();
 });
 

@@ -1,0 +1,77 @@
+/** How long a text field of a body may be, in characters. */
+export interface TextLimits {
+  /** Limits of named top-level fields. */
+  fields?: Record<string, number>;
+  /** Every other text of the body, nested ones too; the stand-in's default when a path names none. */
+  others?: number;
+}
+
+/** No text of any body is longer than this unless its path says otherwise. */
+export const DEFAULT_TEXT_LIMIT = 5000;
+
+/**
+ * The limits of the paths that take a user's words, the same as the app's fields; a path not named here takes
+ * `DEFAULT_TEXT_LIMIT`. (The chat socket has its own.)
+ */
+export const PATH_TEXT_LIMITS: Readonly<Record<string, TextLimits>> = {
+  '/app/community/break/news/push': { fields: { title: 50, address: 100, content: 1000, phone: 11 } },
+  '/app/community/article/circle': { fields: { title: 50, content: 1000, position: 100 } },
+  '/app/community/article/releaseInteraction': { fields: { title: 50, content: 1000, position: 100 } },
+  '/api/appraise/add': { fields: { content: 140, title: 200 } },
+  '/creator/material/addApp': { fields: { articleContent: 500, position: 100 } },
+  '/app/exchangeGoods/add': { fields: { name: 50, brand: 50, other: 200, desc: 1000 } },
+  '/app/exchangeGoods/edit': { fields: { name: 50, brand: 50, other: 200, desc: 1000 } },
+  '/api/offOrder/save': {
+    fields: { name: 20, phone: 11, hobby: 50, require: 100, introduce: 200 },
+    others: 200,
+  },
+  '/app/user/updateInfo': { fields: { nickName: 30, address: 100, description: 500, phone: 11 } },
+  '/app/user/realNameAuthentication': { others: 200 },
+  '/app/sysUserCertification/creatorCertification': {
+    fields: { name: 30, address: 100, institutionName: 100 },
+  },
+  '/app/sysUserReport/save': { fields: { reportContent: 200 } },
+  '/api/activityLangLangStudies/save': { fields: { title: 50 } },
+  '/api/streetNoisePlainSinger/add': { fields: { title: 50 } },
+};
+
+/** What a refusal calls a field; other fields are "内容". */
+const LABELS: Record<string, string> = {
+  title: '标题',
+  content: '内容',
+  address: '地址',
+  position: '位置',
+  phone: '手机号',
+  name: '名称',
+  nickName: '昵称',
+  description: '简介',
+  brand: '品牌',
+  other: '其他说明',
+  desc: '描述',
+  hobby: '特长爱好',
+  introduce: '自我评价说明',
+  require: '对另一半要求',
+  reportContent: '举报内容',
+  articleContent: '发布内容',
+  idCardName: '姓名',
+  institutionName: '机构名称',
+};
+
+const lengthOf = (text: string): number => Array.from(text).length;
+
+/** The refusal message of the first text over its limit, or undefined when every text fits. */
+export function textRefusal(body: Record<string, unknown>, limits: TextLimits = {}): string | undefined {
+  const others = limits.others ?? DEFAULT_TEXT_LIMIT;
+  for (const [key, value] of Object.entries(body)) {
+    const max = limits.fields?.[key] ?? others;
+    const over = longText(value, max);
+    if (over) return `${LABELS[key] ?? '内容'}不得超过${max}字`;
+  }
+  return undefined;
+}
+
+function longText(value: unknown, max: number, depth = 0): boolean {
+  if (typeof value === 'string') return lengthOf(value) > max;
+  if (depth > 8 || value === null || typeof value !== 'object') return false;
+  return Object.values(value as Record<string, unknown>).some((inner) => longText(inner, max, depth + 1));
+}
