@@ -14,21 +14,21 @@ export const DEFAULT_TEXT_LIMIT = 5000;
  * `DEFAULT_TEXT_LIMIT`. (The chat socket has its own.)
  */
 export const PATH_TEXT_LIMITS: Readonly<Record<string, TextLimits>> = {
-  '/app/community/break/news/push': { fields: { title: 50, address: 100, content: 1000, phone: 11 } },
-  '/app/community/article/circle': { fields: { title: 50, content: 1000, position: 100 } },
-  '/app/community/article/releaseInteraction': { fields: { title: 50, content: 1000, position: 100 } },
+  '/app/community/break/news/push': { fields: { title: 50, address: 100, content: 2000, phone: 11 } },
+  '/app/community/article/circle': { fields: { title: 50, content: 2000, position: 100 } },
+  '/app/community/article/releaseInteraction': { fields: { title: 50, content: 2000, position: 100 } },
   '/api/appraise/add': { fields: { content: 140, title: 200 } },
   '/creator/material/addApp': { fields: { articleContent: 500, position: 100 } },
   '/app/exchangeGoods/add': { fields: { name: 50, brand: 50, other: 200, desc: 1000 } },
   '/app/exchangeGoods/edit': { fields: { name: 50, brand: 50, other: 200, desc: 1000 } },
   '/api/offOrder/save': {
-    fields: { name: 20, phone: 11, hobby: 50, require: 100, introduce: 200 },
-    others: 200,
+    fields: { name: 50, phone: 11, hobby: 50, require: 100, introduce: 500 },
+    others: 500,
   },
-  '/app/user/updateInfo': { fields: { nickName: 30, address: 100, description: 500, phone: 11 } },
-  '/app/user/realNameAuthentication': { others: 200 },
+  '/app/user/updateInfo': { fields: { nickName: 50, address: 100, description: 500, phone: 11 } },
+  '/app/user/realNameAuthentication': { others: 500 },
   '/app/sysUserCertification/creatorCertification': {
-    fields: { name: 30, address: 100, institutionName: 100 },
+    fields: { name: 50, address: 100, institutionName: 100 },
   },
   '/app/sysUserReport/save': { fields: { reportContent: 200 } },
   '/api/activityLangLangStudies/save': { fields: { title: 50 } },

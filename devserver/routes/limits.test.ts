@@ -63,16 +63,16 @@ describe('the stand-in refuses texts over their limits', () => {
       path: '/app/community/break/news/push',
       body: tipOff,
       field: 'content',
-      max: 1000,
-      msg: '内容不得超过1000字',
+      max: 2000,
+      msg: '内容不得超过2000字',
     },
     {
       case: 'a circle post',
       path: '/app/community/article/circle',
       body: post,
       field: 'content',
-      max: 1000,
-      msg: '内容不得超过1000字',
+      max: 2000,
+      msg: '内容不得超过2000字',
     },
     {
       case: 'a circle post title',
@@ -122,16 +122,16 @@ describe('the stand-in refuses texts over their limits', () => {
   });
 });
 
-describe('the stand-in refuses cart lines and orders over 99 pieces', () => {
-  it('takes 99 pieces in a line, and no more by adding or changing', async () => {
+describe('the stand-in refuses cart lines and orders over 999 pieces', () => {
+  it('takes 999 pieces in a line, and no more by adding or changing', async () => {
     expect(
       (await send('POST', '/api/mallShoppingCar/save', { goodsId: '101', goodsNum: 10 ** 12 })).msg,
-    ).toBe('商品数量不能超过99');
-    expect((await send('POST', '/api/mallShoppingCar/save', { goodsId: '101', goodsNum: 98 })).code).toBe(0);
+    ).toBe('商品数量不能超过999');
+    expect((await send('POST', '/api/mallShoppingCar/save', { goodsId: '101', goodsNum: 998 })).code).toBe(0);
     expect((await send('POST', '/api/mallShoppingCar/save', { goodsId: '101', goodsNum: 1 })).code).toBe(0);
     expect(await send('POST', '/api/mallShoppingCar/save', { goodsId: '101', goodsNum: 1 })).toMatchObject({
       code: 1,
-      msg: '商品数量不能超过99',
+      msg: '商品数量不能超过999',
     });
     const line = (
       (await (
@@ -140,12 +140,12 @@ describe('the stand-in refuses cart lines and orders over 99 pieces', () => {
         data: { records: Array<{ id: string; goodsId: string; goodsNum: number }> };
       }
     ).data.records.find((record) => record.goodsId === '101');
-    expect(line?.goodsNum).toBe(99);
-    expect((await send('PUT', '/api/mallShoppingCar/update', { id: line?.id, goodsNum: 100 })).msg).toBe(
-      '商品数量不能超过99',
+    expect(line?.goodsNum).toBe(999);
+    expect((await send('PUT', '/api/mallShoppingCar/update', { id: line?.id, goodsNum: 1000 })).msg).toBe(
+      '商品数量不能超过999',
     );
-    expect((await send('POST', '/app/mallOrder/directSave', { goodsId: '101', goodsNum: 100 })).msg).toBe(
-      '商品数量不能超过99',
+    expect((await send('POST', '/app/mallOrder/directSave', { goodsId: '101', goodsNum: 1000 })).msg).toBe(
+      '商品数量不能超过999',
     );
   });
 });

@@ -66,7 +66,7 @@ export function mallTables(state: DevState): MallTables {
 const COUNTED_STATUSES = new Set([0, 1]);
 
 /** The most pieces of one goods item a cart line or an order holds. */
-export const MAX_PIECES = 99;
+export const MAX_PIECES = 999;
 const TOO_MANY = `商品数量不能超过${MAX_PIECES}`;
 
 function usedCount(tables: MallTables, userId: number, goodsId: string): number {
