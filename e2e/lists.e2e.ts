@@ -1,0 +1,59 @@
+import { afterEach, expect, test } from 'vitest';
+import { openHomeShell, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** The recommend tab's loads, by the path each asks. */
+const RECOMMEND_PATHS = [
+  '/api/material/newMaterial',
+  '/api/material/topList',
+  '/api/material/random',
+  '/community/searchMasterList',
+  '/api/activity/hotActivity',
+  '/api/advert/launch/location',
+  '/api/material/columns',
+];
+
+/** Counts the requests of the page whose path ends with one of `paths`, from now on. */
+function countRequests(active: AppSession, paths: readonly string[]) {
+  const seen: string[] = [];
+  active.page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const match = paths.find((candidate) => path.endsWith(candidate));
+    if (match) seen.push(match);
+  });
+  return seen;
+}
+
+test('coming back to "首页" from a column keeps the recommend tab as it was: no load again, same scroll', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  const recommend = page.locator('.home-recommend');
+  await expect.poll(() => recommend.getByTestId('home-feed').isVisible()).toBe(true);
+  await expect.poll(() => recommend.getByTestId('account-card').count()).toBe(4);
+  await recommend.evaluate((list: HTMLElement) => list.scrollTo({ top: 600, behavior: 'instant' }));
+  const scrolled = await recommend.evaluate((list: HTMLElement) => list.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  const asked = countRequests(session, RECOMMEND_PATHS);
+  const tabs = page.locator('.home-tabs [role="tab"]');
+  await tabs.getByText('民生').click();
+  await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+  await expect
+    .poll(() => page.locator('.home-pager-page[aria-hidden="false"] [data-testid="news-item"]').count())
+    .toBeGreaterThan(0);
+  await tabs.getByText('首页').click();
+  await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true');
+  await page.waitForTimeout(1500);
+
+  // The column's own list asks for its column; the recommend tab asks for nothing.
+  expect(asked.filter((path) => path !== '/api/material/columns')).toEqual([]);
+  expect(await recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBe(scrolled);
+  expect(await recommend.getByTestId('account-card').count()).toBe(4);
+  expect(errors).toEqual([]);
+});
