@@ -1,7 +1,6 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { RouteEntry } from '../../core';
 import { formatDate, normalizeImageUrl } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../core/views';
+import { AppPage, assetUrl, NetworkImageBox, PagingFooter, usePageState } from '../../core/views';
 import { PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
@@ -61,10 +60,6 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   // The route argument is there from the first render; the state takes it only when it starts.
   const mainId = textOf(entry.args.id);
   const title = textOf(info.title);
-  const loadMore = async () => {
-    await state.loadCirclePostComments();
-    if (state.commentList.failed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       title="圈子详情"
@@ -130,12 +125,17 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
           <div style={{ height: 12 }} />
           <CommentThread
             comments={state.comments}
+            loadFailed={state.commentList.failed}
             type={kinds.reply}
             mainId={mainId}
             padded
             onChanged={() => void state.commentList.refresh()}
           />
-          <InfiniteScroll hasMore={state.hasMore} loadMore={loadMore} />
+          <PagingFooter
+            hasMore={state.hasMore}
+            failed={state.commentList.failed}
+            onLoadMore={() => state.loadCirclePostComments()}
+          />
         </div>
         <CommentBar
           mainId={mainId}

@@ -15,10 +15,6 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
   const { detail } = state;
   const mainId = textOf(entry.args.id);
   const address = textOf(detail.address);
-  const loadMore = async () => {
-    await state.loadTipOffComments();
-    if (state.commentList.failed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       title="爆料详情"
@@ -39,8 +35,9 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
       <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <RefreshableList
           pullToRefresh={false}
+          list={state.commentList}
           hasMore={state.hasMore}
-          onLoadMore={loadMore}
+          onLoadMore={() => state.loadTipOffComments()}
           style={{ flex: 1, minHeight: 0, background: '#f5f5f5', color: '#000000' }}
         >
           <div data-testid="tipoff-detail">
@@ -98,7 +95,9 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
                 onChanged={() => void state.commentList.refresh()}
               />
             ) : (
-              <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+              state.commentList.isEmpty && (
+                <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+              )
             )}
           </div>
         </RefreshableList>

@@ -187,6 +187,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
               <div style={{ height: 5, background: '#EEEEEE', marginBottom: 8 }} />
               <CommentThread
                 comments={state.comments}
+                loadFailed={state.commentList.failed}
                 type={kinds.reply}
                 mainId={mainId}
                 padded

@@ -181,6 +181,7 @@ export function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
               />
               <CommentThread
                 comments={state.comments}
+                loadFailed={state.commentList.failed}
                 type={kinds.reply}
                 mainId={state.id}
                 onChanged={() => void state.commentList.refresh()}

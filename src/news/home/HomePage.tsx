@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from '../../core';
-import { assetUrl, usePageState } from '../../core/views';
+import { assetUrl, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
 import { textOf } from '../items/newsRecord';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
@@ -106,7 +106,11 @@ export default function HomePage() {
               data-column={textOf(column.id)}
               aria-hidden={index !== current}
             >
-              {visited.has(key) ? <ColumnPage column={column} /> : null}
+              {visited.has(key) ? (
+                <ShownScope shown={index === current}>
+                  <ColumnPage column={column} />
+                </ShownScope>
+              ) : null}
             </div>
           );
         })}

@@ -1,6 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { AppPage } from '../../../core/views';
+import { AppPage, PagingFooter } from '../../../core/views';
 import { CommentBar, CommentThread, LikeCounters } from '../../../interact/views';
 import type { CommentedDetailRecord, CommentedDetailState } from '../CommentedDetailState';
 import { textOf } from '../detailText';
@@ -25,10 +24,6 @@ export function CommentedDetailFrame({
 }) {
   const { kinds } = state;
   const mainId = textOf(state.id);
-  const loadMore = async () => {
-    await state.loadCommentPage();
-    if (state.commentsFailed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       backgroundColor="#ffffff"
@@ -44,12 +39,17 @@ export function CommentedDetailFrame({
           <SectionBand />
           <CommentThread
             comments={state.comments}
+            loadFailed={state.commentsFailed}
             type={kinds.reply}
             mainId={mainId}
             padded
             onChanged={() => void state.commentList.refresh()}
           />
-          <InfiniteScroll hasMore={state.hasMoreComments} loadMore={loadMore} />
+          <PagingFooter
+            hasMore={state.hasMoreComments}
+            failed={state.commentsFailed}
+            onLoadMore={() => state.loadCommentPage()}
+          />
         </div>
         <CommentBar
           mainId={mainId}
