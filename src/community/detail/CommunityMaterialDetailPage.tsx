@@ -4,6 +4,7 @@ import {
   AppPage,
   assetUrl,
   InlineVideoPlayer,
+  LoadFailedView,
   NetworkImageBox,
   RefreshableList,
   RichHtmlView,
@@ -196,7 +197,9 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
             </div>
           </RefreshableList>
         ) : (
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: 1 }}>
+            {state.loadFailed && <LoadFailedView onRetry={() => state.loadMaterialDetail()} />}
+          </div>
         )}
         <CommentBar
           mainId={mainId}

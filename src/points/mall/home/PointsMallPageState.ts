@@ -62,8 +62,11 @@ export class PointsMallPageState extends StateObject<unknown> {
         return;
       }
       const data = answer.data as { records?: unknown } | null | undefined;
-      // "records" that is there but no list is a garbled answer: nothing is taken, and a pull-down asks again.
-      if (data?.records !== undefined && data.records !== null && !Array.isArray(data.records))
+      // No "data" map, or "records" that is there but no list, is a garbled answer: nothing is taken, and a
+      // pull-down or the footer's retry asks again.
+      if (typeof data !== 'object' || data === null || Array.isArray(data))
+        throw new TypeError('the mall categories came without their map');
+      if (data.records !== undefined && data.records !== null && !Array.isArray(data.records))
         throw new TypeError('the mall categories are not a list');
       const records = mapRecords<JsonMap>(data?.records);
       this.categories = records.map((record, index) => ({ ...record, pressed: index === 0 }));
