@@ -57,3 +57,51 @@ test('coming back to "首页" from a column keeps the recommend tab as it was: n
   expect(await recommend.getByTestId('account-card').count()).toBe(4);
   expect(errors).toEqual([]);
 });
+
+test('a failing feed is not asked again by itself, on top or under another page, until its retry is tapped', async () => {
+  session = await openHomeShell();
+  const { page } = session;
+  const feedAsks: string[] = [];
+  await page.route('**/orbo/api/material/columns?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.has('columnId')) return route.continue();
+    feedAsks.push(url.search);
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: null }) });
+  });
+  // The feed's first page is asked again by a pull-down; here the page is opened afresh with the failing answer.
+  await page.reload();
+  const skip = page.getByRole('button', { name: /\d \| 跳过/ });
+  await expect.poll(() => skip.first().isVisible()).toBe(true);
+  await skip.first().click();
+  const recommend = page.locator('.home-recommend');
+  await expect.poll(() => recommend.getByTestId('account-card').count()).toBe(4);
+  await expect.poll(() => feedAsks.length).toBe(1);
+  const footer = recommend.getByTestId('list-footer');
+  await recommend.evaluate((list: HTMLElement) =>
+    list.scrollTo({ top: list.scrollHeight, behavior: 'instant' }),
+  );
+  await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
+
+  await page.waitForTimeout(5000);
+  expect(feedAsks).toEqual(['?current=1&size=5']);
+
+  // Another page on top: the feed under it stays quiet.
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
+    void router.push('/search');
+  });
+  await expect.poll(() => page.locator('.search-page').isVisible()).toBe(true);
+  await page.waitForTimeout(5000);
+  expect(feedAsks).toHaveLength(1);
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { back(): unknown } }).lanterraRouter;
+    void router.back();
+  });
+  await expect.poll(() => page.locator('.search-page').count()).toBe(0);
+
+  // The retry asks once.
+  await footer.click();
+  await expect.poll(() => feedAsks.length).toBe(2);
+  await page.waitForTimeout(2000);
+  expect(feedAsks).toHaveLength(2);
+});

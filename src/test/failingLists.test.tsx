@@ -69,7 +69,10 @@ const LISTS: Array<{ name: string; view: () => ReactElement; open?: () => void }
   { name: 'news column', view: () => <ColumnNewsList columnId={11} /> },
   { name: 'topic list', view: () => <TopicListTab /> },
   { name: 'special topic', view: () => <SpecialTopicPage entry={entry('/home/special', { id: 5 })} /> },
-  { name: 'news detail comments', view: () => <NewsDetailPage entry={entry('/home/news/detail', { id: 7 })} /> },
+  {
+    name: 'news detail comments',
+    view: () => <NewsDetailPage entry={entry('/home/news/detail', { id: 7 })} />,
+  },
   { name: 'news search', view: () => <SearchPage />, open: search },
   { name: 'activity search', view: () => <ActivitySearchPage />, open: search },
   { name: 'video channel', view: () => <VideoChannelPage /> },
@@ -132,7 +135,9 @@ const LISTS: Array<{ name: string; view: () => ReactElement; open?: () => void }
 /** Answers that are a failed load, each for every interface call. */
 const FAILURES = {
   'data null': { json: { code: 0, msg: '成功', data: null } },
-  'records not a list': { json: { code: 0, msg: '成功', data: { records: 'none', total: 3, files: 'none' } } },
+  'records not a list': {
+    json: { code: 0, msg: '成功', data: { records: 'none', total: 3, files: 'none' } },
+  },
   'HTTP 500 with HTML': { status: 500, body: '<h1>502 网关错误</h1>', contentType: 'text/html' },
 } as const;
 
@@ -217,10 +222,13 @@ describe.each(Object.entries(FAILURES))('under a failing answer (%s)', (_kind, r
 });
 
 describe('a list out of sight', () => {
-  test.each(LISTS.slice(0, 3))('$name under another page asks nothing after its first page', async ({ view }) => {
-    server.reply({ json: { code: 0, msg: '成功', data: { records: [{ id: 1 }], total: 50 } } });
-    render(<ShownScope shown={false}>{view()}</ShownScope>);
-    await advance(10_000);
-    expect(Object.values(countsOf(asked())).filter((count) => count > 1)).toEqual([]);
-  });
+  test.each(LISTS.slice(0, 3))(
+    '$name under another page asks nothing after its first page',
+    async ({ view }) => {
+      server.reply({ json: { code: 0, msg: '成功', data: { records: [{ id: 1 }], total: 50 } } });
+      render(<ShownScope shown={false}>{view()}</ShownScope>);
+      await advance(10_000);
+      expect(Object.values(countsOf(asked())).filter((count) => count > 1)).toEqual([]);
+    },
+  );
 });

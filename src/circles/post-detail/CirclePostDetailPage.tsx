@@ -132,6 +132,8 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
             onChanged={() => void state.commentList.refresh()}
           />
           <PagingFooter
+            list={state.commentList}
+            busy={state.commentList.loading}
             hasMore={state.hasMore}
             failed={state.commentList.failed}
             onLoadMore={() => state.loadCirclePostComments()}

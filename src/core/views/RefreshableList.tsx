@@ -17,7 +17,7 @@ export const LOAD_DONE_HOLD_MS = 300;
 /** The parts of a paged list the view drives and watches. */
 type ListSource = Pick<
   PagedList<object>,
-  'refresh' | 'loadMore' | 'hasMore' | 'failed' | 'subscribe' | 'getVersion'
+  'refresh' | 'loadMore' | 'hasMore' | 'failed' | 'loading' | 'subscribe' | 'getVersion'
 >;
 
 export interface RefreshableListProps {
@@ -90,6 +90,8 @@ export function RefreshableList({
           key={round}
           hasMore={hasMore ?? list?.hasMore ?? false}
           failed={failed ?? list?.failed ?? false}
+          busy={list?.loading ?? false}
+          list={list}
           onLoadMore={onLoadMore ?? (() => list?.loadMore() ?? Promise.resolve())}
         />
       </PullToRefresh>
@@ -104,6 +106,13 @@ export interface PagingFooterProps {
   failed: boolean;
   /** Loads the next page; the state tells a failure through `failed` (a rejection counts as one too). */
   onLoadMore: () => Promise<unknown>;
+  /** A load of the list's own is under way (its first page, a pull-down): the footer waits for its outcome. */
+  busy?: boolean;
+  /**
+   * The list itself, read at the moment the footer would start a load: a page may start its own load in the same
+   * commit as the footer looks, before `busy` can tell.
+   */
+  list?: Pick<PagedList<object>, 'loading' | 'failed'>;
 }
 
 /**
@@ -111,17 +120,19 @@ export interface PagingFooterProps {
  * says "加载中", "加载更多", "没有更多了", or the failure with a retry. After a failed load it waits for the user: a
  * retry tap here or a pull-down; a list out of sight (under another page, on a tab not shown) never loads by itself.
  */
-export function PagingFooter({ hasMore, failed, onLoadMore }: PagingFooterProps) {
+export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }: PagingFooterProps) {
   const shown = useShown();
   const [loading, setLoading] = useState(false);
   const [rejected, setRejected] = useState(false);
   const stopped = failed || rejected;
 
+  // A rejected load stays marked until the next one comes through, so the scroll watcher cannot start a second
+  // load beside a retry.
   const load = async () => {
-    setRejected(false);
     setLoading(true);
     try {
       await onLoadMore();
+      setRejected(false);
     } catch (error) {
       logError(error);
       setRejected(true);
@@ -133,12 +144,13 @@ export function PagingFooter({ hasMore, failed, onLoadMore }: PagingFooterProps)
   // Never rejects: the scroll watcher stops at a failure because `stopped` takes its `hasMore` away, and it goes on
   // by itself once a retry or a pull-down has brought a page in.
   const loadByScroll = async () => {
+    if (list?.loading || list?.failed) return;
     await load();
     await wait(LOAD_DONE_HOLD_MS);
   };
 
   return (
-    <InfiniteScroll hasMore={hasMore && !stopped && shown} loadMore={loadByScroll}>
+    <InfiniteScroll hasMore={hasMore && !stopped && !busy && shown} loadMore={loadByScroll}>
       {() => (
         <ListFooter
           hasMore={hasMore}

@@ -46,6 +46,8 @@ export function CommentedDetailFrame({
             onChanged={() => void state.commentList.refresh()}
           />
           <PagingFooter
+            list={state.commentList}
+            busy={state.commentList.loading}
             hasMore={state.hasMoreComments}
             failed={state.commentsFailed}
             onLoadMore={() => state.loadCommentPage()}
