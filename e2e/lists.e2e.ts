@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { openHomeShell, type AppSession } from './harness';
+import { openShell } from './newsItems';
 
 let session: AppSession | undefined;
 
@@ -104,4 +105,23 @@ test('a failing feed is not asked again by itself, on top or under another page,
   await expect.poll(() => feedAsks.length).toBe(2);
   await page.waitForTimeout(2000);
   expect(feedAsks).toHaveLength(2);
+});
+
+test('the mall without a connection shows the failure with a retry, not "未找到数据", and the retry brings the goods', async () => {
+  session = await openShell('13800000015');
+  const { page } = session;
+  const cut = '**/orbo/app/mall/**';
+  await page.route(cut, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
+    void router.push('/scoreMall/index');
+  });
+  const mall = page.locator('[data-route="/scoreMall/index"]');
+  const footer = mall.getByTestId('list-footer');
+  await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
+  expect(await mall.textContent()).not.toMatch(/未找到数据|没有更多了/);
+
+  await page.unroute(cut);
+  await footer.click();
+  await expect.poll(() => mall.getByTestId('mall-goods-card').count()).toBe(10);
 });
