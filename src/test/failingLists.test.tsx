@@ -50,6 +50,14 @@ import PointsDetailPage from '../points/points-detail/PointsDetailPage';
 import { OffOrderListView } from '../programmes/off-orders/OffOrderListView';
 import { ReadingWorksList, SingerWorksList } from '../programmes/works/WorksList';
 import VideoChannelPage from '../video/channel/VideoChannelPage';
+import { CircleDetailPage } from '../circles/detail/CircleDetailPage';
+import { MallGoodsDetailPage } from '../points/mall/goods-detail/MallGoodsDetailPage';
+import { StreetSingingDetailPage } from '../programmes/singing/StreetSingingDetailPage';
+import { MatchmakingDetailPage } from '../programmes/matchmaking/MatchmakingDetailPage';
+import { WorkDetailPage } from '../programmes/works/WorkDetailPage';
+import { OffOrderDetailPage } from '../programmes/off-orders/OffOrderDetailPage';
+import { ActivityDetailPage } from '../activities/detail/ActivityDetailPage';
+import { VideoNewsDetailPage } from '../video/detail/VideoNewsDetailPage';
 import { recordRequests, type SentRequest } from './standIn';
 import { viewServerForFile } from './viewServer';
 
@@ -132,6 +140,75 @@ const LISTS: Array<{ name: string; view: () => ReactElement; open?: () => void }
   { name: 'messages', view: () => <MessagesPage entry={entry('/mine/message')} /> },
 ];
 
+/** Every page that loads one record of its own, each as the user opens it, with the path of that record. */
+const DETAILS: Array<{ name: string; view: () => ReactElement; path: RegExp }> = [
+  {
+    name: 'news detail',
+    view: () => <NewsDetailPage entry={entry('/home/news/detail', { id: 7 })} />,
+    path: /material\/content/,
+  },
+  {
+    name: 'video detail',
+    view: () => <VideoNewsDetailPage entry={entry('/home/video/detail', { id: 7 })} />,
+    path: /videoHorizon\/detail/,
+  },
+  {
+    name: 'activity detail',
+    view: () => <ActivityDetailPage entry={entry('/home/club/detail', { id: 501 })} />,
+    path: /activity\/info\/501/,
+  },
+  {
+    name: 'material detail',
+    view: () => <CommunityMaterialDetailPage entry={entry('/community/detail', { id: 9 })} />,
+    path: /community\/detail/,
+  },
+  {
+    name: 'circle post detail',
+    view: () => <CirclePostDetailPage entry={entry('/circle/interactDetail', { id: 12 })} />,
+    path: /article\/info/,
+  },
+  {
+    name: 'tip-off detail',
+    view: () => <TipOffDetailPage entry={entry('/home/disclosure/detail', { id: 6 })} />,
+    path: /break\/news\/detail/,
+  },
+  {
+    name: 'goods detail',
+    view: () => <BarterGoodsDetailPage entry={entry('/home/fleaMarket/detail', { id: 21 })} />,
+    path: /exchangeGoods\/info/,
+  },
+  {
+    name: 'mall goods detail',
+    view: () => <MallGoodsDetailPage entry={entry('/scoreMall/productDetail', { id: 3 })} />,
+    path: /mallGoods\/detail/,
+  },
+  {
+    name: 'work detail',
+    view: () => <WorkDetailPage entry={entry('/home/workDetail', { id: 8, type: 'reading' })} />,
+    path: /activityLangLangStudies\/detail/,
+  },
+  {
+    name: 'street-singing event',
+    view: () => <StreetSingingDetailPage entry={entry('/home/voiceStreetDetail', { id: 4 })} />,
+    path: /streetNoise\/detail/,
+  },
+  {
+    name: 'match-making detail',
+    view: () => <MatchmakingDetailPage entry={entry('/home/blindDate/detail', { id: 4 })} />,
+    path: /activity\/info\/4/,
+  },
+  {
+    name: 'offline-date detail',
+    view: () => <OffOrderDetailPage entry={entry('/home/offOrder/detail', { id: 3 })} />,
+    path: /offOrder\/detail/,
+  },
+  {
+    name: 'circle detail',
+    view: () => <CircleDetailPage entry={entry('/circle/detail', { detail: { id: 4, name: '河畔' } })} />,
+    path: /article\/getCircle/,
+  },
+];
+
 /** Answers that are a failed load, each for every interface call. */
 const FAILURES = {
   'data null': { json: { code: 0, msg: '成功', data: null } },
@@ -139,6 +216,13 @@ const FAILURES = {
     json: { code: 0, msg: '成功', data: { records: 'none', total: 3, files: 'none' } },
   },
   'HTTP 500 with HTML': { status: 500, body: '<h1>502 网关错误</h1>', contentType: 'text/html' },
+} as const;
+
+/** Answers that are a failed load of one record. */
+const RECORD_FAILURES = {
+  'data null': FAILURES['data null'],
+  'data a text': { json: { code: 0, msg: '成功', data: 'none' } },
+  'HTTP 500 with HTML': FAILURES['HTTP 500 with HTML'],
 } as const;
 
 /** The texts an empty list shows; none may stand for a failure. */
@@ -232,3 +316,29 @@ describe('a list out of sight', () => {
     },
   );
 });
+
+describe.each(Object.entries(RECORD_FAILURES))(
+  'a page of one record under a failing answer (%s)',
+  (_kind, reply) => {
+    test.each(DETAILS)(
+      '$name shows the failure with a retry that asks for the record again',
+      async ({ view, path }) => {
+        server.reply(reply);
+        render(view());
+        await advance(3_000);
+        const record = () => asked().filter((asked) => path.test(asked)).length;
+        expect(record()).toBe(1);
+        expect(document.body.textContent).not.toMatch(EMPTY_TEXTS);
+        // The page's own failure view (or line), not the comment footer: that one asks for comments only.
+        const failure = screen
+          .queryAllByTestId('load-failed')
+          .concat(screen.queryAllByText(/加载失败，点击重试/));
+        expect(failure).toHaveLength(1);
+        const retry = failure[0]?.querySelector('button') ?? failure[0];
+        fireEvent.click(retry as HTMLElement);
+        await advance(3_000);
+        expect(record()).toBe(2);
+      },
+    );
+  },
+);

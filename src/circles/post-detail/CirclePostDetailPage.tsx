@@ -1,6 +1,13 @@
 import type { RouteEntry } from '../../core';
 import { formatDate, normalizeImageUrl } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, PagingFooter, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  PagingFooter,
+  usePageState,
+} from '../../core/views';
 import { PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
@@ -69,6 +76,7 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
     >
       <div className="app-light-surface" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div data-testid="circle-post-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.detailFailed && <LoadFailedView onRetry={() => state.loadCirclePostDetail()} />}
           <div className="circle-card-author" style={{ padding: 12 }}>
             <div className="circle-card-source" style={{ gap: 11 }}>
               <button

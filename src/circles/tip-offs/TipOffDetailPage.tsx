@@ -1,5 +1,12 @@
 import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  RefreshableList,
+  usePageState,
+} from '../../core/views';
 import { PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread } from '../../interact/views';
@@ -40,6 +47,7 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
           onLoadMore={() => state.loadTipOffComments()}
           style={{ flex: 1, minHeight: 0, background: '#f5f5f5', color: '#000000' }}
         >
+          {state.detailFailed && <LoadFailedView onRetry={() => state.loadTipOffDetail()} />}
           <div data-testid="tipoff-detail">
             <div className="tipoff-author" style={{ padding: 12, background: '#ffffff' }}>
               <div className="tipoff-source">
