@@ -40,6 +40,7 @@ import { ColumnNewsList } from '../news/column/ColumnNewsList';
 import { NewsDetailPage } from '../news/detail/NewsDetailPage';
 import { HomeRecommendTab } from '../news/recommend/HomeRecommendTab';
 import ActivitySearchPage from '../news/search/ActivitySearchPage';
+import HotSearchRankingPage from '../news/search/HotSearchRankingPage';
 import SearchPage from '../news/search/SearchPage';
 import SpecialTopicPage from '../news/special/SpecialTopicPage';
 import { TopicListTab } from '../news/topics/TopicListTab';
@@ -207,6 +208,7 @@ const DETAILS: Array<{ name: string; view: () => ReactElement; path: RegExp }> =
     view: () => <CircleDetailPage entry={entry('/circle/detail', { detail: { id: 4, name: '河畔' } })} />,
     path: /article\/getCircle/,
   },
+  { name: 'hot-search ranking', view: () => <HotSearchRankingPage />, path: /hotSearch/ },
 ];
 
 /** Answers that are a failed load, each for every interface call. */
