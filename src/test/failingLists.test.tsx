@@ -41,6 +41,7 @@ import { NewsDetailPage } from '../news/detail/NewsDetailPage';
 import { HomeRecommendTab } from '../news/recommend/HomeRecommendTab';
 import ActivitySearchPage from '../news/search/ActivitySearchPage';
 import HotSearchRankingPage from '../news/search/HotSearchRankingPage';
+import ServicesPage from '../activities/services/ServicesPage';
 import SearchPage from '../news/search/SearchPage';
 import SpecialTopicPage from '../news/special/SpecialTopicPage';
 import { TopicListTab } from '../news/topics/TopicListTab';
@@ -209,6 +210,7 @@ const DETAILS: Array<{ name: string; view: () => ReactElement; path: RegExp }> =
     path: /article\/getCircle/,
   },
   { name: 'hot-search ranking', view: () => <HotSearchRankingPage />, path: /hotSearch/ },
+  { name: 'services directory', view: () => <ServicesPage />, path: /services\/page/ },
 ];
 
 /** Answers that are a failed load, each for every interface call. */
