@@ -78,7 +78,7 @@ test('the directory and a community home: groups, the unfolded group, and the ma
   session = await openShell();
   const { page, errors } = session;
   const tab = await openCommunityTab(page);
-  await tab.getByRole('button', { name: '更多' }).click();
+  await tab.getByRole('button', { name: '更多', exact: true }).click();
   const directory = page.locator('[data-route="/community/mechanism"]');
   await expect.poll(() => directory.getByText('街道社区').count()).toBe(1);
   const groups = directory.getByTestId('community-group');

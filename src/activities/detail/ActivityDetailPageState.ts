@@ -77,12 +77,15 @@ export class ActivityDetailPageState extends CommentedItemState<ActivityDetailAr
         needToken: isLoggedIn(),
       });
       if (this.isDisposed) return;
-      if (isSuccess(answer)) {
-        this.info = isJsonRecord(answer.data) ? answer.data : {};
+      // An answer without its "data" map is a failed load, as a refusal is.
+      const data = isSuccess(answer) && isJsonRecord(answer.data) ? answer.data : undefined;
+      const taken = data !== undefined;
+      if (data) {
+        this.info = data;
         this.loaded = true;
         this.shareData = this.buildShareData();
       }
-      this.infoFailed = !isSuccess(answer);
+      this.infoFailed = !taken;
       this.body = activityBody(this.info.content);
       this.notify();
     } catch (error) {

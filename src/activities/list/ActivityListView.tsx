@@ -35,7 +35,7 @@ export function ActivityListView({
       className={className ? `activity-list ${className}` : 'activity-list'}
     >
       <div data-testid="activity-list" data-ended={showEnded ? '1' : '0'}>
-        {list.loaded && state.records.length === 0 && <div className="activity-list-empty">暂无活动</div>}
+        {list.isEmpty && <div className="activity-list-empty">暂无活动</div>}
         {state.records.map((record, index) => (
           <ActivityCard
             key={`${String(record.id)}-${index}`}

@@ -1,5 +1,12 @@
 import { firstImageUrl, router, screenWidth } from '../../core';
-import { assetUrl, MarqueeText, NetworkImageBox, TintedIcon, usePageState } from '../../core/views';
+import {
+  assetUrl,
+  LoadFailedView,
+  MarqueeText,
+  NetworkImageBox,
+  TintedIcon,
+  usePageState,
+} from '../../core/views';
 import { openService, type ServiceRecord } from './openService';
 import { servicesOf, ServicesPageState, type ServiceCategory } from './ServicesPageState';
 import './services.css';
@@ -66,6 +73,7 @@ export function ServicesPage() {
       {state.categories.map((category, index) => (
         <CategoryCard key={`${textOf(category.typeName)}-${index}`} category={category} />
       ))}
+      {state.loadFailed && <LoadFailedView onRetry={() => state.loadServices()} />}
     </div>
   );
 }

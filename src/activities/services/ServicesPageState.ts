@@ -7,6 +7,8 @@ export type ServiceCategory = { typeName?: unknown; children?: unknown; [key: st
 /** "/home/service": the services directory, loaded once when the page opens. */
 export class ServicesPageState extends StateObject<void> {
   categories: readonly ServiceCategory[] = [];
+  /** True after the directory's load failed (no answer, a refusal, no list); a retry asks again. */
+  loadFailed = false;
   /** Settles once the load the start began has been taken. */
   ready: Promise<void> = Promise.resolve();
 
@@ -17,12 +19,21 @@ export class ServicesPageState extends StateObject<void> {
   async loadServices(): Promise<void> {
     try {
       const answer = await ApiClient.request<unknown>('GET', '/app/sys/services/page', { needToken: false });
-      if (answer?.code !== 0) return;
+      if (this.isDisposed) return;
+      if (answer?.code !== 0) {
+        this.loadFailed = true;
+        this.notify();
+        return;
+      }
       if (!Array.isArray(answer.data)) throw new TypeError('services "data" is not a list');
       this.categories = mapRecords<ServiceCategory>(answer.data);
+      this.loadFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.loadFailed = true;
+      this.notify();
     }
   }
 }

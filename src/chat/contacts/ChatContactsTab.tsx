@@ -37,11 +37,14 @@ export function ChatContactsTab() {
     <RefreshableList
       onRefresh={() => state.refreshChatContacts()}
       hasMore={false}
+      failed={state.failed}
+      onLoadMore={() => state.loadChatContacts()}
       style={{ flex: 1, minHeight: 0, height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
     >
       <div style={{ paddingTop: 8 }} data-testid="chat-contacts">
         {state.items.length === 0
-          ? state.loaded && (
+          ? state.loaded &&
+            !state.failed && (
               <div style={{ marginTop: 100, textAlign: 'center', color: '#999999' }}>暂无数据</div>
             )
           : state.items.map((contact, index) => (

@@ -33,9 +33,8 @@ export class ChatContactsTabState extends StateObject<void> {
     try {
       const answer = await ApiClient.request<unknown>('GET', '/app/im/chatObjectList');
       if (generation !== this.generation || this.isDisposed) return;
-      if (answer?.code !== 0) return;
-      // A "data" that is not a list is a garbled answer: the rows shown stay.
-      if (!Array.isArray(answer.data)) {
+      // No answer, a refusal, or a "data" that is not a list (a garbled answer): the rows shown stay.
+      if (answer?.code !== 0 || !Array.isArray(answer.data)) {
         this.failed = true;
         this.notify();
         return;
@@ -46,6 +45,9 @@ export class ChatContactsTabState extends StateObject<void> {
       this.notify();
     } catch (error) {
       logError(error);
+      if (generation !== this.generation || this.isDisposed) return;
+      this.failed = true;
+      this.notify();
     }
   }
 

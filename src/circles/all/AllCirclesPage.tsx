@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { AppPage, assetUrl, RefreshableList, usePageState } from '../../core/views';
+import { AppPage, assetUrl, LoadFailedView, RefreshableList, usePageState } from '../../core/views';
 import { textOf } from '../../interact/currentUser';
 import { CircleTile, openCircle } from '../tab/CircleStrip';
 import { AllCirclesState } from './AllCirclesState';
@@ -25,7 +25,9 @@ export function AllCirclesPage({ entry }: { entry: RouteEntry }) {
       actions={[<ShareIcon key="share" />]}
     >
       {state.circles.length === 0 ? (
-        <div style={{ height: '100%' }} />
+        <div style={{ height: '100%' }}>
+          {state.list.failed && <LoadFailedView onRetry={() => state.loadCirclePage()} />}
+        </div>
       ) : (
         <RefreshableList
           list={state.list}

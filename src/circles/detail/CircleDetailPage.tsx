@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppConfig, debugLog, formatDate, router } from '../../core';
-import { assetUrl, NetworkImageBox, usePageState } from '../../core/views';
+import { assetUrl, LoadFailedView, NetworkImageBox, usePageState } from '../../core/views';
 import { textOf } from '../../interact/currentUser';
 import { ShareIcon } from '../all/AllCirclesPage';
 import { picturePaths, type CirclePost } from '../post/circlePost';
@@ -117,6 +117,7 @@ export function CircleDetailPage({ entry }: { entry: RouteEntry }) {
         {state.posts.map((post, index) => (
           <CircleDetailCard key={`${textOf(post.id)}-${index}`} post={post} />
         ))}
+        {state.loadFailed && <LoadFailedView onRetry={() => state.loadCircleDetailPosts()} />}
         <div style={{ height: 90 }} />
       </div>
       <button type="button" className="circle-join" onClick={() => debugLog('加入圈子')}>

@@ -1,4 +1,4 @@
-import { ApiClient, logError, mapRecords, StateObject } from '../../core';
+import { ApiClient, isJsonRecord, logError, mapRecords, StateObject } from '../../core';
 import { isSuccess } from '../../interact';
 import type { CirclePost, CircleRecord } from '../post/circlePost';
 
@@ -6,6 +6,8 @@ import type { CirclePost, CircleRecord } from '../post/circlePost';
 export class CircleDetailPageState extends StateObject<{ detail?: unknown }> {
   circle: CircleRecord = {};
   posts: readonly CirclePost[] = [];
+  /** True after the posts' load failed (no answer, a refusal, "records" that is no list); a retry asks again. */
+  loadFailed = false;
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: { detail?: unknown }): Promise<void> {
@@ -25,13 +27,18 @@ export class CircleDetailPageState extends StateObject<{ detail?: unknown }> {
       const answer = await ApiClient.request('post', '/app/community/article/getCircle', {
         data: { current: 1, size: 10, circleId: this.circle.id },
       });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const records = (answer.data as { records?: unknown } | null)?.records;
-      if (!Array.isArray(records)) return;
-      this.posts = mapRecords<CirclePost>(records);
+      if (this.isDisposed) return;
+      const data: unknown = isSuccess(answer) ? answer.data : undefined;
+      // A missing "records" is no posts; no "data" map, or "records" that is there but no list, is a failed load.
+      const records = isJsonRecord(data) ? (data.records ?? []) : undefined;
+      this.loadFailed = !Array.isArray(records);
+      if (Array.isArray(records)) this.posts = mapRecords<CirclePost>(records);
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.loadFailed = true;
+      this.notify();
     }
   }
 }

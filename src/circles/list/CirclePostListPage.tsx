@@ -41,7 +41,7 @@ export function CirclePostListPage({ entry }: { entry: RouteEntry }) {
         onLoadMore={() => state.loadCircleListPage()}
         style={{ height: '100%' }}
       >
-        {state.posts.length < 1 ? (
+        {state.list.isEmpty ? (
           <NoDataView height={400} />
         ) : (
           <div data-testid="circle-list">

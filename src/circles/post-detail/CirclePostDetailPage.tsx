@@ -1,7 +1,13 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { RouteEntry } from '../../core';
 import { formatDate, normalizeImageUrl } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  PagingFooter,
+  usePageState,
+} from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
@@ -61,10 +67,6 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   // The route argument is there from the first render; the state takes it only when it starts.
   const mainId = itemIdOf(entry.args.id);
   const title = textOf(info.title);
-  const loadMore = async () => {
-    await state.loadCirclePostComments();
-    if (state.commentList.failed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       title="圈子详情"
@@ -74,6 +76,7 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div data-testid="circle-post-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.detailFailed && <LoadFailedView onRetry={() => state.loadCirclePostDetail()} />}
           <div className="circle-card-author" style={{ padding: 12 }}>
             <div className="circle-card-source" style={{ gap: 11 }}>
               <button
@@ -142,12 +145,19 @@ export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
           <div style={{ height: 12 }} />
           <CommentThread
             comments={state.comments}
+            loadFailed={state.commentList.failed}
             type={kinds.reply}
             mainId={mainId}
             padded
             onChanged={() => void state.commentList.refresh()}
           />
-          <InfiniteScroll hasMore={state.hasMore} loadMore={loadMore} />
+          <PagingFooter
+            list={state.commentList}
+            busy={state.commentList.loading}
+            hasMore={state.hasMore}
+            failed={state.commentList.failed}
+            onLoadMore={() => state.loadCirclePostComments()}
+          />
         </div>
         <CommentBar
           mainId={mainId}

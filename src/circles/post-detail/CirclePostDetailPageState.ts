@@ -36,6 +36,8 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   routeArgs: Record<string, unknown> = {};
   info: CirclePost = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
   /** 0 followed; 2 not known yet, 1 just unfollowed. */
   followStatus: unknown = 2;
   /** 1 when the author runs a community account, else 0. */
@@ -92,7 +94,12 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
         `/app/community/article/info/${encodeURIComponent(this.id)}`,
         { needToken: isLoggedIn() },
       );
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isMap(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
       const detail: CirclePost = { ...answer.data };
       detail.isMy = textOf(detail.createUserId) === currentUserIdText();
       this.shareData = circlePostShareData(detail);
@@ -100,11 +107,15 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
       if (this.isDisposed) return;
       this.info = detail;
       this.loaded = true;
+      this.detailFailed = false;
       // The page shows the post now; the author's picture follows when the base info comes.
       this.notify();
       await this.loadPostAuthorBaseInfo(detail.createUserId);
     } catch (error) {
       logError(error);
+      if (this.isDisposed || this.loaded) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

@@ -1,5 +1,12 @@
 import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  RefreshableList,
+  usePageState,
+} from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread } from '../../interact/views';
@@ -15,10 +22,6 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
   const { detail } = state;
   const mainId = itemIdOf(entry.args.id);
   const address = textOf(detail.address);
-  const loadMore = async () => {
-    await state.loadTipOffComments();
-    if (state.commentList.failed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       title="爆料详情"
@@ -39,8 +42,9 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <RefreshableList
           pullToRefresh={false}
+          list={state.commentList}
           hasMore={state.hasMore}
-          onLoadMore={loadMore}
+          onLoadMore={() => state.loadTipOffComments()}
           style={{
             flex: 1,
             minHeight: 0,
@@ -48,6 +52,7 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
             color: 'var(--app-text)',
           }}
         >
+          {state.detailFailed && <LoadFailedView onRetry={() => state.loadTipOffDetail()} />}
           <div data-testid="tipoff-detail">
             <div className="tipoff-author" style={{ padding: 12, background: 'var(--app-surface)' }}>
               <div className="tipoff-source">
@@ -103,7 +108,9 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
                 onChanged={() => void state.commentList.refresh()}
               />
             ) : (
-              <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+              state.commentList.isEmpty && (
+                <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+              )
             )}
           </div>
         </RefreshableList>

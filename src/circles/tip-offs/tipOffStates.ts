@@ -262,6 +262,8 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
   args: Record<string, unknown> = {};
   detail: Record<string, unknown> = {};
   commentList = commentTreeList(kinds.tree, '', { size: 3 });
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
   private ready: Promise<void> = Promise.resolve();
 
   /** The route's id as it came: a number stays a number on the wire. */
@@ -305,11 +307,16 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
       const answer = await ApiClient.request('get', '/app/community/break/news/detail', {
         data: { id: this.id },
       });
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
-      this.detail = answer.data;
+      if (this.isDisposed) return;
+      const data = isSuccess(answer) && isMap(answer.data) ? answer.data : undefined;
+      if (data) this.detail = data;
+      this.detailFailed = data === undefined;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

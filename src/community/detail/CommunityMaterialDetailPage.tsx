@@ -4,6 +4,7 @@ import {
   AppPage,
   assetUrl,
   InlineVideoPlayer,
+  LoadFailedView,
   NetworkImageBox,
   RefreshableList,
   RichHtmlView,
@@ -189,6 +190,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
               />
               <CommentThread
                 comments={state.comments}
+                loadFailed={state.commentList.failed}
                 type={kinds.reply}
                 mainId={mainId}
                 padded
@@ -197,7 +199,9 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
             </div>
           </RefreshableList>
         ) : (
-          <div style={{ flex: 1 }} />
+          <div style={{ flex: 1 }}>
+            {state.loadFailed && <LoadFailedView onRetry={() => state.loadMaterialDetail()} />}
+          </div>
         )}
         <CommentBar
           mainId={mainId}

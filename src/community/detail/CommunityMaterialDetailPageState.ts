@@ -31,6 +31,8 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
   args: Json = {};
   detail: Json = {};
   loaded = false;
+  /** True after the material's load failed (no answer, a refusal, an answer it cannot read); a retry asks again. */
+  loadFailed = false;
   body = '';
   followType = 0;
   /** 0 followed, anything else not followed. */
@@ -81,9 +83,13 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
         data: { rowId: this.id },
         needToken: isLoggedIn(),
       });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = asMap(answer.data);
-      if (answer.data !== data) return;
+      if (this.isDisposed) return;
+      const data = asMap(answer?.data);
+      if (!isSuccess(answer) || answer.data !== data) {
+        this.loadFailed = true;
+        this.notify();
+        return;
+      }
       const material = asMap(data.material);
       const sysUser = asMap(data.sysUser);
       this.shareData = {
@@ -97,11 +103,15 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
       const detail: Json = { ...data, isMy: me !== '' && fieldText(sysUser.userId) === me };
       this.detail = detail;
       this.loaded = true;
+      this.loadFailed = false;
       this.body = materialBody(material.articleContent);
       this.notify();
       if (isLoggedIn()) await this.loadMaterialFollowState();
     } catch (error) {
       logError(error);
+      if (this.isDisposed || this.loaded) return;
+      this.loadFailed = true;
+      this.notify();
     }
   }
 

@@ -74,6 +74,7 @@ export function UserMediaFilesTab({ userId, type }: { userId: unknown; type: num
       onRefresh={() => state.refreshUserMediaFiles()}
       onLoadMore={() => state.loadUserMediaFiles()}
       hasMore={state.hasMore}
+      failed={state.failed}
       className="user-home-scroll"
     >
       <div data-testid={type === 0 ? 'media-pictures' : 'media-videos'}>

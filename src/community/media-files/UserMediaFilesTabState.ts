@@ -36,6 +36,10 @@ export class UserMediaFilesTabState extends StateObject<void> {
   lastId: string | undefined = undefined;
   hasMore = true;
   loading = false;
+  /** True after the last load failed (no answer, or one without its "files" map); the same files are asked again. */
+  failed = false;
+  /** True once an answer was taken, so "no files" can be told from "not loaded yet". */
+  loaded = false;
   private shownIds = new Set<string>();
   private generation = 0;
   private inFlight: Promise<void> | undefined;
@@ -94,7 +98,10 @@ export class UserMediaFilesTabState extends StateObject<void> {
       });
       if (generation !== this.generation) return;
       const data = isSuccess(answer) && isJsonRecord(answer.data) ? answer.data : undefined;
-      if (!data || !isJsonRecord(data.files)) return;
+      if (!data || !isJsonRecord(data.files)) {
+        this.failed = true;
+        return;
+      }
       const fresh: Record<string, Json[]> = {};
       let added = 0;
       for (const [heading, list] of Object.entries(data.files)) {
@@ -112,8 +119,11 @@ export class UserMediaFilesTabState extends StateObject<void> {
       const last = isJsonRecord(data.lastFile) ? fieldText(data.lastFile.file_id) : '';
       if (last !== '') this.lastId = last;
       if (added === 0) this.hasMore = false;
+      this.failed = false;
+      this.loaded = true;
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+      if (generation === this.generation) this.failed = true;
     } finally {
       if (generation === this.generation) {
         this.loading = false;

@@ -227,3 +227,40 @@ describe('PagedList over the request layer', () => {
     ]);
   });
 });
+
+describe('PagedList empty or failed', () => {
+  it.each([
+    { answers: [], isEmpty: false, failed: false, why: 'before any answer' },
+    { answers: [pageAnswer([], 0)], isEmpty: true, failed: false, why: 'an answer with no records' },
+    { answers: [{ code: 0, data: {} }], isEmpty: true, failed: false, why: 'an answer without "records"' },
+    { answers: [{ code: 0, data: null }], isEmpty: false, failed: true, why: 'a first page with data null' },
+    {
+      answers: [{ code: 0, data: { records: 'x' } }],
+      isEmpty: false,
+      failed: true,
+      why: '"records" no list',
+    },
+    { answers: [null], isEmpty: false, failed: true, why: 'no answer (the transport failed)' },
+    {
+      answers: [pageAnswer([], 0), { code: 1 }],
+      isEmpty: false,
+      failed: true,
+      why: 'an empty list refused on refresh',
+    },
+    {
+      answers: [{ code: 0, data: null }, pageAnswer([], 0)],
+      isEmpty: true,
+      failed: false,
+      why: 'a retry that came empty',
+    },
+  ])('$why: empty $isEmpty, failed $failed', async ({ answers, isEmpty, failed }) => {
+    const { asked, loader } = controlledLoader();
+    const list = new PagedList(loader);
+    for (const [index, answer] of answers.entries()) {
+      const done = list.refresh();
+      asked[index]?.answer(answer);
+      await done;
+    }
+    expect({ isEmpty: list.isEmpty, failed: list.failed }).toEqual({ isEmpty, failed });
+  });
+});

@@ -37,6 +37,14 @@ export class PagedList<Item extends object = ListRecord> extends StateObject {
   /** True after the last load failed; the records stay and the same page can be asked for again. */
   failed = false;
 
+  /**
+   * True when the last answer really held no records: not before one came, and not after a failed load (which
+   * shows the failure view with its retry instead of the empty view).
+   */
+  get isEmpty(): boolean {
+    return this.loaded && !this.failed && this.records.length === 0;
+  }
+
   private generation = 0;
   private inFlight: Load | undefined;
 

@@ -10,6 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { router, type RouteEntry } from '../router';
+import { ShownScope } from './ShownScope';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type PageTransition = 'slideRight' | 'none';
@@ -89,11 +90,13 @@ function PageLayer({ entry, resolved, hidden, animate, isBottom, onEntered }: Pa
       }}
     >
       <PageEntryContext.Provider value={entry}>
-        <PageErrorBoundary entryKey={entry.key} routeName={entry.name} isBottom={isBottom}>
-          <Suspense fallback={<BlankPage />}>
-            <Page entry={entry} />
-          </Suspense>
-        </PageErrorBoundary>
+        <ShownScope shown={!hidden}>
+          <PageErrorBoundary entryKey={entry.key} routeName={entry.name} isBottom={isBottom}>
+            <Suspense fallback={<BlankPage />}>
+              <Page entry={entry} />
+            </Suspense>
+          </PageErrorBoundary>
+        </ShownScope>
       </PageEntryContext.Provider>
     </div>
   );

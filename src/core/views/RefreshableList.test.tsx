@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../paging';
 import { LOAD_DONE_HOLD_MS, RefreshableList } from './RefreshableList';
+import { ShownScope } from './ShownScope';
 import { useStateObject } from './useStateObject';
 
 type Answer = Record<string, unknown>;
@@ -130,3 +131,112 @@ describe('RefreshableList footer', () => {
     expect(footer().textContent).toBe('加载更多');
   });
 });
+
+/** A list that failed every load it was asked for, watched for ten seconds with its end in view. */
+describe('RefreshableList after a failed load', () => {
+  const failing = () => {
+    let asked = 0;
+    const list = new PagedList<{ id: number }>(() => {
+      asked += 1;
+      return Promise.resolve({ code: 0, data: null });
+    });
+    return { list, asked: () => asked };
+  };
+
+  it.each([
+    {
+      state: 'its first page failed as its page loaded it',
+      view: (list: PagedList<{ id: number }>) => <Rows list={list} />,
+      before: (list: PagedList<{ id: number }>) => list.refresh(),
+    },
+    {
+      state: 'its footer loaded the first page, which failed',
+      view: (list: PagedList<{ id: number }>) => <Rows list={list} />,
+    },
+    {
+      state: 'a page load that resolves and tells the failure through `failed` (the recommend tab)',
+      view: (list: PagedList<{ id: number }>) => <PageOwned list={list} />,
+    },
+    {
+      state: 'a page load that rejects',
+      view: (list: PagedList<{ id: number }>) => (
+        <RefreshableList
+          hasMore
+          onLoadMore={async () => {
+            await list.loadMore();
+            throw new Error('下一页加载失败');
+          }}
+        />
+      ),
+    },
+  ])('asks nothing by itself when $state, and once per tap on the retry', async ({ view, before }) => {
+    endInView();
+    const { list, asked } = failing();
+    await before?.(list);
+    render(view(list));
+    await flush(10_000);
+    const byItself = asked();
+    expect(byItself).toBeLessThanOrEqual(1);
+    expect(footer().textContent).toBe('加载失败重新加载');
+    fireEvent.click(footer());
+    await flush(10_000);
+    expect(asked()).toBe(byItself + 1);
+    expect(footer().textContent).toBe('加载失败重新加载');
+  });
+
+  it('pages on by itself again once a retry brought a page in', async () => {
+    endInView();
+    const { asked, loader, pages } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    render(<Rows list={list} />);
+    await flush();
+    asked[0]?.fail();
+    await flush(10_000);
+    expect(pages()).toEqual([1]);
+    fireEvent.click(footer());
+    await flush();
+    asked[1]?.answer([1, 2], 4);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    expect(pages()).toEqual([1, 1, 2]);
+  });
+
+  it('loads nothing while out of sight, and pages on when shown again', async () => {
+    endInView();
+    const { asked, loader, pages } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    await act(async () => {
+      const first = list.refresh();
+      asked[0]?.answer([1, 2], 6);
+      await first;
+    });
+    const { rerender } = render(
+      <ShownScope shown={false}>
+        <Rows list={list} />
+      </ShownScope>,
+    );
+    await flush(10_000);
+    expect(pages()).toEqual([1]);
+    rerender(
+      <ShownScope shown>
+        <Rows list={list} />
+      </ShownScope>,
+    );
+    await flush(200);
+    expect(pages()).toEqual([1, 2]);
+  });
+});
+
+/** A page that drives the list itself and tells the view only whether it failed, as the recommend tab does. */
+function PageOwned({ list }: { list: PagedList<{ id: number }> }) {
+  useStateObject(list);
+  return (
+    <RefreshableList
+      hasMore={list.hasMore}
+      failed={list.failed}
+      onLoadMore={async () => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await (list.loaded ? list.loadMore() : list.refresh());
+      }}
+    />
+  );
+}

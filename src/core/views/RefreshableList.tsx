@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } fro
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { logError } from '../log';
 import type { PagedList } from '../paging';
+import { useShown } from './ShownScope';
 import { useStateObject } from './useStateObject';
 import './RefreshableList.css';
 
@@ -16,7 +17,7 @@ export const LOAD_DONE_HOLD_MS = 300;
 /** The parts of a paged list the view drives and watches. */
 type ListSource = Pick<
   PagedList<object>,
-  'refresh' | 'loadMore' | 'hasMore' | 'failed' | 'subscribe' | 'getVersion'
+  'refresh' | 'loadMore' | 'hasMore' | 'failed' | 'loading' | 'subscribe' | 'getVersion'
 >;
 
 export interface RefreshableListProps {
@@ -28,6 +29,11 @@ export interface RefreshableListProps {
   onLoadMore?: () => Promise<unknown>;
   /** Whether another page exists; taken from the list when not given. */
   hasMore?: boolean;
+  /**
+   * Whether the last load failed (the first page or a later one); taken from the list when not given. A failed
+   * list shows the failure footer and asks again only on a pull-down or a tap on its retry.
+   */
+  failed?: boolean;
   /** False switches the pull-down off (a list that only pages on). */
   pullToRefresh?: boolean;
   children?: ReactNode;
@@ -49,36 +55,24 @@ export function RefreshableList({
   onRefresh,
   onLoadMore,
   hasMore,
+  failed,
   pullToRefresh = true,
   children,
   className,
   style,
 }: RefreshableListProps) {
   useStateObject(list ?? unwatched);
-  const [loading, setLoading] = useState(false);
-  // A successful refresh starts the footer over, so a failed page load before it no longer blocks paging.
+  // Each pull-down starts the footer over, so a load that failed before it no longer holds paging back.
   const [round, setRound] = useState(0);
-  const more = hasMore ?? list?.hasMore ?? false;
 
   const refresh = async () => {
     try {
       await (onRefresh ? onRefresh() : list?.refresh());
-      if (!list?.failed) setRound((value) => value + 1);
     } catch (error) {
       // The header closes either way; the list keeps what it showed.
       logError(error);
     }
-  };
-
-  const loadMore = async () => {
-    setLoading(true);
-    try {
-      await (onLoadMore ? onLoadMore() : list?.loadMore());
-      if (list?.failed) throw new Error('下一页加载失败');
-    } finally {
-      setLoading(false);
-    }
-    await wait(LOAD_DONE_HOLD_MS);
+    setRound((value) => value + 1);
   };
 
   return (
@@ -92,13 +86,82 @@ export function RefreshableList({
         renderText={(status) => <RefreshRing status={status} />}
       >
         {children}
-        <InfiniteScroll key={round} hasMore={more} loadMore={loadMore}>
-          {(stillMore, failed, retry) => (
-            <ListFooter hasMore={stillMore} failed={failed} loading={loading} onLoad={retry} />
-          )}
-        </InfiniteScroll>
+        <PagingFooter
+          key={round}
+          hasMore={hasMore ?? list?.hasMore ?? false}
+          failed={failed ?? list?.failed ?? false}
+          busy={list?.loading ?? false}
+          list={list}
+          onLoadMore={onLoadMore ?? (() => list?.loadMore() ?? Promise.resolve())}
+        />
       </PullToRefresh>
     </div>
+  );
+}
+
+export interface PagingFooterProps {
+  /** Whether another page exists. */
+  hasMore: boolean;
+  /** Whether the last load of the list failed, as its state tells it. */
+  failed: boolean;
+  /** Loads the next page; the state tells a failure through `failed` (a rejection counts as one too). */
+  onLoadMore: () => Promise<unknown>;
+  /** A load of the list's own is under way (its first page, a pull-down): the footer waits for its outcome. */
+  busy?: boolean;
+  /**
+   * The list itself, read at the moment the footer would start a load: a page may start its own load in the same
+   * commit as the footer looks, before `busy` can tell.
+   */
+  list?: Pick<PagedList<object>, 'loading' | 'failed'>;
+}
+
+/**
+ * The end of a paged list: it loads the next page by itself when it comes near the bottom of a list on screen, and
+ * says "加载中", "加载更多", "没有更多了", or the failure with a retry. After a failed load it waits for the user: a
+ * retry tap here or a pull-down; a list out of sight (under another page, on a tab not shown) never loads by itself.
+ */
+export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }: PagingFooterProps) {
+  const shown = useShown();
+  const [loading, setLoading] = useState(false);
+  const [rejected, setRejected] = useState(false);
+  const stopped = failed || rejected;
+
+  // A rejected load stays marked until the next one comes through, so the scroll watcher cannot start a second
+  // load beside a retry.
+  const load = async () => {
+    setLoading(true);
+    try {
+      await onLoadMore();
+      setRejected(false);
+    } catch (error) {
+      logError(error);
+      setRejected(true);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  // Never rejects: the scroll watcher stops at a failure because `stopped` takes its `hasMore` away, and it goes on
+  // by itself once a retry or a pull-down has brought a page in.
+  const loadByScroll = async () => {
+    if (list?.loading || list?.failed) return;
+    await load();
+    await wait(LOAD_DONE_HOLD_MS);
+  };
+
+  return (
+    <InfiniteScroll hasMore={hasMore && !stopped && !busy && shown} loadMore={loadByScroll}>
+      {() => (
+        <ListFooter
+          hasMore={hasMore}
+          failed={stopped}
+          loading={loading}
+          onLoad={() => {
+            if (!loading) void load();
+          }}
+        />
+      )}
+    </InfiniteScroll>
   );
 }
 
@@ -139,14 +202,6 @@ function ListFooter({
   onLoad: () => void;
 }) {
   const { locale } = useConfig();
-  if (!hasMore) {
-    return (
-      <div className="app-list-footer" data-testid="list-footer">
-        <NoMoreIcon />
-        <span>{locale.InfiniteScroll.noMore}</span>
-      </div>
-    );
-  }
   if (loading) {
     return (
       <div className="app-list-footer" data-testid="list-footer" role="status">
@@ -155,6 +210,7 @@ function ListFooter({
       </div>
     );
   }
+  // A failed load says so before anything else: after it the app cannot know whether more exist.
   if (failed) {
     return (
       <button type="button" className="app-list-footer" data-testid="list-footer" onClick={onLoad}>
@@ -162,6 +218,14 @@ function ListFooter({
         <span>{locale.InfiniteScroll.failedToLoad}</span>
         <span className="app-list-footer-retry">{locale.InfiniteScroll.retry}</span>
       </button>
+    );
+  }
+  if (!hasMore) {
+    return (
+      <div className="app-list-footer" data-testid="list-footer">
+        <NoMoreIcon />
+        <span>{locale.InfiniteScroll.noMore}</span>
+      </div>
     );
   }
   return (

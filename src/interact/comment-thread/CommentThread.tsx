@@ -110,7 +110,7 @@ export function CommentThread(props: CommentThreadConfig) {
             <CommentItem key={textOf(comment.id) || index} comment={comment} state={state} />
           ))}
         </div>
-      ) : (
+      ) : props.loadFailed ? null : (
         <div style={{ marginTop: 60, padding: 10, textAlign: 'center' }}>
           <img
             src={assetUrl('assets/img/community/noComment.png')}

@@ -19,6 +19,8 @@ export interface CommentThreadConfig {
   type: number;
   mainId: ItemId;
   padded?: boolean;
+  /** True while the comments' load failed: the empty note is left out, and the list's footer offers the retry. */
+  loadFailed?: boolean;
   /** Told after a reply or a deletion went through, so the page may load its comments again. */
   onChanged?: () => void;
 }

@@ -41,6 +41,7 @@ export function CommentedItemFrame({
         {children}
         <CommentThread
           comments={list.records}
+          loadFailed={list.failed}
           type={replyType}
           mainId={mainId}
           padded

@@ -2,6 +2,7 @@ import { AppConfig, normalizeImageUrl, type RouteEntry } from '../../core';
 import {
   AppPage,
   assetUrl,
+  LoadFailedView,
   NetworkImageBox,
   RefreshableList,
   showImageGallery,
@@ -168,6 +169,7 @@ export function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
           pullToRefresh={false}
           className="goods-detail-scroll"
         >
+          {state.detailFailed && <LoadFailedView onRetry={() => state.loadGoodsInfo()} />}
           {state.loaded && (
             <div className="goods-detail-body" data-testid="goods-detail">
               <SellerHeader state={state} />
@@ -181,6 +183,7 @@ export function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
               />
               <CommentThread
                 comments={state.comments}
+                loadFailed={state.commentList.failed}
                 type={kinds.reply}
                 mainId={state.id}
                 onChanged={() => void state.commentList.refresh()}

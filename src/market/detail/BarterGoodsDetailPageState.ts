@@ -59,6 +59,8 @@ export class BarterGoodsDetailPageState extends StateObject<BarterGoodsDetailArg
   routeArgs: BarterGoodsDetailArgs = {};
   info: GoodsRecord = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
   onShelf = false;
   isCollection = false;
   images: readonly string[] = [];
@@ -105,7 +107,12 @@ export class BarterGoodsDetailPageState extends StateObject<BarterGoodsDetailArg
           needToken: signedIn,
         },
       );
-      if (!isSuccess(answer) || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
       if (!isJsonRecord(answer.data)) throw new TypeError('the goods info is not a map');
       const record: GoodsRecord = { ...answer.data };
       record.isMy = userId !== '' && idText(record.createUserId) === userId;
@@ -118,9 +125,13 @@ export class BarterGoodsDetailPageState extends StateObject<BarterGoodsDetailArg
       this.onShelf = Number(record.putOnFlag) === 1;
       this.images = decodeGoodsPictures(record.images);
       this.loaded = true;
+      this.detailFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed || this.loaded) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

@@ -33,7 +33,7 @@ export function SeekingGoodsList({ state: list }: { state: SeekingGoodsListState
             </button>
           ))}
         </div>
-        {state.records.length === 0 ? (
+        {state.list.isEmpty ? (
           <Empty />
         ) : (
           <div className="goods-grid">
@@ -61,7 +61,7 @@ export function ExchangeGoodsList({ state: list }: { state: ExchangeGoodsListSta
         className="goods-list goods-list-exchange"
       >
         <div className="goods-list-body" data-testid="exchange-goods-list">
-          {state.records.length === 0 ? (
+          {state.list.isEmpty ? (
             <Empty />
           ) : (
             state.records.map((record, index) => (

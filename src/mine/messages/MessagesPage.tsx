@@ -20,7 +20,7 @@ function RepliesToMeTab() {
     >
       <div style={{ paddingTop: 8 }} data-testid="replies-to-me">
         {state.items.length === 0
-          ? state.list.loaded && emptyText
+          ? state.list.isEmpty && emptyText
           : state.items.map((record, index) => (
               <ReplyCard key={index} record={record} onTap={() => state.showReplyActions(record)} />
             ))}
@@ -45,7 +45,7 @@ function MyCommentsTab() {
     >
       <div style={{ paddingTop: 8 }} data-testid="my-comments">
         {state.items.length === 0 ? (
-          state.list.loaded && emptyText
+          state.list.isEmpty && emptyText
         ) : (
           <div style={{ borderRadius: 10, overflow: 'hidden' }}>
             {state.items.map((record, index) => (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from '../../core';
-import { assetUrl, usePageState } from '../../core/views';
+import { assetUrl, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
 import { textOf } from '../items/newsRecord';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
@@ -34,24 +34,22 @@ export default function HomePage() {
   const pager = useRef<HTMLDivElement>(null);
   const tabStrip = useRef<HTMLElement>(null);
   const [selected, setSelected] = useState(0);
-  // A column's page is made when it is first shown and kept while the home page lives.
+  // A column's page is made when it is first shown (the first column's on arrival) and kept, with its scroll
+  // position, while the home page lives.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const columns = state.columns;
   const current = Math.min(selected, Math.max(0, columns.length - 1));
+  const currentColumn = columns[current];
+  const currentKey = currentColumn ? columnKey(currentColumn, current) : undefined;
 
-  const select = useCallback(
-    (index: number, scroll: boolean) => {
-      setSelected(index);
-      const column = columns[index];
-      if (column) {
-        const key = columnKey(column, index);
-        setVisited((shown) => (shown.has(key) ? shown : new Set(shown).add(key)));
-      }
-      const element = pager.current;
-      if (scroll && element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
-    },
-    [columns],
-  );
+  // Noted while rendering, so the page shown now is never left out for a render.
+  if (currentKey !== undefined && !visited.has(currentKey)) setVisited(new Set(visited).add(currentKey));
+
+  const select = useCallback((index: number, scroll: boolean) => {
+    setSelected(index);
+    const element = pager.current;
+    if (scroll && element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+  }, []);
 
   // A swipe to a column off the strip's edge brings its label into sight; only the strip scrolls for it.
   useEffect(() => {
@@ -108,7 +106,11 @@ export default function HomePage() {
               data-column={textOf(column.id)}
               aria-hidden={index !== current}
             >
-              {index === current || visited.has(key) ? <ColumnPage column={column} /> : null}
+              {visited.has(key) ? (
+                <ShownScope shown={index === current}>
+                  <ColumnPage column={column} />
+                </ShownScope>
+              ) : null}
             </div>
           );
         })}

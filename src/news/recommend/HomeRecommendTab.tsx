@@ -16,6 +16,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
   return (
     <RefreshableList
       className="home-recommend"
+      list={sections.feed.list}
       onRefresh={() => state.refreshRecommendTab()}
       onLoadMore={() => state.loadMoreRecommendTab()}
       hasMore={state.pullUpEnabled}

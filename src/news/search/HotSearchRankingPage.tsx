@@ -1,5 +1,5 @@
 import { router } from '../../core';
-import { assetUrl, usePageState } from '../../core/views';
+import { assetUrl, LoadFailedView, usePageState } from '../../core/views';
 import { HotRankRow } from './parts/HotRankRow';
 import { HotSearchRankingPageState } from './HotSearchRankingPageState';
 import './search.css';
@@ -19,6 +19,7 @@ export default function HotSearchRankingPage() {
         {state.hotList.map((record, index) => (
           <HotRankRow key={index} record={record} rank={index + 1} onOpen={state.openHotSearchItem} />
         ))}
+        {state.loadFailed && <LoadFailedView onRetry={() => state.loadHotSearch()} />}
       </div>
     </div>
   );

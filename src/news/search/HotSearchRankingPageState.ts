@@ -5,6 +5,8 @@ import { fetchHotSearch, hotSearchTarget } from './SearchPageState';
 /** The full hot ranking, loaded once each time the page opens; position 0 is rank 1. */
 export class HotSearchRankingPageState extends StateObject<unknown> {
   hotList: readonly NewsRecord[] = [];
+  /** True after the ranking's load failed (no answer, a refusal, no list); a retry asks again. */
+  loadFailed = false;
 
   protected override onStart(): void {
     void this.loadHotSearch();
@@ -13,11 +15,15 @@ export class HotSearchRankingPageState extends StateObject<unknown> {
   async loadHotSearch(): Promise<void> {
     try {
       const hot = await fetchHotSearch();
-      if (!hot || this.isDisposed) return;
-      this.hotList = hot;
+      if (this.isDisposed) return;
+      if (hot) this.hotList = hot;
+      this.loadFailed = !hot;
       this.notify();
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+      if (this.isDisposed) return;
+      this.loadFailed = true;
+      this.notify();
     }
   }
 

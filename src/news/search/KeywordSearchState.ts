@@ -32,6 +32,8 @@ export abstract class KeywordSearchState extends StateObject<unknown> {
   history: readonly string[] = [];
   /** The keyword of the last answer taken. */
   lastKeyword = '';
+  /** True after a new search's first page failed; the earlier results (if any) stay. */
+  searchFailed = false;
 
   private shown: Search | undefined;
   private pending: { search: Search; done: Promise<boolean> } | undefined;
@@ -143,9 +145,11 @@ export abstract class KeywordSearchState extends StateObject<unknown> {
     if (!taken) {
       // A failed search leaves the earlier results (and their paging) as they were.
       list.dispose();
+      this.searchFailed = true;
       this.notify();
       return;
     }
+    this.searchFailed = false;
     this.shown?.list.dispose();
     this.unwatchShown?.();
     this.shown = search;

@@ -1,5 +1,5 @@
 import { CutType, formatDate, type RouteEntry } from '../../core';
-import { AppPage, RichHtmlView, usePageState } from '../../core/views';
+import { AppPage, LoadFailedView, RichHtmlView, usePageState } from '../../core/views';
 import { MomentsStrip } from '../../activities/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame } from '../../interact/views';
@@ -28,6 +28,7 @@ export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
         favouriteType={kinds.favourite}
         onComment={() => state.openCommentInput()}
       >
+        {state.detailFailed && <LoadFailedView onRetry={() => state.loadInfo()} />}
         <div className="programme-detail-body">
           <h2 className="matchmaking-title" data-testid="matchmaking-title">
             {valueText(info.title)}

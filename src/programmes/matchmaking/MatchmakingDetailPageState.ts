@@ -21,6 +21,8 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
   id: ItemId = '';
   info: ActivityRecord = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
   momentPaths: readonly string[] = [];
 
   constructor() {
@@ -51,13 +53,22 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
       const answer = await ApiClient.request('get', `/api/activity/info/${encodeURIComponent(this.id)}`, {
         needToken: isLoggedIn(),
       });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      this.info = isJsonRecord(answer.data) ? answer.data : {};
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
+      this.info = answer.data;
       this.loaded = true;
+      this.detailFailed = false;
       debugLog(`match-making activity ${this.id} loaded`);
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

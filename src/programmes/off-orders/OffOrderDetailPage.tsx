@@ -1,5 +1,12 @@
 import { firstImageUrl, screenWidth, type RouteEntry } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, showImageGallery, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  showImageGallery,
+  usePageState,
+} from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { ShareIcon } from '../matchmaking/ShareIcon';
@@ -35,6 +42,7 @@ export function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
         favouriteType={kinds.favourite}
         onComment={() => state.openCommentInput()}
       >
+        {state.detailFailed && <LoadFailedView onRetry={() => state.loadDetail()} />}
         <div className="programme-detail-body">
           <OffOrderAuthor post={detail} />
           <div className="off-order-tag">{OFF_ORDER_TAG}</div>

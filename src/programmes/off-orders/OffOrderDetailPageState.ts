@@ -18,6 +18,8 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
   id: ItemId = '';
   detail: OffOrderRecord = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
 
   constructor() {
     // The tree is read under the code the list and this page comment with, so every comment shows here.
@@ -43,12 +45,21 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
         data: { id: this.id },
         needToken: isLoggedIn(),
       });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      this.detail = isJsonRecord(answer.data) ? answer.data : {};
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
+      this.detail = answer.data;
       this.loaded = true;
+      this.detailFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

@@ -154,7 +154,7 @@ export function OffOrderListView() {
         className="off-order-list"
       >
         <div data-testid="off-order-list">
-          {state.list.loaded && state.records.length === 0 && <div className="off-order-empty">暂无内容</div>}
+          {state.list.isEmpty && <div className="off-order-empty">暂无内容</div>}
           {state.records.slice(0, shown).map((post, index) => (
             <OffOrderCard key={`${String(post.id)}-${index}`} post={post} state={state} />
           ))}

@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { AppPage, RichHtmlView, usePageState } from '../../core/views';
+import { AppPage, LoadFailedView, RichHtmlView, usePageState } from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame } from '../../interact/views';
 import { WorkMoreButton } from '../works/WorkMoreButton';
@@ -30,6 +30,7 @@ export function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
         favouriteType={kinds.favourite}
         onComment={() => state.openStreetSingingCommentInput()}
       >
+        {state.detailFailed && <LoadFailedView onRetry={() => state.loadStreetSingingInfo()} />}
         <section className="street-event" data-testid="street-event">
           <h2 className="street-event-title">{workText(info.title)}</h2>
           <div className="street-event-byline">

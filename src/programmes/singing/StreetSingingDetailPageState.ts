@@ -36,6 +36,8 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   id: ItemId = '';
   info: StreetSingingRecord = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
 
   constructor() {
     // Read under the code its comments are written with, so a posted comment shows under its event.
@@ -53,12 +55,21 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   async loadStreetSingingInfo(): Promise<void> {
     try {
       const answer = await ApiClient.request('get', '/streetNoise/detail', { data: { id: this.id } });
-      if (this.isDisposed || !isSuccess(answer) || !isJsonRecord(answer.data)) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
       this.info = answer.data;
       this.loaded = true;
+      this.detailFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

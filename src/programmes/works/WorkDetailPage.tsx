@@ -4,6 +4,7 @@ import {
   AppPage,
   assetUrl,
   InlineVideoPlayer,
+  LoadFailedView,
   NetworkImageBox,
   NoDataView,
   usePageState,
@@ -67,6 +68,7 @@ export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
         favouriteType={config.kinds.favourite}
         onComment={() => state.openCommentInput()}
       >
+        {state.detailFailed && <LoadFailedView onRetry={() => state.loadWorkDetail()} />}
         <div className="work-detail-author">
           <NetworkImageBox
             url={normalizeImageUrl(workText(info.createUserAvatar))}

@@ -41,6 +41,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   config: WorkDetailConfig | null = null;
   info: WorkRecord = {};
   loaded = false;
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
   audioList: string[] = [];
   videoList: WorkVideo[] = [];
   playing = false;
@@ -81,14 +83,23 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
         data: { id: this.id },
         needToken: isLoggedIn(),
       });
-      if (this.isDisposed || !isSuccess(answer) || !isJsonRecord(answer.data)) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.detailFailed = true;
+        this.notify();
+        return;
+      }
       this.info = answer.data;
       this.loaded = true;
+      this.detailFailed = false;
       this.audioList = workAudioList(this.info);
       this.videoList = workVideoList(this.info, config.videoKey);
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.detailFailed = true;
+      this.notify();
     }
   }
 

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
-import { assetUrl, useBackHandler, usePageState } from '../../core/views';
+import { assetUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState } from './MainTabShellState';
 import { HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
@@ -96,9 +96,11 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
         {tabPages.map((Page, index) => (
           <div className="shell-pager-page" key={index} aria-hidden={index !== current}>
             {state.visitedTabs.has(index) || index === current ? (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <ShownScope shown={index === current}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </ShownScope>
             ) : null}
           </div>
         ))}

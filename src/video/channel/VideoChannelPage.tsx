@@ -42,7 +42,7 @@ export default function VideoChannelPage() {
           <SearchGlyph color="#F77A28" />
         </button>
       </div>
-      {state.records.length === 0 ? (
+      {state.pages.list.isEmpty ? (
         <NoDataView height={350} />
       ) : (
         <div className="video-channel-grid" data-testid="channel-videos">

@@ -118,12 +118,13 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
         needToken: isLoggedIn(),
       });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || (answer.data !== undefined && answer.data !== null && !isMap(answer.data))) {
+      // No "data" map is no video to show: a failed load, as a refusal is.
+      if (!isSuccess(answer) || !isMap(answer.data)) {
         this.detailFailed = true;
         this.notify();
         return;
       }
-      const data = isMap(answer.data) ? { ...answer.data } : {};
+      const data = { ...answer.data };
       if ('createTime' in data) data.createTime = videoDateText(data.createTime);
       this.detail = data;
       this.buildShareData();

@@ -34,7 +34,7 @@ export function VideoCardList<Item extends object>({
     >
       {state.records.length === 0 ? (
         <div className="video-feed-waiting" style={{ height: 200, background: 'var(--app-surface)' }}>
-          {emptyText}
+          {state.pages.list.isEmpty && emptyText}
         </div>
       ) : (
         <div data-testid={testId} style={style}>

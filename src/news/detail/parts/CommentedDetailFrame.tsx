@@ -1,6 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { AppPage } from '../../../core/views';
+import { AppPage, PagingFooter } from '../../../core/views';
 import { CommentBar, CommentThread, LikeCounters } from '../../../interact/views';
 import type { CommentedDetailRecord, CommentedDetailState } from '../CommentedDetailState';
 import { MoreButton, SectionBand } from './DetailParts';
@@ -24,10 +23,6 @@ export function CommentedDetailFrame({
 }) {
   // The state holds the route's arguments from its making, so the bar and counters name the item at once.
   const { kinds, id: mainId } = state;
-  const loadMore = async () => {
-    await state.loadCommentPage();
-    if (state.commentsFailed) throw new Error('评论加载失败');
-  };
   return (
     <AppPage
       backgroundColor="var(--app-surface)"
@@ -43,12 +38,19 @@ export function CommentedDetailFrame({
           <SectionBand />
           <CommentThread
             comments={state.comments}
+            loadFailed={state.commentsFailed}
             type={kinds.reply}
             mainId={mainId}
             padded
             onChanged={() => void state.commentList.refresh()}
           />
-          <InfiniteScroll hasMore={state.hasMoreComments} loadMore={loadMore} />
+          <PagingFooter
+            list={state.commentList}
+            busy={state.commentList.loading}
+            hasMore={state.hasMoreComments}
+            failed={state.commentsFailed}
+            onLoadMore={() => state.loadCommentPage()}
+          />
         </div>
         <CommentBar
           mainId={mainId}

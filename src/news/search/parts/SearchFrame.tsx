@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { RefreshableList } from '../../../core/views';
+import { LoadFailedView, RefreshableList } from '../../../core/views';
 import type { KeywordSearchState } from '../KeywordSearchState';
 import { HistorySection } from './HistorySection';
-import { loadMoreResults } from './loadMoreResults';
 import { SearchBar } from './SearchBar';
 
 /**
  * A keyword search page: the search bar, then its history and `sections` above the result rows (`children`),
- * paged on by pulling up; `empty` below them while nothing was found.
+ * paged on by pulling up; `empty` below them while nothing was found, the failure view while the search failed.
  */
 export function SearchFrame({
   state,
@@ -42,7 +41,8 @@ export function SearchFrame({
           className="search-body"
           pullToRefresh={false}
           hasMore={state.hasMore}
-          onLoadMore={() => loadMoreResults(state)}
+          failed={state.loadFailed}
+          onLoadMore={() => state.runSearch(false)}
         >
           {head}
           {children}
@@ -50,7 +50,7 @@ export function SearchFrame({
       ) : (
         <div className="search-body">
           {head}
-          {empty}
+          {state.searchFailed ? <LoadFailedView onRetry={() => state.runSearch(true)} /> : empty}
         </div>
       )}
     </div>

@@ -75,7 +75,7 @@ export function ShoppingCartPage() {
           onLoadMore={() => state.loadCartPage()}
           style={{ height: '100%' }}
         >
-          {state.list.loaded && state.lines.length === 0 ? (
+          {state.list.isEmpty && state.lines.length === 0 ? (
             <NoDataView height={500} />
           ) : (
             <div className="mall-rows">

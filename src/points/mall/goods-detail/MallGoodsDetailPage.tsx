@@ -1,6 +1,6 @@
 import { Popup, Swiper } from 'antd-mobile';
 import { AppConfig, router, screenWidth, type RouteEntry } from '../../../core';
-import { assetUrl, NetworkImageBox, usePageState } from '../../../core/views';
+import { assetUrl, LoadFailedView, NetworkImageBox, usePageState } from '../../../core/views';
 import { textOf } from '../../../interact/currentUser';
 import { MallGoodsDetailPageState } from './MallGoodsDetailPageState';
 import '../mall.css';
@@ -114,6 +114,19 @@ export function MallGoodsDetailPage({ entry }: { entry: RouteEntry }) {
     <div className="mall-page" data-testid="mall-goods-detail">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 60 }}>
         {state.loaded && <DetailBody state={state} />}
+        {!state.loaded && state.loadFailed && (
+          <div style={{ position: 'relative', paddingTop: 56 }}>
+            <button
+              type="button"
+              className="mall-detail-back"
+              aria-label="返回"
+              onClick={() => router.back()}
+            >
+              ‹
+            </button>
+            <LoadFailedView onRetry={() => state.loadGoodsDetail()} />
+          </div>
+        )}
       </div>
       <div className="mall-detail-bar">
         <button type="button" className="mall-outline-button" onClick={() => void state.addToCart()}>

@@ -36,6 +36,9 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
     return this.ready;
   }
 
+  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  loadFailed = false;
+
   protected override onStart(args: { id?: unknown }): void {
     this.goodsId = args?.id;
     this.ready = this.loadGoodsDetail();
@@ -49,7 +52,12 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
   async loadGoodsDetail(): Promise<void> {
     try {
       const answer = await ApiClient.request('GET', '/app/mallGoods/detail', { data: { id: this.goodsId } });
-      if (!isSuccess(answer) || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer)) {
+        this.loadFailed = true;
+        this.notify();
+        return;
+      }
       if (!isMap(answer.data)) throw new TypeError('the goods detail has no "data" map');
       this.detail = answer.data;
       const goods = this.goods;
@@ -65,9 +73,13 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
         (path): path is string => typeof path === 'string' && path !== '',
       );
       this.loaded = true;
+      this.loadFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed || this.loaded) return;
+      this.loadFailed = true;
+      this.notify();
     }
   }
 

@@ -106,11 +106,9 @@ export function PointsMallPage() {
     <div className="mall-page" data-testid="points-mall-page">
       <RefreshableList
         onRefresh={() => state.refreshMallGoods()}
-        onLoadMore={async () => {
-          await state.loadMallGoods();
-          if (state.goodsFailed) throw new Error('下一页加载失败');
-        }}
+        onLoadMore={() => state.loadMoreMall()}
         hasMore={state.canLoadMore}
+        failed={state.loadFailed}
         style={{ flex: 1, minHeight: 0 }}
       >
         <div
@@ -158,11 +156,7 @@ export function PointsMallPage() {
               </button>
             ))}
           </div>
-          {state.goods.length === 0 ? (
-            <NoDataView height={300} />
-          ) : (
-            <GoodsList goods={state.goods} state={state} />
-          )}
+          {state.goodsEmpty ? <NoDataView height={300} /> : <GoodsList goods={state.goods} state={state} />}
         </div>
       </RefreshableList>
     </div>

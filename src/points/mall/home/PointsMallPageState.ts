@@ -28,6 +28,8 @@ export class PointsMallPageState extends StateObject<unknown> {
   hasMore = true;
   /** True once the categories came, so "no goods" can be told from "not asked yet". */
   categoriesLoaded = false;
+  /** True after the categories' load failed; a pull-down or the footer's retry asks again. */
+  categoriesFailed = false;
   menuEntries: MallMenuEntry[] = [
     { name: '我的积分', iconImg: 'assets/img/my-jifen.png', route: '/mine/taskCenter', score: '' },
     { name: '购物车', iconImg: 'assets/img/shop-car.png', route: '/scoreMall/shopCart' },
@@ -53,14 +55,23 @@ export class PointsMallPageState extends StateObject<unknown> {
   async loadMallCategories(): Promise<void> {
     try {
       const answer = await ApiClient.request('GET', '/app/mall/type/page', { needToken: false });
-      if (!isSuccess(answer) || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!isSuccess(answer)) {
+        this.categoriesFailed = true;
+        this.notify();
+        return;
+      }
       const data = answer.data as { records?: unknown } | null | undefined;
-      // "records" that is there but no list is a garbled answer: nothing is taken, and a pull-down asks again.
-      if (data?.records !== undefined && data.records !== null && !Array.isArray(data.records))
+      // No "data" map, or "records" that is there but no list, is a garbled answer: nothing is taken, and a
+      // pull-down or the footer's retry asks again.
+      if (typeof data !== 'object' || data === null || Array.isArray(data))
+        throw new TypeError('the mall categories came without their map');
+      if (data.records !== undefined && data.records !== null && !Array.isArray(data.records))
         throw new TypeError('the mall categories are not a list');
       const records = mapRecords<JsonMap>(data?.records);
       this.categories = records.map((record, index) => ({ ...record, pressed: index === 0 }));
       this.categoriesLoaded = true;
+      this.categoriesFailed = false;
       const first = records[0];
       if (first) {
         this.typeId = idText(first.id);
@@ -70,6 +81,9 @@ export class PointsMallPageState extends StateObject<unknown> {
       this.notify();
     } catch (error) {
       logError(error);
+      if (this.isDisposed) return;
+      this.categoriesFailed = true;
+      this.notify();
     }
   }
 
@@ -92,6 +106,23 @@ export class PointsMallPageState extends StateObject<unknown> {
   /** True when the last page of the current query failed; the same page is asked for again on retry. */
   get goodsFailed(): boolean {
     return this.list?.failed ?? false;
+  }
+
+  /** True when what the goods list shows came from a failed load: the categories' or the goods' own. */
+  get loadFailed(): boolean {
+    return this.categoriesFailed || this.goodsFailed;
+  }
+
+  /** True when an answer really held no goods (not before one came, not after a failure). */
+  get goodsEmpty(): boolean {
+    return (
+      this.categoriesLoaded && !this.loadFailed && this.goods.length === 0 && (this.list?.loaded ?? true)
+    );
+  }
+
+  /** The footer's load: the categories again while they failed, else the next page of goods. */
+  async loadMoreMall(): Promise<void> {
+    await (this.categoriesLoaded ? this.loadMallGoods() : this.loadMallCategories());
   }
 
   async loadUserScore(): Promise<void> {

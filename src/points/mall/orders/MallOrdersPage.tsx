@@ -76,7 +76,7 @@ export function MallOrdersPage() {
           onLoadMore={() => state.loadMallOrders()}
           style={{ height: '100%' }}
         >
-          {state.list.loaded && state.orders.length === 0 ? (
+          {state.list.isEmpty ? (
             <NoDataView height={500} />
           ) : (
             <div className="mall-rows">
