@@ -40,6 +40,29 @@ function inlineEarlyLaunch(): Plugin {
   };
 }
 
+// The built page starts its entry script from the early launch view's script, once that view is on screen; the
+// page itself only fetches it (a module preload the view's script finds by its id).
+function entryStartedByEarlyView(): Plugin {
+  return {
+    name: 'lanterra-entry-after-early-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        // Only a page with the view's script has something to start its entry.
+        if (!html.includes('window.lanterraEarlyLaunch')) return html;
+        if (!entry.test(html))
+          throw new Error('index.html has no entry script for the early launch view to start');
+        return html.replace(
+          entry,
+          (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="lanterra-entry">`,
+        );
+      },
+    },
+  };
+}
+
 // The launch request waits for the store and the connectivity, whose browser code the device plugins load on
 // first use; fetched beside the first chunk, they are in when the launch page asks.
 const launchPluginCode = /@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
@@ -76,6 +99,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineEarlyLaunch(),
+    entryStartedByEarlyView(),
     copyAssets(),
     preloadLaunchPlugins(),
     contentSecurityPolicyPlugin(),

@@ -38,6 +38,22 @@ export function countdownElapsed(): number {
   return Math.max(0, now - view.countdownStart);
 }
 
+const skipListeners = new Set<() => void>();
+
+/** Runs `listener` on a tap of the view's skip button, at once if one came before. Returns the stop. */
+export function onEarlySkip(listener: () => void): () => void {
+  const view = earlyView();
+  if (!view) return () => undefined;
+  skipListeners.add(listener);
+  view.onSkip = () => {
+    for (const each of [...skipListeners]) each();
+  };
+  if (view.skipped) listener();
+  return () => {
+    skipListeners.delete(listener);
+  };
+}
+
 /**
  * The page has mounted: the view paints no more, and `skip` runs for a tap on its button, at once if one came
  * before. Returns the stop of that listening.
@@ -46,11 +62,7 @@ export function claimEarlyView(skip: () => void): () => void {
   const view = earlyView();
   if (!view) return () => undefined;
   view.claimed = true;
-  view.onSkip = skip;
-  if (view.skipped) skip();
-  return () => {
-    if (view.onSkip === skip) view.onSkip = undefined;
-  };
+  return onEarlySkip(skip);
 }
 
 /** Leaving before the page mounted: the page will not come to remove the view, so it goes now. */
@@ -85,4 +97,23 @@ export function handOverEarlyView(root: HTMLElement | null): () => void {
   return () => {
     cancelled = true;
   };
+}
+
+/**
+ * Settles once the early view is on screen (painted, and the frame that shows it gone by), or at once when it
+ * will not paint. The first render waits for it: built meanwhile, the page would hold up that paint.
+ */
+export function earlyViewShown(): Promise<void> {
+  const cover = (window as { lanterraEarlyAdvert?: { cover?: Promise<unknown> } }).lanterraEarlyAdvert?.cover;
+  if (!cover) return Promise.resolve();
+  return cover.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!earlyView()?.painted) {
+          resolve();
+          return;
+        }
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
 }
