@@ -157,6 +157,34 @@ describe('the launch view painted by index.html', () => {
     expect(errors).toEqual([]);
   });
 
+  test('on a phone it hides the native splash once, as it paints', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, context } = session;
+    // The phone shell's splash plugin as the page sees it; the app's own code stays held back.
+    await context.addInitScript(() => {
+      const shown = { hides: 0, paintedAtHide: false };
+      (window as { splashSeen?: typeof shown }).splashSeen = shown;
+      (window as { Capacitor?: unknown }).Capacitor = {
+        Plugins: {
+          SplashScreen: {
+            hide: () => {
+              shown.hides += 1;
+              shown.paintedAtHide = document.getElementById('lanterra-early-launch') !== null;
+              return Promise.resolve();
+            },
+          },
+        },
+      };
+    });
+    await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => earlyPictureShown(page)).toBe(true);
+    expect(await page.evaluate(() => (window as { splashSeen?: unknown }).splashSeen)).toEqual({
+      hides: 1,
+      paintedAtHide: true,
+    });
+  });
+
   test.each([
     ['[null]', { body: '{"code":0,"data":[null]}' }],
     ['a cover that is not a list', { body: '{"code":0,"data":[{"id":1,"cover":"/advert/a.png"}]}' }],
