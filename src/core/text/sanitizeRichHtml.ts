@@ -149,6 +149,55 @@ function splitDeclarations(style: string): string[] {
   return parts.filter((part) => part.trim() !== '');
 }
 
+const HTML_SPACE = /[\t\n\f\r ]/;
+
+/**
+ * The HTML with every event attribute of its start tags renamed out of the way ("onerror" becomes
+ * "data-dropped-onerror", which the sanitiser then drops like any data attribute). The browser checks an event
+ * attribute against the page's policy as soon as it parses one, even into a document that never runs it, and
+ * reports each as a violation; renamed first, a hostile body parses without that noise. The sanitiser still
+ * decides what stays: this only reads start tags as the parser does (quoted values may hold ">").
+ */
+export function disarmEventAttributes(html: string): string {
+  if (!/[\s/'"]on/i.test(html)) return html;
+  const tagStart = /<[A-Za-z]/g;
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = tagStart.exec(html)) !== null) {
+    let at = match.index + 1;
+    while (at < html.length && !HTML_SPACE.test(html[at] ?? '') && html[at] !== '/' && html[at] !== '>')
+      at += 1;
+    while (at < html.length && html[at] !== '>') {
+      const char = html[at] ?? '';
+      if (HTML_SPACE.test(char) || char === '/') {
+        at += 1;
+        continue;
+      }
+      const nameStart = at;
+      while (at < html.length && !/[\t\n\f\r /=>]/.test(html[at] ?? '')) at += 1;
+      if (at === nameStart) at += 1;
+      if (/^on/i.test(html.slice(nameStart, at))) {
+        out += `${html.slice(copied, nameStart)}data-dropped-`;
+        copied = nameStart;
+      }
+      while (HTML_SPACE.test(html[at] ?? '')) at += 1;
+      if (html[at] !== '=') continue;
+      at += 1;
+      while (HTML_SPACE.test(html[at] ?? '')) at += 1;
+      const quote = html[at];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, at + 1);
+        at = close < 0 ? html.length : close + 1;
+      } else {
+        while (at < html.length && !HTML_SPACE.test(html[at] ?? '') && html[at] !== '>') at += 1;
+      }
+    }
+    tagStart.lastIndex = at;
+  }
+  return out + html.slice(copied);
+}
+
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
@@ -182,7 +231,7 @@ function textOnly(html: string): string {
 export function sanitizeRichHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   const instance = currentPurifier();
-  return instance ? instance.sanitize(html, CONFIG) : textOnly(html);
+  return instance ? instance.sanitize(disarmEventAttributes(html), CONFIG) : textOnly(html);
 }
 
 /**
@@ -209,7 +258,7 @@ export function sanitizeRichHtmlPieces(
   return () => {
     const piece = cut(first ? sizes.first : sizes.rest);
     first = false;
-    return piece === undefined ? undefined : instance.sanitize(piece, CONFIG);
+    return piece === undefined ? undefined : instance.sanitize(disarmEventAttributes(piece), CONFIG);
   };
 }
 
