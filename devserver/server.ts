@@ -163,7 +163,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [];
   const pages: Array<{ pattern: RegExp; keys: string[]; handler: Handler }> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
-  const wss = new WebSocketServer({ noServer: true });
+  // A chat frame carries one short message; a bigger frame closes the socket (1009) before it is buffered whole.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
   const registry: DevRoutes = {
     state,

@@ -1,5 +1,5 @@
 import { debugLog, logError, StateObject } from '../../core';
-import { ChatDelivery, type SendState } from '../delivery/ChatDelivery';
+import { ChatDelivery, newMessageId, type SendState } from '../delivery/ChatDelivery';
 import type { ChatType } from '../socket/ChatSocketManager';
 
 /** One entry of a conversation as the server or the page made it; read by key. */
@@ -45,7 +45,14 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   private readonly outgoing = new Map<number, Outgoing>();
   private delivery: ChatDelivery | undefined;
 
-  constructor(private readonly deliveryChannel: ChatType) {
+  /**
+   * `readKey` is the key under which the page's records carry their read mark ("readStatus" on the city page,
+   * "status" on the one-to-one page).
+   */
+  constructor(
+    private readonly deliveryChannel: ChatType,
+    private readonly readKey: 'readStatus' | 'status',
+  ) {
     super();
   }
 
@@ -84,28 +91,33 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
-  /** A failed message waits for the channel again (and goes out at once when it is open). */
+  /**
+   * "重发": a failed message goes to the outbox again under its first message id, so a server that had it after
+   * all keeps it once.
+   */
   resendMessage(record: ChatRecord): void {
     try {
       const id = record.localId;
       const outgoing = id === undefined ? undefined : this.outgoing.get(id);
-      if (id === undefined || !outgoing || record.sendState !== 'failed' || !this.delivery) return;
+      // The list's own record, not the one the tap saw: a second tap finds it sending already.
+      const current = this.messages.find((candidate) => candidate.localId === id);
+      if (id === undefined || !outgoing || current?.sendState !== 'failed' || !this.delivery) return;
       this.setSendState(id, 'sending');
-      const state = this.delivery.send(id, outgoing.message, outgoing.code);
-      if (state !== 'sending') this.setSendState(id, state);
+      this.delivery.send(id, outgoing.message, outgoing.code);
     } catch (error) {
       logError(error);
     }
   }
 
-  /** Adds the user's own record at the end and hands its frame to the outbox. */
+  /** Adds the user's own record at the end and hands its frame, with a message id of its own, to the outbox. */
   protected appendOwn(record: ChatRecord, message: Record<string, unknown>, code: string): void {
     const id = nextLocalId++;
-    this.outgoing.set(id, { message, code });
+    const withId = { ...message, msgId: newMessageId() };
+    this.outgoing.set(id, { message: withId, code });
     this.messages = [...this.messages, { ...record, localId: id, sendState: 'sending' }];
     this.notify();
-    const state = this.delivery ? this.delivery.send(id, message, code) : 'failed';
-    if (state !== 'sending') this.setSendState(id, state);
+    if (this.delivery) this.delivery.send(id, withId, code);
+    else this.setSendState(id, 'failed');
   }
 
   /** Shows a few more of the held-back rows; false when none is held back. */
@@ -156,11 +168,15 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
-  /** Marks every shown record read under `key`, except messages of the user that have not gone out. */
-  protected markAllRead(key: 'readStatus' | 'status'): void {
+  /**
+   * A read receipt: marks every record read, except messages of the user the server cannot have had (still
+   * waiting for a channel, or failed).
+   */
+  protected markAllRead(): void {
+    const key = this.readKey;
     let changed = false;
     const next = this.messages.map((record) => {
-      if (record[key] === 1 || (record.sendState !== undefined && record.sendState !== 'sent')) return record;
+      if (record[key] === 1 || !this.mayHaveArrived(record)) return record;
       changed = true;
       return { ...record, [key]: 1 };
     });
@@ -169,13 +185,23 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
+  private mayHaveArrived(record: ChatRecord): boolean {
+    if (record.sendState === undefined || record.sendState === 'sent') return true;
+    const id = record.localId;
+    return record.sendState === 'sending' && id !== undefined && this.delivery?.isWritten(id) === true;
+  }
+
   private setSendState(id: number, state: SendState): void {
     if (state === 'sent') this.outgoing.delete(id);
     const index = this.messages.findIndex((record) => record.localId === id);
     const record = this.messages[index];
     if (!record || record.sendState === state) return;
     const next = [...this.messages];
-    next[index] = { ...record, sendState: state };
+    // A receipt taken while the message was out proves nothing once it is known not to have arrived.
+    next[index] =
+      state === 'failed'
+        ? { ...record, sendState: state, [this.readKey]: 0 }
+        : { ...record, sendState: state };
     this.messages = next;
     this.notify();
   }
