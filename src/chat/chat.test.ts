@@ -22,6 +22,7 @@ import {
   sentMessageTime,
   type ChatRecord,
 } from './index';
+import { CHAT_TEXT_LIMIT } from './messages/chatContent';
 import { MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 
 const server = await standInForFile();
@@ -134,6 +135,19 @@ describe('message content', () => {
     { at: new Date(2024, 4, 1, 10, 20, 30, 123).getTime() + 0.456, text: '2024-05-01 10:20:30.123456' },
   ])('sentMessageTime gives $text', ({ at, text }) => {
     expect(sentMessageTime(at)).toBe(text);
+  });
+});
+
+describe('the input', () => {
+  test.each([
+    { typed: '短消息', kept: '短消息' },
+    { typed: '字'.repeat(CHAT_TEXT_LIMIT + 100), kept: '字'.repeat(CHAT_TEXT_LIMIT) },
+    // A character outside the basic plane across the limit is left out whole, not cut in half.
+    { typed: `${'字'.repeat(CHAT_TEXT_LIMIT - 1)}😀`, kept: '字'.repeat(CHAT_TEXT_LIMIT - 1) },
+  ])('keeps at most the limit the server takes ($kept.length)', ({ typed, kept }) => {
+    const state = new UserChatPageState();
+    state.setInputText(typed);
+    expect(state.inputText).toBe(kept);
   });
 });
 

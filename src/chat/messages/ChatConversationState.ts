@@ -1,6 +1,7 @@
 import { debugLog, logError, StateObject } from '../../core';
 import { ChatDelivery, newMessageId, type SendState } from '../delivery/ChatDelivery';
 import type { ChatType } from '../socket/ChatSocketManager';
+import { withinChatLimit } from './chatContent';
 
 /** One entry of a conversation as the server or the page made it; read by key. */
 export type ChatRecord = Record<string, unknown> & {
@@ -63,8 +64,9 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.teardown.add(() => delivery.dispose());
   }
 
+  /** The typed text, never longer than the chat server takes. */
   setInputText(text: string): void {
-    this.inputText = text;
+    this.inputText = withinChatLimit(text);
     this.notify();
   }
 

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CutType, formatDate, normalizeImageUrl, viewInsetsOf } from '../../core';
 import { assetUrl } from '../../core/views';
 import { platform } from '../../platform';
 import type { ChatConversationState, ChatRecord } from './ChatConversationState';
+import { CHAT_TEXT_LIMIT, FOLDED_CHARACTERS, FOLDED_LINES, isLongMessage } from './chatContent';
 import '../chat.css';
 
 /** How a page reads its records: whose a row is, its avatar, its bubble, and whether it has been read. */
@@ -17,6 +18,29 @@ export interface ChatRowReader {
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * A message's text as plain text. A long one shows its first lines with "展开"; only those lines are put on
+ * screen until it is opened, so a huge message costs no more than a short one.
+ */
+export function ChatText({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  if (!isLongMessage(text)) return <>{text}</>;
+  return (
+    <>
+      <div
+        className={open ? 'chat-text' : 'chat-text folded'}
+        style={open ? undefined : { WebkitLineClamp: FOLDED_LINES }}
+        data-testid="chat-text"
+      >
+        {open ? text : text.slice(0, FOLDED_CHARACTERS)}
+      </div>
+      <button type="button" className="chat-fold" onClick={() => setOpen(!open)}>
+        {open ? '收起' : '展开'}
+      </button>
+    </>
+  );
+}
 
 /** The mark beside the user's own bubble: on its way, failed with a way to send again, or the read state. */
 function ReadMark({ record, read, onResend }: { record: ChatRecord; read: boolean; onResend: () => void }) {
@@ -198,6 +222,7 @@ export function ChatInputBar({
         className="chat-input"
         placeholder="请输入内容"
         value={state.inputText}
+        maxLength={CHAT_TEXT_LIMIT}
         onChange={(event) => state.setInputText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSend();
