@@ -23,7 +23,7 @@ import {
   type ChatRecord,
 } from './index';
 import { CHAT_TEXT_LIMIT } from './messages/chatContent';
-import { MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
+import { JUMP_SHOWN, MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -560,7 +560,7 @@ describe('a long conversation', () => {
       state.setInputText('新消息');
       state.sendUserMessage();
       expect(shown().at(-1)).toBe('新消息');
-      expect(shown()).toHaveLength(SHOWN_AT_FIRST);
+      expect(shown()).toHaveLength(JUMP_SHOWN);
       state.dispose();
     } finally {
       await recording.close();

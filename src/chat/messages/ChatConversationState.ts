@@ -21,9 +21,13 @@ let nextLocalId = 1;
  * The list keeps a window of the conversation on screen: the newest rows at first, more as it is scrolled to its
  * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
  */
-export const SHOWN_AT_FIRST = 30;
+export const SHOWN_AT_FIRST = 20;
 export const REVEAL_STEP = 10;
 export const MOST_SHOWN = 60;
+/** Rows shown after a jump back to the newest message from far up. */
+export const JUMP_SHOWN = 10;
+/** Rows added to the screen in one frame: a whole step at once is one long task on a slow phone. */
+export const REVEAL_PER_FRAME = 1;
 
 /**
  * What both chat pages share: the conversation, the input, the keyboard flag, the outbox that marks each sent
@@ -84,9 +88,9 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   scrollToBottom(): void {
     debugLog('滚动到最底部');
     if (this.hiddenNewer > 0) {
-      // Back to the newest rows, wherever the window was.
+      // Back to the newest rows, wherever the window was: a screen of them, so the jump lays out little.
       this.hiddenNewer = 0;
-      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - SHOWN_AT_FIRST);
+      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - JUMP_SHOWN);
       this.frontVersion += 1;
     }
     this.bottomRequests += 1;
@@ -122,20 +126,20 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     else this.setSendState(id, 'failed');
   }
 
-  /** Shows a few more of the held-back rows; false when none is held back. */
-  revealOlder(): boolean {
+  /** Shows `count` more of the held-back rows; false when none is held back. */
+  revealOlder(count = REVEAL_STEP): boolean {
     if (this.hiddenOlder === 0) return false;
-    this.hiddenOlder = Math.max(0, this.hiddenOlder - REVEAL_STEP);
+    this.hiddenOlder = Math.max(0, this.hiddenOlder - count);
     this.trimNewer();
     this.frontVersion += 1;
     this.notify();
     return true;
   }
 
-  /** Shows a few more of the newer rows left off below; false when none is. */
-  revealNewer(): boolean {
+  /** Shows `count` more of the newer rows left off below; false when none is. */
+  revealNewer(count = REVEAL_STEP): boolean {
     if (this.hiddenNewer === 0) return false;
-    this.hiddenNewer = Math.max(0, this.hiddenNewer - REVEAL_STEP);
+    this.hiddenNewer = Math.max(0, this.hiddenNewer - count);
     const excess = this.shownCount - MOST_SHOWN;
     if (excess > 0) {
       this.hiddenOlder += excess;

@@ -2,7 +2,12 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { CutType, formatDate, normalizeImageUrl, viewInsetsOf } from '../../core';
 import { assetUrl } from '../../core/views';
 import { platform } from '../../platform';
-import type { ChatConversationState, ChatRecord } from './ChatConversationState';
+import {
+  REVEAL_PER_FRAME,
+  REVEAL_STEP,
+  type ChatConversationState,
+  type ChatRecord,
+} from './ChatConversationState';
 import { CHAT_TEXT_LIMIT, FOLDED_CHARACTERS, FOLDED_LINES, isLongMessage } from './chatContent';
 import '../chat.css';
 
@@ -152,14 +157,32 @@ export function ChatMessageList({
     element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   }, [state.bottomRequests]);
 
+  // A step of rows at an edge comes a few rows a frame, each in its own animation frame (none in the scroll
+  // event, which shares a frame with them), so no frame carries the whole step.
+  const revealFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(revealFrame.current), []);
+  const revealInFrames = (held: number, reveal: (count: number) => boolean): boolean => {
+    if (revealFrame.current !== 0) return true;
+    if (held === 0) return false;
+    let left = REVEAL_STEP;
+    const next = () => {
+      revealFrame.current = 0;
+      if (left <= 0 || !reveal(REVEAL_PER_FRAME)) return;
+      left -= REVEAL_PER_FRAME;
+      revealFrame.current = requestAnimationFrame(next);
+    };
+    revealFrame.current = requestAnimationFrame(next);
+    return true;
+  };
+
   const onScroll = () => {
     const element = box.current;
     if (!element) return;
     captureAnchor();
     if (element.scrollTop <= 10) {
-      if (!state.revealOlder()) onReachTop?.();
+      if (!revealInFrames(state.hiddenOlder, (count) => state.revealOlder(count))) onReachTop?.();
     } else if (element.scrollHeight - element.scrollTop - element.clientHeight <= 10) {
-      state.revealNewer();
+      revealInFrames(state.hiddenNewer, (count) => state.revealNewer(count));
     }
   };
 
