@@ -1,5 +1,4 @@
-import { ApiClient, isLoggedIn, logError, StateObject } from '../../core';
-import { showLoginRequiredDialog } from '../../shell';
+import { ApiClient, isLoggedIn, logError, StateObject, showLoginRequiredDialog } from '../../core';
 import { isSuccess } from '../../interact';
 import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';

@@ -1,5 +1,11 @@
-import { ApiClient, getUserBaseInfo, isLoggedIn, logError, StateObject } from '../../core';
-import { showLoginRequiredDialog } from '../../shell';
+import {
+  ApiClient,
+  getUserBaseInfo,
+  isLoggedIn,
+  logError,
+  StateObject,
+  showLoginRequiredDialog,
+} from '../../core';
 import { isSuccess } from '../../interact';
 import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
