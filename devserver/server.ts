@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer } from 'ws';
 import { BodyTooLarge, parseBody, readBody } from './body';
 import { servedInline } from './fileKinds';
 import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
+import type { DevRoutes, PageOptions, SocketHandler } from './devRoutes';
 import { registerAll } from './routes';
 import { deploymentSetting } from './settings';
 import { DevState } from './state';
@@ -28,49 +29,11 @@ interface Route {
   textLimits?: TextLimits;
 }
 
-/** What a path takes besides its access: the bytes of its body and the length of its texts. */
-export interface PathOptions {
-  maxBody?: number;
-  textLimits?: TextLimits;
-}
-
 interface Page {
   pattern: RegExp;
   keys: string[];
   handler: Handler;
   options: PageOptions;
-}
-
-export interface PageOptions {
-  /** 'user': a valid Bearer token is tested before the body is read, and 401 answers without one. */
-  access?: 'user';
-  /** Bytes of body the path takes; the default takes form and JSON fields. */
-  maxBody?: number;
-}
-
-export type SocketHandler = (socket: WebSocket, request: DevRequest) => void;
-
-/** What route modules register their paths and sockets with. */
-export interface DevRoutes {
-  readonly state: DevState;
-  /** Folder of uploaded and seeded files, served under "/file". */
-  readonly filesDir: string;
-  add(
-    methods: string | string[],
-    path: string,
-    access: Access,
-    handler: Handler,
-    options?: PathOptions,
-  ): void;
-  /**
-   * A WebSocket endpoint at the host root (the chat socket is "/socket/"); while `refuse` says so, handshakes are
-   * answered 503 (a test lever for a server that cannot be reached).
-   */
-  socket(path: string, handler: SocketHandler, refuse?: () => boolean): void;
-  /** A plain page or file outside the interface prefix (share pages, the privacy page). */
-  page(path: string, handler: Handler, options?: PageOptions): void;
-  /** Work for `close()`: a module removes what it made outside the files folder. */
-  onClose(task: () => Promise<void>): void;
 }
 
 export interface DevServer {

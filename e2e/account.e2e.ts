@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { communityTables } from '../devserver/routes/community';
+import { communityTables } from '../devserver/routes/communityTables';
 import { captchaAnswer } from '../devserver/routes/login';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';

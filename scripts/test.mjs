@@ -1,4 +1,5 @@
-// `npm test`: install what is missing, then typecheck, lint, unit tests, build and browser tests; any failure stops.
+// `npm test`: install what is missing, then typecheck, lint, dependency rules, unit tests, build and browser tests;
+// any failure stops.
 import { ensureChromium, ensureDependencies, run } from './ensure.mjs';
 
 ensureDependencies();
@@ -9,6 +10,7 @@ const stages = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['dependency rules', 'npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'src', 'devserver']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],

@@ -1,9 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { smsRefusal, type DevState, type DevUser } from '../state';
-import { communityTables } from './community';
-import type { RouteOptions } from './index';
+import { communityTables } from './communityTables';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ID_CARD =

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
-import type { RouteOptions } from './index';
 
 /**
  * The seeds' sign-up periods are written around this moment (Dunmere time); the stand-in moves them by the time

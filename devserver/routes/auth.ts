@@ -1,7 +1,6 @@
 import { fail, ok } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { smsRefusal } from '../state';
-import type { RouteOptions } from './index';
 import { baseInfoCounts, otherBaseInfo } from './userHomes';
 
 const PHONE = /^1[3-9]\d{9}$/;

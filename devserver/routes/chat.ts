@@ -1,8 +1,7 @@
 import type { WebSocket } from 'ws';
 import { fail, ok } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
-import type { RouteOptions } from './index';
 
 /** The agent of the city-service desk who takes every conversation in the stand-in. */
 export const DESK_AGENT_ID = '12';

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { interactTables, localTimeText, type DevComment } from './interact';
-import type { RouteOptions } from './index';
 
 /** The circles and their posts; a post's "latitude" and "longitude" place it for the nearby feed. */
 export interface CircleTables {

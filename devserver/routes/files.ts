@@ -7,8 +7,7 @@ import { extname, join } from 'node:path';
 import { finished } from 'node:stream/promises';
 import { HEAD_BYTES, mediaFormatOf, type MediaFormat } from '../fileKinds';
 import { fail, ok, type DevAnswer, type DevRequest } from '../http';
-import type { DevRoutes } from '../server';
-import type { RouteOptions } from './index';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 
 interface PendingUpload {
   userId: number;

@@ -1,7 +1,6 @@
 import { fail, ok, type DevRequest } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import type { DevState } from '../state';
-import type { RouteOptions } from './index';
 
 /** Who follows whom: per signed-in user, the followed ids by follow kind ("type:userId"). */
 export type FollowTable = Map<number, Set<string>>;

@@ -1,4 +1,4 @@
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { registerAccount } from './account';
 import { registerActivities } from './activities';
 import { registerAuth } from './auth';
@@ -28,11 +28,6 @@ import { registerTipOffs } from './tipoffs';
 import { registerUserHomes } from './userHomes';
 import { registerVideo } from './video';
 import { registerWorks } from './works';
-
-export interface RouteOptions {
-  verbose: boolean;
-  testLevers: boolean;
-}
 
 /** Every feature's paths; each feature's module registers its own. */
 export async function registerAll(routes: DevRoutes, options: RouteOptions): Promise<void> {

@@ -1,7 +1,6 @@
 import { fail, ok, page, type DevRequest } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
-import type { RouteOptions } from './index';
 
 /** One stored comment or reply; replies name their top-level comment in "parentId". */
 export interface DevComment {

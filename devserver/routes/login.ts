@@ -1,8 +1,7 @@
 import { createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type DevAnswer } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { smsRefusal, type DevState, type DevUser } from '../state';
-import type { RouteOptions } from './index';
 import { deploymentSetting } from '../settings';
 import { passwordMatches } from './account';
 

@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 import { fail, ok, page, type DevRequest } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
 import { addPointsRecord, pointsBalanceOf, pointsBalances } from './points';
-import type { RouteOptions } from './index';
 
 export interface MallGoods {
   id: string;

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 import { fail, ok, page, type DevRequest } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
-import type { RouteOptions } from './index';
 
 export interface MarketGoods {
   id: number;

@@ -1,8 +1,7 @@
 import { page } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed } from '../state';
 import { interactTables, type DevComment } from './interact';
-import type { RouteOptions } from './index';
 
 interface CommentedItem {
   type: number;

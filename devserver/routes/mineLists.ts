@@ -1,15 +1,14 @@
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
 import { activityTable } from './activities';
 import { circleTables } from './circles';
-import { communityTables } from './community';
+import { communityTables } from './communityTables';
 import { followTable, isFollowing } from './follow';
 import { interactTables, localTimeText, type FavouriteRecord } from './interact';
 import { findNewsMaterial } from './news';
 import { tipOffTables } from './tipoffs';
 import { videoTables } from './video';
-import type { RouteOptions } from './index';
 
 type Person = { userId: number; name: string; images: string; desc: string };
 type Aged = { hoursAgo: number };

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { page, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed } from '../state';
-import type { RouteOptions } from './index';
 
 /**
  * The photos and videos organisers publish after an activity, paged by "current" and "size" and filtered by

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
-import type { RouteOptions } from './index';
 import { escapeHtml } from './interact';
 import { findNewsContent, seededNewsDetails, withHost } from './newsDetail';
 

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 import { ok, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { interactTables, type DevComment } from './interact';
-import type { RouteOptions } from './index';
 
 /** The news and video details the stand-in serves, and the review steps of each news material. */
 export interface NewsDetailTables {

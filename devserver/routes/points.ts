@@ -1,9 +1,7 @@
 import { fail, ok, page, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
-import type { DevState } from '../state';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
+import { loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
-import { mineSeed } from './mine';
-import type { RouteOptions } from './index';
 
 /** The daily-task reports as the stand-in received them: who, which task, when. */
 export interface DevTaskReport {
@@ -53,6 +51,18 @@ export interface TaskRule {
   ruleDesc: string;
   score: number;
   max: number;
+}
+
+/** The seeded user-centre side: points records (newest first), sign-in streaks and task rules. */
+export interface MineSeed {
+  pointsRecords: Record<string, JsonMap[]>;
+  /** Days signed in a row up to yesterday, per user id, when the stand-in starts. */
+  signInStreaks: Record<string, number>;
+  taskRules: TaskRule[];
+}
+
+export function mineSeed(state: DevState): MineSeed {
+  return state.table<MineSeed>('mine.seed', () => loadSeed<MineSeed>('mine.json'));
 }
 
 export interface PointsTables {

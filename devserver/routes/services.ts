@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { ok, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed } from '../state';
-import type { RouteOptions } from './index';
 
 interface ServiceSeed {
   id: number;

@@ -2,9 +2,8 @@ import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ok, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed } from '../state';
-import type { RouteOptions } from './index';
 
 const dataDir = fileURLToPath(new URL('../data/', import.meta.url));
 

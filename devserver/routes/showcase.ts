@@ -1,7 +1,6 @@
 import { join } from 'node:path';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles } from '../state';
-import type { RouteOptions } from './index';
 
 /**
  * The media of the three operator showcases: the app names them as paths under "/orbo/vurn/" on the file

@@ -1,8 +1,7 @@
 import { fail, ok, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
 import { activityJoins, activityTable, instantOf } from './activities';
-import type { RouteOptions } from './index';
 
 /** One sign-up as the stand-in took it: the path, who sent it, the body as it came and the fee it charged. */
 export interface SignUpRecord {

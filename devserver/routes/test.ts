@@ -1,6 +1,5 @@
 import { fail, ok } from '../http';
-import type { DevRoutes } from '../server';
-import type { RouteOptions } from './index';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { captchaAnswer } from './login';
 
 /**

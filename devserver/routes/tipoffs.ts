@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { fail, ok, page, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, maskedPhone, type DevState } from '../state';
-import type { RouteOptions } from './index';
 import { localTimeText } from './interact';
 
 /** The tip-off kinds of the "disclosure_type" dictionary and the published tip-offs, newest first. */

@@ -1,10 +1,9 @@
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
-import type { DevRoutes } from '../server';
+import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, maskedPhone, type DevState } from '../state';
 import { circleTables } from './circles';
-import { communityTables } from './community';
+import { communityTables } from './communityTables';
 import { followTable } from './follow';
-import type { RouteOptions } from './index';
 
 interface MediaGroup {
   heading: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
-import { communityTables } from '../../devserver/routes/community';
+import { communityTables } from '../../devserver/routes/communityTables';
 import { platform } from '../platform';
 import { signInAs } from '../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';

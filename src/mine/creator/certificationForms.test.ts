@@ -6,7 +6,7 @@ import { router } from '../../core';
 import { installPlatform, platform } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { accountTables } from '../../../devserver/routes/account';
-import { communityTables } from '../../../devserver/routes/community';
+import { communityTables } from '../../../devserver/routes/communityTables';
 import type { CardPhotoFormState } from '../photo/CardPhotoFormState';
 import { RealNameAuthPageState } from '../realName/RealNameAuthPageState';
 import {
