@@ -25,8 +25,24 @@ export {
 } from './calls';
 export type { Answer, CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
 export { commentTreeList, sendAndRestartThread } from './commentTree';
+export {
+  followEndpoints,
+  followStateEntries,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+} from './follow';
+export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
 export { requireLogin } from './login';
-export { isOwnRecord, storedUser } from './currentUser';
+export {
+  DailyTaskReporter,
+  isSameDay,
+  reportLikeTask,
+  reportShareTask,
+  startOfDay,
+  startReadingTimer,
+} from './daily-tasks/DailyTaskReporter';
+export { isOwnRecord, storedUser, textOf } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';
 export { CommentBarState } from './comment-bar/CommentBarState';

@@ -1,7 +1,6 @@
 import { Fragment, useMemo } from 'react';
 import { RefreshableList, usePageState, useRevealedCount } from '../../core/views';
-import { showCommentInput } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { showCommentInput, textOf } from '../../interact';
 import { runCirclePostAction, type CirclePost } from '../post/circlePost';
 import { CirclePostCard, type CirclePostCardActions } from '../post/CirclePostCard';
 import { CirclePostFeedState, type CircleFeedKind } from './CirclePostFeedState';

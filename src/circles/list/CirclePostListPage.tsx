@@ -1,8 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, NoDataView, RefreshableList, usePageState } from '../../core/views';
-import { showCommentInput } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { showCommentInput, textOf } from '../../interact';
 import { ShareIcon } from '../all/AllCirclesPage';
 import { runCirclePostAction } from '../post/circlePost';
 import { CirclePostCard, type CirclePostCardActions } from '../post/CirclePostCard';

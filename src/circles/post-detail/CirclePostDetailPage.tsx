@@ -8,8 +8,7 @@ import {
   PagingFooter,
   usePageState,
 } from '../../core/views';
-import { itemIdOf, PageKinds } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { itemIdOf, PageKinds, textOf } from '../../interact';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { CirclePictures } from '../post/CirclePostCard';
 import { CirclePostDetailPageState } from './CirclePostDetailPageState';

@@ -1,21 +1,24 @@
 import { ApiClient, getUserBaseInfo, isLoggedIn, logError, router, showToast, StateObject } from '../../core';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import {
   commentTreeList,
+  followStateEntries,
   isSuccess,
   itemIdOf,
   PageKinds,
   recordHistory,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
   requireLogin,
   sendAndRestartThread,
   showCommentInput,
   showReportDialog,
   showReportMenu,
+  textOf,
   type CommentRecord,
   type ItemId,
   type ShareData,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { followTypeOf } from '../../news';
 import { showLoginRequiredDialog } from '../../shell';
 import {

@@ -1,22 +1,20 @@
 import { firstImageUrl, isLoggedIn, logError, showToast, stripHtml, type JsonMap } from '../../core';
 import {
   followStateEntries,
-  requestFollowStates,
-  type FollowQuery,
-  type FollowStateEntry,
-} from '../../community';
-import {
   isSuccess,
   itemIdOf,
   like,
+  requestFollowStates,
   shareLink,
   showShareSheet,
   storedUser,
+  textOf,
   unlike,
   type CommentBody,
+  type FollowQuery,
+  type FollowStateEntry,
   type ShareData,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { showLoginRequiredDialog } from '../../shell';
 
 /** A circle post as the server sends it, with the local keys "isMy", "isUp" and "isAttention" the lists write. */

@@ -9,8 +9,7 @@ import {
   type JsonMap,
   type LocationResult,
 } from '../../core';
-import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { isSuccess, textOf } from '../../interact';
 
 /** The form's field messages, keyed by field, in field order; empty when every field passes. */
 export type FieldErrors = Partial<Record<string, string>>;

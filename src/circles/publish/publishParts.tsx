@@ -1,5 +1,5 @@
 import { assetUrl } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import './publish.css';
 
 /** The top bar's "发布" (or "爆料"): inactive while its request is in flight. */

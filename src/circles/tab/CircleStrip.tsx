@@ -1,6 +1,6 @@
 import { firstImageUrl, router } from '../../core';
 import { assetUrl, NetworkImageBox, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import type { CircleRecord } from '../post/circlePost';
 import { CircleStripState, isMoreTile } from './CircleStripState';
 import '../circles.css';

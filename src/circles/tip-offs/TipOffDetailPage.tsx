@@ -7,8 +7,7 @@ import {
   RefreshableList,
   usePageState,
 } from '../../core/views';
-import { itemIdOf, PageKinds } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { itemIdOf, PageKinds, textOf } from '../../interact';
 import { CommentBar, CommentThread } from '../../interact/views';
 import { picturePaths } from '../post/circlePost';
 import { TipOffDetailPageState } from './tipOffStates';

@@ -6,7 +6,7 @@ import {
   RefreshableList,
   usePageState,
 } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import { CirclePictures } from '../post/CirclePostCard';
 import { TipOffListPageState } from './tipOffStates';
 import './tipOffs.css';

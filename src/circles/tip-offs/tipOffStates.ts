@@ -12,10 +12,8 @@ import {
   type LocationResult,
 } from '../../core';
 import {
-  type CommentRecord,
   commentTreeList,
   isSuccess,
-  type ItemId,
   itemIdOf,
   PageKinds,
   recordHistory,
@@ -24,9 +22,11 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
+  textOf,
   tipOffComment,
+  type CommentRecord,
+  type ItemId,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { platform } from '../../platform';
 
 const kinds = PageKinds.tipOffDetail;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { AppConfig, formatDate, normalizeImageUrl } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList, showImageGallery, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import { picturePaths, type CirclePost } from '../post/circlePost';
 import { openCirclePost } from '../post/CirclePostCard';
 import { UserCirclePostsState } from './UserCirclePostsState';

@@ -1,7 +1,6 @@
 import { ApiClient, debugLog, isLoggedIn, logError, StateObject } from '../../core';
-import { isSuccess } from '../../interact';
+import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
-import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
 import { changeFollowOf, isFollowedStatus } from '../user-home/followToggle';
 import { isUserId, myIdText } from '../user-home/headerTexts';

@@ -1,20 +1,23 @@
 import { ApiClient, firstImageUrl, isLoggedIn, logError, router, showToast, stripHtml } from '../../core';
 import {
   CommentedItemState,
+  followStateEntries,
   isSuccess,
-  type ItemId,
   itemIdOf,
   PageKinds,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
   requireLogin,
-  type ShareData,
   shareLink,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   storedUser,
+  type ItemId,
+  type ShareData,
 } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
 import { asMap, fieldText, materialBody } from '../materialText';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,6 @@
 import { ApiClient, isLoggedIn, logError, PagedListState, router } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
-import { isSuccess } from '../../interact';
-import { requestFollowStates } from '../follow';
+import { isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText, webAddressOf } from '../materialText';
 
 type Json = Record<string, unknown>;

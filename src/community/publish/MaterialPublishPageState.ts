@@ -8,8 +8,7 @@ import {
   type LocationResult,
 } from '../../core';
 import type { UploadedVideo } from '../../core/views/MediaUploadGridState';
-import { isSuccess } from '../../interact';
-import { storedUser, textOf } from '../../interact/currentUser';
+import { isSuccess, storedUser, textOf } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;

@@ -1,7 +1,6 @@
 import { ApiClient, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
-import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollowStates } from '../follow';
+import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId, myIdText } from './headerTexts';

@@ -1,7 +1,6 @@
 import { ApiClient, getUserBaseInfo, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
-import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollowStates } from '../follow';
+import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import type { HomeTab } from './CreatorHomePageState';
 import { changeFollowOf, isFollowedStatus } from './followToggle';

@@ -1,6 +1,5 @@
 import { logError, showToast } from '../../core';
-import { isSuccess } from '../../interact';
-import { requestFollow, requestUnfollow, type FollowAnswer } from '../follow';
+import { isSuccess, requestFollow, requestUnfollow, type FollowAnswer } from '../../interact';
 
 /**
  * Shows the new follow state at once, sends the call, and puts the old state back when the server refuses or

@@ -1,6 +1,6 @@
 import { AppConfig, debugLog, logError, router, showToast } from '../../core';
 import { platform, WeChatNotInstalledError, type WeChatScene } from '../../platform';
-import { reportShareTask } from '../../points';
+import { reportShareTask } from '../daily-tasks/DailyTaskReporter';
 import { textOf } from '../currentUser';
 import { sheets, type OpenSheet } from '../sheets';
 

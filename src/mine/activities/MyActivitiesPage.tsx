@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { CutType, firstImageUrl, formatDate, router, type JsonMap } from '../../core';
 import { AppPage, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import { MineTabs } from '../views/MineTabs';
 import { ShareAction } from '../views/ShareAction';
 import {

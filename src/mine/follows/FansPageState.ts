@@ -1,14 +1,14 @@
 import { ApiClient, isJsonRecord, logError, showToast, type JsonMap } from '../../core';
 import {
   followStateEntries,
+  isSuccess,
   requestFollow,
   requestFollowStates,
   requestUnfollow,
+  textOf,
   type FollowQuery,
   type FollowStateEntry,
-} from '../../community';
-import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+} from '../../interact';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /**

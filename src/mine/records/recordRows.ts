@@ -1,5 +1,5 @@
 import { CutType, formatDate, router, tryParseDate, type JsonMap, type RouteArgs } from '../../core';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import { codeOf } from '../lists/MineListState';
 
 /** A page to open: its route name and arguments. */

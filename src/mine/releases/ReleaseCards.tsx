@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { firstImageUrl, formatDate, type JsonMap } from '../../core';
 import { NetworkImageBox } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../interact';
 import { openReleaseByKind } from './releaseTabs';
 
 const GREY = '#BCBCBC';

@@ -1,6 +1,11 @@
 import { isLoggedIn, logError, showToast } from '../../core';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
-import { isSuccess } from '../../interact';
+import {
+  followStateEntries,
+  isSuccess,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+} from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
 
 /** The source text of the media centre's own materials. */

@@ -15,7 +15,7 @@ import {
   requestUnfollow,
   type FollowQuery,
   type FollowStateEntry,
-} from '../../community';
+} from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
 import { mapRecords, succeeded } from '../items/newsRecord';
 import { homeSections, type HomeSections } from './homeSections';

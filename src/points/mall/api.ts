@@ -1,6 +1,5 @@
 import { ApiClient, logError } from '../../core';
-import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+import { isSuccess, textOf } from '../../interact';
 import { storedUserId } from '../task-centre/TaskCentrePageState';
 
 /**

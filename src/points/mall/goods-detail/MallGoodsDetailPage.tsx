@@ -1,7 +1,7 @@
 import { Popup, Swiper } from 'antd-mobile';
 import { AppConfig, router, screenWidth, type RouteEntry } from '../../../core';
 import { assetUrl, LoadFailedView, NetworkImageBox, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
+import { textOf } from '../../../interact';
 import { MallGoodsDetailPageState } from './MallGoodsDetailPageState';
 import '../mall.css';
 

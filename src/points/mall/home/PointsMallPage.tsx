@@ -10,7 +10,7 @@ import {
   usePageState,
   useRevealedCount,
 } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
+import { textOf } from '../../../interact';
 import { mallDeadlineText, SCORE_RANGE_OPTIONS } from '../mallTexts';
 import { PointsMallPageState, type MallMenuEntry } from './PointsMallPageState';
 import '../mall.css';

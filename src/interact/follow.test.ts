@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from './signIn.testkit';
 import { standInForFile } from '../test/standIn';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from './follow';
 
