@@ -39,6 +39,7 @@ export {
   isJsonRecord,
   mapRecords,
   sanitizeRichHtml,
+  textOf,
   webViewAddress,
 } from './text';
 export type { JsonMap } from './text';

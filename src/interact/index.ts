@@ -42,7 +42,7 @@ export {
   startOfDay,
   startReadingTimer,
 } from './daily-tasks/DailyTaskReporter';
-export { isOwnRecord, storedUser, textOf } from './currentUser';
+export { isOwnRecord, storedUser } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';
 export { CommentBarState } from './comment-bar/CommentBarState';

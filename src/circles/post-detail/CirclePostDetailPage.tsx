@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { formatDate, normalizeImageUrl } from '../../core';
+import { formatDate, normalizeImageUrl, textOf } from '../../core';
 import {
   AppPage,
   assetUrl,
@@ -8,7 +8,7 @@ import {
   PagingFooter,
   usePageState,
 } from '../../core/views';
-import { itemIdOf, PageKinds, textOf } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { CirclePictures } from '../post/CirclePostCard';
 import { CirclePostDetailPageState } from './CirclePostDetailPageState';

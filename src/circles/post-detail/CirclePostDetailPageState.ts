@@ -1,4 +1,13 @@
-import { ApiClient, getUserBaseInfo, isLoggedIn, logError, router, showToast, StateObject } from '../../core';
+import {
+  ApiClient,
+  getUserBaseInfo,
+  isLoggedIn,
+  logError,
+  router,
+  showToast,
+  StateObject,
+  textOf,
+} from '../../core';
 import {
   commentTreeList,
   followStateEntries,
@@ -14,7 +23,6 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  textOf,
   type CommentRecord,
   type ItemId,
   type ShareData,

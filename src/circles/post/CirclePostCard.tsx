@@ -1,7 +1,6 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { AppConfig, formatDate, isLoggedIn, normalizeImageUrl, router } from '../../core';
+import { AppConfig, formatDate, isLoggedIn, normalizeImageUrl, router, textOf } from '../../core';
 import { assetUrl, NetworkImageBox, showImageGallery } from '../../core/views';
-import { textOf } from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
 import { picturePaths, runCirclePostAction, type CirclePost } from './circlePost';
 import '../circles.css';

@@ -1,4 +1,4 @@
-import { firstImageUrl, isLoggedIn, logError, showToast, stripHtml, type JsonMap } from '../../core';
+import { firstImageUrl, isLoggedIn, logError, showToast, stripHtml, textOf, type JsonMap } from '../../core';
 import {
   followStateEntries,
   isSuccess,
@@ -8,7 +8,6 @@ import {
   shareLink,
   showShareSheet,
   storedUser,
-  textOf,
   unlike,
   type CommentBody,
   type FollowQuery,

@@ -6,10 +6,11 @@ import {
   router,
   showToast,
   StateObject,
+  textOf,
   type JsonMap,
   type LocationResult,
 } from '../../core';
-import { isSuccess, textOf } from '../../interact';
+import { isSuccess } from '../../interact';
 
 /** The form's field messages, keyed by field, in field order; empty when every field passes. */
 export type FieldErrors = Partial<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
+import { AppConfig, CutType, formatDate, textOf, type RouteEntry } from '../../core';
 import {
   AppPage,
   assetUrl,
@@ -7,7 +7,7 @@ import {
   RefreshableList,
   usePageState,
 } from '../../core/views';
-import { itemIdOf, PageKinds, textOf } from '../../interact';
+import { itemIdOf, PageKinds } from '../../interact';
 import { CommentBar, CommentThread } from '../../interact/views';
 import { picturePaths } from '../post/circlePost';
 import { TipOffDetailPageState } from './tipOffStates';

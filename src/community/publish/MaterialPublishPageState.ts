@@ -5,10 +5,11 @@ import {
   router,
   showToast,
   StateObject,
+  textOf,
   type LocationResult,
 } from '../../core';
 import type { UploadedVideo } from '../../core/views/MediaUploadGridState';
-import { isSuccess, storedUser, textOf } from '../../interact';
+import { isSuccess, storedUser } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;

@@ -1,5 +1,5 @@
-import { ApiClient, logError, showToast } from '../../core';
-import { isSuccess, textOf } from '../../interact';
+import { ApiClient, logError, showToast, textOf } from '../../core';
+import { isSuccess } from '../../interact';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /** "/mine/draft": the user's post drafts, each published or deleted from its swipe actions. */

@@ -1,11 +1,10 @@
-import { ApiClient, isJsonRecord, logError, showToast, type JsonMap } from '../../core';
+import { ApiClient, isJsonRecord, logError, showToast, textOf, type JsonMap } from '../../core';
 import {
   followStateEntries,
   isSuccess,
   requestFollow,
   requestFollowStates,
   requestUnfollow,
-  textOf,
   type FollowQuery,
   type FollowStateEntry,
 } from '../../interact';

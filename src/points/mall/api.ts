@@ -1,5 +1,5 @@
-import { ApiClient, logError } from '../../core';
-import { isSuccess, textOf } from '../../interact';
+import { ApiClient, logError, textOf } from '../../core';
+import { isSuccess } from '../../interact';
 import { storedUserId } from '../task-centre/TaskCentrePageState';
 
 /**
