@@ -7,8 +7,8 @@ import {
   StateObject,
   textOf,
   type LocationResult,
+  type UploadedVideo,
 } from '../../core';
-import type { UploadedVideo } from '../../core/views/MediaUploadGridState';
 import { isSuccess, storedUser } from '../../interact';
 
 export interface MaterialForm {
