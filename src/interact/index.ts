@@ -33,6 +33,7 @@ export {
   requestUnfollow,
 } from './follow';
 export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
+export { changeFollowOf, isFollowedStatus } from './followToggle';
 export { requireLogin } from './login';
 export {
   DailyTaskReporter,

@@ -1,8 +1,13 @@
 import { ApiClient, debugLog, isLoggedIn, logError, StateObject } from '../../core';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { showLoginRequiredDialog } from '../../shell';
 import { asMap, fieldText } from '../materialText';
-import { changeFollowOf, isFollowedStatus } from '../user-home/followToggle';
 import { isUserId, myIdText } from '../user-home/headerTexts';
 
 type Json = Record<string, unknown>;

@@ -1,13 +1,12 @@
-import { ApiClient, firstImageUrl, isLoggedIn, logError, router, showToast, stripHtml } from '../../core';
+import { ApiClient, firstImageUrl, isLoggedIn, logError, router, stripHtml } from '../../core';
 import {
+  changeFollowOf,
   CommentedItemState,
   followStateEntries,
   isSuccess,
   itemIdOf,
   PageKinds,
-  requestFollow,
   requestFollowStates,
-  requestUnfollow,
   requireLogin,
   shareLink,
   showCommentInput,
@@ -174,25 +173,21 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
   /** Shows the new state at once; a refused or failed call puts the old one back. */
   private async changeFollow(follow: boolean): Promise<void> {
     if (this.followBusy) return;
-    const before = this.followStatus;
     const sysUser = this.sysUser;
-    this.followStatus = follow ? 0 : 1;
     this.followBusy = true;
-    this.notify();
-    let accepted = false;
-    try {
-      const answer = follow
-        ? await requestFollow({ userId: sysUser.userId, name: sysUser.username, type: this.followType })
-        : await requestUnfollow({ userId: sysUser.userId, type: this.followType });
-      accepted = isSuccess(answer);
-      if (accepted) showToast(follow ? '关注成功' : '取消成功');
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!accepted) this.followStatus = before;
-      this.followBusy = false;
-      if (!this.isDisposed) this.notify();
-    }
+    await changeFollowOf(
+      follow,
+      { userId: sysUser.userId, name: sysUser.username, type: this.followType },
+      {
+        before: this.followStatus,
+        set: (status) => {
+          this.followStatus = status;
+        },
+        shown: () => this.notify(),
+      },
+    );
+    this.followBusy = false;
+    if (!this.isDisposed) this.notify();
   }
 
   openMaterialMoreSheet(): void {

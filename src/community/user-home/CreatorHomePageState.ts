@@ -1,8 +1,13 @@
 import { ApiClient, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { asMap, fieldText } from '../materialText';
-import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId, myIdText } from './headerTexts';
 
 type Json = Record<string, unknown>;

@@ -1,9 +1,14 @@
 import { ApiClient, getUserBaseInfo, isLoggedIn, logError, StateObject } from '../../core';
 import { showLoginRequiredDialog } from '../../shell';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import type { HomeTab } from './CreatorHomePageState';
-import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId } from './headerTexts';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,12 @@
-import { logError, showToast } from '../../core';
-import { isSuccess, requestFollow, requestUnfollow, type FollowAnswer } from '../../interact';
+import { logError, showToast } from '../core';
+import { isSuccess } from './calls';
+import { requestFollow, requestUnfollow, type FollowAnswer } from './follow';
 
 /**
  * Shows the new follow state at once, sends the call, and puts the old state back when the server refuses or
  * the call fails; the success toast comes only after code 0. Resolves true when the change was kept.
  */
-export async function toggleFollowOptimistically(steps: {
+async function toggleFollowOptimistically(steps: {
   show: () => void;
   undo: () => void;
   call: () => Promise<FollowAnswer>;
