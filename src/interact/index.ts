@@ -33,7 +33,8 @@ export {
   requestUnfollow,
 } from './follow';
 export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
-export { changeFollowOf, isFollowedStatus } from './followToggle';
+export { changeAuthorFollow, changeFollowOf, isFollowedStatus } from './followToggle';
+export type { AuthorFollowFields } from './followToggle';
 export { requireLogin } from './login';
 export {
   DailyTaskReporter,

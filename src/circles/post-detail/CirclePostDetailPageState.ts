@@ -1,6 +1,6 @@
 import { ApiClient, getUserBaseInfo, isLoggedIn, logError, router, showToast, textOf } from '../../core';
 import {
-  changeFollowOf,
+  changeAuthorFollow,
   CommentedItemState,
   followStateEntries,
   isSuccess,
@@ -184,22 +184,12 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
     return this.changeFollow(false);
   }
 
-  private async changeFollow(follow: boolean): Promise<void> {
-    if (this.followBusy) return;
-    this.followBusy = true;
-    await changeFollowOf(
-      follow,
-      { userId: this.info.createUserId, name: this.info.createUser, type: this.followType },
-      {
-        before: this.followStatus,
-        set: (status) => {
-          this.followStatus = status;
-        },
-        shown: () => this.notify(),
-      },
-    );
-    this.followBusy = false;
-    if (!this.isDisposed) this.notify();
+  private changeFollow(follow: boolean): Promise<void> {
+    return changeAuthorFollow(this, follow, {
+      userId: this.info.createUserId,
+      name: this.info.createUser,
+      type: this.followType,
+    });
   }
 
   /** The top bar's icon: a sheet with "举报" and "取消". */

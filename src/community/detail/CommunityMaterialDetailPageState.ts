@@ -1,6 +1,6 @@
 import { ApiClient, firstImageUrl, isLoggedIn, logError, router, stripHtml } from '../../core';
 import {
-  changeFollowOf,
+  changeAuthorFollow,
   CommentedItemState,
   followStateEntries,
   isSuccess,
@@ -171,23 +171,13 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
   }
 
   /** Shows the new state at once; a refused or failed call puts the old one back. */
-  private async changeFollow(follow: boolean): Promise<void> {
-    if (this.followBusy) return;
+  private changeFollow(follow: boolean): Promise<void> {
     const sysUser = this.sysUser;
-    this.followBusy = true;
-    await changeFollowOf(
-      follow,
-      { userId: sysUser.userId, name: sysUser.username, type: this.followType },
-      {
-        before: this.followStatus,
-        set: (status) => {
-          this.followStatus = status;
-        },
-        shown: () => this.notify(),
-      },
-    );
-    this.followBusy = false;
-    if (!this.isDisposed) this.notify();
+    return changeAuthorFollow(this, follow, {
+      userId: sysUser.userId,
+      name: sysUser.username,
+      type: this.followType,
+    });
   }
 
   openMaterialMoreSheet(): void {
