@@ -1,12 +1,4 @@
 export {
-  followEndpoints,
-  followStateEntries,
-  requestFollow,
-  requestFollowStates,
-  requestUnfollow,
-} from './follow';
-export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
-export {
   cleanMaterialTitle,
   countText,
   creatorCheckOutcome,

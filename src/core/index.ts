@@ -46,6 +46,7 @@ export {
   isJsonRecord,
   mapRecords,
   sanitizeRichHtml,
+  textOf,
   webViewAddress,
 } from './text';
 export type { JsonMap } from './text';
@@ -104,3 +105,6 @@ export { keywordRuns, MOST_PIECES, TEXT_LIMITS } from './text';
 export type { KeywordRun } from './text';
 export { appTheme } from './theme/appTheme';
 export type { ThemeMode } from './theme/appTheme';
+// Plain records the states of forms read; the views that show them stay in core/views.
+export { InputType } from './views/form/InputType';
+export type { UploadedVideo } from './views/MediaUploadGridState';

@@ -1,4 +1,4 @@
-import { isLoggedIn, LocalStore } from '../core';
+import { isLoggedIn, LocalStore, textOf } from '../core';
 
 export type StoredUser = { id?: unknown; avatar?: unknown; realName?: unknown; [key: string]: unknown };
 
@@ -20,12 +20,4 @@ export function isOwnRecord(record: { createUserId?: unknown }): boolean {
   const author = record.createUserId;
   const mine = textOf(id);
   return mine !== '' && mine === textOf(author);
-}
-
-/** A field shown as text: texts as they are, numbers in figures, anything else (absent, maps) as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
 }

@@ -25,7 +25,25 @@ export {
 } from './calls';
 export type { Answer, CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
 export { commentTreeList, sendAndRestartThread } from './commentTree';
+export {
+  followEndpoints,
+  followStateEntries,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+} from './follow';
+export type { FollowAnswer, FollowQuery, FollowStateEntry } from './follow';
+export { changeAuthorFollow, changeFollowOf, isFollowedStatus } from './followToggle';
+export type { AuthorFollowFields } from './followToggle';
 export { requireLogin } from './login';
+export {
+  DailyTaskReporter,
+  isSameDay,
+  reportLikeTask,
+  reportShareTask,
+  startOfDay,
+  startReadingTimer,
+} from './daily-tasks/DailyTaskReporter';
 export { isOwnRecord, storedUser } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';

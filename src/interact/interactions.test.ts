@@ -3,7 +3,6 @@ import { interactTables } from '../../devserver/routes/interact';
 import { taskReports } from '../../devserver/routes/points';
 import { router, recordedPrompts, answerPromptsWith } from '../core';
 import { fixedPermissions, installPlatform, platform, recordingShare } from '../platform';
-import { DailyTaskReporter } from '../points';
 import { standInForFile } from '../test/standIn';
 import { like, type CommentRecord } from './calls';
 import { CommentBarState } from './comment-bar/CommentBarState';
@@ -14,6 +13,7 @@ import {
 } from './comment-input/CommentInputSheetState';
 import { CommentThreadState } from './comment-thread/CommentThreadState';
 import { commentTreeList } from './commentTree';
+import { DailyTaskReporter } from './daily-tasks/DailyTaskReporter';
 import { LikeCountersState } from './like-counters/LikeCountersState';
 import { showMaterialCommentSheet } from './material-comments/MaterialCommentSheetState';
 import { showReportDialog } from './report/ReportDialogState';

@@ -1,12 +1,4 @@
 export {
-  DailyTaskReporter,
-  isSameDay,
-  reportLikeTask,
-  reportShareTask,
-  startOfDay,
-  startReadingTimer,
-} from './DailyTaskReporter';
-export {
   isTaskDone,
   signInDays,
   taskDescription,

@@ -3,6 +3,7 @@ import { LocalStore, router } from '../core';
 import {
   CommentBarState,
   CommentThreadState,
+  DailyTaskReporter,
   LikeCountersState,
   SharePosterState,
   showMaterialCommentSheet,
@@ -10,7 +11,6 @@ import {
 } from '../interact';
 import { PhoneBindPageState } from '../mine';
 import { installPlatform, platform, recordingShare } from '../platform';
-import { DailyTaskReporter } from '../points';
 import { LoginPageState } from '../shell/login/LoginPageState';
 import type { Reply } from './recordingServer';
 import { recordingServerForFile } from './standIn';

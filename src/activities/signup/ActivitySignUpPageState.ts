@@ -1,5 +1,4 @@
-import { firstImageUrl, validateAge, validateIdCardNumber, validatePhoneNumber } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
+import { firstImageUrl, InputType, validateAge, validateIdCardNumber, validatePhoneNumber } from '../../core';
 import { GENDER_OPTIONS, SignUpFormState, type FixedField } from './SignUpFormState';
 
 const FIELDS: readonly FixedField[] = [

@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  InputType,
   isJsonRecord,
   logError,
   router,
@@ -7,7 +8,6 @@ import {
   StateObject,
   type Validator,
 } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
 import { isSuccess } from '../../interact';
 import type { ActivityRecord } from '../record/activityRecord';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InputType } from '../../core/views/form/InputType';
+import { InputType } from '../../core';
 import {
   buildDynamicData,
   checkExtraField,

@@ -1,4 +1,4 @@
-import { InputType } from '../../core/views/form/InputType';
+import { InputType } from '../../core';
 
 /** One organiser-defined field of an activity's sign-up form, as the server sent it (options split). */
 export type SignUpFieldDefinition = {

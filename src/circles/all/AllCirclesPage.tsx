@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, assetUrl, LoadFailedView, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { CircleTile, openCircle } from '../tab/CircleStrip';
 import { AllCirclesState } from './AllCirclesState';
 import '../circles.css';

@@ -1,7 +1,6 @@
 import type { RouteEntry } from '../../core';
-import { AppConfig, debugLog, formatDate, router } from '../../core';
+import { AppConfig, debugLog, formatDate, router, textOf } from '../../core';
 import { assetUrl, LoadFailedView, NetworkImageBox, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { ShareIcon } from '../all/AllCirclesPage';
 import { picturePaths, type CirclePost } from '../post/circlePost';
 import { openCreator } from '../post/CirclePostCard';

@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { RefreshableList, usePageState, useRevealedCount } from '../../core/views';
+import { textOf } from '../../core';
 import { showCommentInput } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { runCirclePostAction, type CirclePost } from '../post/circlePost';
 import { CirclePostCard, type CirclePostCardActions } from '../post/CirclePostCard';
 import { CirclePostFeedState, type CircleFeedKind } from './CirclePostFeedState';

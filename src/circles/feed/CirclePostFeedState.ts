@@ -1,7 +1,6 @@
 import { ApiClient, isLoggedIn, LocationHelper, logError, PagedList, StateObject } from '../../core';
 import type { LocationResult } from '../../core';
-import { requestFollow, requestUnfollow } from '../../community';
-import { sendComment } from '../../interact';
+import { requestFollow, requestUnfollow, sendComment } from '../../interact';
 import {
   changeAuthorFollow,
   circlePostComment,

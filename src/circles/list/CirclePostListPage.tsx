@@ -1,8 +1,8 @@
 import { Fragment, useMemo } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, NoDataView, RefreshableList, usePageState } from '../../core/views';
+import { textOf } from '../../core';
 import { showCommentInput } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { ShareIcon } from '../all/AllCirclesPage';
 import { runCirclePostAction } from '../post/circlePost';
 import { CirclePostCard, type CirclePostCardActions } from '../post/CirclePostCard';

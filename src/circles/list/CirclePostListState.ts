@@ -1,6 +1,5 @@
 import { ApiClient, debugLog, isLoggedIn, logError, PagedList, StateObject } from '../../core';
-import { requestFollow, requestUnfollow, type FollowStateEntry } from '../../community';
-import { sendComment } from '../../interact';
+import { requestFollow, requestUnfollow, sendComment, type FollowStateEntry } from '../../interact';
 import {
   changeAuthorFollow,
   circlePostComment,

@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { formatDate, normalizeImageUrl } from '../../core';
+import { formatDate, normalizeImageUrl, textOf } from '../../core';
 import {
   AppPage,
   assetUrl,
@@ -9,7 +9,6 @@ import {
   usePageState,
 } from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread, LikeCounters } from '../../interact/views';
 import { CirclePictures } from '../post/CirclePostCard';
 import { CirclePostDetailPageState } from './CirclePostDetailPageState';

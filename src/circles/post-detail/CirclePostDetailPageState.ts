@@ -4,27 +4,26 @@ import {
   isLoggedIn,
   logError,
   router,
-  showToast,
-  StateObject,
   showLoginRequiredDialog,
+  showToast,
+  textOf,
 } from '../../core';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import {
-  commentTreeList,
+  changeAuthorFollow,
+  CommentedItemState,
+  followStateEntries,
   isSuccess,
   itemIdOf,
   PageKinds,
-  recordHistory,
+  requestFollowStates,
   requireLogin,
   sendAndRestartThread,
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  type CommentRecord,
   type ItemId,
   type ShareData,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { followTypeOf } from '../../news';
 import {
   circlePostComment,
@@ -40,7 +39,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/circle/interactDetail": one post with its author, counters, comments, favourite, share and report. */
-export class CirclePostDetailPageState extends StateObject<Record<string, unknown>> {
+export class CirclePostDetailPageState extends CommentedItemState<Record<string, unknown>> {
   routeArgs: Record<string, unknown> = {};
   info: CirclePost = {};
   loaded = false;
@@ -53,16 +52,15 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   authorInfo: Record<string, unknown> = {};
   shareData: ShareData = {};
   followBusy = false;
-  commentList = commentTreeList(kinds.tree, '', { size: 3 });
   private ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(kinds.tree);
+  }
 
   /** The route's id as it came: a number stays a number on the wire. */
   get id(): ItemId {
     return itemIdOf(this.routeArgs.id);
-  }
-
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
   }
 
   get total(): number | null {
@@ -70,7 +68,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
   }
 
   get hasMore(): boolean {
-    return this.commentList.hasMore;
+    return this.hasMoreComments;
   }
 
   get locked(): boolean {
@@ -84,10 +82,7 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
 
   protected override onStart(args: Record<string, unknown>): void {
     this.routeArgs = { ...args };
-    this.commentList.dispose();
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     this.ready = Promise.all([
       this.loadCirclePostDetail(),
       this.loadCirclePostComments(),
@@ -155,21 +150,13 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
     }
   }
 
-  async recordCirclePostHistory(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history, { needToken: isLoggedIn() });
-    } catch (error) {
-      logError(error);
-    }
+  recordCirclePostHistory(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history);
   }
 
   /** The next page of three comments. */
-  async loadCirclePostComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadCirclePostComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   /** Sends a top-level comment; once taken, the thread starts again from its first page. */
@@ -205,27 +192,12 @@ export class CirclePostDetailPageState extends StateObject<Record<string, unknow
     return this.changeFollow(false);
   }
 
-  private async changeFollow(follow: boolean): Promise<void> {
-    if (this.followBusy) return;
-    const before = this.followStatus;
-    this.followStatus = follow ? 0 : 1;
-    this.followBusy = true;
-    this.notify();
-    let accepted = false;
-    try {
-      const userId = this.info.createUserId;
-      const answer = follow
-        ? await requestFollow({ userId, name: this.info.createUser, type: this.followType })
-        : await requestUnfollow({ userId, type: this.followType });
-      accepted = isSuccess(answer);
-      if (accepted) showToast(follow ? '关注成功' : '取消成功');
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!accepted) this.followStatus = before;
-      this.followBusy = false;
-      if (!this.isDisposed) this.notify();
-    }
+  private changeFollow(follow: boolean): Promise<void> {
+    return changeAuthorFollow(this, follow, {
+      userId: this.info.createUserId,
+      name: this.info.createUser,
+      type: this.followType,
+    });
   }
 
   /** The top bar's icon: a sheet with "举报" and "取消". */

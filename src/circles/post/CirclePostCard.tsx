@@ -5,10 +5,10 @@ import {
   isLoggedIn,
   normalizeImageUrl,
   router,
+  textOf,
   showLoginRequiredDialog,
 } from '../../core';
 import { assetUrl, NetworkImageBox, showImageGallery } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { picturePaths, runCirclePostAction, type CirclePost } from './circlePost';
 import '../circles.css';
 

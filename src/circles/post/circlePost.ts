@@ -4,27 +4,25 @@ import {
   logError,
   showToast,
   stripHtml,
-  showLoginRequiredDialog,
+  textOf,
   type JsonMap,
+  showLoginRequiredDialog,
 } from '../../core';
 import {
   followStateEntries,
-  requestFollowStates,
-  type FollowQuery,
-  type FollowStateEntry,
-} from '../../community';
-import {
   isSuccess,
   itemIdOf,
   like,
+  requestFollowStates,
   shareLink,
   showShareSheet,
   storedUser,
   unlike,
   type CommentBody,
+  type FollowQuery,
+  type FollowStateEntry,
   type ShareData,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 
 /** A circle post as the server sends it, with the local keys "isMy", "isUp" and "isAttention" the lists write. */
 export type CirclePost = {

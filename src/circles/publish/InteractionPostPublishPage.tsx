@@ -1,6 +1,5 @@
 import { TEXT_LIMITS } from '../../core';
-import { AppPage, MediaUploadGrid, usePageState } from '../../core/views';
-import { FieldError, PlaceChip, PublishAction } from './publishParts';
+import { PublishContentField, PublishFormPage, PublishMediaAndPlace, usePageState } from '../../core/views';
 import { InteractionPostPublishPageState } from './PublishPostStates';
 
 /** "/circle/addInteraction": a plain post with content, pictures and a place. */
@@ -8,38 +7,24 @@ export function InteractionPostPublishPage() {
   const state = usePageState(() => new InteractionPostPublishPageState(), {});
   const { form } = state;
   return (
-    <AppPage
-      actions={[
-        <PublishAction
-          key="publish"
-          label="发布"
-          busy={state.publishing}
-          onTap={() => state.publishInteractionPost()}
-        />,
-      ]}
-    >
+    <PublishFormPage busy={state.publishing} onPublish={() => state.publishInteractionPost()}>
       <div className="publish-box" data-testid="interaction-publish-form">
-        <textarea
-          className="publish-input"
+        <PublishContentField
           rows={8}
-          placeholder="请输入发布内容..."
           maxLength={TEXT_LIMITS.body}
           value={form.content}
-          onChange={(event) => state.setField('content', event.target.value)}
+          error={state.shownErrors.content}
+          onChange={(value) => state.setField('content', value)}
         />
-        <FieldError text={state.shownErrors.content} />
         <div style={{ height: 12 }} />
-        <MediaUploadGrid
+        <PublishMediaAndPlace
           images={form.images}
-          maxImages={50}
-          allowVideo={false}
-          required={false}
+          position={form.position}
           onChange={() => state.changed()}
+          onAddPlace={() => state.addPlace()}
         />
-        <div style={{ height: 12 }} />
-        <PlaceChip position={form.position} onTap={() => state.addPlace()} />
       </div>
-    </AppPage>
+    </PublishFormPage>
   );
 }
 

@@ -6,11 +6,11 @@ import {
   router,
   showToast,
   StateObject,
+  textOf,
   type JsonMap,
   type LocationResult,
 } from '../../core';
 import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 
 /** The form's field messages, keyed by field, in field order; empty when every field passes. */
 export type FieldErrors = Partial<Record<string, string>>;

@@ -1,6 +1,5 @@
-import { firstImageUrl, router } from '../../core';
+import { firstImageUrl, router, textOf } from '../../core';
 import { assetUrl, NetworkImageBox, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import type { CircleRecord } from '../post/circlePost';
 import { CircleStripState, isMoreTile } from './CircleStripState';
 import '../circles.css';

@@ -1,4 +1,4 @@
-import { AppConfig, formatDate, CutType, type RouteEntry } from '../../core';
+import { AppConfig, CutType, formatDate, textOf, type RouteEntry } from '../../core';
 import {
   AppPage,
   assetUrl,
@@ -8,7 +8,6 @@ import {
   usePageState,
 } from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { CommentBar, CommentThread } from '../../interact/views';
 import { picturePaths } from '../post/circlePost';
 import { TipOffDetailPageState } from './tipOffStates';

@@ -1,7 +1,15 @@
 import { TEXT_LIMITS } from '../../core';
 import { Switch } from 'antd-mobile';
-import { AppPage, assetUrl, MediaUploadGrid, showOptionPickerSheet, usePageState } from '../../core/views';
-import { FieldError, PublishAction } from '../publish/publishParts';
+import {
+  FieldError,
+  MediaUploadGrid,
+  PublishChooserField,
+  PublishContentField,
+  PublishFormPage,
+  PublishLineField,
+  showOptionPickerSheet,
+  usePageState,
+} from '../../core/views';
 import { TipOffFormPageState } from './tipOffStates';
 import './tipOffs.css';
 
@@ -9,44 +17,27 @@ import './tipOffs.css';
 export function TipOffFormPage() {
   const state = usePageState(() => new TipOffFormPageState(), {});
   const { form, shownErrors: errors } = state;
-  const chooseKind = () => {
-    // The kind field is no text field: take the focus away so no keyboard opens.
-    (document.activeElement as HTMLElement | null)?.blur();
-    void showOptionPickerSheet(state.tipOffTypes, 'label', (kind) => state.applyTipOffType(kind), {
+  const chooseKind = () =>
+    showOptionPickerSheet(state.tipOffTypes, 'label', (kind) => state.applyTipOffType(kind), {
       title: '请选择类型',
     });
-  };
   return (
-    <AppPage
-      actions={[
-        <PublishAction key="send" label="爆料" busy={state.submitting} onTap={() => state.submitTipOff()} />,
-      ]}
-    >
+    <PublishFormPage label="爆料" busy={state.submitting} onPublish={() => state.submitTipOff()}>
       <div data-testid="tipoff-form">
-        <div className="publish-box">
-          <input
-            className="publish-input"
-            placeholder="请输入一个吸引的标题吧..."
-            maxLength={TEXT_LIMITS.line}
-            value={form.title}
-            onChange={(event) => state.setField('title', event.target.value)}
-          />
-          <FieldError text={errors.title} />
-        </div>
-        <div className="publish-box">
-          <div className="publish-chooser" role="button" tabIndex={0} onClick={chooseKind}>
-            <input
-              className="publish-input"
-              readOnly
-              tabIndex={-1}
-              placeholder="类型"
-              aria-label="类型"
-              value={state.typeText}
-            />
-            <img src={assetUrl('assets/img/arrow_right_icon.png')} alt="" width={6} height={12} />
-          </div>
-          <FieldError text={errors.type} />
-        </div>
+        <PublishLineField
+          placeholder="请输入一个吸引的标题吧..."
+          maxLength={TEXT_LIMITS.line}
+          value={form.title}
+          error={errors.title}
+          onChange={(value) => state.setField('title', value)}
+        />
+        <PublishChooserField
+          label="类型"
+          placeholder="类型"
+          value={state.typeText}
+          error={errors.type}
+          onChoose={chooseKind}
+        />
         <div className="publish-box">
           <div className="tipoff-form-row">
             <input
@@ -74,25 +65,21 @@ export function TipOffFormPage() {
           </div>
           <FieldError text={errors.address} />
         </div>
+        <PublishLineField
+          type="tel"
+          placeholder="联系电话"
+          maxLength={11}
+          value={form.phone}
+          error={errors.phone}
+          onChange={(value) => state.setField('phone', value)}
+        />
         <div className="publish-box">
-          <input
-            className="publish-input"
-            type="tel"
-            placeholder="联系电话"
-            maxLength={11}
-            value={form.phone}
-            onChange={(event) => state.setField('phone', event.target.value)}
-          />
-          <FieldError text={errors.phone} />
-        </div>
-        <div className="publish-box">
-          <textarea
-            className="publish-input"
+          <PublishContentField
             rows={12}
             placeholder="请输入发布的内容..."
             maxLength={TEXT_LIMITS.body}
             value={form.content}
-            onChange={(event) => state.setField('content', event.target.value)}
+            onChange={(value) => state.setField('content', value)}
           />
           <div style={{ height: 10 }} />
           <MediaUploadGrid
@@ -113,7 +100,7 @@ export function TipOffFormPage() {
           </div>
         </div>
       </div>
-    </AppPage>
+    </PublishFormPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { AppConfig, TEXT_LIMITS, formatDate, router, screenWidth, type JsonMap } from '../../core';
+import { AppConfig, formatDate, router, screenWidth, TEXT_LIMITS, textOf, type JsonMap } from '../../core';
 import {
   assetUrl,
   InlineVideoPlayer,
@@ -6,7 +6,6 @@ import {
   RefreshableList,
   usePageState,
 } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { CirclePictures } from '../post/CirclePostCard';
 import { TipOffListPageState } from './tipOffStates';
 import './tipOffs.css';

@@ -7,26 +7,24 @@ import {
   router,
   showToast,
   StateObject,
+  textOf,
   validatePhoneNumber,
   type JsonMap,
   type LocationResult,
 } from '../../core';
 import {
-  type CommentRecord,
-  commentTreeList,
+  CommentedItemState,
   isSuccess,
-  type ItemId,
   itemIdOf,
   PageKinds,
-  recordHistory,
   requireLogin,
   sendAndRestartThread,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   tipOffComment,
+  type ItemId,
 } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { platform } from '../../platform';
 
 const kinds = PageKinds.tipOffDetail;
@@ -258,21 +256,20 @@ export class TipOffListPageState extends PagedListState<JsonMap, unknown> {
 }
 
 /** "/home/disclosure/detail": one tip-off with its comments, favourite and report. */
-export class TipOffDetailPageState extends StateObject<Record<string, unknown>> {
+export class TipOffDetailPageState extends CommentedItemState<Record<string, unknown>> {
   args: Record<string, unknown> = {};
   detail: Record<string, unknown> = {};
-  commentList = commentTreeList(kinds.tree, '', { size: 3 });
   /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
   detailFailed = false;
   private ready: Promise<void> = Promise.resolve();
 
+  constructor() {
+    super(kinds.tree);
+  }
+
   /** The route's id as it came: a number stays a number on the wire. */
   get id(): ItemId {
     return itemIdOf(this.args.id);
-  }
-
-  get comments(): readonly CommentRecord[] {
-    return this.commentList.records;
   }
 
   get total(): number | null {
@@ -280,7 +277,7 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
   }
 
   get hasMore(): boolean {
-    return this.commentList.hasMore;
+    return this.hasMoreComments;
   }
 
   override start(args: Record<string, unknown>): Promise<void> {
@@ -290,11 +287,8 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
 
   protected override onStart(args: Record<string, unknown>): void {
     this.args = { ...args };
-    this.commentList.dispose();
     // The tree path encodes the id itself.
-    this.commentList = commentTreeList(kinds.tree, this.id, { size: 3 });
-    this.teardown.add(this.commentList.subscribe(() => this.notify()));
-    this.teardown.add(() => this.commentList.dispose());
+    this.startCommentThread(kinds.tree, this.id);
     this.ready = Promise.all([
       this.loadTipOffDetail(),
       this.recordTipOffView(),
@@ -320,21 +314,13 @@ export class TipOffDetailPageState extends StateObject<Record<string, unknown>> 
     }
   }
 
-  async recordTipOffView(): Promise<void> {
-    try {
-      await recordHistory(this.id, kinds.history);
-    } catch (error) {
-      logError(error);
-    }
+  recordTipOffView(): Promise<void> {
+    return this.recordItemHistory(this.id, kinds.history, true);
   }
 
   /** The next page of three comments. */
-  async loadTipOffComments(): Promise<void> {
-    try {
-      await this.commentList.loadMore();
-    } catch (error) {
-      logError(error);
-    }
+  loadTipOffComments(): Promise<void> {
+    return this.loadNextComments();
   }
 
   /** Sends a comment; once taken, the thread starts again from its first page, with paging on again. */

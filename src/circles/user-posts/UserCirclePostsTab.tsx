@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { AppConfig, formatDate, normalizeImageUrl } from '../../core';
+import { AppConfig, formatDate, normalizeImageUrl, textOf } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList, showImageGallery, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { picturePaths, type CirclePost } from '../post/circlePost';
 import { openCirclePost } from '../post/CirclePostCard';
 import { UserCirclePostsState } from './UserCirclePostsState';

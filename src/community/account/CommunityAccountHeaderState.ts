@@ -1,8 +1,12 @@
 import { ApiClient, debugLog, isLoggedIn, logError, StateObject, showLoginRequiredDialog } from '../../core';
-import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollowStates } from '../follow';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { asMap, fieldText } from '../materialText';
-import { changeFollowOf, isFollowedStatus } from '../user-home/followToggle';
 import { isUserId, myIdText } from '../user-home/headerTexts';
 
 type Json = Record<string, unknown>;

@@ -4,25 +4,26 @@ import {
   isLoggedIn,
   logError,
   router,
-  showToast,
   stripHtml,
   showLoginRequiredDialog,
 } from '../../core';
 import {
+  changeAuthorFollow,
   CommentedItemState,
+  followStateEntries,
   isSuccess,
-  type ItemId,
   itemIdOf,
   PageKinds,
+  requestFollowStates,
   requireLogin,
-  type ShareData,
   shareLink,
   showCommentInput,
   showReportDialog,
   showReportMenu,
   storedUser,
+  type ItemId,
+  type ShareData,
 } from '../../interact';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
 import { asMap, fieldText, materialBody } from '../materialText';
 
 type Json = Record<string, unknown>;
@@ -177,27 +178,13 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
   }
 
   /** Shows the new state at once; a refused or failed call puts the old one back. */
-  private async changeFollow(follow: boolean): Promise<void> {
-    if (this.followBusy) return;
-    const before = this.followStatus;
+  private changeFollow(follow: boolean): Promise<void> {
     const sysUser = this.sysUser;
-    this.followStatus = follow ? 0 : 1;
-    this.followBusy = true;
-    this.notify();
-    let accepted = false;
-    try {
-      const answer = follow
-        ? await requestFollow({ userId: sysUser.userId, name: sysUser.username, type: this.followType })
-        : await requestUnfollow({ userId: sysUser.userId, type: this.followType });
-      accepted = isSuccess(answer);
-      if (accepted) showToast(follow ? '关注成功' : '取消成功');
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!accepted) this.followStatus = before;
-      this.followBusy = false;
-      if (!this.isDisposed) this.notify();
-    }
+    return changeAuthorFollow(this, follow, {
+      userId: sysUser.userId,
+      name: sysUser.username,
+      type: this.followType,
+    });
   }
 
   openMaterialMoreSheet(): void {

@@ -1,6 +1,5 @@
 import { ApiClient, isLoggedIn, logError, PagedListState, router, showLoginRequiredDialog } from '../../core';
-import { isSuccess } from '../../interact';
-import { requestFollowStates } from '../follow';
+import { isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText, webAddressOf } from '../materialText';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,4 @@
-import { AppPage, MediaUploadGrid, usePageState } from '../../core/views';
-import { FieldError, PlaceChip, PublishAction } from '../../circles/publish/publishParts';
+import { PublishContentField, PublishFormPage, PublishMediaAndPlace, usePageState } from '../../core/views';
 import { MaterialPublishPageState } from './MaterialPublishPageState';
 
 /** "/community/add/addpage": a creator's material from the phone. */
@@ -7,39 +6,25 @@ export function MaterialPublishPage() {
   const state = usePageState(() => new MaterialPublishPageState(), {});
   const { form } = state;
   return (
-    <AppPage
-      actions={[
-        <PublishAction
-          key="publish"
-          label="发布"
-          busy={state.publishing}
-          onTap={() => state.publishMaterial()}
-        />,
-      ]}
-    >
+    <PublishFormPage busy={state.publishing} onPublish={() => state.publishMaterial()}>
       <div className="publish-box" data-testid="material-publish-form">
-        <textarea
-          className="publish-input"
+        <PublishContentField
           rows={8}
           maxLength={500}
-          placeholder="请输入发布内容..."
           value={form.articleContent}
-          onChange={(event) => state.setContent(event.target.value)}
+          error={state.shownError}
+          onChange={(value) => state.setContent(value)}
         />
-        <FieldError text={state.shownError} />
         <div style={{ height: 20 }} />
-        <MediaUploadGrid
+        <PublishMediaAndPlace
           images={form.cover}
           videos={form.video}
-          maxImages={50}
-          allowVideo
-          required={false}
+          position={form.position}
           onChange={() => state.changed()}
+          onAddPlace={() => state.addPlace()}
         />
-        <div style={{ height: 12 }} />
-        <PlaceChip position={form.position} onTap={() => state.addPlace()} />
       </div>
-    </AppPage>
+    </PublishFormPage>
   );
 }
 

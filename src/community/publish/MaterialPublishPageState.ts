@@ -5,11 +5,11 @@ import {
   router,
   showToast,
   StateObject,
+  textOf,
   type LocationResult,
+  type UploadedVideo,
 } from '../../core';
-import type { UploadedVideo } from '../../core/views/MediaUploadGridState';
-import { isSuccess } from '../../interact';
-import { storedUser, textOf } from '../../interact/currentUser';
+import { isSuccess, storedUser } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;

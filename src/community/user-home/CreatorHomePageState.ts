@@ -1,8 +1,12 @@
 import { ApiClient, isLoggedIn, logError, StateObject, showLoginRequiredDialog } from '../../core';
-import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollowStates } from '../follow';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { asMap, fieldText } from '../materialText';
-import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId, myIdText } from './headerTexts';
 
 type Json = Record<string, unknown>;

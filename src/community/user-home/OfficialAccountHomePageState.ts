@@ -6,11 +6,15 @@ import {
   StateObject,
   showLoginRequiredDialog,
 } from '../../core';
-import { isSuccess } from '../../interact';
-import { followStateEntries, requestFollowStates } from '../follow';
+import {
+  changeFollowOf,
+  followStateEntries,
+  isFollowedStatus,
+  isSuccess,
+  requestFollowStates,
+} from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import type { HomeTab } from './CreatorHomePageState';
-import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId } from './headerTexts';
 
 type Json = Record<string, unknown>;

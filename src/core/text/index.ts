@@ -4,6 +4,7 @@ export { stripHtml, htmlToText } from './html';
 export { isJsonRecord, mapRecords } from './mapRecords';
 export type { JsonMap } from './mapRecords';
 export { sanitizeRichHtml, sanitizeRichHtmlPieces } from './sanitizeRichHtml';
+export { textOf } from './textOf';
 export { webViewAddress } from './webViewAddress';
 export { keywordRuns } from './keywordRuns';
 export type { KeywordRun } from './keywordRuns';

@@ -40,6 +40,14 @@ export { MediaUploadGrid } from './MediaUploadGrid';
 export type { MediaUploadGridProps } from './MediaUploadGrid';
 export { MediaUploadGridState, defaultMediaUploadServices } from './MediaUploadGridState';
 export type { MediaUploadServices, UploadedVideo } from './MediaUploadGridState';
+export {
+  FieldError,
+  PublishChooserField,
+  PublishContentField,
+  PublishFormPage,
+  PublishLineField,
+  PublishMediaAndPlace,
+} from './publish/PublishForm';
 export { DownloadFileItem, FileDemoPage } from './FileListPage';
 export type { DownloadFileItemProps } from './FileListPage';
 export { WaterfallLayout } from './WaterfallLayout';

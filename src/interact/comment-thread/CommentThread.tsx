@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { CutType, firstImageUrl, formatDate, mapRecords } from '../../core';
+import { CutType, firstImageUrl, formatDate, mapRecords, textOf } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { platform } from '../../platform';
 import type { CommentRecord } from '../calls';
-import { textOf } from '../currentUser';
 import { installSheetBridge } from '../views/SheetBridge';
 import { Avatar } from '../views/images';
 import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';

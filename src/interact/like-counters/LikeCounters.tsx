@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../core/views';
 import { platform } from '../../platform';
-import { textOf } from '../currentUser';
+import { textOf } from '../../core';
 import { installSheetBridge } from '../views/SheetBridge';
 import { AssetIcon } from '../views/images';
 import { LikeCountersState, type LikeCountersConfig } from './LikeCountersState';

@@ -1,5 +1,5 @@
 import { isLoggedIn, showToast, StateObject } from '../../core';
-import { reportLikeTask } from '../../points';
+import { reportLikeTask } from '../daily-tasks/DailyTaskReporter';
 import { isBlankId, type ItemId } from '../calls';
 import { loadLiked, toggleLikeOptimistically } from '../likeToggle';
 import { requireLogin } from '../login';

@@ -1,7 +1,6 @@
-import { CutType, TEXT_LIMITS, formatDate } from '../../core';
+import { CutType, formatDate, TEXT_LIMITS, textOf } from '../../core';
 import { RefreshableList, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
-import { textOf } from '../currentUser';
 import { Avatar } from '../views/images';
 import type { MaterialCommentSheetState } from './MaterialCommentSheetState';
 

@@ -1,7 +1,7 @@
-import { StateObject, serverTimeText, type PagedList } from '../../core';
+import { serverTimeText, StateObject, textOf, type PagedList } from '../../core';
 import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList } from '../commentTree';
-import { storedUser, textOf } from '../currentUser';
+import { storedUser } from '../currentUser';
 import { KindCode } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';

@@ -1,10 +1,9 @@
 import { toJpeg } from 'html-to-image';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { logError, router, type RouteEntry } from '../../core';
+import { logError, router, textOf, type RouteEntry } from '../../core';
 import { assetUrl, TintedIcon, usePageState } from '../../core/views';
 import { platform } from '../../platform';
-import { textOf } from '../currentUser';
 import { AssetIcon } from '../views/images';
 import { PosterTargets, SharePosterState } from './SharePosterState';
 

@@ -1,7 +1,6 @@
-import { AppConfig, debugLog, logError, router, showToast } from '../../core';
+import { AppConfig, debugLog, logError, router, showToast, textOf } from '../../core';
 import { platform, WeChatNotInstalledError, type WeChatScene } from '../../platform';
-import { reportShareTask } from '../../points';
-import { textOf } from '../currentUser';
+import { reportShareTask } from '../daily-tasks/DailyTaskReporter';
 import { sheets, type OpenSheet } from '../sheets';
 
 /** The share-data map every share control builds: "title", "description", "url", "img", and "isNews". */

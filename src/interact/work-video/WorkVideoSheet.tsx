@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { InlineVideoPlayer, useStateObject } from '../../core/views';
 import { platform } from '../../platform';
-import { textOf } from '../currentUser';
+import { textOf } from '../../core';
 import type { WorkVideoSheetState } from './WorkVideoSheetState';
 
 function SideButton({

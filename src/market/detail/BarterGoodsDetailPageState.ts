@@ -10,23 +10,26 @@ import {
   showConfirmDialog,
   type PagedList,
 } from '../../core';
-import { requestFollow, requestFollowStates, requestUnfollow, followStateEntries } from '../../community';
 import {
   addFavourite,
-  type CommentRecord,
   commentTreeList,
+  followStateEntries,
   isSuccess,
-  type ItemId,
   itemIdOf,
   loadFavouriteState,
   PageKinds,
   recordHistory,
   removeFavourite,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
   requireLogin,
   sendAndRestartThread,
   showCommentInput,
   storedUser,
   topLevelComment,
+  type CommentRecord,
+  type ItemId,
 } from '../../interact';
 import { platform } from '../../platform';
 import { decodeGoodsPictures, goodsText, type GoodsRecord } from '../goods/goodsRecord';

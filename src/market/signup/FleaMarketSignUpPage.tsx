@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, MediaUploadGrid, useFieldForm, usePageState } from '../../core/views';
-import { SignUpFormBody } from '../../activities/signup/SignUpFormViews';
+import { SignUpFormBody } from '../../activities/views';
 import { FleaMarketSignUpPageState } from './FleaMarketSignUpPageState';
 
 export default function FleaMarketSignUpPage({ entry }: { entry: RouteEntry }) {

@@ -1,5 +1,4 @@
-import { validateAge, validatePhoneNumber } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
+import { InputType, validateAge, validatePhoneNumber } from '../../core';
 import { GENDER_OPTIONS, SignUpFormState, YES_NO_OPTIONS, type FixedField } from '../../activities';
 
 const FIELDS: readonly FixedField[] = [

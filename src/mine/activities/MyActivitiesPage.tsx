@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { CutType, firstImageUrl, formatDate, router, type JsonMap } from '../../core';
+import { CutType, firstImageUrl, formatDate, router, textOf, type JsonMap } from '../../core';
 import { AppPage, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { MineTabs } from '../views/MineTabs';
 import { ShareAction } from '../views/ShareAction';
 import {

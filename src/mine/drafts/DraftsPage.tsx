@@ -1,7 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import type { JsonMap, RouteEntry } from '../../core';
 import { AppPage, assetUrl, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { ShareAction } from '../views/ShareAction';
 import { DraftsPageState } from './DraftsPageState';
 import '../views/mineLists.css';

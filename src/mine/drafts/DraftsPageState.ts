@@ -1,6 +1,5 @@
-import { ApiClient, logError, showToast } from '../../core';
+import { ApiClient, logError, showToast, textOf } from '../../core';
 import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /** "/mine/draft": the user's post drafts, each published or deleted from its swipe actions. */

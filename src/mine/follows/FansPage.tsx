@@ -1,6 +1,6 @@
 import type { JsonMap, RouteEntry } from '../../core';
 import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { ShareAction } from '../views/ShareAction';
 import { FansPageState, followsFanBack } from './FansPageState';
 import { CheckMark, fanAvatarUrl, openHomeOf } from './FollowsPage';

@@ -1,14 +1,13 @@
-import { ApiClient, isJsonRecord, logError, showToast, type JsonMap } from '../../core';
+import { ApiClient, isJsonRecord, logError, showToast, textOf, type JsonMap } from '../../core';
 import {
   followStateEntries,
+  isSuccess,
   requestFollow,
   requestFollowStates,
   requestUnfollow,
   type FollowQuery,
   type FollowStateEntry,
-} from '../../community';
-import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
+} from '../../interact';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /**

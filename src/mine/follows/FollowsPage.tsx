@@ -1,6 +1,5 @@
-import { AppConfig, normalizeImageUrl, router, type JsonMap } from '../../core';
+import { AppConfig, normalizeImageUrl, router, textOf, type JsonMap } from '../../core';
 import { AppPage, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { MineTabs } from '../views/MineTabs';
 import { ShareAction } from '../views/ShareAction';
 import { FollowsTabListState, followsTabs } from './FollowsTabListState';

@@ -1,6 +1,6 @@
 import type { JsonMap, RouteEntry } from '../../core';
 import { AppPage, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { RecordCard } from './RecordCard';
 import { openRecordByKind } from './recordRows';
 import { BrowseHistoryPageState } from './RecordListStates';

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useCallback } from 'react';
 import type { JsonMap, RouteEntry } from '../../core';
 import { AppPage, RefreshableList, SheetTextRow, showLayer, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { codeOf } from '../lists/MineListState';
 import { RecordCard } from './RecordCard';
 import { openRecordByKind } from './recordRows';

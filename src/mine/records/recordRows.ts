@@ -1,5 +1,4 @@
-import { CutType, formatDate, router, tryParseDate, type JsonMap, type RouteArgs } from '../../core';
-import { textOf } from '../../interact/currentUser';
+import { CutType, formatDate, router, textOf, tryParseDate, type JsonMap, type RouteArgs } from '../../core';
 import { codeOf } from '../lists/MineListState';
 
 /** A page to open: its route name and arguments. */

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { MineTabs } from '../views/MineTabs';
 import { PublishedCard } from './ReleaseCards';
 import { MyPublishedTabListState } from './ReleaseTabListStates';

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, RefreshableList, usePageState } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
+import { textOf } from '../../core';
 import { MineTabs } from '../views/MineTabs';
 import { ProgressCard } from './ReleaseCards';
 import { PublishProgressTabListState } from './ReleaseTabListStates';

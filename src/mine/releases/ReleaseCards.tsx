@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { firstImageUrl, formatDate, type JsonMap } from '../../core';
+import { firstImageUrl, formatDate, textOf, type JsonMap } from '../../core';
 import { NetworkImageBox } from '../../core/views';
-import { textOf } from '../../interact/currentUser';
 import { openReleaseByKind } from './releaseTabs';
 
 const GREY = '#BCBCBC';

@@ -1,6 +1,11 @@
 import { isLoggedIn, logError, showToast, showLoginRequiredDialog } from '../../core';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
-import { isSuccess } from '../../interact';
+import {
+  followStateEntries,
+  isSuccess,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
+} from '../../interact';
 
 /** The source text of the media centre's own materials. */
 export const OFFICIAL_SOURCE = 'Corvel融媒';

@@ -1,5 +1,5 @@
 import { ApiClient, logError, StateObject } from '../../core';
-import { startReadingTimer } from '../../points';
+import { startReadingTimer } from '../../interact';
 import { mapRecords, succeeded } from '../items/newsRecord';
 
 /** A news column as the tabs read it: "id" and "name". */

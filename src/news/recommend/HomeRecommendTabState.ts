@@ -16,7 +16,7 @@ import {
   requestUnfollow,
   type FollowQuery,
   type FollowStateEntry,
-} from '../../community';
+} from '../../interact';
 import { mapRecords, succeeded } from '../items/newsRecord';
 import { homeSections, type HomeSections } from './homeSections';
 

@@ -1,6 +1,5 @@
-import { ApiClient, logError } from '../../core';
+import { ApiClient, logError, textOf } from '../../core';
 import { isSuccess } from '../../interact';
-import { textOf } from '../../interact/currentUser';
 import { storedUserId } from '../task-centre/TaskCentrePageState';
 
 /**

@@ -2,7 +2,7 @@ import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, assetUrl, MediaUploadGrid, useFieldForm, usePageState } from '../../core/views';
-import { SignUpFormBody } from '../../activities/signup/SignUpFormViews';
+import { SignUpFormBody } from '../../activities/views';
 import { BIRTH_PICKER_START, MatchmakingSignUpPageState } from './MatchmakingSignUpPageState';
 
 const SUFFIXES: Record<string, string> = { year: '年', month: '月', day: '日' };

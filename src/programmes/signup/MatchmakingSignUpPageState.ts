@@ -1,5 +1,10 @@
-import { validateAge, validateIdCardNumber, validateIndustry, validatePhoneNumber } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
+import {
+  InputType,
+  validateAge,
+  validateIdCardNumber,
+  validateIndustry,
+  validatePhoneNumber,
+} from '../../core';
 import { GENDER_OPTIONS, SignUpFormState, type ChoiceOption, type FixedField } from '../../activities';
 
 const MARITAL_OPTIONS: readonly ChoiceOption[] = [

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, useFieldForm, usePageState } from '../../core/views';
-import { SignUpFormBody } from '../../activities/signup/SignUpFormViews';
+import { SignUpFormBody } from '../../activities/views';
 import { ReadingClubSignUpPageState } from './ReadingClubSignUpPageState';
 
 export default function ReadingClubSignUpPage({ entry }: { entry: RouteEntry }) {

@@ -1,5 +1,10 @@
-import { validateAge, validateIdCardNumber, validatePhoneNumber, validatePositiveNumber } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
+import {
+  InputType,
+  validateAge,
+  validateIdCardNumber,
+  validatePhoneNumber,
+  validatePositiveNumber,
+} from '../../core';
 import {
   GENDER_OPTIONS,
   SignUpFormState,

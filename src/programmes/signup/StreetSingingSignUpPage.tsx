@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../core';
 import { AppPage, useFieldForm, usePageState } from '../../core/views';
-import { SignUpFormBody } from '../../activities/signup/SignUpFormViews';
+import { SignUpFormBody } from '../../activities/views';
 import { StreetSingingSignUpPageState } from './StreetSingingSignUpPageState';
 
 export default function StreetSingingSignUpPage({ entry }: { entry: RouteEntry }) {

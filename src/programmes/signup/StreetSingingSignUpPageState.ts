@@ -1,5 +1,4 @@
-import { validateAge, validateIdCardNumber, validatePhoneNumber } from '../../core';
-import { InputType } from '../../core/views/form/InputType';
+import { InputType, validateAge, validateIdCardNumber, validatePhoneNumber } from '../../core';
 import { GENDER_OPTIONS, SignUpFormState, type FixedField } from '../../activities';
 
 const text = (key: string, caption: string, hint: string, validator?: FixedField['validator']) =>

@@ -1,14 +1,17 @@
 import { ApiClient, isJsonRecord, isLoggedIn, logError, debugLog, showToast } from '../../core';
-import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import {
   CommentedItemState,
+  followStateEntries,
   isSuccess,
-  type ItemId,
   itemIdOf,
+  requestFollow,
+  requestFollowStates,
+  requestUnfollow,
   requireLogin,
   showCommentInput,
   showReportDialog,
   showReportMenu,
+  type ItemId,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
 import {

@@ -1,7 +1,6 @@
 import { Button, Checkbox, SwipeAction } from 'antd-mobile';
-import { firstImageUrl, router, type JsonMap } from '../../../core';
+import { firstImageUrl, router, textOf, type JsonMap } from '../../../core';
 import { assetUrl, NetworkImageBox, NoDataView, RefreshableList, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { MallPageHeader } from '../MallPageHeader';
 import { ShoppingCartPageState } from './ShoppingCartPageState';
 import '../mall.css';

@@ -1,6 +1,5 @@
-import { firstImageUrl, screenHeight, screenWidth, type RouteEntry } from '../../../core';
+import { firstImageUrl, screenHeight, screenWidth, textOf, type RouteEntry } from '../../../core';
 import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { ExchangeStubPageState } from './ExchangeStubPageState';
 import '../mall.css';
 

@@ -1,7 +1,6 @@
 import { Popup, Swiper } from 'antd-mobile';
-import { AppConfig, router, screenWidth, type RouteEntry } from '../../../core';
+import { AppConfig, router, screenWidth, textOf, type RouteEntry } from '../../../core';
 import { assetUrl, LoadFailedView, NetworkImageBox, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { MallGoodsDetailPageState } from './MallGoodsDetailPageState';
 import '../mall.css';
 

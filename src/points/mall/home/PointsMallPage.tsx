@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { memo } from 'react';
-import { firstImageUrl, router, type JsonMap } from '../../../core';
+import { firstImageUrl, router, textOf, type JsonMap } from '../../../core';
 import {
   assetUrl,
   NetworkImageBox,
@@ -10,7 +10,6 @@ import {
   usePageState,
   useRevealedCount,
 } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { mallDeadlineText, SCORE_RANGE_OPTIONS } from '../mallTexts';
 import { PointsMallPageState, type MallMenuEntry } from './PointsMallPageState';
 import '../mall.css';

@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
-import { firstImageUrl, type RouteEntry } from '../../../core';
+import { firstImageUrl, textOf, type RouteEntry } from '../../../core';
 import { AppPage, NetworkImageBox, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { exchangeDateText } from '../mallTexts';
 import { OrderConfirmPageState, type OrderConfirmArgs } from './OrderConfirmPageState';
 import '../mall.css';

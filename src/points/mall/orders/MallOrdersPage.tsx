@@ -1,7 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
-import { CutType, firstImageUrl, formatDate, router, type JsonMap } from '../../../core';
+import { CutType, firstImageUrl, formatDate, router, textOf, type JsonMap } from '../../../core';
 import { assetUrl, NetworkImageBox, NoDataView, RefreshableList, usePageState } from '../../../core/views';
-import { textOf } from '../../../interact/currentUser';
 import { MallPageHeader } from '../MallPageHeader';
 import { orderActions, orderRouteOf, orderStatusColour, orderStatusText } from '../mallTexts';
 import { MallOrdersPageState } from './MallOrdersPageState';

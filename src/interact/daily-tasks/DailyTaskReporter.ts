@@ -1,4 +1,4 @@
-import { ApiClient, debugLog, isLoggedIn, LocalStore, logError } from '../core';
+import { ApiClient, debugLog, isLoggedIn, LocalStore, logError } from '../../core';
 
 const MINUTE_MS = 60_000;
 

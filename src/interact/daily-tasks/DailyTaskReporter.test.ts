@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { taskReports } from '../../devserver/routes/points';
-import { signInAs, pointAtStandIn } from '../interact/signIn.testkit';
-import { installPlatform, platform } from '../platform';
-import { standInForFile } from '../test/standIn';
-import { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from './index';
+import { taskReports } from '../../../devserver/routes/points';
+import { signInAs, pointAtStandIn } from '../signIn.testkit';
+import { installPlatform, platform } from '../../platform';
+import { standInForFile } from '../../test/standIn';
+import { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from '../index';
 
 const server = await standInForFile();
 let sent: string[];
@@ -170,7 +170,7 @@ describe('the flags belong to one user on one day', () => {
     await startReadingTimer();
     await minutes(5);
     await received(2);
-    const { LocalStore } = await import('../core');
+    const { LocalStore } = await import('../../core');
     LocalStore.instance.removeToken();
     await minutes(5);
     LocalStore.instance.setString('token', token);

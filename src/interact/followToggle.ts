@@ -1,12 +1,12 @@
-import { logError, showToast } from '../../core';
-import { isSuccess } from '../../interact';
-import { requestFollow, requestUnfollow, type FollowAnswer } from '../follow';
+import { logError, showToast } from '../core';
+import { isSuccess } from './calls';
+import { requestFollow, requestUnfollow, type FollowAnswer } from './follow';
 
 /**
  * Shows the new follow state at once, sends the call, and puts the old state back when the server refuses or
  * the call fails; the success toast comes only after code 0. Resolves true when the change was kept.
  */
-export async function toggleFollowOptimistically(steps: {
+async function toggleFollowOptimistically(steps: {
   show: () => void;
   undo: () => void;
   call: () => Promise<FollowAnswer>;
@@ -50,4 +50,33 @@ export function changeFollowOf(
         : requestUnfollow({ userId: target.userId, type: target.type }),
     success: follow ? '关注成功' : '取消成功',
   });
+}
+
+/** The follow fields of a detail page that shows one author. */
+export interface AuthorFollowFields {
+  /** 0 followed, anything else not followed. */
+  followStatus: unknown;
+  /** True while a follow or unfollow is on its way; taps meanwhile do nothing. */
+  followBusy: boolean;
+  readonly isDisposed: boolean;
+  notify(): void;
+}
+
+/** Follows or unfollows a detail page's author, shown at once and put back when the server does not take it. */
+export async function changeAuthorFollow(
+  state: AuthorFollowFields,
+  follow: boolean,
+  author: { userId: unknown; name: unknown; type: number },
+): Promise<void> {
+  if (state.followBusy) return;
+  state.followBusy = true;
+  await changeFollowOf(follow, author, {
+    before: state.followStatus,
+    set: (status) => {
+      state.followStatus = status;
+    },
+    shown: () => state.notify(),
+  });
+  state.followBusy = false;
+  if (!state.isDisposed) state.notify();
 }
