@@ -1,4 +1,4 @@
-import { cp } from 'node:fs/promises';
+import { cp, readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
@@ -10,6 +10,55 @@ function copyAssets(): Plugin {
     apply: 'build',
     async writeBundle(options) {
       await cp('assets', `${options.dir ?? 'dist'}/assets`, { recursive: true });
+    },
+  };
+}
+
+// The early launch view (markup, styles and script) lives in one file, which takes the marker's place in index.html;
+// this runs before the page is written, so the policy below hashes the script as it ships.
+const EARLY_LAUNCH_MARKER = '<!--lanterra-early-launch-->';
+const earlyLaunchFile = 'src/shell/launch/earlyLaunch.html';
+
+function inlineEarlyLaunch(): Plugin {
+  return {
+    name: 'lanterra-early-launch',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes(EARLY_LAUNCH_MARKER)) return html;
+        const view = (await readFile(earlyLaunchFile, 'utf8')).replace(/^\s*<!--[\s\S]*?-->\s*/, '');
+        return html.replace(EARLY_LAUNCH_MARKER, () => view.trim());
+      },
+    },
+    configureServer(server) {
+      // The dev server reloads the page when the view's file changes.
+      server.watcher.add(earlyLaunchFile);
+      server.watcher.on('change', (path) => {
+        if (path.endsWith(earlyLaunchFile)) server.ws.send({ type: 'full-reload' });
+      });
+    },
+  };
+}
+
+// The built page starts its entry script from the early launch view's script, once that view is on screen; the
+// page itself only fetches it (a module preload the view's script finds by its id).
+function entryStartedByEarlyView(): Plugin {
+  return {
+    name: 'lanterra-entry-after-early-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        // Only a page with the view's script has something to start its entry.
+        if (!html.includes('window.lanterraEarlyLaunch')) return html;
+        if (!entry.test(html))
+          throw new Error('index.html has no entry script for the early launch view to start');
+        return html.replace(
+          entry,
+          (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="lanterra-entry">`,
+        );
+      },
     },
   };
 }
@@ -47,7 +96,14 @@ const standIn = process.env.LANTERRA_STANDIN ?? 'http://localhost:8081';
 const proxied = ['/orbo', '/file', '/front', '/socket'];
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadLaunchPlugins(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    inlineEarlyLaunch(),
+    entryStartedByEarlyView(),
+    copyAssets(),
+    preloadLaunchPlugins(),
+    contentSecurityPolicyPlugin(),
+  ],
   publicDir: false,
   server: {
     // Builds of the browser tests land in .tmp/ and dist/; they are not sources to reload for.

@@ -1,9 +1,10 @@
-// Start-up of the built app in headless Chromium at 4x CPU slowdown, second start ("isFirst" false):
-// (1) navigation start to the launch page showing its advert and skip button; (2) a tap on skip to the shell's
-// tab bar with the home tab's first content; and the gzip size of the JavaScript loaded before the launch page.
-// Each run also opens two bare pages on the same origin that only fetch the advert list and show its picture,
-// in turns with the app: one on the app's toolkit, React and nothing else (bench/startup/react/), which the 1.3x
-// target is set against, and one of plain HTML (bench/startup/plain.html), the floor no script-built page reaches.
+// Start-up of the built app in headless Chromium at 4x CPU slowdown, HTTP cache off, second start ("isFirst"
+// false): (1) navigation start to the launch advert and skip button on screen (painted by index.html itself, then
+// the launch page); (2) a tap on skip to the shell's tab bar with the home tab's first content; and the gzip size
+// of the JavaScript loaded until the launch page has mounted. Each run also opens two bare pages on the same
+// origin that only fetch the advert list and show its picture, in turns with the app: one of plain HTML
+// (bench/startup/plain.html), the floor any page reaches, which the 1.3x target is set against, and one on the
+// app's toolkit, React and nothing else (bench/startup/react/), printed beside for comparison.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,8 +18,8 @@ const RUNS = 10;
 const CPU_SLOWDOWN = 4;
 const TARGET_LAUNCH_MS = 1000;
 const TARGET_SKIP_MS = 300;
-const TARGET_INITIAL_JS_KB = 250;
-const TARGET_BARE_RATIO = 1.3;
+const TARGET_INITIAL_JS_KB = 120;
+const TARGET_PLAIN_RATIO = 1.3;
 const REACT_BARE_PAGE = 'bench-bare/index.html';
 const PLAIN_BARE_PAGE = 'bench-plain.html';
 
@@ -52,7 +53,8 @@ async function openPhonePage(
 ): Promise<{ page: Page; scripts: string[]; close(): Promise<void> }> {
   const context = await on.newContext({ ...PHONE_SCREEN, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
-  const { page } = await slowedPage(context, CPU_SLOWDOWN);
+  const { page, cdp } = await slowedPage(context, CPU_SLOWDOWN);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -91,7 +93,15 @@ try {
     const opened = await openPhonePage(browser);
     const { page, scripts } = opened;
     launchTimes.push(await timeToAdvert(page, server.url));
-    if (run === 0) initialScripts = [...scripts];
+    if (run === 0) {
+      // What the launch page needs to mount under the view index.html painted.
+      await page.waitForFunction(
+        () => document.querySelector('.shell-launch:not(.shell-launch-early)'),
+        null,
+        { polling: 'raf', timeout: 20000 },
+      );
+      initialScripts = [...scripts];
+    }
 
     await page.evaluate(() => {
       document.addEventListener(
@@ -132,20 +142,22 @@ for (const path of new Set(initialScripts)) {
 
 const launch = median(launchTimes);
 const bare = median(bareTimes);
-const ratio = launch / bare;
 const plain = median(plainTimes);
+const ratio = launch / plain;
 const skip = median(skipTimes);
 const initialKb = initialGzip / 1024;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-console.log(`runs: ${RUNS}, CPU slowdown ${CPU_SLOWDOWN}x, second start ("isFirst" false)`);
+console.log(
+  `runs: ${RUNS}, alternating with the bare pages, CPU slowdown ${CPU_SLOWDOWN}x, HTTP cache off, second start ("isFirst" false)`,
+);
 console.log(
   `(1) navigation start -> launch advert and skip shown: median ${launch.toFixed(0)} ms   target < ${TARGET_LAUNCH_MS} ms   ${verdict(launch < TARGET_LAUNCH_MS)}`,
 );
 console.log(
-  `    bare React page (advert list and picture):     median ${bare.toFixed(0)} ms   app / bare ${ratio.toFixed(2)}x   target < ${TARGET_BARE_RATIO}x   ${verdict(ratio < TARGET_BARE_RATIO)}`,
+  `    plain HTML page (advert list and picture):     median ${plain.toFixed(0)} ms   app / plain ${ratio.toFixed(2)}x   target < ${TARGET_PLAIN_RATIO}x   ${verdict(ratio < TARGET_PLAIN_RATIO)}`,
 );
 console.log(
-  `    plain HTML page (the same, no script build):   median ${plain.toFixed(0)} ms   app / plain ${(launch / plain).toFixed(2)}x   (no target)`,
+  `    bare React page (the same on React):            median ${bare.toFixed(0)} ms   app / React ${(launch / bare).toFixed(2)}x   React / plain ${(bare / plain).toFixed(2)}x   (for comparison)`,
 );
 console.log(
   `(2) skip tap -> tab bar and home tab content:        median ${skip.toFixed(0)} ms   target < ${TARGET_SKIP_MS} ms   ${verdict(skip < TARGET_SKIP_MS)}`,
@@ -154,12 +166,12 @@ console.log(
   `initial JavaScript (gzip, ${new Set(initialScripts).size} files):             ${initialKb.toFixed(1)} KB   target < ${TARGET_INITIAL_JS_KB} KB   ${verdict(initialKb < TARGET_INITIAL_JS_KB)}`,
 );
 console.log(`    launch runs: ${launchTimes.map((value) => value.toFixed(0)).join(', ')}`);
-console.log(`    bare runs:   ${bareTimes.map((value) => value.toFixed(0)).join(', ')}`);
 console.log(`    plain runs:  ${plainTimes.map((value) => value.toFixed(0)).join(', ')}`);
+console.log(`    React runs:  ${bareTimes.map((value) => value.toFixed(0)).join(', ')}`);
 console.log(`    skip runs:   ${skipTimes.map((value) => value.toFixed(0)).join(', ')}`);
 if (
   launch >= TARGET_LAUNCH_MS ||
-  ratio >= TARGET_BARE_RATIO ||
+  ratio >= TARGET_PLAIN_RATIO ||
   skip >= TARGET_SKIP_MS ||
   initialKb >= TARGET_INITIAL_JS_KB
 )

@@ -203,7 +203,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const pages: Page[] = [];
   const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
-  const wss = new WebSocketServer({ noServer: true });
+  // A chat frame carries one short message; a bigger frame closes the socket (1009) before it is buffered whole.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
   const registry: DevRoutes = {
     state,

@@ -165,6 +165,54 @@ test('one-to-one: a contact opens the chat, the partner sees the text and the se
   await partnerContext.close();
 });
 
+test('one-to-one: a huge message shows folded, "展开" and "收起" open and close a long one; the input stops at 500', async () => {
+  const session = await openSignedIn('13800000015');
+  const { page, server } = session;
+  const tables = chatTables(server.state);
+  const at = Date.now() - 30_000;
+  for (const [index, content] of [
+    `超长的消息${'长'.repeat(5_000_000)}`,
+    `较长的消息${'这是一段很长的说明文字，'.repeat(250)}`,
+  ].entries()) {
+    tables.messages.push({
+      id: tables.nextMessageId++,
+      chatType: 'appChat',
+      fromId: 16,
+      toUserId: 15,
+      content,
+      sendTime: '2026-12-31 10:00:00',
+      timestamp: at + index,
+      status: 1,
+    });
+  }
+  await openRoute(page, '/home/chat', { toUserId: 16, realName: '周禾' });
+  const chat = routePage(page, '/home/chat');
+  const huge = chat.getByTestId('chat-entry').filter({ hasText: '超长的消息' });
+  const long = chat.getByTestId('chat-entry').filter({ hasText: '较长的消息' });
+  await expect.poll(() => long.count(), { timeout: 10_000 }).toBe(1);
+  const height = async (entry: typeof long) => (await entry.boundingBox())?.height ?? 0;
+  await long.scrollIntoViewIfNeeded();
+  expect(await height(long)).toBeLessThan(320);
+  await huge.scrollIntoViewIfNeeded();
+  expect(await height(huge)).toBeLessThan(320);
+  expect(((await huge.getByTestId('chat-text').textContent()) ?? '').length).toBeLessThan(1000);
+
+  await long.getByRole('button', { name: '展开' }).click();
+  await expect.poll(() => height(long)).toBeGreaterThan(2000);
+  await long.getByRole('button', { name: '收起' }).click();
+  await expect.poll(() => height(long)).toBeLessThan(320);
+
+  const input = chat.getByPlaceholder('请输入内容');
+  await input.click();
+  await input.fill('字'.repeat(600));
+  expect(await input.inputValue()).toHaveLength(500);
+  await chat.getByRole('button', { name: '发送' }).click();
+  // Folded as well: only its first lines are on screen.
+  const mine = chat.getByTestId('chat-entry').filter({ hasText: '字'.repeat(100) });
+  await expect.poll(() => mine.getByTestId('chat-meta').textContent(), { timeout: 8000 }).toContain('未读');
+  expect(tables.messages.at(-1)?.content).toBe('字'.repeat(500));
+});
+
 test('comments: delete one of mine, and answer a reply to me', async () => {
   const session = await openSignedIn('13800000015');
   const { page, errors } = session;

@@ -1,4 +1,5 @@
-import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession | undefined;
@@ -51,4 +52,163 @@ test('two adverts: the carousel moves on to the second after 3 seconds', async (
   await page.clock.runFor(200);
   await expect.poll(shownAdvert).toBe(1);
   expect(errors).toEqual([]);
+});
+
+/** Holds back the app's entry script until `release` is called, so the page's own early view is alone. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const early = (page: Page) => page.locator('#lanterra-early-launch');
+
+async function earlyPictureShown(page: Page): Promise<boolean> {
+  return early(page)
+    .locator('img.shell-launch-cover')
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+    .catch(() => false);
+}
+
+type Box = { x: number; y: number; width: number; height: number } | null;
+const boxes = async (page: Page, scope: string): Promise<Box[]> =>
+  Promise.all(
+    ['.shell-launch-cover', '.shell-launch-skip'].map((part) =>
+      page.locator(`${scope} ${part}`).first().boundingBox(),
+    ),
+  );
+
+describe('the launch view painted by index.html', () => {
+  test('is there before the bundle runs, and the page takes over with the same box and seconds', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, errors } = session;
+    const release = await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => earlyPictureShown(page)).toBe(true);
+    expect(await early(page).locator('.shell-launch-skip').textContent()).toMatch(/^[0-3] \| 跳过$/);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    const earlyBoxes = await boxes(page, '#lanterra-early-launch');
+    expect(earlyBoxes[0]).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+
+    // At the moment the early view goes, the page under it shows the same seconds, and only its button is left.
+    await page.evaluate(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes) {
+            if (!(node instanceof HTMLElement) || node.id !== 'lanterra-early-launch') continue;
+            const skips = [...document.querySelectorAll('.shell-launch-skip')];
+            (window as { handOver?: unknown }).handOver = {
+              early: node.querySelector('.shell-launch-skip')?.textContent,
+              page: skips.map((skip) => skip.textContent),
+            };
+          }
+      }).observe(document.body, { childList: true });
+    });
+    release();
+    await expect.poll(() => page.evaluate(() => (window as { handOver?: unknown }).handOver)).toBeTruthy();
+    const handOver = (await page.evaluate(() => (window as { handOver?: unknown }).handOver)) as {
+      early: string;
+      page: string[];
+    };
+    expect(handOver.page).toEqual([handOver.early]);
+    expect(await boxes(page, '.shell-launch')).toEqual(earlyBoxes);
+
+    // One countdown from here on: the page's button (one per carousel slide) ticks down and nothing else counts.
+    const seconds = Number(handOver.early.split(' ')[0]);
+    if (seconds > 1) {
+      const counts = async () => [...new Set(await page.locator('.shell-launch-skip').allTextContents())];
+      await expect.poll(counts).toEqual([`${seconds - 1} | 跳过`]);
+    }
+    expect(await early(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a skip tapped before the app mounts leads to the shell', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, errors } = session;
+    const release = await holdBundle(page);
+    await page.clock.install();
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => earlyPictureShown(page)).toBe(true);
+    // Time stands still from here but for small steps, so the countdown cannot be what leaves.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await early(page).locator('.shell-launch-skip').click();
+    release();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return page.locator('.shell-tab-bar').isVisible();
+      })
+      .toBe(true);
+    const counted = await page.evaluate(
+      () =>
+        performance.now() -
+        ((window as { lanterraEarlyLaunch?: { countdownStart: number } }).lanterraEarlyLaunch
+          ?.countdownStart ?? 0),
+    );
+    expect(counted).toBeLessThan(3000);
+    expect(await early(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('on a phone it hides the native splash once, as it paints', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, context } = session;
+    // The phone shell's splash plugin as the page sees it; the app's own code stays held back.
+    await context.addInitScript(() => {
+      const shown = { hides: 0, paintedAtHide: false };
+      (window as { splashSeen?: typeof shown }).splashSeen = shown;
+      (window as { Capacitor?: unknown }).Capacitor = {
+        Plugins: {
+          SplashScreen: {
+            hide: () => {
+              shown.hides += 1;
+              shown.paintedAtHide = document.getElementById('lanterra-early-launch') !== null;
+              return Promise.resolve();
+            },
+          },
+        },
+      };
+    });
+    await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => earlyPictureShown(page)).toBe(true);
+    expect(await page.evaluate(() => (window as { splashSeen?: unknown }).splashSeen)).toEqual({
+      hides: 1,
+      paintedAtHide: true,
+    });
+  });
+
+  test.each([
+    ['[null]', { body: '{"code":0,"data":[null]}' }],
+    ['a cover that is not a list', { body: '{"code":0,"data":[{"id":1,"cover":"/advert/a.png"}]}' }],
+    ['a refused answer', { status: 500, body: '{"code":1}' }],
+  ])('an advert answer of %s paints nothing and the app goes on', async (_case, answer) => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page } = session;
+    await page.route('**/orbo/api/advert/launch/location?*', (route) =>
+      route.fulfill({ contentType: 'application/json', ...answer }),
+    );
+    const release = await holdBundle(page);
+    await page.clock.install();
+    await page.reload({ waitUntil: 'commit' });
+    const cover = await page.evaluate(
+      () => (window as { lanterraEarlyAdvert?: { cover: Promise<unknown> } }).lanterraEarlyAdvert?.cover,
+    );
+    expect(cover).toBeNull();
+    expect(await early(page).count()).toBe(0);
+    release();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return page.locator('.shell-tab-bar').isVisible();
+      })
+      .toBe(true);
+  });
 });

@@ -11,6 +11,7 @@ import { webNetwork } from './platform/web/network';
 import { webPreferences } from './platform/web/preferences';
 import { webStatusBar } from './platform/web/statusBar';
 import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
+import { earlyViewShown, onEarlySkip } from './shell/launch/earlyView';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
 import { preloadStartupPages } from './shell/routes/shellPages';
@@ -35,15 +36,21 @@ installPlatform({
   ...(phone ? { splash: nativeSplash() } : {}),
 });
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-// Two frames after the answer: the one that shows it and the one that follows, so the picture is on screen
-// before the next code loads and runs.
-const afterLaunchPaint = launchShown
+const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The launch view index.html paints, once on screen (or known not to come); a picture that never decodes holds
+// nothing up for long.
+const EARLY_VIEW_WAIT_MS = 300;
+const earlyShown = Promise.race([earlyViewShown(), waitFor(EARLY_VIEW_WAIT_MS)]);
+// Two frames after the answer (and the early view): the one that shows it and the one that follows, so the
+// picture is on screen before the next code loads and runs.
+const afterLaunchPaint = Promise.all([launchShown, earlyShown])
   .then(nextFrame)
   .then(nextFrame)
   .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 void afterLaunchPaint.then(markLaunchPainted);
-// What the launch page leads to, so the skip lands without a wait.
+// What the launch page leads to, so the skip lands without a wait; at once for a skip tapped on the early view.
 void afterLaunchPaint.then(preloadStartupPages);
+onEarlySkip(preloadStartupPages);
 const devicesReady = afterLaunchPaint
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
   .then(([{ webPlatform, installSystemBack }, native]) => {
@@ -83,17 +90,19 @@ if (localStorage.getItem('lanterra.testHooks') === '1') {
   (window as { lanterraRouter?: typeof router }).lanterraRouter = router;
 }
 
-// The first render waits a moment for the launch answer (usually in by now, as the page asked for it), so the
+// The first render waits for the launch view index.html paints (the advert is on screen by then, so the wait shows
+// nothing later), and then a moment for the launch answer (usually in by now, as the page asked for it), so the
 // page is built once with its adverts rather than empty first and again just after.
 const FIRST_RENDER_WAIT_MS = 150;
 const container = document.getElementById('root');
 if (container) {
-  const answerOrWait = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
-  void Promise.race([launchShown, answerOrWait]).then(() => {
-    createRoot(container).render(
-      <StrictMode>
-        <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
-      </StrictMode>,
-    );
-  });
+  void earlyShown
+    .then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)]))
+    .then(() => {
+      createRoot(container).render(
+        <StrictMode>
+          <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
+        </StrictMode>,
+      );
+    });
 }

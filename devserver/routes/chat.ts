@@ -7,6 +7,15 @@ import type { RouteOptions } from './index';
 /** The agent of the city-service desk who takes every conversation in the stand-in. */
 export const DESK_AGENT_ID = '12';
 
+/** The longest message text the chat socket takes, in characters (the app's input stops at the same length). */
+export const CHAT_TEXT_LIMIT = 500;
+
+/** The longest message id kept for dropping repeats; a longer one is not an id the app makes. */
+const MESSAGE_ID_LIMIT = 64;
+
+/** The close code of a frame refused for its content (the WebSocket "policy violation"). */
+export const REFUSED_CLOSE_CODE = 1008;
+
 interface ChatPeer {
   socket: WebSocket;
   userId: number;
@@ -30,6 +39,8 @@ export interface ChatTables {
   /** Handshakes are refused until this moment (milliseconds since 1970); a test lever. */
   refuseUntil: number;
   nextMessageId: number;
+  /** The message ids taken so far, by channel and sender, so a message sent again is kept once. */
+  seenMessageIds: Set<string>;
 }
 
 interface ChatSeed {
@@ -59,6 +70,7 @@ export function chatTables(state: DevState): ChatTables {
       connections: [],
       refuseUntil: 0,
       nextMessageId: messages.length + 1,
+      seenMessageIds: new Set(),
     };
   });
 }
@@ -75,7 +87,10 @@ function send(peer: ChatPeer, frame: Record<string, unknown>): void {
 /**
  * The chat socket at "/socket/": "?chatType=appChat" or "cityChat". It answers the heartbeat with code "0", a
  * "cityChat" code "1" with the desk agent taking the conversation ("3"), a city message ("2") with a read
- * receipt ("4") and the desk's reply ("2"), and forwards a one-to-one message to the peer's open sockets.
+ * receipt ("4") and the desk's reply ("2"), and forwards a one-to-one message to the peer's open sockets. Frames
+ * are answered in the order they arrive, so the answer to a heartbeat tells the app every frame before it was read.
+ * A message whose "msgId" was taken before is a repeat and is kept once; a message over the text limit is refused
+ * by closing the connection.
  */
 export function registerChat(routes: DevRoutes, options: RouteOptions): void {
   const tables = chatTables(routes.state);
@@ -107,10 +122,21 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
           send(peer, { code: '0', chatType, message: {} });
         } else if (chatType === 'cityChat' && code === '1') {
           send(peer, { code: '3', chatType, message: { nowOnlineUserId: DESK_AGENT_ID } });
-        } else if (chatType === 'cityChat' && code === '2') {
-          cityMessage(peer, frame.message);
-        } else if (chatType === 'appChat' && code === '2') {
-          userMessage(peer, frame);
+        } else if (code === '2') {
+          const message = chatType === 'cityChat' ? frame.message : frame;
+          if (!message || typeof message !== 'object') return;
+          const fields = message as Record<string, unknown>;
+          if (typeof fields.content === 'string' && fields.content.length > CHAT_TEXT_LIMIT) {
+            socket.close(REFUSED_CLOSE_CODE, 'message too long');
+            return;
+          }
+          if (isRepeat(peer, fields.msgId)) {
+            // The first copy was kept; the sender only missed its answer.
+            if (chatType === 'cityChat') send(peer, { code: '4', chatType, message: {} });
+            return;
+          }
+          if (chatType === 'cityChat') cityMessage(peer, fields);
+          else userMessage(peer, fields);
         }
       });
     },
@@ -128,10 +154,19 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
     });
   }
 
-  function cityMessage(peer: ChatPeer, message: unknown): void {
-    if (!message || typeof message !== 'object') return;
+  /** Notes a message id on first sight; true when the sender has sent that id on this channel before. */
+  function isRepeat(peer: ChatPeer, msgId: unknown): boolean {
+    if (typeof msgId !== 'string' || msgId === '' || msgId.length > MESSAGE_ID_LIMIT) return false;
+    const key = `${peer.chatType}:${peer.userId}:${msgId}`;
+    if (tables.seenMessageIds.has(key)) return true;
+    tables.seenMessageIds.add(key);
+    return false;
+  }
+
+  function cityMessage(peer: ChatPeer, message: Record<string, unknown>): void {
+    const { msgId: _msgId, ...fields } = message;
     const record: Record<string, unknown> = {
-      ...(message as Record<string, unknown>),
+      ...fields,
       sendTime: sendTime(),
       readStatus: 1,
     };

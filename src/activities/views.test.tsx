@@ -2,8 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { router, type RouteEntry } from '../core';
-import { recordedPrompts } from '../shell';
+import { router, recordedPrompts, type RouteEntry } from '../core';
 import type { RecordedRequest, Reply } from '../test/recordingServer';
 import { viewServerForFile } from '../test/viewServer';
 import { ActivityDetailPage } from './detail/ActivityDetailPage';

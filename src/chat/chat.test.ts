@@ -22,7 +22,8 @@ import {
   sentMessageTime,
   type ChatRecord,
 } from './index';
-import { MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
+import { CHAT_TEXT_LIMIT } from './messages/chatContent';
+import { JUMP_SHOWN, MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -149,6 +150,19 @@ describe('message content', () => {
   });
 });
 
+describe('the input', () => {
+  test.each([
+    { typed: '短消息', kept: '短消息' },
+    { typed: '字'.repeat(CHAT_TEXT_LIMIT + 100), kept: '字'.repeat(CHAT_TEXT_LIMIT) },
+    // A character outside the basic plane across the limit is left out whole, not cut in half.
+    { typed: `${'字'.repeat(CHAT_TEXT_LIMIT - 1)}😀`, kept: '字'.repeat(CHAT_TEXT_LIMIT - 1) },
+  ])('keeps at most the limit the server takes ($kept.length)', ({ typed, kept }) => {
+    const state = new UserChatPageState();
+    state.setInputText(typed);
+    expect(state.inputText).toBe(kept);
+  });
+});
+
 describe('city history', () => {
   test('the first page with its query keys, then the older page above it, and nothing after the last', async () => {
     const sent = recordRequests();
@@ -258,7 +272,8 @@ describe('city sending and frames', () => {
     state.setInputText('河边的垃圾桶满了');
     state.sendCityMessage();
     expect(state.inputText).toBe('');
-    expect(ownStates(state)).toEqual(['sent']);
+    expect(ownStates(state)).toEqual(['sending']);
+    await until(() => ownStates(state)[0] === 'sent', 'the answer to the heartbeat after the message');
     await until(() => cityFrames().some((frame) => frame.code === '2'), 'the message frame');
     const frame = cityFrames().find((candidate) => candidate.code === '2')!;
     const message = frame.message as Record<string, unknown>;
@@ -273,6 +288,7 @@ describe('city sending and frames', () => {
       'model',
       'label',
       'readStatus',
+      'msgId',
     ]);
     expect(message).toMatchObject({
       username: 'lin_qiao',
@@ -365,11 +381,10 @@ describe('delivery', () => {
     expect(ownStates(state)).toEqual(['sending', 'sending']);
     expect(cityFrames()).toEqual([]);
     await switchOpens();
-    expect(ownStates(state)).toEqual(['sent', 'sent']);
-    await until(() => cityFrames().length >= 3, 'the frames');
-    expect(
-      cityFrames().map((frame) => [frame.code, (frame.message as { content?: string }).content]),
-    ).toEqual([
+    expect(ownStates(state)).toEqual(['sending', 'sending']);
+    await until(() => ownStates(state).join() === 'sent,sent', 'the answers');
+    const messages = () => cityFrames().filter((frame) => frame.code !== 0);
+    expect(messages().map((frame) => [frame.code, (frame.message as { content?: string }).content])).toEqual([
       ['1', undefined],
       ['2', '第一条'],
       ['2', '第二条'],
@@ -377,8 +392,8 @@ describe('delivery', () => {
 
     state.setInputText('第三条');
     state.sendCityMessage();
-    expect(ownStates(state)).toEqual(['sent', 'sent', 'sent']);
-    await until(() => cityFrames().length === 4, 'the third frame');
+    await until(() => ownStates(state).join() === 'sent,sent,sent', 'the third answer');
+    expect(messages()).toHaveLength(4);
     state.dispose();
   });
 
@@ -403,8 +418,7 @@ describe('delivery', () => {
     const failed = state.messages.find((record) => record.sendState === 'failed')!;
     state.resendMessage(failed);
     state.resendMessage(failed);
-    expect(ownStates(state)).toEqual(['sent']);
-    await until(() => cityFrames().length === 2, 'the resent frame');
+    await until(() => ownStates(state).join() === 'sent', 'the answer after the resent frame');
     vi.advanceTimersByTime(100);
     await new Promise((resolve) => setImmediate(resolve));
     expect(cityFrames().filter((frame) => frame.code === '2')).toHaveLength(1);
@@ -484,11 +498,20 @@ describe('one-to-one chat', () => {
     state.setInputText('周六见');
     state.sendUserMessage();
     const own = state.messages.at(-1)!;
-    expect(own).toMatchObject({ isMine: true, content: '周六见', model: 1, status: 0, sendState: 'sent' });
+    expect(own).toMatchObject({ isMine: true, content: '周六见', model: 1, status: 0, sendState: 'sending' });
+    await until(() => state.messages.at(-1)?.sendState === 'sent', 'the answer to the heartbeat');
     expect(own.sendTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
     await until(() => tables().received.some((entry) => entry.frame.content === '周六见'), 'the frame');
     const frame = tables().received.find((entry) => entry.frame.content === '周六见')!.frame;
-    expect(Object.keys(frame)).toEqual(['code', 'chatType', 'model', 'toUserId', 'content', 'timestamp']);
+    expect(Object.keys(frame)).toEqual([
+      'code',
+      'chatType',
+      'model',
+      'toUserId',
+      'content',
+      'timestamp',
+      'msgId',
+    ]);
     expect(frame).toMatchObject({ code: '2', chatType: 'appChat', model: 1, toUserId: 16 });
     state.onUserChatFrame('{"code":"4"}');
     expect(state.messages.at(-1)?.status).toBe(1);
@@ -555,7 +578,7 @@ describe('a long conversation', () => {
       state.setInputText('新消息');
       state.sendUserMessage();
       expect(shown().at(-1)).toBe('新消息');
-      expect(shown()).toHaveLength(SHOWN_AT_FIRST);
+      expect(shown()).toHaveLength(JUMP_SHOWN);
       state.dispose();
     } finally {
       await recording.close();

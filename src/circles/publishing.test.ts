@@ -3,8 +3,8 @@ import { CLIENT_CREDENTIAL } from '../../devserver';
 import { circleTables } from '../../devserver/routes/circles';
 import { interactTables, type DevComment } from '../../devserver/routes/interact';
 import { tipOffTables } from '../../devserver/routes/tipoffs';
+import { answerPromptsWith, recordedPrompts } from '../core';
 import { installPlatform, platform, recordingShare } from '../platform';
-import { answerPromptsWith, recordedPrompts } from '../shell';
 import { signInAs } from '../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import {

@@ -7,6 +7,13 @@ export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
 export { Countdown } from './Countdown';
 export {
+  showLoginRequiredDialog,
+  showConfirmDialog,
+  answerPromptsWith,
+  recordedPrompts,
+} from './dialogs/prompts';
+export type { ConfirmOptions, ConfirmPrompt, PromptAnswer } from './dialogs/prompts';
+export {
   showToast,
   showLoading,
   showProgress,
@@ -15,7 +22,7 @@ export {
   isLoggedIn,
   loadingStyle,
 } from './overlay';
-export { ApiClient, appendQuery, checkNetwork, isTokenPath } from './api';
+export { ApiClient, appendQuery, checkNetwork, isTokenPath, requestSmsCode } from './api';
 export type { ApiAnswer, ClientSettings, RequestOptions } from './api';
 export {
   CHUNK_SIZE,

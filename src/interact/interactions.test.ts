@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { interactTables } from '../../devserver/routes/interact';
 import { taskReports } from '../../devserver/routes/points';
-import { router } from '../core';
+import { router, recordedPrompts, answerPromptsWith } from '../core';
 import { fixedPermissions, installPlatform, platform, recordingShare } from '../platform';
 import { DailyTaskReporter } from '../points';
-import { recordedPrompts, answerPromptsWith } from '../shell';
 import { standInForFile } from '../test/standIn';
 import { like, type CommentRecord } from './calls';
 import { CommentBarState } from './comment-bar/CommentBarState';

@@ -4,13 +4,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearLayers, LayerHost } from '../core/views';
 import { installPlatform, platform, recordingShare } from '../platform';
-import { answerPromptsWith, recordedPrompts } from '../shell';
 import { showCommentInput } from './comment-input/CommentInputSheetState';
 import { showReportDialog } from './report/ReportDialogState';
 import { showShareSheet } from './share/shareSheet';
 import { sheets } from './sheets';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
-import { LocalStore } from '../core';
+import { LocalStore, answerPromptsWith, recordedPrompts } from '../core';
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { pointAtStandIn } from '../test/standIn';
 import type { CommentRecord } from './calls';

@@ -2,8 +2,8 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { recordedPrompts } from '../core';
 import { platform } from '../platform';
-import { recordedPrompts } from '../shell';
 import { viewServerForFile } from '../test/viewServer';
 import { NewsListItem } from './items/NewsListItem';
 import { createHomeSections } from './recommend/homeSections';

@@ -7,11 +7,3 @@ export { AppUpdater } from './startup/AppUpdater';
 export { checkWeChatInstalled } from './startup/registerWeChat';
 export { tabItems } from './home/tabItems';
 export type { TabItem } from './home/tabItems';
-export {
-  showLoginRequiredDialog,
-  showConfirmDialog,
-  answerPromptsWith,
-  recordedPrompts,
-} from './dialogs/prompts';
-export type { ConfirmOptions, ConfirmPrompt, PromptAnswer } from './dialogs/prompts';
-export { requestSmsCode } from './login/requestSmsCode';

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach } from 'vitest';
-import { answerPromptsWith, recordedPrompts } from '../shell';
+import { answerPromptsWith, recordedPrompts } from '../core';
 import { startRecordingServer, type RecordingServer } from './recordingServer';
 import { pointAtStandIn } from './standIn';
 

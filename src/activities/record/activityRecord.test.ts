@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore, router } from '../../core';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
+import { LocalStore, router, answerPromptsWith, recordedPrompts } from '../../core';
 import {
   activityBody,
   activityTagText,

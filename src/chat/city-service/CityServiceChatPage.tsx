@@ -3,7 +3,13 @@ import type { RouteEntry } from '../../core';
 import { AppPage, assetUrl, RichHtmlView, usePageState } from '../../core/views';
 import { CITY_LABELS, chatImageHtml, hasImageTag } from '../messages/chatContent';
 import type { ChatRecord } from '../messages/ChatConversationState';
-import { avatarAddress, ChatInputBar, ChatMessageList, type ChatRowReader } from '../messages/ChatViews';
+import {
+  avatarAddress,
+  ChatInputBar,
+  ChatMessageList,
+  ChatText,
+  type ChatRowReader,
+} from '../messages/ChatViews';
 import { CityServiceChatPageState } from './CityServiceChatPageState';
 
 const textOf = (value: unknown): string =>
@@ -13,7 +19,7 @@ const textOf = (value: unknown): string =>
 function CityContent({ record }: { record: ChatRecord }) {
   const content = textOf(record.content);
   if (hasImageTag(content)) return <RichHtmlView html={chatImageHtml(content)} />;
-  return <>{content}</>;
+  return <ChatText text={content} />;
 }
 
 const cityReader: ChatRowReader = {

@@ -43,7 +43,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   private pagesKept = 0;
 
   constructor() {
-    super('cityChat');
+    super('cityChat', 'readStatus');
   }
 
   protected override onStart(): void {
@@ -196,7 +196,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
         this.deskTookOver(message);
         return;
       case '4':
-        this.markAllRead('readStatus');
+        this.markAllRead();
         return;
       default:
         return;

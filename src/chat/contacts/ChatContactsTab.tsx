@@ -22,7 +22,8 @@ function ContactRow({ contact, onOpen }: { contact: ChatContact; onOpen: () => v
           <span className="chat-contact-day">今天</span>
         </div>
         <div className="chat-contact-line">
-          <span className="chat-contact-last">{textOf(contact.lastMsg)}</span>
+          {/* One line cut with an ellipsis: more than a line's worth of a long message would only be laid out. */}
+          <span className="chat-contact-last">{textOf(contact.lastMsg).slice(0, 100)}</span>
           <span className="chat-contact-dot" />
         </div>
       </div>

@@ -1,26 +1,40 @@
 import { logError } from '../../core';
 import { ChatSocketManager, type ChatType } from '../socket/ChatSocketManager';
 
-/** Where a message the user sent stands: written to an open socket, waiting for one, or given up. */
+/** Where a message the user sent stands: on its way (until the server has it), confirmed, or given up. */
 export type SendState = 'sending' | 'sent' | 'failed';
 
 /** How long a message may wait for the channel before it shows as failed. */
 export const DELIVERY_TIMEOUT_MS = 10_000;
 
-interface Waiting {
+/** A message goes out once, and once more on the next link when the first link ended before confirming it. */
+const MOST_WRITES = 2;
+
+interface Outgoing {
   readonly id: number;
   readonly message: Record<string, unknown>;
   readonly code: string;
-  readonly cancelTimer: () => void;
+  /** Waiting for the channel, or written and waiting for the server's answer. */
+  written: boolean;
+  writes: number;
+  cancelTimer: (() => void) | undefined;
+}
+
+/** A message id no other message of any device is likely to share, so the server can drop a repeat by it. */
+export function newMessageId(): string {
+  const random = new Uint32Array(2);
+  crypto.getRandomValues(random);
+  return `${Date.now().toString(36)}-${[...random].map((part) => part.toString(36)).join('')}`;
 }
 
 /**
- * The outbox of one chat page. A message goes out at once when the page's channel is open; otherwise it waits,
- * in order, and goes out when the channel opens. One still waiting after 10 seconds, or when the page closes,
- * is reported failed, so nothing is shown as sent that never left.
+ * The outbox of one chat page. A message goes out when the page's channel is open, in order, and stays "sending"
+ * until the server has answered the heartbeat written after it. When its link ends first it is written once more
+ * on the next link, with the same message id; unconfirmed after that, or waiting 10 seconds for a channel, it is
+ * reported failed. So nothing is shown as sent that the server never read.
  */
 export class ChatDelivery {
-  private queue: Waiting[] = [];
+  private entries: Outgoing[] = [];
   private unsubscribe: (() => void) | undefined;
 
   constructor(
@@ -37,51 +51,80 @@ export class ChatDelivery {
     this.unsubscribe = this.manager.onOpen(() => this.flush());
   }
 
-  /** Sends now when possible; the answer is the message's state right after the call. */
-  send(id: number, message: Record<string, unknown>, code: string): SendState {
-    if (this.queue.length === 0 && this.write(message, code)) return 'sent';
-    const cancelTimer = this.timer(() => this.giveUp(id), DELIVERY_TIMEOUT_MS);
-    this.queue.push({ id, message, code, cancelTimer });
-    return 'sending';
+  /** Hands one message to the outbox; it is "sending" until reported otherwise. */
+  send(id: number, message: Record<string, unknown>, code: string): void {
+    const entry: Outgoing = { id, message, code, written: false, writes: 0, cancelTimer: undefined };
+    this.entries.push(entry);
+    this.waitForChannel(entry);
+    this.flush();
+  }
+
+  /** True while the message is out on the current link, waiting for the server's answer. */
+  isWritten(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id && entry.written);
   }
 
   /** Writes the waiting messages, oldest first, for as long as the channel takes them. */
   flush(): void {
-    while (this.queue.length > 0) {
-      const next = this.queue[0];
-      if (!next || !this.write(next.message, next.code)) return;
-      this.queue.shift();
-      next.cancelTimer();
-      this.report(next.id, 'sent');
+    for (const entry of [...this.entries]) {
+      if (entry.written) continue;
+      if (!this.write(entry)) return;
     }
   }
 
-  /** The page is closing: whatever still waits will never go out. */
+  /** The page is closing: whatever has not been confirmed counts as failed. */
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    const left = this.queue;
-    this.queue = [];
-    for (const waiting of left) {
-      waiting.cancelTimer();
-      this.report(waiting.id, 'failed');
+    const left = this.entries;
+    this.entries = [];
+    for (const entry of left) {
+      entry.cancelTimer?.();
+      this.report(entry.id, 'failed');
     }
   }
 
-  private write(message: Record<string, unknown>, code: string): boolean {
+  private write(entry: Outgoing): boolean {
     if (this.manager.openChatType !== this.chatType) return false;
-    return this.manager.trySendSocketFrame(message, code);
+    const writes = entry.writes + 1;
+    const written = this.manager.sendAcknowledged(entry.message, entry.code, (confirmed) =>
+      this.settle(entry, writes, confirmed),
+    );
+    if (!written) return false;
+    entry.writes = writes;
+    entry.written = true;
+    entry.cancelTimer?.();
+    entry.cancelTimer = undefined;
+    return true;
   }
 
-  private giveUp(id: number): void {
-    const before = this.queue.length;
-    this.queue = this.queue.filter((waiting) => waiting.id !== id);
-    if (this.queue.length !== before) this.report(id, 'failed');
+  private settle(entry: Outgoing, writes: number, confirmed: boolean): void {
+    if (!this.entries.includes(entry) || entry.writes !== writes || !entry.written) return;
+    if (confirmed) {
+      this.remove(entry);
+      this.report(entry.id, 'sent');
+    } else if (entry.writes < MOST_WRITES) {
+      entry.written = false;
+      this.waitForChannel(entry);
+    } else {
+      this.remove(entry);
+      this.report(entry.id, 'failed');
+    }
   }
 
-  private timer(callback: () => void, ms: number): () => void {
-    const handle = setTimeout(callback, ms);
-    return () => clearTimeout(handle);
+  private waitForChannel(entry: Outgoing): void {
+    const handle = setTimeout(() => {
+      if (!this.entries.includes(entry) || entry.written) return;
+      this.remove(entry);
+      this.report(entry.id, 'failed');
+    }, DELIVERY_TIMEOUT_MS);
+    entry.cancelTimer = () => clearTimeout(handle);
+  }
+
+  private remove(entry: Outgoing): void {
+    entry.cancelTimer?.();
+    entry.cancelTimer = undefined;
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
   }
 
   private report(id: number, state: SendState): void {

@@ -1,6 +1,7 @@
 import { debugLog, logError, StateObject } from '../../core';
-import { ChatDelivery, type SendState } from '../delivery/ChatDelivery';
+import { ChatDelivery, newMessageId, type SendState } from '../delivery/ChatDelivery';
 import type { ChatType } from '../socket/ChatSocketManager';
+import { withinChatLimit } from './chatContent';
 
 /** One entry of a conversation as the server or the page made it; read by key. */
 export type ChatRecord = Record<string, unknown> & {
@@ -20,9 +21,13 @@ let nextLocalId = 1;
  * The list keeps a window of the conversation on screen: the newest rows at first, more as it is scrolled to its
  * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
  */
-export const SHOWN_AT_FIRST = 30;
+export const SHOWN_AT_FIRST = 20;
 export const REVEAL_STEP = 10;
 export const MOST_SHOWN = 60;
+/** Rows shown after a jump back to the newest message from far up. */
+export const JUMP_SHOWN = 10;
+/** Rows added to the screen in one frame: a whole step at once is one long task on a slow phone. */
+export const REVEAL_PER_FRAME = 1;
 
 /**
  * What both chat pages share: the conversation, the input, the keyboard flag, the outbox that marks each sent
@@ -45,7 +50,14 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   private readonly outgoing = new Map<number, Outgoing>();
   private delivery: ChatDelivery | undefined;
 
-  constructor(private readonly deliveryChannel: ChatType) {
+  /**
+   * `readKey` is the key under which the page's records carry their read mark ("readStatus" on the city page,
+   * "status" on the one-to-one page).
+   */
+  constructor(
+    private readonly deliveryChannel: ChatType,
+    private readonly readKey: 'readStatus' | 'status',
+  ) {
     super();
   }
 
@@ -56,8 +68,9 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.teardown.add(() => delivery.dispose());
   }
 
+  /** The typed text, never longer than the chat server takes. */
   setInputText(text: string): void {
-    this.inputText = text;
+    this.inputText = withinChatLimit(text);
     this.notify();
   }
 
@@ -75,53 +88,58 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   scrollToBottom(): void {
     debugLog('滚动到最底部');
     if (this.hiddenNewer > 0) {
-      // Back to the newest rows, wherever the window was.
+      // Back to the newest rows, wherever the window was: a screen of them, so the jump lays out little.
       this.hiddenNewer = 0;
-      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - SHOWN_AT_FIRST);
+      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - JUMP_SHOWN);
       this.frontVersion += 1;
     }
     this.bottomRequests += 1;
     this.notify();
   }
 
-  /** A failed message waits for the channel again (and goes out at once when it is open). */
+  /**
+   * "重发": a failed message goes to the outbox again under its first message id, so a server that had it after
+   * all keeps it once.
+   */
   resendMessage(record: ChatRecord): void {
     try {
       const id = record.localId;
       const outgoing = id === undefined ? undefined : this.outgoing.get(id);
-      if (id === undefined || !outgoing || record.sendState !== 'failed' || !this.delivery) return;
+      // The list's own record, not the one the tap saw: a second tap finds it sending already.
+      const current = this.messages.find((candidate) => candidate.localId === id);
+      if (id === undefined || !outgoing || current?.sendState !== 'failed' || !this.delivery) return;
       this.setSendState(id, 'sending');
-      const state = this.delivery.send(id, outgoing.message, outgoing.code);
-      if (state !== 'sending') this.setSendState(id, state);
+      this.delivery.send(id, outgoing.message, outgoing.code);
     } catch (error) {
       logError(error);
     }
   }
 
-  /** Adds the user's own record at the end and hands its frame to the outbox. */
+  /** Adds the user's own record at the end and hands its frame, with a message id of its own, to the outbox. */
   protected appendOwn(record: ChatRecord, message: Record<string, unknown>, code: string): void {
     const id = nextLocalId++;
-    this.outgoing.set(id, { message, code });
+    const withId = { ...message, msgId: newMessageId() };
+    this.outgoing.set(id, { message: withId, code });
     this.messages = [...this.messages, { ...record, localId: id, sendState: 'sending' }];
     this.notify();
-    const state = this.delivery ? this.delivery.send(id, message, code) : 'failed';
-    if (state !== 'sending') this.setSendState(id, state);
+    if (this.delivery) this.delivery.send(id, withId, code);
+    else this.setSendState(id, 'failed');
   }
 
-  /** Shows a few more of the held-back rows; false when none is held back. */
-  revealOlder(): boolean {
+  /** Shows `count` more of the held-back rows; false when none is held back. */
+  revealOlder(count = REVEAL_STEP): boolean {
     if (this.hiddenOlder === 0) return false;
-    this.hiddenOlder = Math.max(0, this.hiddenOlder - REVEAL_STEP);
+    this.hiddenOlder = Math.max(0, this.hiddenOlder - count);
     this.trimNewer();
     this.frontVersion += 1;
     this.notify();
     return true;
   }
 
-  /** Shows a few more of the newer rows left off below; false when none is. */
-  revealNewer(): boolean {
+  /** Shows `count` more of the newer rows left off below; false when none is. */
+  revealNewer(count = REVEAL_STEP): boolean {
     if (this.hiddenNewer === 0) return false;
-    this.hiddenNewer = Math.max(0, this.hiddenNewer - REVEAL_STEP);
+    this.hiddenNewer = Math.max(0, this.hiddenNewer - count);
     const excess = this.shownCount - MOST_SHOWN;
     if (excess > 0) {
       this.hiddenOlder += excess;
@@ -156,11 +174,15 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
-  /** Marks every shown record read under `key`, except messages of the user that have not gone out. */
-  protected markAllRead(key: 'readStatus' | 'status'): void {
+  /**
+   * A read receipt: marks every record read, except messages of the user the server cannot have had (still
+   * waiting for a channel, or failed).
+   */
+  protected markAllRead(): void {
+    const key = this.readKey;
     let changed = false;
     const next = this.messages.map((record) => {
-      if (record[key] === 1 || (record.sendState !== undefined && record.sendState !== 'sent')) return record;
+      if (record[key] === 1 || !this.mayHaveArrived(record)) return record;
       changed = true;
       return { ...record, [key]: 1 };
     });
@@ -169,13 +191,23 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
+  private mayHaveArrived(record: ChatRecord): boolean {
+    if (record.sendState === undefined || record.sendState === 'sent') return true;
+    const id = record.localId;
+    return record.sendState === 'sending' && id !== undefined && this.delivery?.isWritten(id) === true;
+  }
+
   private setSendState(id: number, state: SendState): void {
     if (state === 'sent') this.outgoing.delete(id);
     const index = this.messages.findIndex((record) => record.localId === id);
     const record = this.messages[index];
     if (!record || record.sendState === state) return;
     const next = [...this.messages];
-    next[index] = { ...record, sendState: state };
+    // A receipt taken while the message was out proves nothing once it is known not to have arrived.
+    next[index] =
+      state === 'failed'
+        ? { ...record, sendState: state, [this.readKey]: 0 }
+        : { ...record, sendState: state };
     this.messages = next;
     this.notify();
   }

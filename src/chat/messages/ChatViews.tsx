@@ -1,8 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CutType, formatDate, normalizeImageUrl, viewInsetsOf } from '../../core';
 import { assetUrl } from '../../core/views';
 import { platform } from '../../platform';
-import type { ChatConversationState, ChatRecord } from './ChatConversationState';
+import {
+  REVEAL_PER_FRAME,
+  REVEAL_STEP,
+  type ChatConversationState,
+  type ChatRecord,
+} from './ChatConversationState';
+import { CHAT_TEXT_LIMIT, FOLDED_CHARACTERS, FOLDED_LINES, isLongMessage } from './chatContent';
 import '../chat.css';
 
 /** How a page reads its records: whose a row is, its avatar, its bubble, and whether it has been read. */
@@ -17,6 +23,29 @@ export interface ChatRowReader {
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * A message's text as plain text. A long one shows its first lines with "展开"; only those lines are put on
+ * screen until it is opened, so a huge message costs no more than a short one.
+ */
+export function ChatText({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  if (!isLongMessage(text)) return <>{text}</>;
+  return (
+    <>
+      <div
+        className={open ? 'chat-text' : 'chat-text folded'}
+        style={open ? undefined : { WebkitLineClamp: FOLDED_LINES }}
+        data-testid="chat-text"
+      >
+        {open ? text : text.slice(0, FOLDED_CHARACTERS)}
+      </div>
+      <button type="button" className="chat-fold" onClick={() => setOpen(!open)}>
+        {open ? '收起' : '展开'}
+      </button>
+    </>
+  );
+}
 
 /** The mark beside the user's own bubble: on its way, failed with a way to send again, or the read state. */
 function ReadMark({ record, read, onResend }: { record: ChatRecord; read: boolean; onResend: () => void }) {
@@ -128,14 +157,32 @@ export function ChatMessageList({
     element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   }, [state.bottomRequests]);
 
+  // A step of rows at an edge comes a few rows a frame, each in its own animation frame (none in the scroll
+  // event, which shares a frame with them), so no frame carries the whole step.
+  const revealFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(revealFrame.current), []);
+  const revealInFrames = (held: number, reveal: (count: number) => boolean): boolean => {
+    if (revealFrame.current !== 0) return true;
+    if (held === 0) return false;
+    let left = REVEAL_STEP;
+    const next = () => {
+      revealFrame.current = 0;
+      if (left <= 0 || !reveal(REVEAL_PER_FRAME)) return;
+      left -= REVEAL_PER_FRAME;
+      revealFrame.current = requestAnimationFrame(next);
+    };
+    revealFrame.current = requestAnimationFrame(next);
+    return true;
+  };
+
   const onScroll = () => {
     const element = box.current;
     if (!element) return;
     captureAnchor();
     if (element.scrollTop <= 10) {
-      if (!state.revealOlder()) onReachTop?.();
+      if (!revealInFrames(state.hiddenOlder, (count) => state.revealOlder(count))) onReachTop?.();
     } else if (element.scrollHeight - element.scrollTop - element.clientHeight <= 10) {
-      state.revealNewer();
+      revealInFrames(state.hiddenNewer, (count) => state.revealNewer(count));
     }
   };
 
@@ -198,6 +245,7 @@ export function ChatInputBar({
         className="chat-input"
         placeholder="请输入内容"
         value={state.inputText}
+        maxLength={CHAT_TEXT_LIMIT}
         onChange={(event) => state.setInputText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSend();

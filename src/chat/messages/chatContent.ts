@@ -34,6 +34,40 @@ export const CITY_LABELS: readonly CityLabel[] = Object.freeze([
   },
 ]);
 
+/** The longest message text the input takes, in characters; the chat server refuses a longer one. */
+export const CHAT_TEXT_LIMIT = 500;
+
+/** `text` cut to the input's limit, never between the two halves of a character outside the basic plane. */
+export function withinChatLimit(text: string): string {
+  if (text.length <= CHAT_TEXT_LIMIT) return text;
+  const cut = text.slice(0, CHAT_TEXT_LIMIT);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** Lines a folded message shows; a text estimated at more than `FOLD_OVER_LINES` lines is folded. */
+export const FOLDED_LINES = 8;
+const FOLD_OVER_LINES = 10;
+/** Characters of a folded text that are put on screen: more than its shown lines can hold. */
+export const FOLDED_CHARACTERS = 400;
+/** About this many wide (CJK) characters fill one line of a bubble; a narrow one counts a little over half. */
+const WIDE_PER_LINE = 13;
+
+/**
+ * Whether a message text is long enough to be shown folded. The lines are estimated from the characters (no
+ * layout is read, so a long list stays cheap), with a margin, so a folded text always overflows its clamp.
+ */
+export function isLongMessage(text: string): boolean {
+  if (text.length > FOLDED_CHARACTERS) return true;
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    let width = 0;
+    for (const character of paragraph) width += (character.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.55;
+    lines += Math.max(1, Math.ceil(width / WIDE_PER_LINE));
+    if (lines > FOLD_OVER_LINES) return true;
+  }
+  return false;
+}
+
 const IMAGE_TAG = /<img [^>]*src=['"]([^'"]+)[^>]*>/;
 const ANY_IMAGE_TAG = /<img\b[^>]*>?/gi;
 const QUOTED_SOURCE = /\ssrc=(['"])([^'"]*)\1/i;

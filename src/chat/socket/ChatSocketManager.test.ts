@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { chatTables, DESK_AGENT_ID } from '../../../devserver/routes/chat';
+import { CHAT_TEXT_LIMIT, chatTables, DESK_AGENT_ID } from '../../../devserver/routes/chat';
 import { LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform, type SocketService } from '../../platform';
 import { nodeSocket } from '../../platform/node';
@@ -79,6 +79,7 @@ describe('connecting', () => {
     expect(framesOf('appChat')).toEqual([]);
     vi.advanceTimersByTime(1);
     await until(() => framesOf('appChat').length === 1, 'the first heartbeat');
+    await until(() => !ChatSocketManager.instance.isAwaitingAnswer, 'the answer to the first heartbeat');
     vi.advanceTimersByTime(20_000);
     await until(() => framesOf('appChat').length === 2, 'the second heartbeat');
     expect(framesOf('appChat')).toEqual([
@@ -203,7 +204,56 @@ describe('reconnecting', () => {
 
     vi.advanceTimersByTime(20_000);
     await until(() => framesOf('appChat').length === 1, 'a heartbeat on the new connection');
+    await until(() => !ChatSocketManager.instance.isAwaitingAnswer, 'its answer');
     vi.advanceTimersByTime(30_000);
     expect(opened).toHaveLength(2);
+  });
+});
+
+describe('the stand-in', () => {
+  test('answers every heartbeat, so a working link is kept for minutes', async () => {
+    const manager = ChatSocketManager.instance;
+    connectChatSocket();
+    await until(() => openPeers().length === 1, 'the connection');
+    for (let beat = 1; beat <= 6; beat += 1) {
+      vi.advanceTimersByTime(20_000);
+      await until(() => !manager.isAwaitingAnswer, `the answer to heartbeat ${beat}`);
+    }
+    vi.advanceTimersByTime(15_000);
+    expect(opened).toHaveLength(1);
+    expect(manager.isConnected).toBe(true);
+  });
+
+  test.each([
+    { chatType: 'appChat', wrap: (message: Record<string, unknown>) => ({ ...message, toUserId: 16 }) },
+    { chatType: 'cityChat', wrap: (message: Record<string, unknown>) => ({ ...message, label: '政务办理' }) },
+  ])('keeps a message sent twice under one id once on $chatType', async ({ chatType, wrap }) => {
+    const manager = ChatSocketManager.instance;
+    setChatChannel(chatType);
+    connectChatSocket();
+    await until(() => manager.isOpen, 'the connection');
+    const stored = () =>
+      tables().messages.filter((record) => record.chatType === chatType && record.content === '重复的消息')
+        .length;
+    const message = wrap({ model: 1, content: '重复的消息', timestamp: Date.now(), msgId: 'k3x-7' });
+    manager.sendSocketFrame(message, '2');
+    manager.sendSocketFrame(message, '2');
+    manager.sendSocketFrame({ ...message, msgId: 'k3x-8' }, '2');
+    await until(() => framesOf(chatType).filter((frame) => frame.code === '2').length === 3, 'the frames');
+    expect(stored()).toBe(2);
+  });
+
+  test('refuses a message over the text limit by closing the connection, and keeps nothing of it', async () => {
+    const manager = ChatSocketManager.instance;
+    connectChatSocket();
+    await until(() => manager.isOpen, 'the connection');
+    const before = tables().messages.length;
+    manager.sendSocketFrame({ model: 1, toUserId: 16, content: '长'.repeat(CHAT_TEXT_LIMIT + 1) }, '2');
+    await until(() => manager.isReconnectPending, 'the refusal');
+    expect(tables().messages).toHaveLength(before);
+    vi.advanceTimersByTime(3000);
+    await until(() => manager.isOpen, 'the next connection');
+    manager.sendSocketFrame({ model: 1, toUserId: 16, content: '长'.repeat(CHAT_TEXT_LIMIT) }, '2');
+    await until(() => tables().messages.length === before + 1, 'a message at the limit');
   });
 });

@@ -9,6 +9,13 @@ export type ChatFrameHandler = (frame: string) => void;
 
 const OPEN = 1;
 
+/** How long the server has to answer a heartbeat; two answers missed in a row mean the link is dead. */
+export const HEARTBEAT_ANSWER_MS = 10_000;
+const MISSED_ANSWERS_TO_DROP = 2;
+
+/** Told once whether the server has read a frame: true when it has, false when the connection ended first. */
+export type FrameSettle = (confirmed: boolean) => void;
+
 /** One opened socket with the handler fixed for its life and the frames written before its handshake. */
 interface Connection {
   readonly socket: SocketLike;
@@ -19,11 +26,21 @@ interface Connection {
   /** Set when the handshake has completed. */
   opened: boolean;
   closedByUs: boolean;
+  /** Set once the manager has given this connection up; its late events change nothing. */
+  ended: boolean;
+  /** Heartbeats written and answers received on this connection; the server answers them in order. */
+  heartbeatsSent: number;
+  answersReceived: number;
+  missedAnswers: number;
+  answerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Frames waiting for the answer to the heartbeat written right after them. */
+  awaiting: Array<{ heartbeat: number; settle: FrameSettle }>;
 }
 
 /**
  * The app's one chat WebSocket: at most one connection, a heartbeat while connected and a new attempt 3 seconds
- * after a connection ends, for as long as a token is stored.
+ * after a connection ends, for as long as a token is stored. A link whose server answers no heartbeat twice in a
+ * row counts as ended: a half-open link takes writes without complaint, so only the answers prove it works.
  */
 export class ChatSocketManager {
   private static shared: ChatSocketManager | undefined;
@@ -82,6 +99,12 @@ export class ChatSocketManager {
     };
   }
 
+  /** True while a heartbeat written on the held connection has had no answer yet. */
+  get isAwaitingAnswer(): boolean {
+    const connection = this.channel;
+    return connection !== undefined && connection.answersReceived < connection.heartbeatsSent;
+  }
+
   get isReconnectPending(): boolean {
     return this.reconnectTimer !== undefined;
   }
@@ -115,6 +138,12 @@ export class ChatSocketManager {
       pending: [],
       opened: false,
       closedByUs: false,
+      ended: false,
+      heartbeatsSent: 0,
+      answersReceived: 0,
+      missedAnswers: 0,
+      answerTimer: undefined,
+      awaiting: [],
     };
     this.channel = connection;
     socket.onopen = () => {
@@ -134,8 +163,10 @@ export class ChatSocketManager {
     socket.onmessage = (event) => {
       // Frames of a socket already replaced must not reach the handler of a page that has moved on.
       if (this.channel !== connection) return;
+      const text = typeof event.data === 'string' ? event.data : String(event.data);
+      if (isHeartbeatAnswer(text)) this.onHeartbeatAnswer(connection);
       try {
-        connection.handler(typeof event.data === 'string' ? event.data : String(event.data));
+        connection.handler(text);
       } catch (error) {
         // A page's handler failing is the page's own matter; the stream goes on.
         logError(error);
@@ -178,6 +209,19 @@ export class ChatSocketManager {
     }
   }
 
+  /**
+   * Writes the frame on the open connection, then a heartbeat. The server reads frames in order, so its answer to
+   * that heartbeat proves it has read the frame: `settle(true)` then; `settle(false)` when the connection ends
+   * before. False (and no settle) when no handshake is done and nothing was written.
+   */
+  sendAcknowledged(message: Record<string, unknown>, code: string, settle: FrameSettle): boolean {
+    const connection = this.channel;
+    if (!connection || !this.isOpen || !this.trySendSocketFrame(message, code)) return false;
+    connection.awaiting.push({ heartbeat: connection.heartbeatsSent + 1, settle });
+    this.sendHeartbeat(connection);
+    return true;
+  }
+
   /** Stops the heartbeat and closes the connection; the end of its stream then schedules the reconnection. */
   closeChatSocket(): void {
     const connection = this.channel;
@@ -185,6 +229,7 @@ export class ChatSocketManager {
     this.stopHeartbeat();
     this.channel = undefined;
     if (connection) {
+      this.releaseAnswers(connection);
       connection.pending = undefined;
       connection.closedByUs = true;
       try {
@@ -213,8 +258,66 @@ export class ChatSocketManager {
     if (this.heartbeatTimer !== undefined) return;
     this.heartbeatTimer = setInterval(() => {
       debugLog('send heart....');
-      this.sendSocketFrame();
+      const connection = this.channel;
+      if (connection) this.sendHeartbeat(connection);
     }, this.heartbeatInterval);
+  }
+
+  /** Writes one heartbeat and, unless one is already running, starts the wait for its answer. */
+  private sendHeartbeat(connection: Connection): void {
+    this.sendSocketFrame();
+    connection.heartbeatsSent += 1;
+    if (connection.answerTimer === undefined) this.awaitAnswer(connection);
+  }
+
+  private awaitAnswer(connection: Connection): void {
+    connection.answerTimer = setTimeout(() => {
+      connection.answerTimer = undefined;
+      if (this.channel !== connection) return;
+      connection.missedAnswers += 1;
+      debugLog(`heartbeat unanswered (${connection.missedAnswers})`);
+      if (connection.missedAnswers >= MISSED_ANSWERS_TO_DROP) {
+        this.dropLink(connection);
+        return;
+      }
+      // Asked again at once rather than at the next tick, so a dead link is found within two answer waits.
+      this.sendHeartbeat(connection);
+    }, HEARTBEAT_ANSWER_MS);
+  }
+
+  private onHeartbeatAnswer(connection: Connection): void {
+    connection.answersReceived += 1;
+    connection.missedAnswers = 0;
+    if (connection.answerTimer !== undefined) clearTimeout(connection.answerTimer);
+    connection.answerTimer = undefined;
+    if (connection.answersReceived < connection.heartbeatsSent) this.awaitAnswer(connection);
+    const answered = connection.awaiting.filter((entry) => entry.heartbeat <= connection.answersReceived);
+    connection.awaiting = connection.awaiting.filter((entry) => entry.heartbeat > connection.answersReceived);
+    for (const entry of answered) settleSafely(entry.settle, true);
+  }
+
+  /** The connection is given up: its answer wait stops and every frame still unconfirmed is told so. */
+  private releaseAnswers(connection: Connection): void {
+    connection.ended = true;
+    if (connection.answerTimer !== undefined) clearTimeout(connection.answerTimer);
+    connection.answerTimer = undefined;
+    const left = connection.awaiting;
+    connection.awaiting = [];
+    for (const entry of left) settleSafely(entry.settle, false);
+  }
+
+  /** A link that answers nothing is ended here, without waiting for a close that may never come. */
+  private dropLink(connection: Connection): void {
+    debugLog('socket disconnect-----------------');
+    this.channel = undefined;
+    this.stopHeartbeat();
+    this.releaseAnswers(connection);
+    try {
+      connection.socket.close();
+    } catch {
+      // Closing a dead link may fail; it is already given up.
+    }
+    this.scheduleReconnect();
   }
 
   private stopHeartbeat(): void {
@@ -231,6 +334,8 @@ export class ChatSocketManager {
 
   private onSocketDone(connection: Connection): void {
     if (connection.closedByUs) debugLog('close connect success');
+    // A link already dropped for its unanswered heartbeats has been handled, and its reconnection is under way.
+    if (connection.ended && !connection.closedByUs) return;
     debugLog('socket disconnect-----------------');
     if (this.channel !== undefined && this.channel !== connection) {
       // A late end of an older socket: the newer connection and its heartbeat stay as they are.
@@ -238,6 +343,7 @@ export class ChatSocketManager {
     }
     if (this.channel === connection) {
       this.channel = undefined;
+      this.releaseAnswers(connection);
       try {
         connection.socket.close();
       } catch {
@@ -277,6 +383,27 @@ export class ChatSocketManager {
   private readonly defaultMessageHandler: ChatFrameHandler = () => {
     debugLog('default MessageListener received message:::::');
   };
+}
+
+/** The server's answer to a heartbeat: a frame of code "0" (or the number 0). */
+function isHeartbeatAnswer(text: string): boolean {
+  // Only short frames can be an answer; a long one is a message and is not decoded twice.
+  if (text.length > 200) return false;
+  try {
+    const frame: unknown = JSON.parse(text);
+    const code = frame && typeof frame === 'object' ? (frame as { code?: unknown }).code : undefined;
+    return code === '0' || code === 0;
+  } catch {
+    return false;
+  }
+}
+
+function settleSafely(settle: FrameSettle, confirmed: boolean): void {
+  try {
+    settle(confirmed);
+  } catch (error) {
+    logError(error);
+  }
 }
 
 function logSendFailure(error: unknown): void {

@@ -2,7 +2,13 @@ import { useMemo } from 'react';
 import type { RouteEntry } from '../../core';
 import { AppPage, assetUrl, usePageState } from '../../core/views';
 import type { ChatRecord } from '../messages/ChatConversationState';
-import { avatarAddress, ChatInputBar, ChatMessageList, type ChatRowReader } from '../messages/ChatViews';
+import {
+  avatarAddress,
+  ChatInputBar,
+  ChatMessageList,
+  ChatText,
+  type ChatRowReader,
+} from '../messages/ChatViews';
 import { UserChatPageState, type UserChatArgs } from './UserChatPageState';
 
 const textOf = (value: unknown): string =>
@@ -16,7 +22,7 @@ export function UserChatPage({ entry }: { entry: RouteEntry }) {
     () => ({
       isMine: (record: ChatRecord) => record.isMine === true,
       avatarOf: (record: ChatRecord) => avatarAddress(record.isMine === true ? myAvatar : peerAvatar),
-      contentOf: (record: ChatRecord) => textOf(record.content),
+      contentOf: (record: ChatRecord) => <ChatText text={textOf(record.content)} />,
       isRead: (record: ChatRecord) => record.status === 1,
       labelOf: (record: ChatRecord) => textOf(record.label),
     }),

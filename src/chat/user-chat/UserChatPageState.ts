@@ -30,7 +30,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   peerInfo: Record<string, unknown> | undefined = undefined;
 
   constructor() {
-    super('appChat');
+    super('appChat', 'status');
   }
 
   protected override onStart(args: UserChatArgs): void {
@@ -141,7 +141,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
       this.append({ isMine: false, content: map.content, status: 1, sendTime: map.sendTime });
       this.scrollToBottom();
     } else if (map.code === '4') {
-      this.markAllRead('status');
+      this.markAllRead();
     }
   }
 }

@@ -1,4 +1,13 @@
-import { ApiClient, getUserBaseInfo, isLoggedIn, logError, router, showToast, StateObject } from '../../core';
+import {
+  ApiClient,
+  getUserBaseInfo,
+  isLoggedIn,
+  logError,
+  router,
+  showToast,
+  StateObject,
+  showLoginRequiredDialog,
+} from '../../core';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import {
   commentTreeList,
@@ -17,7 +26,6 @@ import {
 } from '../../interact';
 import { textOf } from '../../interact/currentUser';
 import { followTypeOf } from '../../news';
-import { showLoginRequiredDialog } from '../../shell';
 import {
   circlePostComment,
   circlePostShareData,

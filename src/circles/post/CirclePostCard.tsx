@@ -1,8 +1,14 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { AppConfig, formatDate, isLoggedIn, normalizeImageUrl, router } from '../../core';
+import {
+  AppConfig,
+  formatDate,
+  isLoggedIn,
+  normalizeImageUrl,
+  router,
+  showLoginRequiredDialog,
+} from '../../core';
 import { assetUrl, NetworkImageBox, showImageGallery } from '../../core/views';
 import { textOf } from '../../interact/currentUser';
-import { showLoginRequiredDialog } from '../../shell';
 import { picturePaths, runCirclePostAction, type CirclePost } from './circlePost';
 import '../circles.css';
 

@@ -1,4 +1,12 @@
-import { firstImageUrl, isLoggedIn, logError, showToast, stripHtml, type JsonMap } from '../../core';
+import {
+  firstImageUrl,
+  isLoggedIn,
+  logError,
+  showToast,
+  stripHtml,
+  showLoginRequiredDialog,
+  type JsonMap,
+} from '../../core';
 import {
   followStateEntries,
   requestFollowStates,
@@ -17,7 +25,6 @@ import {
   type ShareData,
 } from '../../interact';
 import { textOf } from '../../interact/currentUser';
-import { showLoginRequiredDialog } from '../../shell';
 
 /** A circle post as the server sends it, with the local keys "isMy", "isUp" and "isAttention" the lists write. */
 export type CirclePost = {

@@ -1,6 +1,5 @@
-import { isLoggedIn, router } from '../../core';
+import { isLoggedIn, router, showLoginRequiredDialog } from '../../core';
 import { LazyTabs, assetUrl } from '../../core/views';
-import { showLoginRequiredDialog } from '../../shell';
 import { CirclePostFeed } from '../feed/CirclePostFeed';
 import type { CircleFeedKind } from '../feed/CirclePostFeedState';
 import { CircleStrip } from './CircleStrip';

@@ -1,6 +1,5 @@
-import { ApiClient, debugLog, isLoggedIn, logError, StateObject } from '../../core';
+import { ApiClient, debugLog, isLoggedIn, logError, StateObject, showLoginRequiredDialog } from '../../core';
 import { isSuccess } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 import { followStateEntries, requestFollowStates } from '../follow';
 import { asMap, fieldText } from '../materialText';
 import { changeFollowOf, isFollowedStatus } from '../user-home/followToggle';

@@ -1,4 +1,13 @@
-import { ApiClient, firstImageUrl, isLoggedIn, logError, router, showToast, stripHtml } from '../../core';
+import {
+  ApiClient,
+  firstImageUrl,
+  isLoggedIn,
+  logError,
+  router,
+  showToast,
+  stripHtml,
+  showLoginRequiredDialog,
+} from '../../core';
 import {
   CommentedItemState,
   isSuccess,
@@ -13,7 +22,6 @@ import {
   showReportMenu,
   storedUser,
 } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../follow';
 import { asMap, fieldText, materialBody } from '../materialText';
 

@@ -1,5 +1,4 @@
-import { ApiClient, isLoggedIn, logError, PagedListState, router } from '../../core';
-import { showLoginRequiredDialog } from '../../shell';
+import { ApiClient, isLoggedIn, logError, PagedListState, router, showLoginRequiredDialog } from '../../core';
 import { isSuccess } from '../../interact';
 import { requestFollowStates } from '../follow';
 import { asMap, fieldText, webAddressOf } from '../materialText';

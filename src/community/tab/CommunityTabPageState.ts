@@ -1,4 +1,13 @@
-import { ApiClient, isLoggedIn, logError, PagedList, router, showToast, StateObject } from '../../core';
+import {
+  ApiClient,
+  isLoggedIn,
+  logError,
+  PagedList,
+  router,
+  showToast,
+  StateObject,
+  showLoginRequiredDialog,
+} from '../../core';
 import {
   isSuccess,
   itemIdOf,
@@ -10,7 +19,6 @@ import {
   topLevelComment,
   unlike,
 } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 import {
   asMap,
   creatorCheckOutcome,

@@ -1,5 +1,4 @@
-import { isLoggedIn, StateObject } from '../../core';
-import { showLoginRequiredDialog } from '../../shell';
+import { isLoggedIn, showLoginRequiredDialog, StateObject } from '../../core';
 import { changeFollowOf, isFollowedStatus } from './followToggle';
 import { isUserId } from './headerTexts';
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore, router } from '../../core';
+import { LocalStore, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { installPlatform, platform } from '../../platform';
 import { recordingShare } from '../../platform/share';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile, recordRequests, standInForFile } from '../../test/standIn';
 import { BarterGoodsDetailPageState, goodsShareText } from './BarterGoodsDetailPageState';

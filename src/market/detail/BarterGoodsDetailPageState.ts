@@ -7,6 +7,7 @@ import {
   router,
   showToast,
   StateObject,
+  showConfirmDialog,
   type PagedList,
 } from '../../core';
 import { requestFollow, requestFollowStates, requestUnfollow, followStateEntries } from '../../community';
@@ -28,7 +29,6 @@ import {
   topLevelComment,
 } from '../../interact';
 import { platform } from '../../platform';
-import { showConfirmDialog } from '../../shell';
 import { decodeGoodsPictures, goodsText, type GoodsRecord } from '../goods/goodsRecord';
 
 const kinds = PageKinds.goodsDetail;

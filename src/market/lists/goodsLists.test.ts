@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedPrompts, answerPromptsWith } from '../../core';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile } from '../../test/standIn';
-import { recordedPrompts, answerPromptsWith } from '../../shell';
 import { IdleGoodsTabState } from '../page/IdleGoodsTabState';
 import { ExchangeGoodsListState, SeekingGoodsListState } from './GoodsListState';
 

@@ -7,10 +7,10 @@ import {
   router,
   showToast,
   validatePhoneNumber,
+  requestSmsCode,
   type RouteArgs,
 } from '../../core';
 import { connectChatSocket } from '../../chat';
-import { requestSmsCode } from '../../shell';
 import { accessTokenOf, plainText, storeSignIn } from './signIn';
 
 const COUNTDOWN_SECONDS = 60;

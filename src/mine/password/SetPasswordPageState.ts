@@ -8,10 +8,10 @@ import {
   logError,
   router,
   showToast,
+  requestSmsCode,
   type JsonMap,
   type RouteArgs,
 } from '../../core';
-import { requestSmsCode } from '../../shell';
 
 const COUNTDOWN_SECONDS = 60;
 const PASSWORD_LIMIT = 16;

@@ -1,7 +1,15 @@
-import { ApiClient, LocalStore, StateObject, logError, router, showToast, type RouteArgs } from '../../core';
+import {
+  ApiClient,
+  LocalStore,
+  StateObject,
+  logError,
+  router,
+  showToast,
+  showConfirmDialog,
+  type RouteArgs,
+} from '../../core';
 import { closeChatSocket } from '../../chat';
 import { platform } from '../../platform';
-import { showConfirmDialog } from '../../shell';
 import { CacheHelper, formatCacheSize } from './CacheHelper';
 
 const SIGN_OUT_AFTER_CANCEL_MS = 2000;

@@ -1,4 +1,12 @@
-import { firstImageUrl, htmlToText, isLoggedIn, router, StateObject, stripHtml } from '../../core';
+import {
+  firstImageUrl,
+  htmlToText,
+  isLoggedIn,
+  router,
+  StateObject,
+  stripHtml,
+  showLoginRequiredDialog,
+} from '../../core';
 import {
   loadLiked,
   PageKinds,
@@ -7,7 +15,6 @@ import {
   showShareSheet,
   toggleLikeOptimistically,
 } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 import { newsItemTarget, type NewsRecord } from '../items/newsRecord';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -2,8 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../../core';
-import { recordedPrompts } from '../../shell';
+import { LocalStore, recordedPrompts } from '../../core';
 import { viewServerForFile } from '../../test/viewServer';
 import { NewsDetailPage } from './NewsDetailPage';
 

@@ -1,7 +1,6 @@
-import { isLoggedIn, logError, showToast } from '../../core';
+import { isLoggedIn, logError, showToast, showLoginRequiredDialog } from '../../core';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../community';
 import { isSuccess } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 
 /** The source text of the media centre's own materials. */
 export const OFFICIAL_SOURCE = 'Corvel融媒';

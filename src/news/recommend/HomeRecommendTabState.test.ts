@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFollowing } from '../../../devserver/routes/follow';
-import { router } from '../../core';
+import { router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { platform } from '../../platform';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { createHomeSections } from './homeSections';

@@ -7,6 +7,7 @@ import {
   router,
   showToast,
   StateObject,
+  showLoginRequiredDialog,
 } from '../../core';
 import {
   followStateEntries,
@@ -16,7 +17,6 @@ import {
   type FollowQuery,
   type FollowStateEntry,
 } from '../../community';
-import { showLoginRequiredDialog } from '../../shell';
 import { mapRecords, succeeded } from '../items/newsRecord';
 import { homeSections, type HomeSections } from './homeSections';
 

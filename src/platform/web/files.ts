@@ -1,5 +1,7 @@
 import { v4 as uuidV4 } from 'uuid';
 import type { FileEntry, FilesService } from '../files';
+import { readStoredEntries, storedSize, type StoredEntry } from './storedEntries';
+import type { StoredEntriesAnswer, StoredEntriesRequest } from './storedEntriesWorker';
 
 /** Paths of picked files start so; the rest of the path is a fresh id and the file's own name. */
 export const PICKED_PREFIX = 'web-file://';
@@ -8,7 +10,6 @@ const TEMPORARY = '/tmp';
 const STORE_NAME = 'lanterra-files';
 // Cache Storage wants an http(s) address as key; this host never resolves, it only names the entry.
 const KEY_ROOT = 'https://files.lanterra.invalid';
-const SIZE_BATCH = 50;
 
 /** Where written files are kept: Cache Storage, or memory for this session where the browser has none. */
 interface BlobStore {
@@ -16,7 +17,7 @@ interface BlobStore {
   put(path: string, blob: Blob): Promise<void>;
   remove(path: string): Promise<void>;
   /** Every stored path with its length. */
-  entries(): Promise<Array<{ path: string; size: number }>>;
+  entries(): Promise<StoredEntry[]>;
   /** The stored length, or null when nothing is stored at the path. */
   sizeOf(path: string): Promise<number | null>;
 }
@@ -54,33 +55,61 @@ function cacheStore(cache: Cache): BlobStore {
     async remove(path) {
       await cache.delete(keyOf(path));
     },
-    // Lengths are read from the headers written with each entry, a batch of entries at a time: one call for
-    // every answer at once hands the page thousands of objects in a single long task.
+    // Read in a worker where there is one: the keys of thousands of entries would arrive in one long task.
     async entries() {
-      const paths = (await cache.keys())
-        .map((request) => request.url)
-        .filter((url) => url.startsWith(KEY_ROOT))
-        .map((url) => decodeURI(url.slice(KEY_ROOT.length)));
-      const found: Array<{ path: string; size: number }> = [];
-      for (let at = 0; at < paths.length; at += SIZE_BATCH) {
-        const batch = paths.slice(at, at + SIZE_BATCH);
-        const sizes = await Promise.all(batch.map((path) => this.sizeOf(path)));
-        batch.forEach((path, index) => {
-          const size = sizes[index];
-          // An entry deleted meanwhile is left out.
-          if (size !== null && size !== undefined) found.push({ path, size });
-        });
-      }
-      return found;
+      return (await entriesOffPage()) ?? readStoredEntries(cache, KEY_ROOT);
     },
-    async sizeOf(path) {
-      const response = await cache.match(keyOf(path));
-      if (!response) return null;
-      // The length was written with the entry, so the body need not be read to measure it.
-      const length = Number(response.headers.get('content-length'));
-      return Number.isFinite(length) && length >= 0 ? length : (await response.blob()).size;
-    },
+    sizeOf: (path) => storedSize(cache, keyOf(path)),
   };
+}
+
+type Waiting = (entries: StoredEntry[] | null) => void;
+let entriesWorker: Worker | null | undefined;
+let nextRequest = 0;
+const waiting = new Map<number, Waiting>();
+
+function answerAll(entries: null): void {
+  const callers = [...waiting.values()];
+  waiting.clear();
+  for (const caller of callers) caller(entries);
+}
+
+/** The one worker that reads the store's entries, started on first use; null where none can start. */
+function storeWorker(): Worker | null {
+  if (entriesWorker !== undefined) return entriesWorker;
+  try {
+    entriesWorker =
+      typeof Worker === 'undefined'
+        ? null
+        : new Worker(new URL('./storedEntriesWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    entriesWorker = null;
+  }
+  entriesWorker?.addEventListener('message', (event: MessageEvent<StoredEntriesAnswer>) => {
+    const answer = event.data;
+    const caller = waiting.get(answer.id);
+    waiting.delete(answer.id);
+    caller?.('entries' in answer ? answer.entries : null);
+  });
+  // A worker that cannot load or run leaves the reading to the page, now and from then on.
+  entriesWorker?.addEventListener('error', () => {
+    entriesWorker?.terminate();
+    entriesWorker = null;
+    answerAll(null);
+  });
+  return entriesWorker;
+}
+
+/** The store's entries as the worker reads them; null when it cannot, and the page reads them itself. */
+function entriesOffPage(): Promise<StoredEntry[] | null> {
+  const worker = storeWorker();
+  if (!worker) return Promise.resolve(null);
+  const id = (nextRequest += 1);
+  return new Promise((resolve) => {
+    waiting.set(id, resolve);
+    const request: StoredEntriesRequest = { id, store: STORE_NAME, keyRoot: KEY_ROOT };
+    worker.postMessage(request);
+  });
 }
 
 async function openStore(): Promise<BlobStore> {

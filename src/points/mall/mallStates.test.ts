@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallTables } from '../../../devserver/routes/mall';
 import { pointsBalanceOf } from '../../../devserver/routes/points';
-import { ApiClient, router } from '../../core';
+import { ApiClient, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { platform } from '../../platform';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import { recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import {
   ExchangeStubPageState,

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../../devserver';
 import { offOrderTables } from '../../../devserver/routes/programmes';
-import { router } from '../../core';
+import { router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { installPlatform, platform, recordingShare } from '../../platform';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile, standInForFile } from '../../test/standIn';
 import { OffOrderApplyPageState } from './OffOrderApplyPageState';

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstImageUrl } from '../../core';
 import { usePageState } from '../../core/views';
+import { claimEarlyView, handOverEarlyView, releaseEarlyView } from './earlyView';
 import { takeLaunchState, type AdvertRecord } from './LaunchAdvertState';
 import { launchPainted } from './launchShown';
 import './launch.css';
@@ -14,6 +15,16 @@ export default function LaunchAdvertPage() {
   const state = usePageState(takeLaunchState, {});
   const { adverts, counting } = state;
   const [carousel, setCarousel] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  // The view index.html painted stays over the page until the page shows the same; a skip tapped on it counts.
+  useEffect(() => {
+    const stop = claimEarlyView(() => state.skipFromEarlyView());
+    return () => {
+      stop();
+      releaseEarlyView();
+    };
+  }, [state]);
+  useEffect(() => (counting ? handOverEarlyView(root.current) : undefined), [counting]);
   useEffect(() => {
     let mounted = true;
     void launchPainted.then(() => {
@@ -42,7 +53,7 @@ export default function LaunchAdvertPage() {
   const [first] = adverts;
   const single = first ? <div className="shell-launch-item">{renderItem(first)}</div> : null;
   return (
-    <div className="shell-launch">
+    <div className="shell-launch" ref={root}>
       {carousel && adverts.length > 1 ? (
         <Suspense fallback={single}>
           <AdvertCarousel adverts={adverts} renderItem={renderItem} />

@@ -98,6 +98,49 @@ describe('launch advert page', () => {
   });
 });
 
+describe('launch advert page after the early launch view of index.html', () => {
+  const earlyView = (countdownStart?: number) => ({
+    claimed: true,
+    painted: true,
+    skipped: false,
+    countdownStart,
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [0, 3],
+    [1500, 2],
+    [2500, 1],
+    [5000, 0],
+  ])('%i ms after the view started counting the page shows %i', async (since, shown) => {
+    await withFirstRun(false);
+    vi.stubGlobal('window', { lanterraEarlyLaunch: earlyView(performance.now() - since) });
+    const state = await startCounting();
+    expect(state.countdown).toBe(shown);
+  });
+
+  it('records its own start for a view that paints later', async () => {
+    await withFirstRun(false);
+    const view = earlyView();
+    vi.stubGlobal('window', { lanterraEarlyLaunch: view });
+    const before = performance.now();
+    await startCounting();
+    expect(view.countdownStart).toBeGreaterThanOrEqual(before);
+  });
+
+  it('a skip tapped on the view before the answer leaves as soon as it is in, without counting', async () => {
+    await withFirstRun(false);
+    vi.stubGlobal('window', { lanterraEarlyLaunch: earlyView() });
+    const state = new LaunchAdvertState();
+    state.start({});
+    state.skipFromEarlyView();
+    await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['/home']));
+    expect(state.counting).toBe(false);
+  });
+});
+
 const HTML = '<html><body>502 Bad Gateway</body></html>';
 const lantern = { id: 7, title: '灯会', cover: '["/advert/a.png"]' };
 

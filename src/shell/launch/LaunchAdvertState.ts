@@ -1,5 +1,6 @@
 import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
 import { platform } from '../../platform';
+import { countdownElapsed, dropUnclaimedEarlyView } from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
@@ -29,6 +30,7 @@ export class LaunchAdvertState extends StateObject {
   private stopTimer: (() => void) | undefined;
   private left = false;
   private splashAsked = false;
+  private skipWhenLoaded = false;
 
   protected override onStart(): void {
     void this.loadLaunchAdvert();
@@ -54,22 +56,45 @@ export class LaunchAdvertState extends StateObject {
       logError(error);
     }
     if (this.isDisposed || this.left) return;
+    if (this.skipWhenLoaded) {
+      this.leaveLaunchPage();
+      return;
+    }
     // Without adverts (no network, a refused or unreadable answer) the page still moves on after the countdown.
     this.notify();
     this.startAdvertCountdown();
   }
 
+  /**
+   * Counts down once a second from the countdown's shared start: the early launch view's, when it painted
+   * first, so the page shows the seconds it showed and ticks when it ticked.
+   */
   startAdvertCountdown(): void {
     if (this.stopTimer !== undefined || this.left || this.isDisposed) return;
     this.counting = true;
-    this.stopTimer = this.teardown.interval(() => {
+    const elapsed = countdownElapsed();
+    this.countdown = Math.max(0, COUNTDOWN_START - Math.floor(elapsed / COUNTDOWN_TICK_MS));
+    const tick = () => {
       if (this.countdown < 1) {
         this.leaveLaunchPage();
         return;
       }
       this.countdown -= 1;
       this.notify();
-    }, COUNTDOWN_TICK_MS);
+    };
+    const sinceTick = elapsed % COUNTDOWN_TICK_MS;
+    const everySecond = () => {
+      this.stopTimer = this.teardown.interval(tick, COUNTDOWN_TICK_MS);
+    };
+    if (sinceTick === 0) {
+      everySecond();
+    } else {
+      // Into a second of the early view's count: the first tick comes when the view's does.
+      this.stopTimer = this.teardown.timeout(() => {
+        tick();
+        if (this.stopTimer !== undefined) everySecond();
+      }, COUNTDOWN_TICK_MS - sinceTick);
+    }
     this.notify();
     this.answerShown();
   }
@@ -85,6 +110,12 @@ export class LaunchAdvertState extends StateObject {
     void launchPainted.then(() => platform.splash.hide()).catch(logError);
   }
 
+  /** A skip tapped on the early launch view: leaves now, or as soon as the answer (and the store) is in. */
+  skipFromEarlyView(): void {
+    if (this.counting) this.leaveLaunchPage();
+    else this.skipWhenLoaded = true;
+  }
+
   /** Leaves once, by the countdown or the skip button. */
   leaveLaunchPage(): void {
     if (this.left) return;
@@ -93,6 +124,8 @@ export class LaunchAdvertState extends StateObject {
     this.stopTimer = undefined;
     this.counting = false;
     this.answerShown();
+    // A mounted page removes the early view as it goes.
+    dropUnclaimedEarlyView();
     void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
   }
 }

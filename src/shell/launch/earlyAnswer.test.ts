@@ -19,9 +19,12 @@ const server = await startRecordingServer((request) => ({
 }));
 afterAll(() => server.close());
 
-/** Runs the inline script of index.html as the build leaves it (settings filled in), against the server. */
+/**
+ * Runs the inline script the build puts into index.html as the build leaves it (settings filled in), against the
+ * server. Its pictures never decode here, so it paints nothing and only starts the page's entry (none here).
+ */
 async function runPageScript(): Promise<{ request: EarlyRequest; pictures: string[] }> {
-  const html = await readFile('index.html', 'utf8');
+  const html = await readFile('src/shell/launch/earlyLaunch.html', 'utf8');
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const settings = loadEnv('production', process.cwd(), 'VITE_');
   const filled = script.replace(/%(VITE_\w+)%/g, (_all, name: string) => settings[name] ?? '');
@@ -36,7 +39,12 @@ async function runPageScript(): Promise<{ request: EarlyRequest; pictures: strin
       set src(value: string) {
         pictures.push(value);
       }
+      decode() {
+        return Promise.reject(new Error('no pictures here'));
+      }
     },
+    setTimeout: () => 0,
+    document: { readyState: 'complete', getElementById: () => null },
   };
   sandbox.window = sandbox;
   runInNewContext(filled, sandbox);

@@ -2,6 +2,7 @@ import {
   Countdown,
   StateObject,
   logError,
+  requestSmsCode,
   router,
   showToast,
   validatePhoneNumber,
@@ -9,7 +10,6 @@ import {
 } from '../../core';
 import { storeUserRecord } from '../../mine';
 import { platform, type WeChatResponse } from '../../platform';
-import { requestSmsCode } from './requestSmsCode';
 import { appleUserIdentifier } from './ways/appleCredential';
 import { loadCaptcha, passwordLogin } from './ways/passwordLogin';
 import { finishSignIn, type SignInExit, type SignedInUser } from './ways/signedIn';

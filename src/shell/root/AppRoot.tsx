@@ -25,8 +25,8 @@ function installDialogs(after: Promise<unknown> | undefined): () => void {
   void Promise.resolve(after)
     .then(() =>
       Promise.all([
-        import('../dialogs/dialogPresenter'),
-        import('../dialogs/prompts'),
+        import('../../core/views/dialogPresenter'),
+        import('../../core/dialogs/prompts'),
         import('../../interact/views'),
       ]),
     )

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore, router } from '../../core';
-import { platform } from '../../platform';
 import {
   answerPromptsWith,
+  LocalStore,
   recordedPrompts,
+  router,
   showConfirmDialog,
   showLoginRequiredDialog,
-} from '../dialogs/prompts';
+} from '../../core';
+import { platform } from '../../platform';
 import { closeSuccessPage } from '../success/closeSuccessPage';
 import { acceptPrivacy, CANNOT_EXIT_TEXT, exitApp } from '../welcome/welcome';
 import { findRoute, installRouting, resolveRoute, routeTable, unmatchedRouteRecord } from './routeTable';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
 import { startRecordingServer } from '../../test/recordingServer';
 import { installPlatform, platform, type WeChatService } from '../../platform';
-import { AppRootState, CHAT_CONNECT_DELAY_MS, type StartupSteps } from './AppRootState';
+import { AppRootState, CHAT_CONNECT_DELAY_MS } from './AppRootState';
+import type { StartupSteps } from './startupSteps';
 import { registerWeChat } from './registerWeChat';
 
 /** Steps that note when they run; the WeChat registration ends when the test says so. */

@@ -1,21 +1,11 @@
 import { logError, StateObject } from '../../core';
+import type { StartupSteps } from './startupSteps';
 
 /** The decoded images kept in memory at once; lists of covers stay light on small phones. */
 export const IMAGE_CACHE_LIMIT = 10;
 
 /** The wait between the end of the start-up and the chat connect. */
 export const CHAT_CONNECT_DELAY_MS = 2000;
-
-/** The start-up's steps, so a test can watch their order; the app uses the real ones of `startupSteps.ts`. */
-export interface StartupSteps {
-  openStore(): Promise<unknown>;
-  configureLoadingOverlay(): void;
-  startUpdateCheck(): void;
-  checkStoredToken(): Promise<void>;
-  registerWeChat(): Promise<void>;
-  limitImageCache(limit: number): void;
-  connectChatSocket(): void;
-}
 
 /** The real steps. Their code (update check, chat, WeChat) stays out of the first chunk; the sequence loads it. */
 export const loadStartupSteps = (): Promise<StartupSteps> =>

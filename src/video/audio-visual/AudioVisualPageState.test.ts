@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, router } from '../../core';
+import { AppConfig, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { sheets, ShareTargets } from '../../interact';
 import { signInAs } from '../../interact/signIn.testkit';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { LiveVideoListState } from '../live/LiveVideoListState';
 import { ShortVideoListState } from '../short/ShortVideoListState';

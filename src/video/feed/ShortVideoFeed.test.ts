@@ -1,10 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core';
+import { AppConfig, answerPromptsWith, recordedPrompts } from '../../core';
 import { sheets } from '../../interact';
 import { signInAs } from '../../interact/signIn.testkit';
 import { platform } from '../../platform';
 import type { FakeVideoPlayer } from '../../platform/node/player';
-import { answerPromptsWith, recordedPrompts } from '../../shell';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { toFeedVideo } from './feedVideo';

@@ -1,4 +1,12 @@
-import { firstImageUrl, isLoggedIn, logError, StateObject, stripHtml, type JsonMap } from '../../core';
+import {
+  firstImageUrl,
+  isLoggedIn,
+  logError,
+  StateObject,
+  stripHtml,
+  showLoginRequiredDialog,
+  type JsonMap,
+} from '../../core';
 import {
   likeCountOf,
   loadLiked,
@@ -11,7 +19,6 @@ import {
   type OpenSheet,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
-import { showLoginRequiredDialog } from '../../shell';
 import { shareLink, shareWhenLoggedIn } from '../lists/shareRecord';
 import type { FeedVideo } from './feedVideo';
 

@@ -1,6 +1,5 @@
-import { isLoggedIn } from '../../core';
+import { isLoggedIn, showLoginRequiredDialog } from '../../core';
 import { shareLink, showShareSheet, type ShareData } from '../../interact';
-import { showLoginRequiredDialog } from '../../shell';
 
 /** The share sheet with the item's web page link (three targets, no poster); a guest is asked to log in. */
 export function shareWhenLoggedIn(data: ShareData): boolean {

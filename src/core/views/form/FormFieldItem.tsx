@@ -1,33 +1,14 @@
 import type { ComponentType } from 'react';
 import { CheckBoxField } from './fields/CheckBoxField';
-import type { FieldProps } from './fields/fieldParts';
+import type { FieldProps, FormFieldItemProps } from './fields/fieldParts';
 import { RadioField } from './fields/RadioField';
 import { SelectField } from './fields/SelectField';
 import { TextAreaField } from './fields/TextAreaField';
 import { TextField } from './fields/TextField';
 import { InputType } from './InputType';
-import type { FieldOption } from './options';
 import './form.css';
 
-export interface FormFieldItemProps {
-  /** The form's values map; the field writes into it. */
-  values: Record<string, unknown>;
-  /** The field's key in `values` (React keeps `key` for itself). */
-  fieldKey: string;
-  label: string;
-  hint?: string;
-  labelWidth?: number;
-  sheetTitle?: string;
-  /** 1 means required. */
-  required?: number;
-  optionsArePlainTexts?: boolean;
-  options?: readonly FieldOption[];
-  onChanged?: (value: unknown) => void;
-  validator?: (text: string) => string | null | undefined;
-  inputType?: InputType;
-  /** The most characters a text or text-area field takes; each kind has its own default. */
-  maxLength?: number;
-}
+export type { FormFieldItemProps } from './fields/fieldParts';
 
 const FIELD_KINDS: Record<InputType, ComponentType<FieldProps>> = {
   [InputType.text]: TextField,

@@ -6,10 +6,10 @@ import {
   showToast,
   StateObject,
   tryParseDate,
+  showConfirmDialog,
   type JsonMap,
 } from '../../../core';
 import { isSuccess } from '../../../interact';
-import { showConfirmDialog } from '../../../shell';
 import { loadUserPoints } from '../api';
 import { cartOrderIds, numberOf, piecesAllowed } from '../mallTexts';
 

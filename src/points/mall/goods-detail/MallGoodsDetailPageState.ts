@@ -6,10 +6,10 @@ import {
   showToast,
   StateObject,
   tryParseDate,
+  showConfirmDialog,
   type JsonMap,
 } from '../../../core';
 import { isSuccess } from '../../../interact';
-import { showConfirmDialog } from '../../../shell';
 import { exchangeRefusal, numberOf, piecesAllowed } from '../mallTexts';
 
 const isMap = (value: unknown): value is JsonMap =>

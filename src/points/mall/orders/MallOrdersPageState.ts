@@ -1,6 +1,12 @@
-import { ApiClient, logError, PagedListState, showToast, type JsonMap } from '../../../core';
+import {
+  ApiClient,
+  logError,
+  PagedListState,
+  showToast,
+  showConfirmDialog,
+  type JsonMap,
+} from '../../../core';
 import { isSuccess } from '../../../interact';
-import { showConfirmDialog } from '../../../shell';
 
 const PULL_WAIT_MS = 1000;
 

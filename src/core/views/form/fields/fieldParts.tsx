@@ -1,6 +1,28 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useFieldCheck } from '../FieldForm';
-import type { FormFieldItemProps } from '../FormFieldItem';
+import type { InputType } from '../InputType';
+import type { FieldOption } from '../options';
+
+/** The props of one form row; every field kind takes them with their defaults filled in. */
+export interface FormFieldItemProps {
+  /** The form's values map; the field writes into it. */
+  values: Record<string, unknown>;
+  /** The field's key in `values` (React keeps `key` for itself). */
+  fieldKey: string;
+  label: string;
+  hint?: string;
+  labelWidth?: number;
+  sheetTitle?: string;
+  /** 1 means required. */
+  required?: number;
+  optionsArePlainTexts?: boolean;
+  options?: readonly FieldOption[];
+  onChanged?: (value: unknown) => void;
+  validator?: (text: string) => string | null | undefined;
+  inputType?: InputType;
+  /** The most characters a text or text-area field takes; each kind has its own default. */
+  maxLength?: number;
+}
 
 /** What every field kind receives: the item's props with their defaults filled in. */
 export type FieldProps = Required<

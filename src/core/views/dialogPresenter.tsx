@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
-import { showLayer } from '../../core/views';
-import type { PromptAnswer, PromptPresenter } from './prompts';
-import '../shell.css';
+import type { PromptAnswer, PromptPresenter } from '../dialogs/prompts';
+import { showLayer } from './layers';
+import './dialogPresenter.css';
 
 /**
  * Shows a prompt as antd-mobile's centred dialog in a layer of the app, so the system back closes it before it
@@ -12,7 +12,7 @@ export const dialogPresenter: PromptPresenter = (prompt) => {
   return showLayer((controls) => (
     <Dialog
       visible={controls.visible}
-      className="shell-confirm-dialog"
+      className="app-confirm-dialog"
       title={prompt.title}
       content={prompt.content}
       closeOnMaskClick={prompt.closeOnMaskClick}

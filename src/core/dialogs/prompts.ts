@@ -1,4 +1,4 @@
-import { router } from '../../core';
+import { router } from '../router';
 
 /** One showing of the confirm dialog: the texts and colours every caller shares, and its own content. */
 export interface ConfirmPrompt {

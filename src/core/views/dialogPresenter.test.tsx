@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { router } from '../../core';
-import { handleSystemBack, LayerHost } from '../../core/views';
+import { installPromptPresenter, showConfirmDialog, showLoginRequiredDialog } from '../dialogs/prompts';
+import { router } from '../router';
 import { dialogPresenter } from './dialogPresenter';
-import { installPromptPresenter, showConfirmDialog, showLoginRequiredDialog } from './prompts';
+import { handleSystemBack, LayerHost } from './layers';
 
 afterEach(cleanup);
 

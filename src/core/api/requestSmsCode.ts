@@ -1,4 +1,6 @@
-import { ApiClient, logError, showToast } from '../../core';
+import { logError } from '../log';
+import { showToast } from '../overlay';
+import { ApiClient } from './ApiClient';
 
 /**
  * Asks the server to text a login code to `phone` (already checked by the caller). True, after telling the user,
