@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { chatTables } from '../devserver/routes/chat';
+import { interactTables } from '../devserver/routes/interact';
 import { openHomeShell, type AppSession } from './harness';
 import { signIn } from './newsItems';
 
@@ -92,6 +93,38 @@ test('the city desk: a label first, then the message with its tag, the agent, th
     )
     .toBe(1);
   expect(await city.getByTestId('chat-entry').count()).toBe(14 + 3);
+  expect(faults(errors)).toEqual([]);
+});
+
+test("both chat pages: the title's report button reports the chat; only the city desk offers photos", async () => {
+  const session = await openSignedIn('13800000015');
+  const { page, errors } = session;
+  const pages = [
+    { route: '/home/cityService', args: {}, photos: 1, reason: '内容缺失' },
+    { route: '/home/chat', args: { toUserId: 16, realName: '周禾' }, photos: 0, reason: '地域攻击' },
+  ];
+  for (const { route, args, photos, reason } of pages) {
+    await openRoute(page, route, args);
+    const chat = routePage(page, route);
+    await expect.poll(() => chat.getByPlaceholder('请输入内容').count(), { timeout: 5000 }).toBe(1);
+    // "更多" shows while the input has no focus; the one-to-one chat has none.
+    await expect.poll(() => chat.getByRole('button', { name: '更多' }).count()).toBe(photos);
+    if (photos > 0) {
+      await chat.getByRole('button', { name: '更多' }).click();
+      await expect.poll(() => page.getByText('从相册选择').count()).toBe(1);
+      await page.getByText('取消', { exact: true }).click();
+      await expect.poll(() => page.getByText('从相册选择').count()).toBe(0);
+    }
+    await chat.getByRole('button', { name: '举报' }).click();
+    await page.getByTestId('comment-menu').getByText('举报').click();
+    await page.getByTestId('report-dialog').getByText(reason).click();
+    await expect.poll(() => page.getByText('举报成功').count()).toBe(1);
+    await expect.poll(() => page.getByText('举报成功').count(), { timeout: 4000 }).toBe(0);
+  }
+  expect(interactTables(session.server.state).reports).toEqual([
+    { userId: 15, type: 12, mainId: '0', title: '城市服务', reportContent: '内容缺失' },
+    { userId: 15, type: 13, mainId: '16', title: '聊天', reportContent: '地域攻击' },
+  ]);
   expect(faults(errors)).toEqual([]);
 });
 

@@ -25,7 +25,7 @@ export { AllCommunitiesPageState } from './all/AllCommunitiesPageState';
 export { MaterialPublishPageState } from './publish/MaterialPublishPageState';
 export type { MaterialForm } from './publish/MaterialPublishPageState';
 export { CreatorHomePageState, creatorHomeTabs } from './user-home/CreatorHomePageState';
-export type { HomeTab } from './user-home/CreatorHomePageState';
+export type { HomeTab } from './user-home/UserHomePageState';
 export {
   OfficialAccountHomePageState,
   officialHomeTabs,

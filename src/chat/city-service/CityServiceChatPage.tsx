@@ -1,15 +1,10 @@
 import { useMemo } from 'react';
 import type { RouteEntry } from '../../core';
-import { AppPage, assetUrl, RichHtmlView, usePageState } from '../../core/views';
+import { assetUrl, RichHtmlView, usePageState } from '../../core/views';
 import { CITY_LABELS, chatImageHtml, hasImageTag } from '../messages/chatContent';
 import type { ChatRecord } from '../messages/ChatConversationState';
-import {
-  avatarAddress,
-  ChatInputBar,
-  ChatMessageList,
-  ChatText,
-  type ChatRowReader,
-} from '../messages/ChatViews';
+import { ChatPageFrame } from '../messages/ChatPageFrame';
+import { avatarAddress, ChatText, type ChatRowReader } from '../messages/ChatViews';
 import { CityServiceChatPageState } from './CityServiceChatPageState';
 
 const textOf = (value: unknown): string =>
@@ -67,36 +62,18 @@ export function CityServiceChatPage(_props: { entry: RouteEntry }) {
     [state.noMore, state.loading],
   );
   return (
-    <AppPage
+    <ChatPageFrame
       title="城市服务平台"
-      scrollable={false}
-      actions={[
-        <button
-          type="button"
-          key="report"
-          aria-label="举报"
-          onClick={() => state.showReportSheet()}
-          style={{ border: 'none', background: 'none', padding: '0 12px', cursor: 'pointer' }}
-        >
-          <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
-        </button>,
-      ]}
+      state={state}
+      reader={cityReader}
+      header={header}
+      onReachTop={() => void state.loadCityChatHistory(false)}
+      onReport={() => state.showReportSheet()}
+      onSend={() => state.sendCityMessage('')}
+      onAdd={() => state.showImageSourceSheet()}
     >
-      <div className="chat-page-body">
-        <ChatMessageList
-          state={state}
-          reader={cityReader}
-          header={header}
-          onReachTop={() => void state.loadCityChatHistory(false)}
-        />
-        <LabelRow state={state} />
-        <ChatInputBar
-          state={state}
-          onSend={() => state.sendCityMessage('')}
-          onAdd={() => state.showImageSourceSheet()}
-        />
-      </div>
-    </AppPage>
+      <LabelRow state={state} />
+    </ChatPageFrame>
   );
 }
 

@@ -1,14 +1,9 @@
 import { useMemo } from 'react';
 import type { RouteEntry } from '../../core';
-import { AppPage, assetUrl, usePageState } from '../../core/views';
+import { usePageState } from '../../core/views';
 import type { ChatRecord } from '../messages/ChatConversationState';
-import {
-  avatarAddress,
-  ChatInputBar,
-  ChatMessageList,
-  ChatText,
-  type ChatRowReader,
-} from '../messages/ChatViews';
+import { ChatPageFrame } from '../messages/ChatPageFrame';
+import { avatarAddress, ChatText, type ChatRowReader } from '../messages/ChatViews';
 import { UserChatPageState, type UserChatArgs } from './UserChatPageState';
 
 const textOf = (value: unknown): string =>
@@ -33,26 +28,14 @@ export function UserChatPage({ entry }: { entry: RouteEntry }) {
     [state.loading],
   );
   return (
-    <AppPage
+    <ChatPageFrame
       title={state.title}
-      scrollable={false}
-      actions={[
-        <button
-          type="button"
-          key="report"
-          aria-label="举报"
-          onClick={() => state.showReportSheet()}
-          style={{ border: 'none', background: 'none', padding: '0 12px', cursor: 'pointer' }}
-        >
-          <img src={assetUrl('assets/img/share_icon.png')} alt="" width={22} height={5} />
-        </button>,
-      ]}
-    >
-      <div className="chat-page-body">
-        <ChatMessageList state={state} reader={reader} header={header} />
-        <ChatInputBar state={state} onSend={() => state.sendUserMessage('')} />
-      </div>
-    </AppPage>
+      state={state}
+      reader={reader}
+      header={header}
+      onReport={() => state.showReportSheet()}
+      onSend={() => state.sendUserMessage('')}
+    />
   );
 }
 

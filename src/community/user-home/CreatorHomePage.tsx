@@ -6,7 +6,8 @@ import { UserMaterialsTab } from '../materials-tab/UserMaterialsTab';
 import { UserMediaFilesTab } from '../media-files/UserMediaFilesTab';
 import { fieldText } from '../materialText';
 import { UserProfileTab } from '../profile/UserProfileTab';
-import { CreatorHomePageState, type HomeTab } from './CreatorHomePageState';
+import { CreatorHomePageState } from './CreatorHomePageState';
+import type { HomeTab } from './UserHomePageState';
 import { FollowButton, HomeTabs, UserHomeHeader } from './UserHomeHeader';
 import './userHome.css';
 

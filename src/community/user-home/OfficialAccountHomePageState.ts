@@ -1,23 +1,8 @@
-import {
-  ApiClient,
-  getUserBaseInfo,
-  isLoggedIn,
-  logError,
-  StateObject,
-  showLoginRequiredDialog,
-} from '../../core';
-import {
-  changeFollowOf,
-  followStateEntries,
-  isFollowedStatus,
-  isSuccess,
-  requestFollowStates,
-} from '../../interact';
+import { ApiClient, getUserBaseInfo, isLoggedIn, logError } from '../../core';
+import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
-import type { HomeTab } from './CreatorHomePageState';
 import { isUserId } from './headerTexts';
-
-type Json = Record<string, unknown>;
+import { UserHomePageState, type HomeTab } from './UserHomePageState';
 
 /** The official media account's name, shown for the user id 0. */
 export const OFFICIAL_ACCOUNT_NAME = 'Corvel融媒';
@@ -30,35 +15,28 @@ export const officialHomeTabs: readonly HomeTab[] = Object.freeze([
 ]);
 
 /** "/community/newsInfo": the home of the official media account (user id 0), or of another account's id. */
-export class OfficialAccountHomePageState extends StateObject<{ userId?: unknown }> {
-  args: Json = {};
-  userInfo: Json = {};
-  kind = 0;
+export class OfficialAccountHomePageState extends UserHomePageState {
   userId: unknown = 0;
   /** False until the info has come: before that there is nobody to follow. */
   followShown = false;
-  followBusy = false;
   readonly tabs = officialHomeTabs;
-  private ready: Promise<void> = Promise.resolve();
 
   get isOfficial(): boolean {
     return fieldText(this.userId) === '0';
-  }
-
-  get isFollowing(): boolean {
-    const status = this.userInfo.isAttention;
-    return isFollowedStatus(status);
-  }
-
-  override start(args: { userId?: unknown }): Promise<void> {
-    super.start(args);
-    return this.ready;
   }
 
   protected override onStart(args: { userId?: unknown }): void {
     this.args = { ...asMap(args) };
     this.userId = isUserId(this.args.userId) ? this.args.userId : 0;
     this.ready = this.loadOfficialAccountInfo();
+  }
+
+  protected override followStatusNow(): unknown {
+    return this.userInfo.isAttention;
+  }
+
+  protected override setFollowStatus(status: unknown): void {
+    this.userInfo = { ...this.userInfo, isAttention: status };
   }
 
   async loadOfficialAccountInfo(): Promise<void> {
@@ -92,47 +70,10 @@ export class OfficialAccountHomePageState extends StateObject<{ userId?: unknown
       const answer = await requestFollowStates([{ userId: this.userInfo.userId, type: this.kind }]);
       if (this.isDisposed) return;
       const first = isSuccess(answer) ? followStateEntries(answer)[0] : undefined;
-      if (first && 'status' in first) this.userInfo = { ...this.userInfo, isAttention: first.status };
+      if (first && 'status' in first) this.setFollowStatus(first.status);
       this.notify();
     } catch (error) {
       logError(error);
     }
-  }
-
-  tapFollow(): Promise<void> {
-    if (this.isFollowing) return this.unfollowCreator();
-    if (!isLoggedIn()) {
-      showLoginRequiredDialog();
-      return Promise.resolve();
-    }
-    return this.followCreator();
-  }
-
-  followCreator(): Promise<void> {
-    return this.changeFollow(true);
-  }
-
-  unfollowCreator(): Promise<void> {
-    return this.changeFollow(false);
-  }
-
-  private async changeFollow(follow: boolean): Promise<void> {
-    const { userId, realName } = this.userInfo;
-    if (this.followBusy || !this.followShown || !isUserId(userId)) return;
-    const before = this.userInfo.isAttention;
-    this.followBusy = true;
-    await changeFollowOf(
-      follow,
-      { userId, name: realName, type: this.kind },
-      {
-        before,
-        set: (status) => {
-          this.userInfo = { ...this.userInfo, isAttention: status };
-        },
-        shown: () => this.notify(),
-      },
-    );
-    this.followBusy = false;
-    if (!this.isDisposed) this.notify();
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { router } from '../../core';
 import { LazyTabs, assetUrl } from '../../core/views';
-import type { HomeTab } from './CreatorHomePageState';
+import type { HomeTab } from './UserHomePageState';
 import { headerTexts } from './headerTexts';
 import './userHome.css';
 

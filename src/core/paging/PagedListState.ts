@@ -47,6 +47,11 @@ export class PagedListState<Item extends object, Args = void> extends StateObjec
     return this.list.total;
   }
 
+  /** The page the next load asks for. */
+  get pageNo(): number {
+    return this.list.current + 1;
+  }
+
   // Subscribed at start, not in the constructor, so a state started again after a dispose (strict mode) still
   // hears its list.
   protected override onStart(_args: Args): void {

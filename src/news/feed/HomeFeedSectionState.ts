@@ -1,4 +1,4 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, logError, PagedListState, type PageLoader } from '../../core';
 import {
   mapRecords,
   succeeded,
@@ -35,61 +35,44 @@ export function shownFeedPage(
   return { answer: { ...answer, data: { ...fields, records, total } }, skipped };
 }
 
+/** The feed's pages as it shows them; it keeps how many records the last first page left out. */
+function feedPageLoader(): PageLoader {
+  let skipped = 0;
+  return async (current, size) => {
+    const shown = shownFeedPage(
+      await ApiClient.request('GET', '/api/material/columns', {
+        data: { current, size },
+        needToken: false,
+      }),
+      current,
+      skipped,
+    );
+    skipped = shown.skipped;
+    return shown.answer;
+  };
+}
+
 /** The home feed: materials of all columns five at a time, with the advert carousel before its fifth item. */
-export class HomeFeedSectionState extends StateObject<unknown> implements NewsItemOwner {
-  /** How many records the last first page left out. */
-  private skipped = 0;
-  readonly list = new PagedList<NewsRecord>(
-    async (current, size) => {
-      const shown = shownFeedPage(
-        await ApiClient.request('GET', '/api/material/columns', {
-          data: { current, size },
-          needToken: false,
-        }),
-        current,
-        this.skipped,
-      );
-      this.skipped = shown.skipped;
-      return shown.answer;
-    },
-    { size: PAGE_SIZE },
-  );
+export class HomeFeedSectionState extends PagedListState<NewsRecord, unknown> implements NewsItemOwner {
   adverts: readonly Record<string, unknown>[] = [];
 
   constructor(public onPullUpEnabled?: (enabled: boolean) => void) {
-    super();
+    // A pull-down of the feed asks page 1 at once, so the list's refresh wait is never used.
+    super(feedPageLoader(), { size: PAGE_SIZE, refreshWaitMs: 0, firstPage: 'refresh' });
   }
 
   get materials(): readonly NewsRecord[] {
-    return this.list.records;
+    return this.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The page the next load asks for. */
-  get pageNo(): number {
-    return this.list.current + 1;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    void this.loadFeedPage();
+  protected override onStart(args: unknown): void {
+    super.onStart(args);
     void this.loadFeedAdverts();
   }
 
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
   /** Loads the page after the last one taken (page 1 before any). */
-  async loadFeedPage(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
+  loadFeedPage(): Promise<void> {
+    return this.loadNextPage();
   }
 
   async loadFeedAdverts(): Promise<void> {

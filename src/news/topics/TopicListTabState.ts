@@ -1,4 +1,4 @@
-import { ApiClient, logError, PagedList, router, StateObject } from '../../core';
+import { ApiClient, PagedListState, router } from '../../core';
 
 const REFRESH_DELAY_MS = 1000;
 
@@ -18,54 +18,30 @@ export function topicPage(answer: Record<string, unknown> | null | undefined) {
 }
 
 /** "专题": the topic dictionary as cover cards, ten at a time. */
-export class TopicListTabState extends StateObject<unknown> {
-  readonly list = new PagedList<TopicRecord>(
-    async (current, size) =>
-      topicPage(
-        await ApiClient.request('GET', '/app/columns/dict/dict_topic', {
-          data: { current, size },
-          needToken: false,
-        }),
-      ),
-    { size: 10 },
-  );
+export class TopicListTabState extends PagedListState<TopicRecord, unknown> {
+  constructor() {
+    super(
+      async (current, size) =>
+        topicPage(
+          await ApiClient.request('GET', '/app/columns/dict/dict_topic', {
+            data: { current, size },
+            needToken: false,
+          }),
+        ),
+      { size: 10, refreshWaitMs: REFRESH_DELAY_MS, firstPage: 'refresh' },
+    );
+  }
 
   get topics(): readonly TopicRecord[] {
-    return this.list.records;
+    return this.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
+  loadTopicDictionary(): Promise<void> {
+    return this.loadNextPage();
   }
 
-  get pageNo(): number {
-    return this.list.current + 1;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    void this.loadTopicDictionary();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
-  }
-
-  async loadTopicDictionary(): Promise<void> {
-    try {
-      await (this.list.loaded ? this.list.loadMore() : this.list.refresh());
-    } catch (error) {
-      logError(error);
-    }
-  }
-
-  async refreshTopicList(): Promise<void> {
-    try {
-      await new Promise<void>((resolve) => this.teardown.timeout(resolve, REFRESH_DELAY_MS));
-      await this.list.refresh();
-    } catch (error) {
-      logError(error);
-    }
+  refreshTopicList(): Promise<void> {
+    return this.reloadFirstPage();
   }
 
   /** Opens the topic page with the topic's "image" text passed on unchanged as "img". */

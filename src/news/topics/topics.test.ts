@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { router } from '../../core';
 import { recordingServerForFile } from '../../test/standIn';
 import { LocalStore } from '../../core';
@@ -61,6 +61,37 @@ describe('topic list tab', () => {
     await state.loadTopicDictionary();
     expect(state.topics.map((topic) => topic.id)).toEqual([1, 2, 3]);
     expect(state.hasMore).toBe(false);
+    state.dispose();
+  });
+
+  it('a pull-down asks page 1 again after a second, with paging on again; a tab that went asks nothing', async () => {
+    await LocalStore.getInstance();
+    pages({ 1: { records: topics(1, 10), total: 10 } });
+    const state = new TopicListTabState();
+    state.start(undefined);
+    await state.loadTopicDictionary();
+    expect(state.hasMore).toBe(false);
+    pages({ 1: { records: topics(21, 10), total: 20 } });
+    const left = new TopicListTabState();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const refreshed = state.refreshTopicList();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(server.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await refreshed;
+      left.start(undefined);
+      await left.loadTopicDictionary();
+      void left.refreshTopicList();
+      left.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(state.topics.map((topic) => topic.id)).toEqual(topics(21, 10).map((topic) => topic.id));
+    expect(state.hasMore).toBe(true);
+    // The first tab's two page-1 loads and the second tab's one; nothing after the second tab went.
+    expect(server.requests).toHaveLength(3);
     state.dispose();
   });
 });
