@@ -4,6 +4,7 @@ import { communityTables } from '../devserver/routes/communityTables';
 import { captchaAnswer } from '../devserver/routes/login';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
+import { openRoute, pageOf, toastShows } from './harness';
 
 let session: AppSession | undefined;
 
@@ -20,23 +21,6 @@ const photo = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4/7+4HgAGgQJ+V4JCUQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
-}
-
-async function toastShows(page: Page, text: string) {
-  await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
-}
 
 /** Chooses a photo "从相册选择" for the box with this caption. */
 async function choosePhoto(page: Page, scope: ReturnType<typeof pageOf>, caption: string) {

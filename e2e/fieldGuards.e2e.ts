@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
+import { openRoute, pageOf, toastShows } from './harness';
 
 let session: AppSession | undefined;
 
@@ -12,23 +12,6 @@ afterEach(async () => {
 
 // Pictures the stand-in has no file for only cost a 404; anything else is a fault.
 const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
-}
-
-async function toastShows(page: Page, text: string) {
-  await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
-}
 
 test('a new password typed with characters the field does not take is sent exactly as the field shows it', async () => {
   session = await openShell('13900000016');

@@ -120,3 +120,23 @@ export async function openHomeShell(options: { testLevers?: boolean } = {}): Pro
   }
   return session;
 }
+
+/** The page of a route on the stack (the newest, should it be open twice). */
+export const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** Opens a route through the app's own router, as a link inside the app would. */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
+        .lanterraRouter;
+      void router.push(route, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Waits for a toast of exactly this text. */
+export async function toastShows(page: Page, text: string) {
+  await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+}

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
+import { pageOf } from './harness';
 
 let session: AppSession | undefined;
 
@@ -12,8 +13,6 @@ afterEach(async () => {
 
 // Pictures the stand-in has no file for only cost a 404; anything else is a fault.
 const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 /** A 12 MB clip: over the one-request limit, so it goes in 5 MiB chunks. */
 const clip = Buffer.alloc(12 * 1024 * 1024);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
+import { openRoute } from './harness';
 
 let session: AppSession | undefined;
 
@@ -17,17 +18,6 @@ const mp3 = readFileSync(new URL('./fixtures/works/reading.mp3', import.meta.url
 const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 const layer = (page: Page, route: string) => page.locator(`.app-page-layer[data-route="${route}"]`).last();
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
-}
 
 /** The hub through the home tab's "粉丝俱乐部" tile, then a programme tile and one of its tabs. */
 async function openProgrammeTab(page: Page, tile: string, route: string, tab: string) {
