@@ -15,7 +15,9 @@ import { CirclePostDetailPage } from '../circles/post-detail/CirclePostDetailPag
 import { TipOffDetailPage } from '../circles/tip-offs/TipOffDetailPage';
 import { TipOffListPage } from '../circles/tip-offs/TipOffListPage';
 import { UserCirclePostsTab } from '../circles/user-posts/UserCirclePostsTab';
-import { CommunityMaterialList } from '../community/account/CommunityInfoPage';
+import { CommunityInfoPage, CommunityMaterialList } from '../community/account/CommunityInfoPage';
+import { CreatorHomePage } from '../community/user-home/CreatorHomePage';
+import { OfficialAccountHomePage } from '../community/user-home/OfficialAccountHomePage';
 import { AllCommunitiesPage } from '../community/all/AllCommunitiesPage';
 import { CommunityMaterialDetailPage } from '../community/detail/CommunityMaterialDetailPage';
 import { CommunityHomePage } from '../community/home/CommunityHomePage';
@@ -211,6 +213,16 @@ const DETAILS: Array<{ name: string; view: () => ReactElement; path: RegExp }> =
   },
   { name: 'hot-search ranking', view: () => <HotSearchRankingPage />, path: /hotSearch/ },
   { name: 'services directory', view: () => <ServicesPage />, path: /services\/page/ },
+  {
+    name: 'creator home header',
+    view: () => <CreatorHomePage entry={entry('/community/creatorInfo', { userId: 3 })} />,
+    path: /\/app\/user\/info$/,
+  },
+  {
+    name: 'community account header',
+    view: () => <CommunityInfoPage entry={entry('/community/communityInfo', { id: 3, userId: 3 })} />,
+    path: /\/community\/searchById$/,
+  },
 ];
 
 /** Answers that are a failed load, each for every interface call. */
@@ -344,5 +356,26 @@ describe.each(Object.entries(RECORD_FAILURES))(
         expect(record()).toBe(2);
       },
     );
+  },
+);
+
+describe.each(Object.entries(RECORD_FAILURES))(
+  "an account's home under a failing answer (%s)",
+  (_kind, reply) => {
+    // Its first tab asks the same path for the account's author record, so the header's asks are counted on top.
+    test('the header shows the failure with a retry that asks for the account again', async () => {
+      server.reply(reply);
+      render(<OfficialAccountHomePage entry={entry('/community/newsInfo', { userId: 3 })} />);
+      await advance(3_000);
+      const info = () => asked().filter((asked) => asked.endsWith('/app/user/baseInfo')).length;
+      const first = info();
+      expect(first).toBeGreaterThan(0);
+      expect(document.body.textContent).not.toMatch(EMPTY_TEXTS);
+      const failure = screen.queryAllByTestId('load-failed');
+      expect(failure).toHaveLength(1);
+      fireEvent.click(failure[0]?.querySelector('button') as HTMLElement);
+      await advance(3_000);
+      expect(info()).toBe(first + 1);
+    });
   },
 );

@@ -1,4 +1,12 @@
-import { ApiClient, debugLog, isLoggedIn, logError, StateObject, showLoginRequiredDialog } from '../../core';
+import {
+  ApiClient,
+  debugLog,
+  isJsonRecord,
+  isLoggedIn,
+  logError,
+  StateObject,
+  showLoginRequiredDialog,
+} from '../../core';
 import {
   changeFollowOf,
   followStateEntries,
@@ -24,6 +32,8 @@ export class CommunityAccountHeaderState extends StateObject<{ id?: unknown }> {
   args: Json = {};
   account: Json = {};
   loaded = false;
+  /** The account's last load failed (no answer, a refusal, data that is not a map): the header offers a retry. */
+  loadFailed = false;
   /** Absent until an answer gives it; shown as "--". */
   followCount: number | undefined = undefined;
   fanCount: number | undefined = undefined;
@@ -53,12 +63,30 @@ export class CommunityAccountHeaderState extends StateObject<{ id?: unknown }> {
     this.ready = this.loadCommunityAccount();
   }
 
+  /** The header's retry after a failed load. */
+  retryLoad(): Promise<void> {
+    this.loadFailed = false;
+    this.notify();
+    this.ready = this.loadCommunityAccount();
+    return this.ready;
+  }
+
+  private failLoad(): void {
+    if (this.isDisposed) return;
+    this.loadFailed = true;
+    this.notify();
+  }
+
   async loadCommunityAccount(): Promise<void> {
     try {
       const me = myIdText();
       const answer = await ApiClient.request('GET', '/community/searchById', { data: { id: this.args.id } });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = asMap(answer.data);
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.failLoad();
+        return;
+      }
+      const data = answer.data;
       const holder = asMap(data.sysUser).userId;
       const account: Json = { ...data, isMy: me !== '' && fieldText(data.userId) === me };
       const states = await requestFollowStates([{ userId: holder, type: ACCOUNT_KIND }]).catch(
@@ -79,6 +107,7 @@ export class CommunityAccountHeaderState extends StateObject<{ id?: unknown }> {
       await Promise.all([this.loadFollowCount(holder), this.loadFanCount(holder)]);
     } catch (error) {
       logError(error);
+      this.failLoad();
     }
   }
 

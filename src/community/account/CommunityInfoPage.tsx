@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import type { RouteEntry } from '../../core';
 import { formatDate, fileUrlFromJson, router } from '../../core';
-import { AppPage, assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import {
+  AppPage,
+  assetUrl,
+  LoadFailedView,
+  NetworkImageBox,
+  RefreshableList,
+  usePageState,
+} from '../../core/views';
 import { onEnter } from '../card/CommunityMaterialCard';
 import { fieldText } from '../materialText';
 import { CommunityAccountHeaderState } from './CommunityAccountHeaderState';
@@ -23,6 +30,13 @@ function CommunityAccountHeader({ id }: { id: unknown }) {
   const state = usePageState(() => new CommunityAccountHeaderState(), { id });
   const community = state.community;
   const account = state.account;
+  if (state.loadFailed) {
+    return (
+      <header className="account-header" data-testid="account-header">
+        <LoadFailedView onRetry={() => state.retryLoad()} />
+      </header>
+    );
+  }
   return (
     <header className="account-header" data-testid="account-header">
       {state.loaded && (

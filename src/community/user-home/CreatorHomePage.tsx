@@ -46,6 +46,7 @@ export function CreatorHomePage({ entry }: { entry: RouteEntry }) {
             />
           ) : null
         }
+        failure={state.loadFailed ? { onRetry: () => state.retryLoad() } : undefined}
       />
       <HomeTabs tabs={state.tabs} render={(tab) => homeTabPage(tab, userId, 0)} />
     </div>

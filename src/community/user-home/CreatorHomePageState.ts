@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, logError } from '../../core';
+import { ApiClient, isJsonRecord, isLoggedIn, logError } from '../../core';
 import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId, myIdText } from './headerTexts';
@@ -32,6 +32,10 @@ export class CreatorHomePageState extends UserHomePageState {
     this.ready = this.loadCreatorInfo();
   }
 
+  protected override loadInfo(): Promise<void> {
+    return this.loadCreatorInfo();
+  }
+
   protected override followStatusNow(): unknown {
     return this.followStatus;
   }
@@ -47,8 +51,12 @@ export class CreatorHomePageState extends UserHomePageState {
         data: { userId: this.userId },
         needToken: false,
       });
-      if (!isSuccess(answer) || this.isDisposed) return;
-      const data = asMap(answer.data);
+      if (this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+        this.failLoad();
+        return;
+      }
+      const data = answer.data;
       this.kind = fieldText(data.communityId) === '0' ? 0 : 1;
       this.userInfo = { ...data, isMy: me !== '' && fieldText(data.userId) === me };
       if (isLoggedIn()) await this.loadCreatorFollowStatus();
@@ -56,6 +64,7 @@ export class CreatorHomePageState extends UserHomePageState {
       this.notify();
     } catch (error) {
       logError(error);
+      this.failLoad();
     }
   }
 

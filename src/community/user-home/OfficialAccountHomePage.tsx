@@ -31,6 +31,7 @@ export function OfficialAccountHomePage({ entry }: { entry: RouteEntry }) {
             />
           ) : null
         }
+        failure={state.loadFailed ? { onRetry: () => state.retryLoad() } : undefined}
       />
       <HomeTabs tabs={state.tabs} render={(tab) => homeTabPage(tab, userId, undefined)} />
     </div>

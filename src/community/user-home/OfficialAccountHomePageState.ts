@@ -1,4 +1,4 @@
-import { ApiClient, getUserBaseInfo, isLoggedIn, logError } from '../../core';
+import { ApiClient, getUserBaseInfo, isJsonRecord, isLoggedIn, logError } from '../../core';
 import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId } from './headerTexts';
@@ -31,6 +31,10 @@ export class OfficialAccountHomePageState extends UserHomePageState {
     this.ready = this.loadOfficialAccountInfo();
   }
 
+  protected override loadInfo(): Promise<void> {
+    return this.loadOfficialAccountInfo();
+  }
+
   protected override followStatusNow(): unknown {
     return this.userInfo.isAttention;
   }
@@ -51,8 +55,12 @@ export class OfficialAccountHomePageState extends UserHomePageState {
         this.userInfo = { userId: 0, isAttention: 1, realName: OFFICIAL_ACCOUNT_NAME };
       } else {
         const answer = await getUserBaseInfo(this.userId);
-        if (!isSuccess(answer) || this.isDisposed) return;
-        const data = asMap(answer.data);
+        if (this.isDisposed) return;
+        if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+          this.failLoad();
+          return;
+        }
+        const data = answer.data;
         const communityId = fieldText(data.communityId);
         this.kind = communityId !== '' && communityId !== '0' ? 1 : 0;
         this.userInfo = { ...data, userId: this.userId, isAttention: 1 };
@@ -62,6 +70,7 @@ export class OfficialAccountHomePageState extends UserHomePageState {
       if (isLoggedIn()) await this.loadOfficialFollowStatus();
     } catch (error) {
       logError(error);
+      this.failLoad();
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { router } from '../../core';
-import { LazyTabs, assetUrl } from '../../core/views';
+import { LazyTabs, LoadFailedView, assetUrl } from '../../core/views';
 import type { HomeTab } from './UserHomePageState';
 import { headerTexts } from './headerTexts';
 import './userHome.css';
@@ -49,8 +49,44 @@ export function FollowButton({
   );
 }
 
-/** The top of a home page: background, back arrow, avatar, name, last activity, follow button, counts, intro. */
+/**
+ * The top of a home page: background, back arrow, avatar, name, last activity, follow button, counts, intro. While
+ * the info's load failed it shows the failure and a retry in place of a blank user.
+ */
 export function UserHomeHeader({
+  userInfo,
+  avatar,
+  avatarSize,
+  follow,
+  failure,
+}: {
+  userInfo: Json;
+  avatar: string;
+  avatarSize: number;
+  follow: ReactNode;
+  failure?: { onRetry: () => unknown };
+}) {
+  return (
+    <header
+      className="user-home-header"
+      data-testid="home-header"
+      style={{ backgroundImage: `url("${assetUrl('assets/img/community/bgc.png')}")` }}
+    >
+      <button type="button" aria-label="返回" className="user-home-back" onClick={() => router.back(true)}>
+        <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+          <path d="M15 4l-8 8 8 8" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+        </svg>
+      </button>
+      {failure ? (
+        <LoadFailedView onRetry={failure.onRetry} />
+      ) : (
+        <UserHomeInfo userInfo={userInfo} avatar={avatar} avatarSize={avatarSize} follow={follow} />
+      )}
+    </header>
+  );
+}
+
+function UserHomeInfo({
   userInfo,
   avatar,
   avatarSize,
@@ -64,16 +100,7 @@ export function UserHomeHeader({
   const texts = headerTexts(userInfo);
   const name = typeof userInfo.realName === 'string' ? userInfo.realName : '';
   return (
-    <header
-      className="user-home-header"
-      data-testid="home-header"
-      style={{ backgroundImage: `url("${assetUrl('assets/img/community/bgc.png')}")` }}
-    >
-      <button type="button" aria-label="返回" className="user-home-back" onClick={() => router.back(true)}>
-        <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-          <path d="M15 4l-8 8 8 8" fill="none" stroke="#ffffff" strokeWidth="2.5" />
-        </svg>
-      </button>
+    <>
       <div className="user-home-row">
         <img
           className="user-home-avatar"
@@ -103,7 +130,7 @@ export function UserHomeHeader({
         </span>
       </div>
       <div className="user-home-intro">{texts.intro}</div>
-    </header>
+    </>
   );
 }
 

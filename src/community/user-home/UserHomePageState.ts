@@ -21,6 +21,8 @@ export abstract class UserHomePageState extends StateObject<{ userId?: unknown }
   /** 0 a user, 1 a community account: the "type" of the follow calls. */
   kind = 0;
   followBusy = false;
+  /** The info's last load failed (no answer, a refusal, data that is not a map): the header offers a retry. */
+  loadFailed = false;
   abstract readonly tabs: readonly HomeTab[];
   /** The info's first load, which `start` resolves after. */
   protected ready: Promise<void> = Promise.resolve();
@@ -29,6 +31,24 @@ export abstract class UserHomePageState extends StateObject<{ userId?: unknown }
   protected abstract followStatusNow(): unknown;
 
   protected abstract setFollowStatus(status: unknown): void;
+
+  /** Loads the user's info once more. */
+  protected abstract loadInfo(): Promise<void>;
+
+  /** The header's retry after a failed load. */
+  retryLoad(): Promise<void> {
+    this.loadFailed = false;
+    this.notify();
+    this.ready = this.loadInfo();
+    return this.ready;
+  }
+
+  /** Notes a failed load of the info, so the header shows the failure rather than a blank user. */
+  protected failLoad(): void {
+    if (this.isDisposed) return;
+    this.loadFailed = true;
+    this.notify();
+  }
 
   get isFollowing(): boolean {
     return isFollowedStatus(this.followStatusNow());
