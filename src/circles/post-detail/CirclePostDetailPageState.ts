@@ -43,8 +43,6 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
   routeArgs: Record<string, unknown> = {};
   info: CirclePost = {};
   loaded = false;
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
   /** 0 followed; 2 not known yet, 1 just unfollowed. */
   followStatus: unknown = 2;
   /** 1 when the author runs a community account, else 0. */
@@ -99,8 +97,7 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
       );
       if (this.isDisposed) return;
       if (!isSuccess(answer) || !isMap(answer.data)) {
-        this.detailFailed = true;
-        this.notify();
+        this.markDetailFailed();
         return;
       }
       const detail: CirclePost = { ...answer.data };
@@ -116,9 +113,7 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
       await this.loadPostAuthorBaseInfo(detail.createUserId);
     } catch (error) {
       logError(error);
-      if (this.isDisposed || this.loaded) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed && !this.loaded) this.markDetailFailed();
     }
   }
 

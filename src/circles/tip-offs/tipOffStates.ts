@@ -29,9 +29,6 @@ import { platform } from '../../platform';
 
 const kinds = PageKinds.tipOffDetail;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The tip-off form's four checks in field order: title, kind, address, phone. */
 export function tipOffFormErrors(fields: {
   title: string;
@@ -259,8 +256,6 @@ export class TipOffListPageState extends PagedListState<JsonMap, unknown> {
 export class TipOffDetailPageState extends CommentedItemState<Record<string, unknown>> {
   args: Record<string, unknown> = {};
   detail: Record<string, unknown> = {};
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
   private ready: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -302,15 +297,13 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
         data: { id: this.id },
       });
       if (this.isDisposed) return;
-      const data = isSuccess(answer) && isMap(answer.data) ? answer.data : undefined;
-      if (data) this.detail = data;
-      this.detailFailed = data === undefined;
+      const data = this.detailOf(answer);
+      if (!data) return;
+      this.detail = data;
       this.notify();
     } catch (error) {
       logError(error);
-      if (this.isDisposed) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed) this.markDetailFailed();
     }
   }
 

@@ -1,5 +1,13 @@
-import { isLoggedIn, logError, StateObject, type PagedList } from '../../core';
-import { commentedItem, recordHistory, topLevelComment, type CommentRecord, type ItemId } from '../calls';
+import { isJsonRecord, isLoggedIn, logError, StateObject, type JsonMap, type PagedList } from '../../core';
+import {
+  commentedItem,
+  isSuccess,
+  recordHistory,
+  topLevelComment,
+  type Answer,
+  type CommentRecord,
+  type ItemId,
+} from '../calls';
 import { commentTreeList, sendAndRestartThread } from '../commentTree';
 
 type ThreadOptions = { needToken?: boolean };
@@ -11,6 +19,8 @@ type ThreadOptions = { needToken?: boolean };
  */
 export abstract class CommentedItemState<Args> extends StateObject<Args> {
   commentList: PagedList<CommentRecord>;
+  /** True after the item's own load failed (no answer, a refusal, an answer without its map); a retry asks again. */
+  detailFailed = false;
 
   /** The placeholder thread is held (under `placeholderCode`) until the route's item is known. */
   protected constructor(placeholderCode: number, options: ThreadOptions = {}) {
@@ -24,6 +34,20 @@ export abstract class CommentedItemState<Args> extends StateObject<Args> {
 
   get hasMoreComments(): boolean {
     return this.commentList.hasMore;
+  }
+
+  /** The item's map from its detail answer; anything else marks the load failed (shown with a retry). */
+  protected detailOf(answer: Answer): JsonMap | undefined {
+    const data = isSuccess(answer) && isJsonRecord(answer.data) ? answer.data : undefined;
+    if (data) this.detailFailed = false;
+    else this.markDetailFailed();
+    return data;
+  }
+
+  /** The item's own load failed: the page shows its failure view. */
+  protected markDetailFailed(): void {
+    this.detailFailed = true;
+    this.notify();
   }
 
   /** Replaces the placeholder thread with the item's, released with the page. */

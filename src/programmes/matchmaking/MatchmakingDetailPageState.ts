@@ -1,7 +1,6 @@
-import { ApiClient, debugLog, isJsonRecord, isLoggedIn, logError } from '../../core';
+import { ApiClient, debugLog, isLoggedIn, logError } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   type ItemId,
   itemIdOf,
   PageKinds,
@@ -21,8 +20,6 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
   id: ItemId = '';
   info: ActivityRecord = {};
   loaded = false;
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
   momentPaths: readonly string[] = [];
 
   constructor() {
@@ -54,21 +51,15 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
         needToken: isLoggedIn(),
       });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
-        this.detailFailed = true;
-        this.notify();
-        return;
-      }
-      this.info = answer.data;
+      const data = this.detailOf(answer);
+      if (!data) return;
+      this.info = data;
       this.loaded = true;
-      this.detailFailed = false;
       debugLog(`match-making activity ${this.id} loaded`);
       this.notify();
     } catch (error) {
       logError(error);
-      if (this.isDisposed) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed) this.markDetailFailed();
     }
   }
 

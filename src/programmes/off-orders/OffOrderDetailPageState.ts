@@ -1,7 +1,6 @@
-import { ApiClient, isJsonRecord, isLoggedIn, logError } from '../../core';
+import { ApiClient, isLoggedIn, logError } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   type ItemId,
   itemIdOf,
   PageKinds,
@@ -18,8 +17,6 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
   id: ItemId = '';
   detail: OffOrderRecord = {};
   loaded = false;
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
 
   constructor() {
     // The tree is read under the code the list and this page comment with, so every comment shows here.
@@ -46,20 +43,14 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
         needToken: isLoggedIn(),
       });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
-        this.detailFailed = true;
-        this.notify();
-        return;
-      }
-      this.detail = answer.data;
+      const data = this.detailOf(answer);
+      if (!data) return;
+      this.detail = data;
       this.loaded = true;
-      this.detailFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
-      if (this.isDisposed) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed) this.markDetailFailed();
     }
   }
 

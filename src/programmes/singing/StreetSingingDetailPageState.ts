@@ -1,7 +1,6 @@
-import { ApiClient, isJsonRecord, logError } from '../../core';
+import { ApiClient, logError } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   type ItemId,
   itemIdOf,
   PageKinds,
@@ -36,8 +35,6 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   id: ItemId = '';
   info: StreetSingingRecord = {};
   loaded = false;
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
 
   constructor() {
     // Read under the code its comments are written with, so a posted comment shows under its event.
@@ -56,20 +53,14 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
     try {
       const answer = await ApiClient.request('get', '/streetNoise/detail', { data: { id: this.id } });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
-        this.detailFailed = true;
-        this.notify();
-        return;
-      }
-      this.info = answer.data;
+      const data = this.detailOf(answer);
+      if (!data) return;
+      this.info = data;
       this.loaded = true;
-      this.detailFailed = false;
       this.notify();
     } catch (error) {
       logError(error);
-      if (this.isDisposed) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed) this.markDetailFailed();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ApiClient, isJsonRecord, isLoggedIn, logError, debugLog, showToast } from '../../core';
+import { ApiClient, isLoggedIn, logError, debugLog, showToast } from '../../core';
 import {
   CommentedItemState,
   followStateEntries,
@@ -44,8 +44,6 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   config: WorkDetailConfig | null = null;
   info: WorkRecord = {};
   loaded = false;
-  /** True after the detail's load failed (no answer, a refusal, an answer without its map); a retry asks again. */
-  detailFailed = false;
   audioList: string[] = [];
   videoList: WorkVideo[] = [];
   playing = false;
@@ -87,22 +85,16 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
         needToken: isLoggedIn(),
       });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
-        this.detailFailed = true;
-        this.notify();
-        return;
-      }
-      this.info = answer.data;
+      const data = this.detailOf(answer);
+      if (!data) return;
+      this.info = data;
       this.loaded = true;
-      this.detailFailed = false;
       this.audioList = workAudioList(this.info);
       this.videoList = workVideoList(this.info, config.videoKey);
       this.notify();
     } catch (error) {
       logError(error);
-      if (this.isDisposed) return;
-      this.detailFailed = true;
-      this.notify();
+      if (!this.isDisposed) this.markDetailFailed();
     }
   }
 

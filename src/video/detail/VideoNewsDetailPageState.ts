@@ -55,8 +55,6 @@ export function videoDateText(value: unknown): unknown {
 export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRecord> {
   detail: VideoDetailRecord = {};
   loaded = false;
-  /** True after the detail request failed; the page offers to load it again. */
-  detailFailed = false;
   body = '';
 
   constructor(routeArgs: Record<string, unknown> = {}) {
