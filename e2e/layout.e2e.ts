@@ -3,6 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { layoutFaults } from './layoutCheck';
 import { openShell } from './newsItems';
+import { openRoute } from './harness';
 
 let shared: AppSession | undefined;
 
@@ -19,14 +20,7 @@ afterAll(async () => {
 const topPage = (page: Page) => page.locator('[data-route]').last();
 
 async function push(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
+  await openRoute(page, name, args);
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(name);
   // Pages slide in from the right: measure once the page has come to rest.
   await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
+import { openRoute } from './harness';
 
 let session: AppSession | undefined;
 
@@ -16,14 +17,7 @@ const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('F
 const topPage = (page: Page) => page.locator('[data-route]').last();
 
 async function push(page: Page, name: string, args: Record<string, unknown>) {
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
-        .lanterraRouter;
-      void router.push(route, routeArgs);
-    },
-    [name, args] as const,
-  );
+  await openRoute(page, name, args);
   await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(name);
   await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
 }

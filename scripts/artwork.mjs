@@ -1,4 +1,6 @@
 // Drawing parts shared by the app's pictures (make-assets.mjs) and the phone icons and splash (make-phone-assets.mjs).
+import { chromium } from 'playwright-core';
+
 export const ORANGE = '#F78032';
 
 /** The app's lantern mark, centred on (cx, cy), about 52 x 66 units before scaling. */
@@ -10,3 +12,16 @@ export const lantern = (cx, cy, s, body = '#FFFFFF', glow = ORANGE) => `
     <rect x="-8" y="22" width="16" height="5" rx="2" fill="${body}"/>
     <path d="M0 27 L0 36" stroke="${body}" stroke-width="3" stroke-linecap="round"/>
   </g>`;
+
+/** The headless Chromium both drawing scripts render their SVG in (CHROMIUM_PATH overrides /usr/bin/chromium). */
+export function launchDrawingBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}

@@ -4,8 +4,7 @@ import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { lantern, ORANGE } from './artwork.mjs';
+import { launchDrawingBrowser, lantern, ORANGE } from './artwork.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -1036,15 +1035,7 @@ function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
 }
 
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-gpu',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchDrawingBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of [

@@ -3,8 +3,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { lantern, ORANGE } from './artwork.mjs';
+import { launchDrawingBrowser, lantern, ORANGE } from './artwork.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = 'android/app/src/main/res';
@@ -80,15 +79,7 @@ const pictures = [
   })),
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-gpu',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchDrawingBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const { file, size, box, draw, opaque } of pictures) {
