@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logError, router } from './core';
+import { AppConfig, logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
 import { installPlatform, platform, type PlatformName, type UpdateDialog } from './platform';
 import { globalFetch } from './platform/http';
@@ -71,7 +71,9 @@ const devicesReady = afterLaunchPaint
     if (native && phone) {
       const updateDialog: UpdateDialog = (offer) =>
         void import('./shell/startup/UpdateDialog').then(({ showUpdateDialog }) => showUpdateDialog(offer));
-      installPlatform(native.nativePlatform(phone, { updateDialog }));
+      installPlatform(
+        native.nativePlatform(phone, { updateDialog, selfUpdate: AppConfig.androidSelfUpdate }),
+      );
     }
     // At the bottom page a phone leaves the app; a browser tab stays where it is.
     installSystemBack(handleSystemBack, () => void platform.launcher.exitApp());

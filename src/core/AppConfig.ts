@@ -13,6 +13,7 @@ interface Settings {
   defaultAvatar: string;
   sampleVideoUrl: string;
   serverTimeZone: string;
+  androidSelfUpdate: boolean;
 }
 
 // Plain Node (benchmarks run under tsx) has no import.meta.env; the defaults then stand. The credential and the
@@ -44,6 +45,8 @@ function readSettings(): Settings {
     defaultAvatar: env('VITE_DEFAULT_AVATAR', '/assets/img/default_avatar.png'),
     sampleVideoUrl: env('VITE_SAMPLE_VIDEO_URL', '/file/video/short-1.webm'),
     serverTimeZone: env('VITE_SERVER_TIME_ZONE', '+08:00'),
+    // On unless the build says otherwise: a store build must not hand an APK to the system.
+    androidSelfUpdate: !/^(false|0|off|no)$/i.test(env('VITE_ANDROID_SELF_UPDATE', 'true').trim()),
   };
 }
 
@@ -124,6 +127,13 @@ export const AppConfig = {
    */
   get serverTimeZone() {
     return current().serverTimeZone;
+  },
+  /**
+   * Whether the Android build checks the server for a newer version and hands its package to the system. A build
+   * for a store that forbids installing packages (Google Play) turns it off: no version request then.
+   */
+  get androidSelfUpdate() {
+    return current().androidSelfUpdate;
   },
   wechatScheme: 'weixin://',
   douyinScheme: 'snssdk1128://search/trending?type=3',

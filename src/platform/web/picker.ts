@@ -38,6 +38,15 @@ function captureOf(
 /** The pictures the app's fields take; vector images are documents, not photos. */
 const PICTURES = 'image/jpeg,image/png,image/gif,image/webp,image/bmp,image/heic,image/heif';
 
+/**
+ * What a capture asks for: the phone's web view opens its camera only when the accepted types name "image/*" or
+ * "video/*" itself, and offers the file chooser for an exact list. A camera takes a photo the fields accept.
+ */
+function acceptOf(source: PickSource, kind: 'image' | 'video'): string {
+  if (kind === 'video') return 'video/*';
+  return source === 'camera' ? 'image/*' : PICTURES;
+}
+
 export function webPicker(files: WebFiles): PickerService {
   async function pick(accept: string, capture?: 'environment' | 'user'): Promise<PickedFile | null> {
     const file = await choose(accept, capture);
@@ -46,8 +55,10 @@ export function webPicker(files: WebFiles): PickerService {
     return { path, name: file.name, size: file.size, ...(file.type ? { mimeType: file.type } : {}) };
   }
   return {
-    pickImage: (source, options) => pick(PICTURES, captureOf(source, options?.preferredCamera ?? 'rear')),
-    pickVideo: (source, options) => pick('video/*', captureOf(source, options?.preferredCamera ?? 'rear')),
+    pickImage: (source, options) =>
+      pick(acceptOf(source, 'image'), captureOf(source, options?.preferredCamera ?? 'rear')),
+    pickVideo: (source, options) =>
+      pick(acceptOf(source, 'video'), captureOf(source, options?.preferredCamera ?? 'rear')),
     pickFile: (options) =>
       pick(options?.extensions?.length ? options.extensions.map((ending) => `.${ending}`).join(',') : '*/*'),
   };

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore } from '../../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform, type PlatformName } from '../../platform';
 import { unavailableUpdater, type UpdateEntity } from '../../platform/updater';
-import { recordingServerForFile } from '../../test/standIn';
+import { recordingServerForFile, recordRequests } from '../../test/standIn';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
 
@@ -98,6 +98,27 @@ describe('home shell', () => {
     new MainTabShellState().start({ routeName: '/index?type=2&isupdate=true' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests).toHaveLength(0);
+  });
+
+  describe('with the self-update turned off (a Play build)', () => {
+    afterEach(() => overrideAppConfig({ androidSelfUpdate: true }));
+
+    it('on Android sends no version request and offers nothing', async () => {
+      overrideAppConfig({ androidSelfUpdate: false });
+      server.reply({ json: { code: 0, msg: '成功', data: {} } });
+      const sent = recordRequests();
+      const check = vi.spyOn(MainTabShellState.prototype, 'checkLatestVersion');
+      const { shown } = onDevice('android', true);
+      new MainTabShellState().start({ routeName: '/index?type=2&isupdate=true' });
+      // A later request on the same path through the request layer: once it is answered, an earlier one would
+      // have gone out before it.
+      await ApiClient.request('GET', '/marker', { needToken: false });
+      expect(check).not.toHaveBeenCalled();
+      expect(sent.map((request) => request.url.pathname)).toEqual(['/orbo/marker']);
+      expect(server.requests.map((request) => request.apiPath)).toEqual(['/marker']);
+      expect(shown).toEqual([]);
+      check.mockRestore();
+    });
   });
 
   it('selects only real tabs', () => {

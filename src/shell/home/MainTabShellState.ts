@@ -1,4 +1,4 @@
-import { ApiClient, logError, router, showToast, StateObject } from '../../core';
+import { ApiClient, AppConfig, logError, router, showToast, StateObject } from '../../core';
 import { platform } from '../../platform';
 import { AppUpdater } from '../startup/AppUpdater';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
@@ -27,7 +27,7 @@ export class MainTabShellState extends StateObject<ShellArgs> {
     this.ready = true;
     this.isAndroid = platform.device.platformName() === 'android';
     this.notify();
-    if (this.isAndroid) void this.checkLatestVersion();
+    if (this.isAndroid && AppConfig.androidSelfUpdate) void this.checkLatestVersion();
   }
 
   /** A tap on a bar entry or the centre button; the view jumps its page view to the same page. */

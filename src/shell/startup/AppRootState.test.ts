@@ -4,6 +4,7 @@ import { startRecordingServer } from '../../test/recordingServer';
 import { installPlatform, platform, type WeChatService } from '../../platform';
 import { AppRootState, CHAT_CONNECT_DELAY_MS } from './AppRootState';
 import type { StartupSteps } from './startupSteps';
+import { acceptPrivacy } from '../welcome/welcome';
 import { registerWeChat } from './registerWeChat';
 
 /** Steps that note when they run; the WeChat registration ends when the test says so. */
@@ -130,9 +131,27 @@ describe('start-up with its real steps', () => {
   });
 });
 
+/** A WeChat that records its registrations and says it is installed. */
+function recordingWeChat(): unknown[] {
+  const registered: unknown[] = [];
+  installPlatform({
+    wechat: {
+      ...platform.wechat,
+      register: (appId, options) => {
+        registered.push({ appId, ...options });
+        return Promise.resolve(true);
+      },
+      isInstalled: () => Promise.resolve(true),
+    } satisfies WeChatService,
+  });
+  return registered;
+}
+
 describe('WeChat registration', () => {
   it('registers with the app id and universal link on both platforms and stores the installed answer', async () => {
     const registered: unknown[] = [];
+    // A start after the privacy notice was agreed to on an earlier one.
+    (await LocalStore.getInstance()).setBool('isFirst', false);
     installPlatform({
       wechat: {
         ...platform.wechat,
@@ -160,5 +179,16 @@ describe('WeChat registration', () => {
     const store = await LocalStore.getInstance();
     await registerWeChat();
     expect(store.getBool('isWeChatInstalled')).toBe(false);
+  });
+
+  it('on a first start waits for "同意" before it sets the SDK up, and tells installed at once', async () => {
+    const registered = recordingWeChat();
+    const store = await LocalStore.getInstance();
+    await registerWeChat();
+    expect(registered).toEqual([]);
+    expect(store.getBool('isWeChatInstalled')).toBe(true);
+    acceptPrivacy();
+    await vi.waitFor(() => expect(registered).toHaveLength(1));
+    expect(registered[0]).toMatchObject({ appId: AppConfig.wechatAppId, android: true, iOS: true });
   });
 });

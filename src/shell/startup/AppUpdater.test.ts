@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStore } from '../../core';
+import { LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform } from '../../platform';
 import {
   unavailableUpdater,
@@ -114,6 +114,21 @@ describe('startUpdateCheck', () => {
     expect(inits[0]).toMatchObject({ isGet: true, isPostJson: false, timeoutMs: 25000, isWifiOnly: false });
     fail({ code: 4000, msg: 'download failed' });
     expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual(['下载失败']);
+  });
+
+  it('on Android with the self-update turned off stores the version and prepares nothing', async () => {
+    overrideAppConfig({ androidSelfUpdate: false });
+    try {
+      installPlatform({ device: { ...platform.device, platformName: () => 'android' } });
+      const { inits } = recordingUpdater('1.4.2');
+      const updater = new AppUpdater();
+      updater.startUpdateCheck();
+      await updater.storeAppVersion();
+      expect(LocalStore.instance.getString('appVersion')).toBe('1.4.2');
+      expect(inits).toEqual([]);
+    } finally {
+      overrideAppConfig({ androidSelfUpdate: true });
+    }
   });
 
   it.each(['ios', 'web'] as const)('on %s touches no update service', async (name) => {

@@ -1,4 +1,4 @@
-import { debugLog, LocalStore, showToast } from '../../core';
+import { AppConfig, debugLog, LocalStore, showToast } from '../../core';
 import { platform, type UpdateEntity } from '../../platform';
 
 type VersionMap = Record<string, unknown>;
@@ -31,6 +31,10 @@ export class AppUpdater {
     void this.storeAppVersion().catch((error: unknown) => debugLog(`AppUpdate error:: ${String(error)} `));
     if (platform.device.platformName() !== 'android') {
       debugLog('::: 应用内更新仅支持 Android，当前平台不检查更新');
+      return;
+    }
+    if (!AppConfig.androidSelfUpdate) {
+      debugLog('::: 应用内更新已在此版本中关闭');
       return;
     }
     platform.updater

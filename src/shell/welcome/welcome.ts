@@ -1,6 +1,7 @@
 import { AppConfig, LocalStore, router, showToast } from '../../core';
 import { platform } from '../../platform';
 import { mapTabRoute } from '../routes/tabRoute';
+import { markPrivacyAccepted } from './privacyConsent';
 
 /** Said where the app cannot close itself (a browser tab belongs to the browser). */
 export const CANNOT_EXIT_TEXT = '网页版无法退出应用，请直接关闭页面';
@@ -8,6 +9,7 @@ export const CANNOT_EXIT_TEXT = '网页版无法退出应用，请直接关闭�
 /** "同意": remembers the choice, then the home page takes this page's place. */
 export function acceptPrivacy(): void {
   LocalStore.instance.setBool('isFirst', false);
+  markPrivacyAccepted();
   const top = router.top?.name;
   if (top === '/home' || top === mapTabRoute('/home')) return;
   void router.replaceTop('/home');
