@@ -1,7 +1,7 @@
 import { createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type DevAnswer } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
-import { smsRefusal, type DevState, type DevUser } from '../state';
+import { SHARED_PHONE_REFUSAL, smsRefusal, type DevState, type DevUser } from '../state';
 import { deploymentSetting } from '../settings';
 import { passwordMatches } from './account';
 
@@ -155,7 +155,11 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     const checked = state.smsCodes.check(phone, code);
     if (checked !== 'right') return fail(smsRefusal(checked));
     const owner = state.userByPhone(phone);
+    if (owner === 'shared') return fail(SHARED_PHONE_REFUSAL);
     if (!owner || owner.id === user.id) {
+      // The code proves the new number, not the account's owner: a number replacing another one cannot serve a
+      // password change by code until the old password has been given.
+      if (user.phone && user.phone !== phone) user.phoneUnproven = true;
       user.phone = phone;
       return ok(null);
     }
