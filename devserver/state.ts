@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PasswordTries } from './passwordTries';
 
 export interface DevUser {
   id: number;
@@ -112,13 +113,16 @@ export class DevState {
   private expired = new Set<string>();
   /** The SMS code waiting for each phone. */
   readonly smsCodes = new SmsCodes();
+  /** Wrong passwords per account, and the wait they lead to. */
+  readonly passwordTries: PasswordTries;
   /** Fixed so a developer can sign in by hand; documented in the README. */
   readonly smsCode: string;
   /** Any feature may keep its own tables here, keyed by its name. */
   readonly tables = new Map<string, unknown>();
   private nextUserId = 1000;
 
-  constructor(options: { smsCode?: string } = {}) {
+  constructor(options: { smsCode?: string; now?: () => number } = {}) {
+    this.passwordTries = new PasswordTries(options.now);
     this.smsCode = options.smsCode ?? process.env.DEVSERVER_SMS_CODE ?? '123456';
   }
 

@@ -3,6 +3,7 @@ import { fail, ok, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { smsRefusal, type DevState, type DevUser } from '../state';
 import { communityTables } from './communityTables';
+import { PASSWORD_LOCK_MESSAGE, passwordKey } from '../passwordTries';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ID_CARD =
@@ -165,11 +166,16 @@ export function registerAccount(routes: DevRoutes, options: RouteOptions): void 
       // The code must be the one texted to the account's own phone, whatever number the body names.
       const checked = user.phone ? state.smsCodes.check(user.phone, body.authCode) : 'wrong';
       if (checked !== 'right') return fail(smsRefusal(checked));
-    } else if (!passwordMatches(user, typeof body.oldPassword === 'string' ? body.oldPassword : undefined)) {
-      return fail('原密码错误');
     } else {
+      // The old password counts against the same wrong tries as the login, so a stolen token cannot guess it.
+      const oldPassword = typeof body.oldPassword === 'string' ? body.oldPassword : undefined;
+      const tried = state.passwordTries.attempt(passwordKey(user), () => passwordMatches(user, oldPassword));
+      if (tried === 'locked') return fail(PASSWORD_LOCK_MESSAGE);
+      if (tried === 'wrong') return fail('原密码错误');
       user.phoneUnproven = false;
     }
+    // Earlier wrong tries guessed a password that is gone now.
+    state.passwordTries.reset(passwordKey(user));
     setUserPassword(user, password);
     return ok(true, '修改成功');
   });
