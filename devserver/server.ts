@@ -57,6 +57,8 @@ export interface DevServerOptions {
    * for them: on a server anyone can reach they would hand out every code.
    */
   testLevers?: boolean;
+  /** The clock of the password wait; tests hand in their own to cross 15 minutes without waiting. */
+  now?: () => number;
 }
 
 const MIME: Record<string, string> = {
@@ -159,7 +161,7 @@ function bearerOf(request: IncomingMessage): string | undefined {
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = new DevState({ smsCode: options.smsCode });
+  const state = new DevState({ smsCode: options.smsCode, now: options.now });
   const filesDir = await mkdtemp(join(tmpdir(), 'lanterra-files-'));
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
   const routes: Route[] = [];

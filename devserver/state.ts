@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PasswordTries } from './passwordTries';
 
 export interface DevUser {
   id: number;
@@ -17,6 +18,8 @@ export interface DevUser {
   passwordHash?: string;
   wxOpenId?: string | null;
   appleId?: string | null;
+  /** Set when the account's number changed without proof of its owner, until the old password is given. */
+  phoneUnproven?: boolean;
   [key: string]: unknown;
 }
 
@@ -95,6 +98,9 @@ export function smsRefusal(result: Exclude<SmsCheckResult, 'right'>): string {
   return result === 'void' ? '验证码已失效，请重新获取' : '验证码错误';
 }
 
+/** The refusal of a sign-in by a number that more than one account holds. */
+export const SHARED_PHONE_REFUSAL = '该手机号关联了多个账号，无法登录，请联系客服';
+
 /** A phone number as another user may see it: the middle four digits hidden ("138****0015"), as the app shows it. */
 export function maskedPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
@@ -107,13 +113,16 @@ export class DevState {
   private expired = new Set<string>();
   /** The SMS code waiting for each phone. */
   readonly smsCodes = new SmsCodes();
+  /** Wrong passwords per account, and the wait they lead to. */
+  readonly passwordTries: PasswordTries;
   /** Fixed so a developer can sign in by hand; documented in the README. */
   readonly smsCode: string;
   /** Any feature may keep its own tables here, keyed by its name. */
   readonly tables = new Map<string, unknown>();
   private nextUserId = 1000;
 
-  constructor(options: { smsCode?: string } = {}) {
+  constructor(options: { smsCode?: string; now?: () => number } = {}) {
+    this.passwordTries = new PasswordTries(options.now);
     this.smsCode = options.smsCode ?? process.env.DEVSERVER_SMS_CODE ?? '123456';
   }
 
@@ -156,8 +165,14 @@ export class DevState {
     return id === undefined ? undefined : this.users.find((user) => user.id === id);
   }
 
-  userByPhone(phone: string): DevUser | undefined {
-    return this.users.find((user) => user.phone === phone);
+  /**
+   * The account a phone number names: none, one, or "shared" when more than one holds it. A sign-in by that
+   * number must refuse rather than pick one of them by chance.
+   */
+  userByPhone(phone: string): DevUser | 'shared' | undefined {
+    const holders = this.users.filter((user) => user.phone === phone);
+    if (holders.length > 1) return 'shared';
+    return holders[0];
   }
 
   /** A new account for a phone that has never signed in. */
@@ -179,7 +194,14 @@ export class DevState {
 
   /** The "user_info" map a login answer carries: the record without its secrets. */
   publicUser(user: DevUser): Record<string, unknown> {
-    const { password: _password, passwordHash: _hash, wxOpenId: _wx, appleId: _apple, ...rest } = user;
+    const {
+      password: _password,
+      passwordHash: _hash,
+      wxOpenId: _wx,
+      appleId: _apple,
+      phoneUnproven: _proof,
+      ...rest
+    } = user;
     return rest;
   }
 

@@ -70,6 +70,33 @@ test('profile: a new nickname through the editor is saved by "修改" and shows 
   expect(faults(errors)).toEqual([]);
 });
 
+test("profile: another account's phone number is refused with the server's words, and kept by nobody", async () => {
+  session = await openShell('13900000016');
+  const { page, errors, server } = session;
+  await openMineTab(page);
+  await page.getByTestId('mine-user').click();
+  const profile = pageOf(page, '/mine/personInfo');
+  const phone = profile.getByTestId('profile-row').filter({ hasText: '手机号' });
+  await expect.poll(() => phone.textContent()).toContain('13900000016');
+  const editor = pageOf(page, '/mine/nickName');
+  await expect
+    .poll(async () => {
+      if ((await editor.count()) === 0) await phone.click({ timeout: 2000 }).catch(() => undefined);
+      return editor.getByLabel('手机号').isVisible();
+    })
+    .toBe(true);
+  await editor.getByLabel('手机号').fill('13800000015');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => phone.textContent()).toContain('13800000015');
+  await profile.getByRole('button', { name: '修改' }).click();
+  await toastShows(page, '该手机号已被其他账号使用');
+  expect(server.state.user(16)?.phone).toBe('13900000016');
+  expect(server.state.users.filter((user) => user.phone === '13800000015').map((user) => user.id)).toEqual([
+    15,
+  ]);
+  expect(faults(errors)).toEqual([]);
+});
+
 test('real name: both photos from the album, the name and number, then "提交成功" closes the page', async () => {
   session = await openShell('13900000016');
   const { page, errors } = session;

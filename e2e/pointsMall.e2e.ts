@@ -146,11 +146,20 @@ test('orders and ticket: the waiting order shows its code, then the row is retur
   await expect.poll(() => page.locator('[data-route="/scoreMall/exchangeStub"]').count()).toBe(0);
 
   await swipeOpen(page, row);
+  await expect.poll(() => orders.getByRole('button', { name: '退回' }).isVisible()).toBe(true);
+  // A waiting order is only returned: deleting it would keep its points.
+  expect(await orders.getByRole('button', { name: '删除' }).count()).toBe(0);
   await orders.getByRole('button', { name: '退回' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => toast(page, '退货成功').count()).toBe(1);
   await expect.poll(() => row.textContent(), { timeout: 4000 }).toContain('已取消');
   expect(pointsBalanceOf(server.state, 15)).toBe(2680);
+
+  await swipeOpen(page, row);
+  await orders.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => toast(page, '删除成功').count()).toBe(1);
+  await expect.poll(() => orders.getByTestId('mall-order').count(), { timeout: 4000 }).toBe(0);
   expect(faults(errors)).toEqual([]);
 });
 

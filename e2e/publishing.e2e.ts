@@ -154,6 +154,50 @@ test('a tip-off: the four checks, a sent tip-off in the list after a pull, its d
   expect(faults(errors)).toEqual([]);
 });
 
+test('an anonymous tip-off offers no way to its sender, on the card or the detail', async () => {
+  session = await openShell('13900000016');
+  const { page, errors, server } = session;
+  const sender = server.state.user(15);
+  if (!sender) throw new Error('seed user 15 is missing');
+  const sent = await fetch(`${server.url}/orbo/app/community/break/news/push`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'TENANT-ID': '1',
+      Authorization: `Bearer ${String(server.state.loginAnswer(sender).access_token)}`,
+    },
+    body: JSON.stringify({
+      title: '夜里工地还在施工',
+      type: '4',
+      address: '柳岸小区北门',
+      phone: '13800007777',
+      content: '过了十一点还在打桩，孩子睡不着。',
+      images: '[]',
+      isOpen: true,
+    }),
+  });
+  expect(((await sent.json()) as { code: number }).code).toBe(0);
+
+  await openRoute(page, '/home/disclosure');
+  const list = topPage(page, '/home/disclosure');
+  const anonymous = list.getByTestId('tipoff-card').first();
+  await expect.poll(() => anonymous.textContent()).toContain('过了十一点还在打桩');
+  expect(await anonymous.getByText('匿名用户').count()).toBe(1);
+  expect(await anonymous.getByRole('button', { name: '作者主页' }).count()).toBe(0);
+  // A named tip-off keeps its link, so the missing one is the anonymity, not a broken card.
+  expect(await list.getByTestId('tipoff-card').nth(1).getByRole('button', { name: '作者主页' }).count()).toBe(
+    1,
+  );
+
+  await anonymous.getByText('评论').click();
+  const detail = topPage(page, '/home/disclosure/detail');
+  await expect.poll(() => detail.getByText('夜里工地还在施工').count()).toBe(1);
+  expect(await detail.getByText('匿名用户').count()).toBe(1);
+  expect(await detail.getByRole('button', { name: '作者主页' }).count()).toBe(0);
+  expect(await page.locator('[data-route="/community/creatorInfo"]').count()).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});
+
 test('a material from the phone, and the web-editor guide', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;

@@ -131,3 +131,92 @@ describe('the account paths', () => {
     expect((await call('/app/user/info', token)).data).toMatchObject({ creatorCheckStatus: 1 });
   });
 });
+
+describe('a phone number belongs to one account', () => {
+  const basic = { 'TENANT-ID': '1', Authorization: `Basic ${CLIENT_CREDENTIAL}` };
+  const smsLogin = async (phone: string) => {
+    server.state.smsCodes.release(phone);
+    await fetch(`${root}/code/sms/${phone}`, { headers: basic });
+    const answer = await fetch(`${root}/token/smsLogin?mobile=${phone}&code=${server.state.smsCode}`, {
+      headers: basic,
+    });
+    return (await answer.json()) as { code: number; msg: string; data?: { user_info?: { id?: number } } };
+  };
+
+  test('the profile refuses a number another account holds, and keeps nothing of that edit', async () => {
+    const user = server.state.createUser({ phone: '13200000071', nickName: '旧名' });
+    const token = server.state.loginAnswer(user).access_token as string;
+    const edit = { id: user.id, nickName: '新名', address: '', avatar: '', gender: null, description: '' };
+    expect(await call('/app/user/updateInfo', token, { ...edit, phone: '13900000016' })).toEqual({
+      code: 1,
+      msg: '该手机号已被其他账号使用',
+      data: null,
+    });
+    expect([user.phone, user.nickName]).toEqual(['13200000071', '旧名']);
+    expect((await smsLogin('13900000016')).data?.user_info?.id).toBe(16);
+
+    for (const phone of ['13200000071', '13200000072'])
+      expect(await call('/app/user/updateInfo', token, { ...edit, phone })).toMatchObject({ code: 0 });
+    expect(user.phone).toBe('13200000072');
+  });
+
+  test('an SMS sign-in or a binding by a number two accounts hold is refused, never given one of them', async () => {
+    const phone = '13200000073';
+    const [first, second] = [server.state.createUser({ phone }), server.state.createUser({ phone })];
+    const refused = await smsLogin(phone);
+    expect(refused).toMatchObject({ code: 1, msg: '该手机号关联了多个账号，无法登录，请联系客服' });
+    expect(JSON.stringify(refused)).not.toContain('access_token');
+
+    const newcomer = server.state.createUser({ wxOpenId: 'wx-shared-number', phone: null });
+    const token = server.state.loginAnswer(newcomer).access_token as string;
+    server.state.smsCodes.release(phone);
+    await fetch(`${root}/code/sms/${phone}`, { headers: basic });
+    const bound = await fetch(`${root}/app/user/bindingPhone/${phone}/${server.state.smsCode}`, {
+      method: 'PUT',
+      headers: { 'TENANT-ID': '1', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(await bound.json()).toMatchObject({
+      code: 1,
+      msg: '该手机号关联了多个账号，无法登录，请联系客服',
+    });
+    expect([first.wxOpenId, second.wxOpenId, newcomer.phone]).toEqual([undefined, undefined, null]);
+  });
+
+  test('a number changed without proof cannot serve a password change by code until the old password is given', async () => {
+    const user = server.state.createUser({
+      phone: '13200000074',
+      username: 'moved_user',
+      password: 'start123',
+    });
+    const token = server.state.loginAnswer(user).access_token as string;
+    const edit = { id: user.id, nickName: '', address: '', avatar: '', gender: null, description: '' };
+    expect(await call('/app/user/updateInfo', token, { ...edit, phone: '13200000075' })).toMatchObject({
+      code: 0,
+    });
+    const byCode = (password: string) => {
+      server.state.smsCodes.release('13200000075');
+      server.state.smsCodes.send('13200000075', '135790');
+      return call('/app/user/updatePwd', token, {
+        passWord: password,
+        rePassWord: password,
+        authCode: '135790',
+        phone: '13200000075',
+      });
+    };
+    expect(await byCode('taken999')).toMatchObject({
+      code: 1,
+      msg: '手机号变更未经验证，暂不能用验证码修改密码',
+    });
+    expect(await passwordLogin('moved_user', 'taken999')).toBe(1);
+    expect(
+      await call('/app/user/updatePwd', token, {
+        passWord: 'owner456',
+        rePassWord: 'owner456',
+        oldPassword: 'start123',
+      }),
+    ).toMatchObject({ code: 0 });
+    expect(await byCode('later789')).toMatchObject({ code: 0 });
+    expect(await passwordLogin('moved_user', 'later789')).toBe(0);
+  });
+});

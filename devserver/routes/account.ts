@@ -3,6 +3,7 @@ import { fail, ok, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { smsRefusal, type DevState, type DevUser } from '../state';
 import { communityTables } from './communityTables';
+import { PASSWORD_LOCK_MESSAGE, passwordKey } from '../passwordTries';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ID_CARD =
@@ -99,12 +100,20 @@ export function registerAccount(routes: DevRoutes, options: RouteOptions): void 
     if (gender !== null && gender !== undefined && gender !== 0 && gender !== 1) return fail('性别有误');
     const nickName = text(body.nickName);
     if (nickName.length > 30) return fail('昵称不能超过30个字');
+    // A number is one account's: taking another's would sign its owner in here by SMS.
+    const taken = phone !== '' && state.users.some((other) => other.id !== user.id && other.phone === phone);
+    if (taken) return fail('该手机号已被其他账号使用');
     user.nickName = nickName;
     user.address = text(body.address).slice(0, 100);
     user.description = text(body.description).slice(0, 500);
     user.avatar = text(body.avatar) || user.avatar;
     if (gender === 0 || gender === 1) user.gender = gender;
-    if (phone) user.phone = phone;
+    if (phone && phone !== user.phone) {
+      // Nothing proved the new number or the owner's consent: until the old password is given, the number
+      // cannot serve a password change by code (a stolen token would otherwise end in a stolen account).
+      user.phone = phone;
+      user.phoneUnproven = true;
+    }
     return ok(true, '修改成功');
   });
 
@@ -153,12 +162,20 @@ export function registerAccount(routes: DevRoutes, options: RouteOptions): void 
     if (password === '' || password !== body.rePassWord) return fail('两次密码不一致');
     if (!PASSWORD.test(password)) return fail('密码由6-20个英文或数字组成');
     if (typeof body.authCode === 'string' && body.authCode !== '') {
+      if (user.phoneUnproven === true) return fail('手机号变更未经验证，暂不能用验证码修改密码');
       // The code must be the one texted to the account's own phone, whatever number the body names.
       const checked = user.phone ? state.smsCodes.check(user.phone, body.authCode) : 'wrong';
       if (checked !== 'right') return fail(smsRefusal(checked));
-    } else if (!passwordMatches(user, typeof body.oldPassword === 'string' ? body.oldPassword : undefined)) {
-      return fail('原密码错误');
+    } else {
+      // The old password counts against the same wrong tries as the login, so a stolen token cannot guess it.
+      const oldPassword = typeof body.oldPassword === 'string' ? body.oldPassword : undefined;
+      const tried = state.passwordTries.attempt(passwordKey(user), () => passwordMatches(user, oldPassword));
+      if (tried === 'locked') return fail(PASSWORD_LOCK_MESSAGE);
+      if (tried === 'wrong') return fail('原密码错误');
+      user.phoneUnproven = false;
     }
+    // Earlier wrong tries guessed a password that is gone now.
+    state.passwordTries.reset(passwordKey(user));
     setUserPassword(user, password);
     return ok(true, '修改成功');
   });

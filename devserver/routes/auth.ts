@@ -1,6 +1,6 @@
 import { fail, ok } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
-import { smsRefusal } from '../state';
+import { SHARED_PHONE_REFUSAL, smsRefusal } from '../state';
 import { baseInfoCounts, otherBaseInfo } from './userHomes';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -23,7 +23,9 @@ export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
     const code = query.get('code') ?? '';
     const checked = state.smsCodes.check(phone, code);
     if (checked !== 'right') return fail(smsRefusal(checked));
-    const user = state.userByPhone(phone) ?? state.createUser({ phone });
+    const owner = state.userByPhone(phone);
+    if (owner === 'shared') return fail(SHARED_PHONE_REFUSAL);
+    const user = owner ?? state.createUser({ phone });
     return ok(state.loginAnswer(user));
   });
 

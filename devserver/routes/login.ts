@@ -1,9 +1,11 @@
 import { createDecipheriv, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type DevAnswer } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
-import { smsRefusal, type DevState, type DevUser } from '../state';
+import { SHARED_PHONE_REFUSAL, smsRefusal, type DevState, type DevUser } from '../state';
 import { deploymentSetting } from '../settings';
 import { passwordMatches } from './account';
+import { captchaPicture } from '../captcha';
+import { PASSWORD_LOCK_MESSAGE, passwordKey } from '../passwordTries';
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -59,26 +61,6 @@ export function decryptPassword(encrypted: string): string | undefined {
   }
 }
 
-function captchaPicture(answer: string): string {
-  const glyphs = [...answer]
-    .map((digit, index) => {
-      const x = 14 + index * 20;
-      const tilt = randomInt(-18, 19);
-      const hue = randomInt(0, 360);
-      return `<text x="${x}" y="27" transform="rotate(${tilt} ${x} 20)" fill="hsl(${hue},55%,38%)">${digit}</text>`;
-    })
-    .join('');
-  const noise = Array.from({ length: 3 }, () => {
-    const [x1, y1, x2, y2] = [randomInt(0, 30), randomInt(0, 36), randomInt(70, 100), randomInt(0, 36)];
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="hsl(${randomInt(0, 360)},40%,60%)"/>`;
-  }).join('');
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36" viewBox="0 0 100 36">' +
-    '<rect width="100" height="36" fill="#f4f1ea"/>' +
-    `<g font-family="monospace" font-size="22" font-weight="bold">${glyphs}</g>${noise}</svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
-}
-
 /** A token answer at the top level of the envelope, as the password and silent logins give it. */
 function topLevelLogin(state: DevState, user: DevUser): DevAnswer {
   return { json: { code: 0, msg: '成功', ...state.loginAnswer(user) } };
@@ -114,9 +96,14 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     captchas(state).delete(randomStr);
     if (!captcha || captcha.answer !== (query.get('code') ?? '')) return fail('验证码错误');
     if (body.grant_type !== 'password') return fail('不支持的授权方式');
-    const user = state.users.find((candidate) => candidate.username === field(body.username));
-    const password = decryptPassword(field(body.password));
-    if (!user || !passwordMatches(user, password)) return fail('用户名或密码错误');
+    const username = field(body.username);
+    const user = state.users.find((candidate) => candidate.username === username);
+    // A name no account has counts its tries too, so the answers do not tell which names exist.
+    const tried = state.passwordTries.attempt(passwordKey(user, username), () =>
+      user ? passwordMatches(user, decryptPassword(field(body.password))) : false,
+    );
+    if (tried === 'locked') return fail(PASSWORD_LOCK_MESSAGE);
+    if (tried === 'wrong' || !user) return fail('用户名或密码错误');
     return topLevelLogin(state, user);
   });
 
@@ -155,7 +142,11 @@ export function registerLogin(routes: DevRoutes, options: RouteOptions): void {
     const checked = state.smsCodes.check(phone, code);
     if (checked !== 'right') return fail(smsRefusal(checked));
     const owner = state.userByPhone(phone);
+    if (owner === 'shared') return fail(SHARED_PHONE_REFUSAL);
     if (!owner || owner.id === user.id) {
+      // The code proves the new number, not the account's owner: a number replacing another one cannot serve a
+      // password change by code until the old password has been given.
+      if (user.phone && user.phone !== phone) user.phoneUnproven = true;
       user.phone = phone;
       return ok(null);
     }

@@ -44,6 +44,8 @@ export interface MallOrder {
   startTime: string;
   endTime: string;
   desc: string;
+  /** Deleted from the user's list; kept, since the goods' limit counts it still. */
+  deleted?: boolean;
 }
 
 export interface MallTables {
@@ -61,7 +63,10 @@ export function mallTables(state: DevState): MallTables {
   });
 }
 
-/** Orders that hold their pieces against the goods' limit: waiting and done, not cancelled or lapsed. */
+/**
+ * Orders that hold their pieces against the goods' limit: waiting and done, not cancelled or lapsed. A deleted
+ * order counts as its status says, or deleting one would open the limit again.
+ */
 const COUNTED_STATUSES = new Set([0, 1]);
 
 /** The most pieces of one goods item a cart line or an order holds. */
@@ -158,9 +163,14 @@ function placeOrders(
   });
 }
 
-function publicOrder(order: MallOrder): Omit<MallOrder, 'userId'> {
-  const { userId: _userId, ...rest } = order;
+function publicOrder(order: MallOrder): Omit<MallOrder, 'userId' | 'deleted'> {
+  const { userId: _userId, deleted: _deleted, ...rest } = order;
   return rest;
+}
+
+/** The caller's order of this id, unless it was deleted. */
+function ownOrder(tables: MallTables, id: string | null, userId: number | undefined): MallOrder | undefined {
+  return tables.orders.find((item) => item.id === id && item.userId === userId && item.deleted !== true);
 }
 
 /** The goods, cart and order paths of the points mall; points are spent from the one balance table. */
@@ -280,7 +290,7 @@ export async function registerMall(routes: DevRoutes, _options: RouteOptions): P
   routes.add('GET', '/app/mallOrder/myOrders', 'user', (request) =>
     page(
       mallTables(state)
-        .orders.filter((order) => order.userId === request.userId)
+        .orders.filter((order) => order.userId === request.userId && order.deleted !== true)
         .reverse()
         .map(publicOrder),
       request,
@@ -289,15 +299,17 @@ export async function registerMall(routes: DevRoutes, _options: RouteOptions): P
 
   routes.add('DELETE', '/app/mallOrder/remove', 'user', ({ body, userId }) => {
     const tables = mallTables(state);
-    const order = tables.orders.find((item) => item.id === textOf(body.id) && item.userId === userId);
+    const order = ownOrder(tables, textOf(body.id), userId);
     if (!order) return fail('订单不存在');
-    tables.orders = tables.orders.filter((item) => item !== order);
+    // Deleting a waiting order would keep its points with nothing to show for them; it is returned instead.
+    if (order.status === 0) return fail('待兑换的订单不能删除，可先退回');
+    order.deleted = true;
     return ok(true);
   });
 
   routes.add('GET', '/app/mallOrder/returnGoods', 'user', ({ query, userId }) => {
     const tables = mallTables(state);
-    const order = tables.orders.find((item) => item.id === query.get('orderId') && item.userId === userId);
+    const order = ownOrder(tables, query.get('orderId'), userId);
     if (!order) return fail('订单不存在');
     if (order.status !== 0) return fail('该订单不可退回');
     order.status = 2;

@@ -87,3 +87,58 @@ describe('/app/user/userData', () => {
     expect(answer.body).toMatchObject({ code: 0, data: { phone } });
   });
 });
+
+describe('the sender of an anonymous tip-off', () => {
+  let anonymousId = 0;
+  const sender = { id: 15, phone: '13800007777', names: ['林乔', 'lin_qiao', '河畔的林乔'] };
+
+  beforeAll(async () => {
+    const sent = await call('/app/community/break/news/push', as(sender.id), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: '夜里工地还在施工',
+        type: '4',
+        address: '柳岸小区北门',
+        phone: sender.phone,
+        content: '',
+        images: '[]',
+        isOpen: true,
+      }),
+    });
+    anonymousId = Number(sent.body.data);
+  });
+
+  const answers = async (authorization: string | undefined) => {
+    const detail = await call(`/app/community/break/news/detail?id=${anonymousId}`, authorization);
+    const list = await call('/app/community/break/news/page?current=1&size=50', authorization);
+    const listed = (list.body.data?.records ?? []).find(
+      (record) => (record as { id?: unknown }).id === anonymousId,
+    ) as Record<string, unknown> | undefined;
+    return { detail, list, listed };
+  };
+
+  it('is named to nobody else, in the list or the detail', async () => {
+    const { detail, listed } = await answers(as(16));
+    for (const shown of [detail.body.data, listed]) {
+      expect(shown).toMatchObject({ createUserId: null, createUser: '匿名用户', createUserAvatar: null });
+      const text = JSON.stringify(shown);
+      for (const trace of [sender.phone, ...sender.names, '/circles/avatar-01.png'])
+        expect(text).not.toContain(trace);
+    }
+  });
+
+  it('sees their own tip-off whole', async () => {
+    const { detail, listed } = await answers(as(sender.id));
+    for (const shown of [detail.body.data, listed])
+      expect(shown).toMatchObject({ createUserId: sender.id, phone: sender.phone, isOpen: true });
+  });
+
+  it('is kept from a caller without a token', async () => {
+    const { detail, list } = await answers(undefined);
+    for (const answer of [detail, list]) {
+      expect(answer.status).toBe(401);
+      expect(JSON.stringify(answer.body)).not.toContain(sender.phone);
+    }
+  });
+});

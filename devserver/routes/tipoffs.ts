@@ -19,14 +19,21 @@ const PHONE = /^[1][3,4,5,6,7,8,9][0-9]{9}$/;
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
+/** Whether a tip-off was sent anonymously ("isOpen" on); a text or number form counts too, so none slips by. */
+export function isAnonymousTipOff(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
 /**
- * A tip-off as `viewer` may see it: its sender sees the contact phone, everyone else a masked one, and none at
- * all on an anonymous tip-off, which would otherwise name its sender.
+ * A tip-off as `viewer` may see it: its sender sees the contact phone, everyone else a masked one. An anonymous
+ * tip-off shows anyone but its sender no phone, user id, name or picture, since each of them names the sender.
  */
-function shownTo(record: JsonMap, viewer: number | undefined): JsonMap {
+export function shownTo(record: JsonMap, viewer: number | undefined): JsonMap {
   if (viewer !== undefined && text(record.createUserId) === String(viewer)) return record;
   const { phone, ...rest } = record;
-  if (record.isOpen === true || typeof phone !== 'string' || phone === '') return rest;
+  if (isAnonymousTipOff(record.isOpen))
+    return { ...rest, createUserId: null, createUser: '匿名用户', createUserAvatar: null };
+  if (typeof phone !== 'string' || phone === '') return rest;
   return { ...rest, phone: maskedPhone(phone) };
 }
 
@@ -59,7 +66,7 @@ export async function registerTipOffs(routes: DevRoutes, _options: RouteOptions)
     if (text(body.address) === '') return fail('请选择地址');
     if (!PHONE.test(text(body.phone))) return fail('请输入正确的手机号');
     const user = userId === undefined ? undefined : state.user(userId);
-    const anonymous = body.isOpen === true;
+    const anonymous = isAnonymousTipOff(body.isOpen);
     const ids = tables().tipOffs.map((record) => Number(record.id) || 0);
     const record: JsonMap = {
       id: Math.max(8000, ...ids) + 1,

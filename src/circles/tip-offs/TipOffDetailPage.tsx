@@ -10,7 +10,7 @@ import {
 import { itemIdOf, PageKinds } from '../../interact';
 import { CommentBar, CommentThread } from '../../interact/views';
 import { picturePaths } from '../post/circlePost';
-import { TipOffDetailPageState } from './tipOffStates';
+import { tipOffAuthorId, TipOffDetailPageState } from './tipOffStates';
 import './tipOffs.css';
 
 const kinds = PageKinds.tipOffDetail;
@@ -21,6 +21,15 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
   const { detail } = state;
   const mainId = itemIdOf(entry.args.id);
   const address = textOf(detail.address);
+  const avatar = (
+    <NetworkImageBox
+      url={`${AppConfig.fileBase}${textOf(detail.createUserAvatar)}`}
+      width={40}
+      height={40}
+      fit="cover"
+      radius={20}
+    />
+  );
   return (
     <AppPage
       title="爆料详情"
@@ -55,20 +64,18 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
           <div data-testid="tipoff-detail">
             <div className="tipoff-author" style={{ padding: 12, background: 'var(--app-surface)' }}>
               <div className="tipoff-source">
-                <button
-                  type="button"
-                  aria-label="作者主页"
-                  className="tipoff-plain"
-                  onClick={() => state.openAuthorPage()}
-                >
-                  <NetworkImageBox
-                    url={`${AppConfig.fileBase}${textOf(detail.createUserAvatar)}`}
-                    width={40}
-                    height={40}
-                    fit="cover"
-                    radius={20}
-                  />
-                </button>
+                {tipOffAuthorId(detail) === undefined ? (
+                  avatar
+                ) : (
+                  <button
+                    type="button"
+                    aria-label="作者主页"
+                    className="tipoff-plain"
+                    onClick={() => state.openAuthorPage()}
+                  >
+                    {avatar}
+                  </button>
+                )}
                 <div>
                   <div style={{ fontSize: 15 }}>{textOf(detail.createUser) || '--'}</div>
                   <div className="tipoff-time">

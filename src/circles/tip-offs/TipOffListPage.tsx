@@ -7,7 +7,7 @@ import {
   usePageState,
 } from '../../core/views';
 import { CirclePictures } from '../post/CirclePostCard';
-import { TipOffListPageState } from './tipOffStates';
+import { tipOffAuthorId, TipOffListPageState } from './tipOffStates';
 import './tipOffs.css';
 
 const INTRO_CLIP = '/orbo/779bbb9eaafc4a0f86db043f0c9f890c.mp4';
@@ -19,6 +19,16 @@ const stop = (action: () => unknown) => (event: { stopPropagation(): void }) => 
 
 function TipOffCard({ record, state }: { record: JsonMap; state: TipOffListPageState }) {
   const address = textOf(record.address);
+  const authorId = tipOffAuthorId(record);
+  const avatar = (
+    <NetworkImageBox
+      url={`${AppConfig.fileBase}${textOf(record.createUserAvatar)}`}
+      width={40}
+      height={40}
+      fit="cover"
+      radius={20}
+    />
+  );
   return (
     <div
       className="tipoff-card"
@@ -30,20 +40,18 @@ function TipOffCard({ record, state }: { record: JsonMap; state: TipOffListPageS
     >
       <div className="tipoff-author">
         <div className="tipoff-source">
-          <button
-            type="button"
-            className="tipoff-plain"
-            aria-label="作者主页"
-            onClick={stop(() => router.push('/community/creatorInfo', { userId: record.createUserId }))}
-          >
-            <NetworkImageBox
-              url={`${AppConfig.fileBase}${textOf(record.createUserAvatar)}`}
-              width={40}
-              height={40}
-              fit="cover"
-              radius={20}
-            />
-          </button>
+          {authorId === undefined ? (
+            avatar
+          ) : (
+            <button
+              type="button"
+              className="tipoff-plain"
+              aria-label="作者主页"
+              onClick={stop(() => router.push('/community/creatorInfo', { userId: authorId }))}
+            >
+              {avatar}
+            </button>
+          )}
           <div>
             <div style={{ fontSize: 15 }}>{textOf(record.createUser)}</div>
             <div className="tipoff-time">{formatDate(textOf(record.createTime))}</div>

@@ -29,6 +29,19 @@ import { platform } from '../../platform';
 
 const kinds = PageKinds.tipOffDetail;
 
+/**
+ * The user whose home a tip-off's author picture opens, or nothing: an anonymous tip-off ("isOpen" on) offers no
+ * way to its sender, even where an answer still names one (the sender's own view of it).
+ */
+export function tipOffAuthorId(record: JsonMap): string | number | undefined {
+  const open = record.isOpen;
+  const anonymous = open === true || open === 1 || open === '1' || open === 'true';
+  const userId = record.createUserId;
+  if (anonymous || (typeof userId !== 'string' && typeof userId !== 'number') || userId === '')
+    return undefined;
+  return userId;
+}
+
 /** The tip-off form's four checks in field order: title, kind, address, phone. */
 export function tipOffFormErrors(fields: {
   title: string;
@@ -335,8 +348,8 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
   }
 
   openAuthorPage(): void {
-    const userId = this.detail.createUserId;
-    if (userId !== undefined && userId !== null) void router.push('/community/creatorInfo', { userId });
+    const userId = tipOffAuthorId(this.detail);
+    if (userId !== undefined) void router.push('/community/creatorInfo', { userId });
   }
 
   openMoreSheet(): void {

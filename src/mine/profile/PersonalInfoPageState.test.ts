@@ -135,6 +135,20 @@ describe('the profile page', () => {
     expect([state.introduction, state.saving]).toEqual(['喜欢拍河边的日落', false]);
   });
 
+  test("another account's number is refused with the server's words, and the profile keeps its own", async () => {
+    const state = await openProfile();
+    const own = state.profile.phone;
+    const editing = state.editField('phone');
+    router.back({ ...state.profile, phone: '13800000015' });
+    await editing;
+    await state.saveProfile();
+    expect(toasts()).toEqual(['该手机号已被其他账号使用']);
+    const holder = server.state.users.filter((user) => user.phone === '13800000015');
+    expect(holder.map((user) => user.id)).toEqual([15]);
+    expect(server.state.users.find((user) => user.phone === own)).toBeDefined();
+    expect(state.saving).toBe(false);
+  });
+
   test('the real-name text opens the form only for an unverified user', async () => {
     const state = await openProfile();
     state.openRealNameAuth();

@@ -245,12 +245,15 @@ describe('MallOrdersPageState', () => {
     expect(await state.returnMallOrder(newer?.id)).toBe(false);
     expect(toasts().at(-1)).toBe('该订单不可退回');
 
-    await state.confirmOrderAction(older ?? {}, '删除');
+    // A waiting order is not deleted (it would keep its points); the returned one is.
+    expect(await state.removeMallOrder(older?.id)).toBe(false);
+    expect(toasts().at(-1)).toBe('待兑换的订单不能删除，可先退回');
+    await state.confirmOrderAction(newer ?? {}, '删除');
     expect(recordedPrompts.at(-1)?.content).toBe('是否删除该订单？');
-    const removal = sentTo(sent, '/app/mallOrder/remove')[0];
-    expect({ method: removal?.method, body: removal?.body }).toEqual({
+    const removals = sentTo(sent, '/app/mallOrder/remove');
+    expect({ method: removals[1]?.method, body: removals[1]?.body }).toEqual({
       method: 'DELETE',
-      body: `id=${String(older?.id)}`,
+      body: `id=${String(newer?.id)}`,
     });
     expect(toasts().at(-1)).toBe('删除成功');
     state.dispose();

@@ -110,7 +110,7 @@ describe('order states', () => {
       status: 0,
       text: '待兑换',
       colour: '#F77A28',
-      actions: ['退回', '删除'],
+      actions: ['退回'],
       route: '/scoreMall/exchangeStub',
     },
     { status: 1, text: '已完成', colour: '#65EC8D', actions: ['删除'], route: '/scoreMall/productDetail' },

@@ -114,9 +114,12 @@ export function orderStatusColour(status: unknown): string {
   return ORDER_STATES[statusOf(status) ?? -1]?.colour ?? '#65EC8D';
 }
 
-/** The swipe actions of an order row: a waiting order can also be returned. */
+/**
+ * The swipe actions of an order row: a waiting order can only be returned (which gives its points back), since
+ * the server refuses to delete it; any other order can be deleted.
+ */
 export function orderActions(status: unknown): Array<'退回' | '删除'> {
-  return statusOf(status) === 0 ? ['退回', '删除'] : ['删除'];
+  return statusOf(status) === 0 ? ['退回'] : ['删除'];
 }
 
 /** Where a tap on an order row leads: a waiting order to its ticket, any other to its goods. */
