@@ -1,8 +1,9 @@
 // `npm test`: install what is missing, then typecheck, lint, dependency rules, unit tests, build and browser tests;
 // any failure stops.
-import { ensureChromium, ensureDependencies, run } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, run, runOnProjectNode } from './ensure.mjs';
 
 ensureDependencies();
+await runOnProjectNode();
 const chromium = ensureChromium();
 process.env.CHROMIUM_PATH = chromium;
 
