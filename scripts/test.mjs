@@ -4,6 +4,7 @@ import { ensureChromium, ensureDependencies, run, runOnProjectNode } from './ens
 
 ensureDependencies();
 await runOnProjectNode();
+console.log(`Node ${process.versions.node}`);
 const chromium = ensureChromium();
 process.env.CHROMIUM_PATH = chromium;
 
