@@ -10,12 +10,13 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The web view's own colour before the first paint: the launch page's, in dark mode too.
   backgroundColor: '#ffffff',
-  android: {
-    // A build against the stand-in over plain HTTP loads it from the https://localhost page; a release build's
-    // network security config still refuses cleartext.
-    allowMixedContent: (settings.VITE_HOST_ROOT ?? '').startsWith('http:'),
-  },
+  // Mixed content (the stand-in over plain HTTP from the https://localhost page) is let through by debug builds
+  // alone, in MainActivity: this file is one for both build types.
+  android: { allowMixedContent: false },
   plugins: {
+    // Sign in with Apple only: the other providers' SDKs (and the advertising id permission one of them brings)
+    // stay out of both builds.
+    SocialLogin: { providers: { apple: true, google: false, facebook: false, twitter: false } },
     StatusBar: { overlaysWebView: true, style: 'DARK' },
     // The launch state hides the splash once the launch page has painted; its colour is the launch page's.
     SplashScreen: {

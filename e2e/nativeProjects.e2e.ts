@@ -13,7 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -40,13 +40,40 @@ function cloneInto(target: string): void {
   symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
+// The Capacitor CLI refuses Node before 22: it runs on this Node when that is new enough, else on the project's.
+const projectBin = join(root, 'node_modules', '.bin');
+const cliNode =
+  Number(process.versions.node.split('.')[0]) >= 22 ? process.execPath : join(projectBin, 'node');
+
 function sync(): void {
   // The settings come from the copy's .env alone, whatever this shell exports.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  execFileSync('npx', ['cap', 'sync'], { cwd: copy, env, stdio: 'pipe' });
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_') && name !== 'BUILD_NUMBER'),
+  );
+  // The sync hooks are started by name, as npm would: the project's tools (and its Node) come first.
+  env.PATH = [projectBin, process.env.PATH].filter(Boolean).join(delimiter);
+  execFileSync(cliNode, [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'], {
+    cwd: copy,
+    env,
+    stdio: 'pipe',
+  });
 }
 
 const read = (file: string) => readFileSync(join(copy, file), 'utf8');
+
+/** Capacitor 8's own project templates, as its CLI ships them. */
+let template = '';
+const fromTemplate = (file: string) => readFileSync(join(template, file));
+
+/** The `<tag …>` elements of an XML text, each as its attributes. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map(
+    ([, attributes = '']) =>
+      Object.fromEntries(
+        [...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name = '', value = '']) => [name, value]),
+      ),
+  );
+}
 
 /** The properties the Gradle build reads, with Java's \uXXXX escapes undone. */
 function gradleSettings(): Record<string, string> {
@@ -122,6 +149,15 @@ function iosProject(configuration: 'debug' | 'release') {
 const distDir = join(root, 'dist');
 
 beforeAll(() => {
+  template = mkdtempSync(join(tmpdir(), 'lanterra-template-'));
+  const assets = join(root, 'node_modules', '@capacitor', 'cli', 'assets');
+  for (const [archive, folder] of [
+    ['android-template.tar.gz', 'android'],
+    ['ios-spm-template.tar.gz', 'ios'],
+  ] as const) {
+    mkdirSync(join(template, folder));
+    execFileSync('tar', ['-xzf', join(assets, archive), '-C', join(template, folder)]);
+  }
   copy = mkdtempSync(join(tmpdir(), 'lanterra-native-'));
   cloneInto(copy);
   if (existsSync(join(distDir, 'index.html'))) {
@@ -142,6 +178,7 @@ beforeAll(() => {
 
 afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
+  if (template) rmSync(template, { recursive: true, force: true });
 });
 
 const outsideSchemes = [AppConfig.wechatScheme, AppConfig.weiboScheme, AppConfig.douyinScheme].map(
@@ -155,26 +192,123 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
     expect(read('ios/App/App/public/index.html')).toBe(built);
   });
 
-  it('Android declares every device service the app uses and sees the outside apps it opens', () => {
+  it('Android declares the device services the app uses and none a store refuses without a need', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const permissions = [
-      ...manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.(\w+)"([^>]*)>/g),
-    ];
-    expect(Object.fromEntries(permissions.map(([, name = '', rest = '']) => [name, rest.trim()]))).toEqual({
-      INTERNET: '/',
-      ACCESS_NETWORK_STATE: '/',
-      CAMERA: '/',
-      RECORD_AUDIO: '/',
-      READ_MEDIA_IMAGES: '/',
-      READ_MEDIA_VIDEO: '/',
-      READ_EXTERNAL_STORAGE: 'android:maxSdkVersion="32" /',
-      ACCESS_COARSE_LOCATION: '/',
-      ACCESS_FINE_LOCATION: '/',
+    const permissions = elements(manifest, 'uses-permission');
+    const declared = permissions.filter((permission) => permission['tools:node'] !== 'remove');
+    expect(declared.map((permission) => permission['android:name']).sort()).toEqual(
+      ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']
+        .map((name) => `android.permission.${name}`)
+        .sort(),
+    );
+    // Picking goes through the system's chooser and the camera app records a video's sound: kept out even when a
+    // library brings them.
+    const removed = permissions
+      .filter((permission) => permission['tools:node'] === 'remove')
+      .map((permission) => permission['android:name']);
+    const refused = ['RECORD_AUDIO', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE'].map(
+      (name) => `android.permission.${name}`,
+    );
+    expect(removed).toEqual(expect.arrayContaining([...refused, 'com.google.android.gms.permission.AD_ID']));
+    // What the synced plugins' own manifests ask for ends up in the app unless removed here.
+    const plugins = [
+      ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/([^']+)'\)/g),
+    ].map(([, dir = '']) => join(copy, dir, 'src', 'main', 'AndroidManifest.xml'));
+    expect(plugins.length).toBeGreaterThan(10);
+    const allowed = new Set([
+      ...declared.map((permission) => permission['android:name']),
+      'android.permission.USE_CREDENTIALS',
+    ]);
+    for (const pluginManifest of plugins.filter((file) => existsSync(file))) {
+      for (const permission of elements(readFileSync(pluginManifest, 'utf8'), 'uses-permission')) {
+        const name = permission['android:name'] ?? '';
+        expect(allowed.has(name) || removed.includes(name), `${name} of ${pluginManifest}`).toBe(true);
+      }
+    }
+    expect(elements(manifest, 'uses-feature')).toContainEqual({
+      'android:name': 'android.hardware.camera',
+      'android:required': 'false',
     });
+
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-    const schemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((match) => match[1]);
+    const schemes = elements(queries, 'data').map((data) => data['android:scheme']);
     expect(schemes).toEqual(expect.arrayContaining(outsideSchemes));
+    expect(elements(queries, 'package')).toContainEqual({ 'android:name': 'com.tencent.mm' });
+    // Without them the web view's "拍摄" falls back to the file chooser on Android 11 and later.
+    expect(elements(queries, 'action').map((action) => action['android:name'])).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+  });
+
+  it("Android sends WeChat's answers to the plugin under the application id's own entry name", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const [alias, ...more] = elements(manifest, 'activity-alias');
+    expect(more).toEqual([]);
+    expect(alias).toMatchObject({
+      'android:name': '${applicationId}.wxapi.WXEntryActivity',
+      'android:exported': 'true',
+    });
+    const target = alias?.['android:targetActivity'] ?? '';
+    // The alias's target is declared before it and is a class the synced plugin holds.
+    const activities = elements(manifest, 'activity');
+    expect(activities.map((activity) => activity['android:name'])).toContain(target);
+    expect(manifest.indexOf(`android:name="${target}"`)).toBeLessThan(manifest.indexOf('<activity-alias'));
+    const plugin = join(copy, 'node_modules', '@capgo', 'capacitor-wechat', 'android', 'src', 'main', 'java');
+    expect(existsSync(join(plugin, `${target.replaceAll('.', '/')}.java`))).toBe(true);
+  });
+
+  it("Android follows Capacitor 8's template: its Gradle wrapper, plugin and SDK levels", () => {
+    for (const file of [
+      'gradle/wrapper/gradle-wrapper.jar',
+      'gradle/wrapper/gradle-wrapper.properties',
+      'gradlew',
+      'gradlew.bat',
+      'build.gradle',
+      'variables.gradle',
+    ]) {
+      expect(
+        readFileSync(join(copy, 'android', file)).equals(fromTemplate(join('android', file))),
+        file,
+      ).toBe(true);
+    }
+    const levels: Record<string, number> = {};
+    for (const [, name = '', level] of read('android/variables.gradle').matchAll(/(\w+SdkVersion) = (\d+)/g))
+      levels[name] = Number(level);
+    expect(levels).toEqual({ minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 });
+    expect(read('android/build.gradle')).toMatch(/com\.android\.tools\.build:gradle:8\.\d+/);
+  });
+
+  it('Android keeps the token out of backups, and lets mixed content through in debug builds only', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const [application] = elements(manifest, 'application');
+    expect(application).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      expect(
+        elements(section, 'exclude').map((rule) => rule.domain),
+        part,
+      ).toEqual(expect.arrayContaining(['sharedpref', 'device_sharedpref']));
+    }
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      android?: { allowMixedContent?: boolean };
+    };
+    expect(config.android?.allowMixedContent).toBe(false);
+    expect(read('android/app/src/main/java/cn/dunmere/lanterra/MainActivity.java')).toMatch(
+      /FLAG_DEBUGGABLE\) != 0\) \{\s*getBridge\(\)\.getWebView\(\)\.getSettings\(\)\.setMixedContentMode\(WebSettings\.MIXED_CONTENT_ALWAYS_ALLOW\);\s*\}/,
+    );
+  });
+
+  it('Android signs a release with the ignored keystore.properties, numbered by BUILD_NUMBER when set', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    expect(gradle).toMatch(/release \{[^}]*signingConfig = signingConfigs\.release/);
+    expect(gradle).toContain("System.getenv('BUILD_NUMBER')");
+    expect(read('android/.gitignore').split('\n')).toContain('keystore.properties');
   });
 
   it('Android lets plain HTTP through to the stand-in in debug builds only', () => {
@@ -221,9 +355,13 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
         'NSPhotoLibraryUsageDescription',
         'NSPhotoLibraryAddUsageDescription',
         'NSLocationWhenInUseUsageDescription',
+        'NSLocationAlwaysAndWhenInUseUsageDescription',
       ]) {
         expect(info[key], key).toMatch(/^[\u4e00-\u9fff][\u4e00-\u9fff，、]+$/);
       }
+      // The system's own sheets speak Chinese; the app uses no encryption beyond the system's HTTPS.
+      expect(info.CFBundleDevelopmentRegion).toBe('zh-Hans');
+      expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
       expect(info.LSApplicationQueriesSchemes).toEqual(
         expect.arrayContaining([...outsideSchemes, 'weixin', 'weixinULAPI']),
       );
@@ -241,6 +379,92 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
       });
     },
   );
+
+  it("iOS follows Capacitor 8's template: iOS 15, iPhone only, the scene life cycle and a privacy manifest", () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const values = (name: string) =>
+      [...project.matchAll(new RegExp(`${name} = ([^;]+);`, 'g'))].map((m) => m[1]);
+    expect(new Set(values('IPHONEOS_DEPLOYMENT_TARGET'))).toEqual(new Set(['15.0']));
+    expect(values('TARGETED_DEVICE_FAMILY')).toEqual(['1', '1']);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('platforms: [.iOS(.v15)]');
+    // Each file the app needs is in its build phase, with a file type Xcode knows.
+    const phase = (name: string) =>
+      new RegExp(
+        `/\\* ${name} \\*/ = \\{\\s*isa = PBX${name}BuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+      ).exec(project)?.[1] ?? '';
+    expect(phase('Sources')).toContain('SceneDelegate.swift in Sources');
+    expect(phase('Resources')).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(project).not.toContain('undefined');
+    expect(project).toMatch(
+      /SceneDelegate\.swift \*\/ = \{isa = PBXFileReference; lastKnownFileType = sourcecode\.swift;/,
+    );
+    const { info } = iosProject('release');
+    expect(info.UIApplicationSceneManifest).toEqual({
+      UIApplicationSupportsMultipleScenes: false,
+      UISceneConfigurations: {
+        UIWindowSceneSessionRoleApplication: [
+          {
+            UISceneConfigurationName: 'Default Configuration',
+            UISceneDelegateClassName: '$(PRODUCT_MODULE_NAME).SceneDelegate',
+            UISceneStoryboardFile: 'Main',
+          },
+        ],
+      },
+    });
+    // WeChat's universal-link answers reach its plugin only through this notification, which Capacitor does not post.
+    const scene = read('ios/App/App/SceneDelegate.swift');
+    expect(scene).toContain('Notification.Name("capacitorContinueUserActivity")');
+    expect(scene).toContain('object: ["userActivity": userActivity]');
+    expect(scene).toContain('SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)');
+    const plugin = read(
+      'node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin/CapacitorWechatPlugin.swift',
+    );
+    expect(plugin).toContain('Notification.Name("capacitorContinueUserActivity")');
+    expect(plugin).toContain('object["userActivity"] as? NSUserActivity');
+  });
+
+  it('the iOS privacy manifest gives a reason for every required-reason API its plugins name', () => {
+    const privacy = readPlist(read('ios/App/App/PrivacyInfo.xcprivacy'), {}) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    const reasons = Object.fromEntries(
+      privacy.NSPrivacyAccessedAPITypes.map((type) => [
+        type.NSPrivacyAccessedAPIType,
+        type.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+    // The plugins synced into the project, and what each one's README asks the app to declare.
+    const packages = [
+      ...read('ios/App/CapApp-SPM/Package.swift').matchAll(/\.package\(name: "\w+", path: "([^"]+)"\)/g),
+    ].map(([, path = '']) => resolve(copy, 'ios', 'App', 'CapApp-SPM', path));
+    for (const name of ['@capacitor/preferences', '@capacitor/filesystem'])
+      expect(
+        packages.some((dir) => dir.endsWith(`node_modules/${name}`)),
+        name,
+      ).toBe(true);
+    for (const dir of packages) {
+      const readme = join(dir, 'README.md');
+      if (!existsSync(readme)) continue;
+      const asked =
+        /required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\][^\n]*?recommended reason is \[([0-9A-F]{4}\.\d)\]/.exec(
+          readFileSync(readme, 'utf8'),
+        );
+      if (asked) expect(reasons[asked[1] ?? ''], dir).toContain(asked[2]);
+    }
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toMatch(
+      /PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference; lastKnownFileType = text\.xml; path = PrivacyInfo\.xcprivacy;/,
+    );
+  });
 
   it('a changed setting reaches both projects on the next sync', () => {
     const changed = 'wx0123456789abcdef';

@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark in bench/, each printing its figures beside its targets.
 import { readdirSync } from 'node:fs';
-import { ensureDependencies, run } from './ensure.mjs';
+import { ensureDependencies, run, runOnProjectNode } from './ensure.mjs';
 
 ensureDependencies();
+await runOnProjectNode();
 const only = process.argv[2];
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))

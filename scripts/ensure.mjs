@@ -1,7 +1,8 @@
-// Shared by the npm commands: install what a fresh clone lacks, and find the browser for the browser tests.
-import { execFileSync, spawnSync } from 'node:child_process';
+// Shared by the npm commands: install what a fresh clone lacks, run on the project's own Node, and find the
+// browser for the browser tests.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', shell: false, ...options });
@@ -23,6 +24,67 @@ export function ensureDependencies() {
   const status = run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   if (status !== 0) process.exit(status);
   console.log('Dependencies installed.');
+}
+
+/** The oldest Node the tools accept (the Capacitor CLI refuses anything before 22; the project pins 24). */
+export const NODE_MAJOR = 24;
+
+/** The Node the `node` package of the lock file puts into node_modules. */
+export const projectNode = join('node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
+
+const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+/**
+ * On a system Node older than 24 (a fresh clone's first `npm start` or `npm test` is started by it, before
+ * node_modules exists), starts the calling script again on the project's own Node and never resolves: this
+ * process only passes signals on and leaves with the child's code, or with the signal that ended it. On Node 24
+ * or later it resolves at once and nothing runs twice.
+ */
+export function runOnProjectNode() {
+  if (Number(process.versions.node.split('.')[0]) >= NODE_MAJOR) return Promise.resolve();
+  if (!existsSync(projectNode)) {
+    console.error(
+      `Node ${process.versions.node} is too old and ${projectNode} is missing: run \`npm ci\` first.`,
+    );
+    process.exit(1);
+  }
+  const child = spawn(projectNode, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    // The tools the script starts by name (npx, the Capacitor CLI's hooks) find the same Node first.
+    env: {
+      ...process.env,
+      PATH: [resolve(projectNode, '..'), process.env.PATH].filter(Boolean).join(delimiter),
+    },
+    // Windows starts the .cmd shim only through a shell.
+    shell: process.platform === 'win32',
+  });
+  const pass = (signal) => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+  };
+  for (const signal of FORWARDED_SIGNALS) process.on(signal, () => pass(signal));
+  // npm's shell does not pass signals on: when npm goes, this process gets another parent, and the child (with
+  // the servers it started) must go too instead of staying on its ports.
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid !== parent) pass('SIGTERM');
+  }, 500);
+  watch.unref();
+  child.on('error', (error) => {
+    console.error(`Could not start ${projectNode}: ${error.message}`);
+    process.exit(1);
+  });
+  child.on('exit', (code, signal) => {
+    if (signal) {
+      // Ended by a signal: end the same way, so the shell (and npm) see what the user saw.
+      for (const name of FORWARDED_SIGNALS) process.removeAllListeners(name);
+      process.kill(process.pid, signal);
+      // A signal this platform cannot raise on itself still fails the command.
+      setTimeout(() => process.exit(1), 1000).unref();
+      return;
+    }
+    process.exit(code ?? 1);
+  });
+  return new Promise(() => {});
 }
 
 function onPath(names) {

@@ -33,10 +33,13 @@ export function readPhoneSettings(root) {
     throw new Error(
       `the package version ("${version}") is not major.minor.patch with minor and patch below 100`,
     );
+  // Both stores want a build number that grows with every upload; a build server may give its own (BUILD_NUMBER).
+  const buildNumber = (process.env.BUILD_NUMBER ?? '').trim();
+  if (buildNumber && !(/^[1-9]\d{0,9}$/.test(buildNumber) && Number(buildNumber) <= 2100000000))
+    throw new Error(`BUILD_NUMBER ("${buildNumber}") is not a whole number from 1 to 2100000000`);
   return {
     versionName: version,
-    // Android wants a number that grows with every release.
-    versionCode: String(Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3])),
+    versionCode: buildNumber || String(Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3])),
     appId: setting('VITE_APP_ID', APP_ID),
     appName: setting('VITE_APP_NAME', APP_NAME),
     wechatAppId: setting('VITE_WECHAT_APP_ID', WECHAT_APP_ID),

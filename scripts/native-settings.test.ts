@@ -15,7 +15,7 @@ const good = {
 const roots: string[] = [];
 
 /** Runs the sync step over a project holding only `.env` and the two platform folders. */
-function writeSettings(settings: Record<string, string>, version = '1.0.0') {
+function writeSettings(settings: Record<string, string>, version = '1.0.0', buildNumber?: string) {
   const root = mkdtempSync(join(tmpdir(), 'lanterra-settings-'));
   roots.push(root);
   mkdirSync(join(root, 'android', 'app'), { recursive: true });
@@ -23,7 +23,10 @@ function writeSettings(settings: Record<string, string>, version = '1.0.0') {
   const lines = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
   writeFileSync(join(root, '.env'), `${lines.join('\n')}\n`);
   writeFileSync(join(root, 'package.json'), JSON.stringify({ version }));
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_') && name !== 'BUILD_NUMBER'),
+  );
+  if (buildNumber !== undefined) env.BUILD_NUMBER = buildNumber;
   const run = spawnSync('node', [script], { env: { ...env, CAPACITOR_ROOT_DIR: root }, encoding: 'utf8' });
   const read = (file: string) =>
     existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : undefined;
@@ -57,6 +60,25 @@ describe('the phone settings step', () => {
     expect(written.android).toContain(`versionName=${version}\nversionCode=${code}\n`);
     expect(written.ios).toContain(`MARKETING_VERSION = ${version}\nCURRENT_PROJECT_VERSION = ${code}\n`);
   });
+
+  it.each([
+    ['57', '57'],
+    [' 2100000000 ', '2100000000'],
+  ])('numbers the build %s (BUILD_NUMBER) on both phones, whatever the version', (buildNumber, code) => {
+    const written = writeSettings(good, '2.13.7', buildNumber);
+    expect(written.android).toContain(`versionName=2.13.7\nversionCode=${code}\n`);
+    expect(written.ios).toContain(`MARKETING_VERSION = 2.13.7\nCURRENT_PROJECT_VERSION = ${code}\n`);
+  });
+
+  it.each(['0', '12a', '-3', '2100000001', '1.5'])(
+    'refuses BUILD_NUMBER "%s" and writes nothing',
+    (buildNumber) => {
+      const written = writeSettings(good, '1.0.0', buildNumber);
+      expect(written.status).not.toBe(0);
+      expect(written.stderr).toContain('BUILD_NUMBER');
+      expect([written.android, written.ios]).toEqual([undefined, undefined]);
+    },
+  );
 
   it.each(['1.0', '1.0.0-beta', '1.100.0'])('refuses the package version %s', (version) => {
     const written = writeSettings(good, version);

@@ -1,9 +1,10 @@
 // `npm start`: install what is missing, build, and serve the app and the stand-in on one origin.
 // `npm run dev` (--dev): Vite's dev server with hot reload on PORT, the stand-in one port above it.
 import { spawn } from 'node:child_process';
-import { ensureDependencies } from './ensure.mjs';
+import { ensureDependencies, runOnProjectNode } from './ensure.mjs';
 
 ensureDependencies();
+await runOnProjectNode();
 const port = Number(process.env.PORT ?? 8080);
 const dev = process.argv.includes('--dev');
 

@@ -1,5 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const projectRoot = new URL('..', import.meta.url);
@@ -55,12 +57,33 @@ afterEach(() => {
   running = undefined;
 });
 
-/** Runs `npm run dev` in a process group of its own and resolves once both servers are up. */
-async function startDev(): Promise<{ child: ChildProcess; port: number }> {
+/** A Node older than the project's 24 on this machine's PATH (the system's), if there is one. */
+function olderNode(): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'node');
+    if (!dir || dir.includes('node_modules') || !existsSync(candidate)) continue;
+    const version = execFileSync(candidate, ['-p', 'process.versions.node'], { encoding: 'utf8' });
+    if (Number(version.split('.')[0]) < 24) return candidate;
+  }
+  return undefined;
+}
+
+/**
+ * Runs `npm run dev` (or the script itself on the given Node, as by hand) in a process group of its own and
+ * resolves once both servers are up.
+ */
+async function startDev(node?: string): Promise<{ child: ChildProcess; port: number }> {
   const port = await freePortPair();
-  const child = spawn('npm', ['run', 'dev', '--silent'], {
+  const path = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir) => !dir.includes('node_modules'))
+    .join(delimiter);
+  const [command, args, env] = node
+    ? [node, ['scripts/start.mjs', '--dev'], { PATH: path }]
+    : ['npm', ['run', 'dev', '--silent'], {}];
+  const child = spawn(command, args, {
     cwd: projectRoot,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, ...env, PORT: String(port) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -88,8 +111,13 @@ describe('npm run dev', () => {
     expect((await answersOn(port)) || (await answersOn(port + 1))).toBe(false);
   });
 
-  it('passes a SIGINT on to its servers and exits when they have', async () => {
-    const { child, port } = await startDev();
+  const older = olderNode();
+  it.each([
+    ['npm run dev', false],
+    ['the script started by hand on an older system Node, which runs it again on Node 24', true],
+  ])('passes a SIGINT on to its servers and exits when they have (%s)', async (_name, byHand) => {
+    if (byHand && !older) return expect(older, 'no Node older than 24 on this machine').toBeUndefined();
+    const { child, port } = await startDev(byHand ? older : undefined);
     // Ctrl-C in a terminal signals the whole group; the script must end with its servers, not before them.
     const group = child.pid ?? 0;
     process.kill(-group, 'SIGINT');

@@ -1,8 +1,10 @@
 // `npm test`: install what is missing, then typecheck, lint, dependency rules, unit tests, build and browser tests;
 // any failure stops.
-import { ensureChromium, ensureDependencies, run } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, run, runOnProjectNode } from './ensure.mjs';
 
 ensureDependencies();
+await runOnProjectNode();
+console.log(`Node ${process.versions.node}`);
 const chromium = ensureChromium();
 process.env.CHROMIUM_PATH = chromium;
 

@@ -9,17 +9,20 @@ const server = await recordingServerForFile();
 
 const activity = (id: number) => ({ id, title: `活动${id}`, type: 1 });
 
-/** Pages of `total` activities, five a page, by the "current" asked for; `delay` holds chosen pages back. */
-function answerPages(total: number, delay: (current: number) => number = () => 0): void {
-  server.reply((request: RecordedRequest): Reply => {
+/** Pages of `total` activities, five a page, by the "current" asked for; `holdUntil` holds chosen pages back. */
+function answerPages(
+  total: number,
+  holdUntil: (current: number) => Promise<void> | undefined = () => undefined,
+): void {
+  server.reply(async (request: RecordedRequest): Promise<Reply> => {
     const current = Number(request.query.get('current'));
     const size = Number(request.query.get('size'));
     const ids = Array.from({ length: total }, (_, index) => 100 + index).slice(
       (current - 1) * size,
       current * size,
     );
+    await holdUntil(current);
     return {
-      delayMs: delay(current),
       json: { code: 0, msg: '成功', data: { records: ids.map(activity), total, size, current } },
     };
   });
@@ -88,12 +91,19 @@ describe('the activity list', () => {
   });
 
   it('a refresh waits its second, starts from page 1 and drops a later page still on its way', async () => {
-    answerPages(15, (current) => (current === 2 ? 300 : 0));
+    let releasePage2 = (): void => undefined;
+    const page2Held = new Promise<void>((release) => {
+      releasePage2 = release;
+    });
+    answerPages(15, (current) => (current === 2 ? page2Held : undefined));
     const state = new ActivityListViewState({ activityType: 1, showEnded: false });
     state.start();
     await vi.waitFor(() => expect(state.records).toHaveLength(5));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const late = state.loadActivityPage();
+    // A fetch needs real turns of the event loop to reach the server, which a faked clock's advance does not
+    // promise: page 2 is on the server before the clock is faked.
+    await server.waitForRequests(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const refreshed = state.refreshActivityList();
     await vi.advanceTimersByTimeAsync(999);
     expect(server.requests.map((request) => request.query.get('current'))).toEqual(['1', '2']);
@@ -101,6 +111,7 @@ describe('the activity list', () => {
     vi.useRealTimers();
     await refreshed;
     // The page-2 answer arrives after the refresh's and is dropped.
+    releasePage2();
     await late;
     expect(server.requests.map((request) => request.query.get('current'))).toEqual(['1', '2', '1']);
     expect(idsOf(state)).toEqual([100, 101, 102, 103, 104]);

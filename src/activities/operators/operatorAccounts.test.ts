@@ -94,7 +94,8 @@ describe('the accounts tab', () => {
     await state.loadOperationAccounts();
     expect(state.records).toHaveLength(2);
     fail = false;
-    vi.useFakeTimers();
+    // Only the refresh's wait: the fetches it starts need the real event loop (immediates, clock).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const refreshed = state.refreshOperationAccounts();
     await vi.advanceTimersByTimeAsync(999);
     expect(server.requests.map((request) => request.query.get('current'))).toEqual(['1', '2']);

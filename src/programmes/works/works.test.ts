@@ -112,7 +112,8 @@ describe('works lists', () => {
         expect(request.header('authorization')).toBe(`Basic ${CREDENTIAL}`);
       }
 
-      vi.useFakeTimers();
+      // Only the refresh's wait: the fetches it starts need the real event loop (immediates, clock).
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const refreshing = list.refresh();
       await vi.advanceTimersByTimeAsync(999);
       expect(sent(path)).toHaveLength(3);
