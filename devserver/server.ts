@@ -9,7 +9,7 @@ import { WebSocketServer } from 'ws';
 import { BadRequest, BodyTooLarge, decodeSegment, parseBody, readBody } from './body';
 import { servedInline } from './fileKinds';
 import { appPagePolicy } from './pagePolicy';
-import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
+import { nestingRefusal, PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import type { DevRoutes, PageOptions, SocketHandler } from './devRoutes';
 import { registerAll } from './routes';
@@ -245,6 +245,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const raw = await readBody(request, route.maxBody);
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
+    const tooDeep = nestingRefusal(body);
+    if (tooDeep !== undefined) {
+      send(response, fail(tooDeep, 1, 400));
+      return;
+    }
     // Query texts count too: a GET carries its fields there.
     const tooLong =
       textRefusal(body, route.textLimits) ??
