@@ -274,6 +274,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       rawBody: raw,
       userId,
       token,
+      remoteAddress: request.socket.remoteAddress,
     };
     send(response, await route.handler(devRequest));
   }
@@ -312,6 +313,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         rawBody: raw,
         userId: page.options.access === 'user' ? userId : undefined,
         token: page.options.access === 'user' ? token : undefined,
+        remoteAddress: request.socket.remoteAddress,
       });
       send(response, answer);
       return;

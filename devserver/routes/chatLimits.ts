@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { RateWindow } from '../rateWindow';
 
 /** How many chat sockets one user may hold at once (phone, tablet, browser…); a new one closes the oldest. */
 export const SOCKETS_PER_USER = 5;
@@ -16,24 +17,9 @@ export const LIMIT_CLOSE_CODE = 1008;
  * more on its next link (3 seconds later) and shows it failed if that is refused too, so nothing refused ever
  * shows as sent.
  */
-export class MessageRate {
-  private readonly sent = new Map<number, number[]>();
-
-  constructor(
-    private readonly limit = MESSAGES_PER_WINDOW,
-    private readonly windowMs = MESSAGE_WINDOW_MS,
-  ) {}
-
-  /** Counts one message of the user; false when it is over the limit (and then it does not count). */
-  take(userId: number, now = Date.now()): boolean {
-    const recent = (this.sent.get(userId) ?? []).filter((at) => now - at < this.windowMs);
-    if (recent.length >= this.limit) {
-      this.sent.set(userId, recent);
-      return false;
-    }
-    recent.push(now);
-    this.sent.set(userId, recent);
-    return true;
+export class MessageRate extends RateWindow<number> {
+  constructor(limit = MESSAGES_PER_WINDOW, windowMs = MESSAGE_WINDOW_MS) {
+    super(limit, windowMs);
   }
 }
 
