@@ -101,7 +101,13 @@ describe('every answer says what it is', () => {
     'the app page at %s keeps its own policy and may not be framed',
     async (path) => {
       const answer = await fetch(`${server.url}${path}`);
-      expect(answer.headers.get('content-security-policy')).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+      expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(await answer.text()).toContain(`content="${pagePolicy}"`);
     },
   );
+
+  it('other pages of the stand-in carry no framing rule of the app', async () => {
+    const answer = await fetch(`${server.url}/front/html/privacy2.html`);
+    expect(answer.headers.get('content-security-policy')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { BadRequest, BodyTooLarge, decodeSegment, parseBody, readBody } from './body';
 import { servedInline } from './fileKinds';
-import { appPagePolicy } from './pagePolicy';
 import { nestingRefusal, PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import type { DevRoutes, PageOptions, SocketHandler } from './devRoutes';
@@ -138,7 +137,9 @@ async function serveFile(
     // The file server shares the app's origin: only what a browser shows without running it (pictures, audio,
     // video) is served inline; a page, an SVG or anything else downloads and never opens in that origin.
     if (options.userFiles && !servedInline(contentType)) headers['content-disposition'] = 'attachment';
-    if (options.appPage) headers['content-security-policy'] = appPagePolicy(await readFile(target, 'utf8'));
+    // The page's own policy is in its head; a policy there cannot forbid framing, so this one says only that.
+    // (The whole policy again here would make the browser report every refusal twice.)
+    if (options.appPage) headers['content-security-policy'] = "frame-ancestors 'none'";
     // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
     const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
     if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
