@@ -422,7 +422,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ws.on('error', (error: Error & { code?: string }) => {
         console.error(`stand-in: chat socket of user ${userId} closed: ${error.code ?? error.message}`);
       });
-      endpoint.handler(ws, {
+      const socketRequest: DevRequest = {
         method: 'GET',
         path: url.pathname,
         query: url.searchParams,
@@ -433,7 +433,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         rawBody: Buffer.alloc(0),
         userId,
         token,
-      });
+        remoteAddress: request.socket.remoteAddress,
+      };
+      try {
+        endpoint.handler(ws, socketRequest);
+      } catch (error) {
+        console.error(`stand-in: socket of user ${userId} failed: ${String(error)}`);
+        ws.close(1011, 'internal error');
+      }
     });
   }
 
