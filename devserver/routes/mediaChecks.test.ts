@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../index';
 import { PENDING_UPLOADS_PER_USER } from './files';
@@ -137,6 +138,42 @@ describe('each format the stand-in takes is stored and served as itself, inline'
     const served = await fetch(`${server.url}/file${taken.data.url}`);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.headers.get('content-disposition')).toBeNull();
+  });
+});
+
+describe('an MP3 behind an ID3 tag longer than the part the checks read first', () => {
+  /** An ID3 tag of `length` bytes (cover art, say), with its synchsafe size. */
+  const id3 = (length: number) => {
+    const header = hex('494433 0400 00 00000000');
+    let size = length - 10;
+    for (let index = 9; index >= 6; index -= 1) {
+      header[index] = size & 0x7f;
+      size >>= 7;
+    }
+    return Buffer.concat([header, Buffer.alloc(length - 10)]);
+  };
+
+  it('is taken whole and in chunks when its frames follow the tag, and refused when a page does', async () => {
+    const frames = await readFile(new URL('../data/works/audio/tone-a.mp3', import.meta.url));
+    const song = Buffer.concat([id3(300 * 1024), frames]);
+    expect(await upload('长标签.mp3', song)).toMatchObject({ code: 0, data: { type: 'audio/mpeg' } });
+    expect(await upload('长标签.mp3', Buffer.concat([id3(300 * 1024), html]))).toMatchObject({ code: 1 });
+
+    const identifier = 'long-tag-1';
+    const thirds = [song.subarray(0, 100_000), song.subarray(100_000, 200_000), song.subarray(200_000)];
+    await post(
+      '/sys-file/prepareUpload',
+      new URLSearchParams({ identifier, fileName: '长标签.mp3', totalChunks: '3' }),
+    );
+    for (const [index, part] of thirds.entries()) {
+      const form = new FormData();
+      form.append('identifier', identifier);
+      form.append('chunkNumber', String(index + 1));
+      form.append('file', new Blob([new Uint8Array(part)]), '');
+      expect((await post('/sys-file/multiUpload', form, 15, false)).code).toBe(0);
+    }
+    const done = await post('/sys-file/complete', new URLSearchParams({ identifier }), 15, false);
+    expect(done).toMatchObject({ code: 0, data: { type: 'audio/mpeg' } });
   });
 });
 
