@@ -85,10 +85,16 @@ async function measured(run: () => Promise<void>, live: boolean): Promise<Run> {
   return { seconds, rss, buffers };
 }
 
+/** The start of an MP4: its brands box, then a media box running to the end of the file. */
+const MP4_START = Buffer.from('00000018667479706d703432000000006d70343269736f6d000000006d646174', 'hex');
+
+/** A video file as the stand-in takes one: an MP4's first boxes, then random bytes. */
 async function writeTestFile(path: string, size: number): Promise<void> {
   const handle = await open(path, 'w');
   try {
-    for (let written = 0; written < size; written += MiB) await handle.write(randomBytes(MiB));
+    await handle.write(MP4_START);
+    for (let written = MP4_START.length; written < size; written += MiB)
+      await handle.write(randomBytes(Math.min(MiB, size - written)));
   } finally {
     await handle.close();
   }

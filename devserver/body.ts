@@ -11,6 +11,21 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/**
+ * A request the stand-in cannot read (a JSON body that does not parse, a broken "%" escape in its address): the
+ * server answers 400 with the interface's error envelope and logs one line, never a stack trace.
+ */
+export class BadRequest extends Error {}
+
+/** A path segment decoded; a broken "%" escape is the caller's fault, not the server's. */
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest('请求地址格式不正确');
+  }
+}
+
 /** Reads a body of at most `limit` bytes; a declared or sent length over it stops the reading at once. */
 export async function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
   const declared = Number(request.headers['content-length']);
@@ -31,7 +46,13 @@ export function parseBody(contentType: string, raw: Buffer): Pick<DevRequest, 'b
   const files: DevRequest['files'] = {};
   if (raw.length === 0) return { body: {}, files };
   if (contentType.includes('application/json')) {
-    const value: unknown = JSON.parse(raw.toString('utf8'));
+    // Strict JSON: a byte-order mark or a cut-off body is refused, as a real JSON parser refuses it.
+    let value: unknown;
+    try {
+      value = JSON.parse(raw.toString('utf8'));
+    } catch {
+      throw new BadRequest('请求内容不是有效的 JSON');
+    }
     return {
       body:
         value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {},

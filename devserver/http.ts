@@ -18,6 +18,8 @@ export interface DevRequest {
   /** The signed-in user's id when the call carried a valid Bearer token. */
   userId: number | undefined;
   token: string | undefined;
+  /** The caller's network address, for limits per caller. */
+  remoteAddress?: string;
 }
 
 export interface DevAnswer {

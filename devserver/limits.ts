@@ -35,9 +35,33 @@ export const PATH_TEXT_LIMITS: Readonly<Record<string, TextLimits>> = {
   '/api/streetNoisePlainSinger/add': { fields: { title: 50 } },
 };
 
+/** How deeply a body may nest lists and maps; the app's deepest body is far shallower. */
+export const MAX_BODY_DEPTH = 16;
+
+/** Fields that name someone or title something: shown on one line to other users. */
+const NAME_FIELDS = new Set([
+  'title',
+  'name',
+  'nickName',
+  'realName',
+  'username',
+  'idCardName',
+  'institutionName',
+  'brand',
+]);
+
+/**
+ * Control characters (C0, DEL, C1) and the bidirectional embeddings, overrides and isolates (U+202A–U+202E,
+ * U+2066–U+2069): invisible in a name or title, they can hide part of it or show it reversed.
+ */
+// eslint-disable-next-line no-control-regex
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+
 /** What a refusal calls a field; other fields are "内容". */
 const LABELS: Record<string, string> = {
   title: '标题',
+  realName: '姓名',
+  username: '用户名',
   content: '内容',
   address: '地址',
   position: '位置',
@@ -59,19 +83,37 @@ const LABELS: Record<string, string> = {
 
 const lengthOf = (text: string): number => Array.from(text).length;
 
-/** The refusal message of the first text over its limit, or undefined when every text fits. */
+/**
+ * The refusal message of the first text over its limit (at any depth) or of a name or title holding a control
+ * character, or undefined when every text is fine. A body nested deeper than `MAX_BODY_DEPTH` is refused by
+ * `nestingRefusal` first.
+ */
 export function textRefusal(body: Record<string, unknown>, limits: TextLimits = {}): string | undefined {
   const others = limits.others ?? DEFAULT_TEXT_LIMIT;
   for (const [key, value] of Object.entries(body)) {
     const max = limits.fields?.[key] ?? others;
-    const over = longText(value, max);
-    if (over) return `${LABELS[key] ?? '内容'}不得超过${max}字`;
+    const label = LABELS[key] ?? '内容';
+    if (longText(value, max)) return `${label}不得超过${max}字`;
+    if (NAME_FIELDS.has(key) && typeof value === 'string' && HIDDEN_CHARACTERS.test(value))
+      return `${label}不能包含控制字符或文字方向控制符`;
   }
   return undefined;
 }
 
-function longText(value: unknown, max: number, depth = 0): boolean {
+/** The refusal of a body whose lists and maps nest deeper than `MAX_BODY_DEPTH`, or undefined. */
+export function nestingRefusal(body: unknown): string | undefined {
+  return depthOver(body, 0) ? '请求内容层级过深' : undefined;
+}
+
+function depthOver(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (depth >= MAX_BODY_DEPTH) return true;
+  return Object.values(value as Record<string, unknown>).some((inner) => depthOver(inner, depth + 1));
+}
+
+/** Every text inside `value`, however deep; only ever called on a body `nestingRefusal` has passed. */
+function longText(value: unknown, max: number): boolean {
   if (typeof value === 'string') return lengthOf(value) > max;
-  if (depth > 8 || value === null || typeof value !== 'object') return false;
-  return Object.values(value as Record<string, unknown>).some((inner) => longText(inner, max, depth + 1));
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value as Record<string, unknown>).some((inner) => longText(inner, max));
 }

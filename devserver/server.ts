@@ -3,12 +3,12 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { Duplex } from 'node:stream';
+import { pipeline, type Duplex, type Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { BodyTooLarge, parseBody, readBody } from './body';
+import { BadRequest, BodyTooLarge, decodeSegment, parseBody, readBody } from './body';
 import { servedInline } from './fileKinds';
-import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
+import { nestingRefusal, PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
 import type { DevRoutes, PageOptions, SocketHandler } from './devRoutes';
 import { registerAll } from './routes';
@@ -75,6 +75,19 @@ const MIME: Record<string, string> = {
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.ogg': 'audio/ogg',
+  '.oga': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.flac': 'audio/flac',
+  '.amr': 'audio/amr',
+  '.mov': 'video/quicktime',
+  '.m4v': 'video/mp4',
+  '.3gp': 'video/3gpp',
+  '.mkv': 'video/x-matroska',
+  '.avi': 'video/x-msvideo',
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
@@ -102,7 +115,7 @@ async function serveFile(
   relative: string,
   response: ServerResponse,
   range?: string,
-  options: { userFiles?: boolean } = {},
+  options: { userFiles?: boolean; appPage?: boolean } = {},
 ): Promise<boolean> {
   const base = resolve(root);
   let target: string;
@@ -126,6 +139,9 @@ async function serveFile(
     // The file server shares the app's origin: only what a browser shows without running it (pictures, audio,
     // video) is served inline; a page, an SVG or anything else downloads and never opens in that origin.
     if (options.userFiles && !servedInline(contentType)) headers['content-disposition'] = 'attachment';
+    // The page's own policy is in its head; a policy there cannot forbid framing, so this one says only that.
+    // (The whole policy again here would make the browser report every refusal twice.)
+    if (options.appPage) headers['content-security-policy'] = "frame-ancestors 'none'";
     // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
     const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
     if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
@@ -144,15 +160,37 @@ async function serveFile(
         'content-range': `bytes ${start}-${end}/${info.size}`,
         'content-length': String(end - start + 1),
       });
-      createReadStream(target, { start, end }).pipe(response);
+      streamTo(createReadStream(target, { start, end }), response);
       return true;
     }
     response.writeHead(200, { ...headers, 'content-length': String(info.size) });
-    createReadStream(target).pipe(response);
+    streamTo(createReadStream(target), response);
     return true;
   } catch {
     return false;
   }
+}
+
+/** Sends a file's bytes; a read failing half-way (the file gone, a closed link) cuts that answer, nothing else. */
+function streamTo(source: Readable, response: ServerResponse): void {
+  pipeline(source, response, (error) => {
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE')
+      console.error(`stand-in: file answer cut: ${error.message}`);
+  });
+}
+
+/** The request's address; a target no URL parser takes is a bad request. */
+function requestUrl(request: IncomingMessage): URL {
+  try {
+    return new URL(request.url ?? '/', 'http://localhost');
+  } catch {
+    throw new BadRequest('请求地址格式不正确');
+  }
+}
+
+/** The path of a request for the log, without its query (the chat socket's token travels there). */
+function pathForLog(request: IncomingMessage): string {
+  return (request.url ?? '/').split('?')[0] ?? '/';
 }
 
 function bearerOf(request: IncomingMessage): string | undefined {
@@ -223,6 +261,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const raw = await readBody(request, route.maxBody);
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
+    const tooDeep = nestingRefusal(body);
+    if (tooDeep !== undefined) {
+      send(response, fail(tooDeep, 1, 400));
+      return;
+    }
     // Query texts count too: a GET carries its fields there.
     const tooLong =
       textRefusal(body, route.textLimits) ??
@@ -234,7 +277,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const params: Record<string, string> = {};
     const found = route.pattern.exec(path);
     route.keys.forEach((key, index) => {
-      params[key] = decodeURIComponent(found?.[index + 1] ?? '');
+      params[key] = decodeSegment(found?.[index + 1] ?? '');
     });
     const devRequest: DevRequest = {
       method,
@@ -247,12 +290,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       rawBody: raw,
       userId,
       token,
+      remoteAddress: request.socket.remoteAddress,
     };
     send(response, await route.handler(devRequest));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    const url = requestUrl(request);
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
       const page = pages.find((candidate) => candidate.pattern.test(url.pathname.slice(API_PREFIX.length)));
       if (!page) {
@@ -266,7 +310,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!found) continue;
       const params: Record<string, string> = {};
       page.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1] ?? '');
+        params[key] = decodeSegment(found[index + 1] ?? '');
       });
       const token = bearerOf(request);
       const userId = state.userIdOf(token);
@@ -285,6 +329,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         rawBody: raw,
         userId: page.options.access === 'user' ? userId : undefined,
         token: page.options.access === 'user' ? token : undefined,
+        remoteAddress: request.socket.remoteAddress,
       });
       send(response, answer);
       return;
@@ -306,18 +351,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (options.appDir) {
       const relative = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-      if (await serveFile(options.appDir, relative, response)) return;
+      const appPage = relative === 'index.html';
+      if (await serveFile(options.appDir, relative, response, undefined, { appPage })) return;
       // The app routes in memory; any other address gets the app itself.
-      if (!extname(url.pathname) && (await serveFile(options.appDir, 'index.html', response))) return;
+      if (
+        !extname(url.pathname) &&
+        (await serveFile(options.appDir, 'index.html', response, undefined, { appPage: true }))
+      )
+        return;
     }
     send(response, { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' });
   }
 
   const server = createServer((request, response) => {
+    // No answer of the stand-in, JSON, pages or files, is ever read as another type than it says.
+    response.setHeader('x-content-type-options', 'nosniff');
     handle(request, response).catch((error: unknown) => {
       if (error instanceof BodyTooLarge && !response.headersSent) {
         // The rest of the body is not read: the link closes once the answer is out.
         send(response, { ...fail('上传内容过大', 1, 413), headers: { connection: 'close' } });
+        return;
+      }
+      if (error instanceof BadRequest) {
+        console.error(`stand-in: 400 ${request.method ?? ''} ${pathForLog(request)}: ${error.message}`);
+        if (!response.headersSent) send(response, fail(error.message, 1, 400));
+        else response.end();
         return;
       }
       console.error('stand-in error', error);
@@ -327,7 +385,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    // Node hands the raw socket over without its error listener: a reset before the handshake must not end us.
+    socket.on('error', () => socket.destroy());
+    try {
+      upgrade(request, socket, head);
+    } catch (error) {
+      console.error(
+        `stand-in: socket handshake failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      socket.destroy();
+    }
+  });
+
+  function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = requestUrl(request);
     const endpoint = sockets.find((candidate) => url.pathname === candidate.path);
     if (!endpoint) {
       socket.destroy();
@@ -348,7 +419,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      endpoint.handler(ws, {
+      // A frame over the limit (1009) or not UTF-8 (1007) is an 'error' of its socket, which ws then closes with
+      // that code; without a listener it would end the whole server.
+      ws.on('error', (error: Error & { code?: string }) => {
+        console.error(`stand-in: chat socket of user ${userId} closed: ${error.code ?? error.message}`);
+      });
+      const socketRequest: DevRequest = {
         method: 'GET',
         path: url.pathname,
         query: url.searchParams,
@@ -359,9 +435,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         rawBody: Buffer.alloc(0),
         userId,
         token,
-      });
+        remoteAddress: request.socket.remoteAddress,
+      };
+      try {
+        endpoint.handler(ws, socketRequest);
+      } catch (error) {
+        console.error(`stand-in: socket of user ${userId} failed: ${String(error)}`);
+        ws.close(1011, 'internal error');
+      }
     });
-  });
+  }
 
   await new Promise<void>((done, reject) => {
     server.once('error', reject);

@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { SHARED_PHONE_REFUSAL, smsRefusal } from '../state';
+import { callerKeys, smsCallers } from './smsCallers';
 import { baseInfoCounts, otherBaseInfo } from './userHomes';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -9,11 +10,16 @@ const PHONE = /^1[3-9]\d{9}$/;
 export function registerAuth(routes: DevRoutes, options: RouteOptions): void {
   const { state } = routes;
 
-  routes.add('GET', '/code/sms/:phone', 'public', ({ params }) => {
-    const phone = params.phone ?? '';
+  routes.add('GET', '/code/sms/:phone', 'public', (request) => {
+    const phone = request.params.phone ?? '';
     if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    // Besides each phone's minute, one caller may not text any number of phones.
+    const callers = smsCallers(state);
+    const keys = callerKeys(request);
+    if (keys.some((key) => callers.full(key))) return fail('验证码发送过于频繁，请稍后再试');
     if (state.smsCodes.send(phone, state.smsCode) === 'too soon')
       return fail('验证码发送过于频繁，请稍后再试');
+    for (const key of keys) callers.take(key);
     if (options.verbose) console.log(`[stand-in] SMS code for ${phone}: ${state.smsCode}`);
     return ok(true, '发送成功');
   });

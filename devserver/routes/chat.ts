@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 import { fail, ok } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
+import { LIMIT_CLOSE_CODE, makeRoomForSocket, MessageRate } from './chatLimits';
 
 /** The agent of the city-service desk who takes every conversation in the stand-in. */
 export const DESK_AGENT_ID = '12';
@@ -40,6 +41,8 @@ export interface ChatTables {
   nextMessageId: number;
   /** The message ids taken so far, by channel and sender, so a message sent again is kept once. */
   seenMessageIds: Set<string>;
+  /** The messages per user and window; a bench that floods from one user may put a looser one here. */
+  rate: MessageRate;
 }
 
 interface ChatSeed {
@@ -70,6 +73,7 @@ export function chatTables(state: DevState): ChatTables {
       refuseUntil: 0,
       nextMessageId: messages.length + 1,
       seenMessageIds: new Set(),
+      rate: new MessageRate(),
     };
   });
 }
@@ -88,8 +92,9 @@ function send(peer: ChatPeer, frame: Record<string, unknown>): void {
  * "cityChat" code "1" with the desk agent taking the conversation ("3"), a city message ("2") with a read
  * receipt ("4") and the desk's reply ("2"), and forwards a one-to-one message to the peer's open sockets. Frames
  * are answered in the order they arrive, so the answer to a heartbeat tells the app every frame before it was read.
- * A message whose "msgId" was taken before is a repeat and is kept once; a message over the text limit is refused
- * by closing the connection.
+ * A message whose "msgId" was taken before is a repeat and is kept once; a message over the text limit, or over
+ * the user's message rate, is refused by closing the connection. A user holds at most a few sockets: a new one
+ * closes the oldest. Names and times come from the server's records and clock, never from the frame.
  */
 export function registerChat(routes: DevRoutes, options: RouteOptions): void {
   const tables = chatTables(routes.state);
@@ -100,47 +105,65 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
       const userId = request.userId ?? 0;
       const chatType = request.query.get('chatType') === 'cityChat' ? 'cityChat' : 'appChat';
       const peer: ChatPeer = { socket, userId, chatType };
+      makeRoomForSocket(tables.peers, userId);
       tables.peers.add(peer);
       tables.connections.push({ userId, chatType });
       if (options.verbose) console.log(`[stand-in] chat socket open: user ${userId}, ${chatType}`);
 
       socket.on('close', () => tables.peers.delete(peer));
       socket.on('message', (data, isBinary) => {
-        if (isBinary) return;
-        let frame: Record<string, unknown>;
+        // A fault in one frame's handling closes that socket only; a throw here would end the server.
         try {
-          const decoded: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : '');
-          if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return;
-          frame = decoded as Record<string, unknown>;
-        } catch {
-          return;
-        }
-        tables.received.push({ userId, chatType, frame });
-        const code = String(frame.code);
-        if (code === '0') {
-          send(peer, { code: '0', chatType, message: {} });
-        } else if (chatType === 'cityChat' && code === '1') {
-          send(peer, { code: '3', chatType, message: { nowOnlineUserId: DESK_AGENT_ID } });
-        } else if (code === '2') {
-          const message = chatType === 'cityChat' ? frame.message : frame;
-          if (!message || typeof message !== 'object') return;
-          const fields = message as Record<string, unknown>;
-          if (typeof fields.content === 'string' && fields.content.length > CHAT_TEXT_LIMIT) {
-            socket.close(REFUSED_CLOSE_CODE, 'message too long');
-            return;
-          }
-          if (isRepeat(peer, fields.msgId)) {
-            // The first copy was kept; the sender only missed its answer.
-            if (chatType === 'cityChat') send(peer, { code: '4', chatType, message: {} });
-            return;
-          }
-          if (chatType === 'cityChat') cityMessage(peer, fields);
-          else userMessage(peer, fields);
+          onFrame(peer, data, isBinary);
+        } catch (error) {
+          console.error(`stand-in: chat frame of user ${userId} failed: ${String(error)}`);
+          socket.close(1011, 'internal error');
         }
       });
     },
     () => Date.now() < tables.refuseUntil,
   );
+
+  function onFrame(peer: ChatPeer, data: unknown, isBinary: boolean): void {
+    const { socket, userId, chatType } = peer;
+    // Frames still arriving after a refusal closed the socket are not taken.
+    if (isBinary || socket.readyState !== socket.OPEN) return;
+    let frame: Record<string, unknown>;
+    try {
+      const decoded: unknown = JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : '');
+      if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return;
+      frame = decoded as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    tables.received.push({ userId, chatType, frame });
+    const code = String(frame.code);
+    if (code === '0') {
+      send(peer, { code: '0', chatType, message: {} });
+    } else if (chatType === 'cityChat' && code === '1') {
+      send(peer, { code: '3', chatType, message: { nowOnlineUserId: DESK_AGENT_ID } });
+    } else if (code === '2') {
+      const message = chatType === 'cityChat' ? frame.message : frame;
+      if (!message || typeof message !== 'object') return;
+      const fields = message as Record<string, unknown>;
+      if (typeof fields.content === 'string' && fields.content.length > CHAT_TEXT_LIMIT) {
+        socket.close(REFUSED_CLOSE_CODE, 'message too long');
+        return;
+      }
+      // Before the repeat check, so a refused message is not taken for a repeat when it comes again.
+      if (!tables.rate.take(userId)) {
+        socket.close(LIMIT_CLOSE_CODE, 'too many messages');
+        return;
+      }
+      if (isRepeat(peer, fields.msgId)) {
+        // The first copy was kept; the sender only missed its answer.
+        if (chatType === 'cityChat') send(peer, { code: '4', chatType, message: {} });
+        return;
+      }
+      if (chatType === 'cityChat') cityMessage(peer, fields);
+      else userMessage(peer, fields);
+    }
+  }
 
   registerChatPaths(routes);
   if (options.testLevers) {
@@ -164,8 +187,12 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
 
   function cityMessage(peer: ChatPeer, message: Record<string, unknown>): void {
     const { msgId: _msgId, ...fields } = message;
+    // The sender's name and the time are the server's own: a client's "username" or "timestamp" could name
+    // someone else or pin the message anywhere in the history.
     const record: Record<string, unknown> = {
       ...fields,
+      username: routes.state.user(peer.userId)?.username ?? '',
+      timestamp: Date.now(),
       sendTime: sendTime(),
       readStatus: 1,
     };
@@ -207,7 +234,8 @@ export function registerChat(routes: DevRoutes, options: RouteOptions): void {
       toUserId,
       content: frame.content,
       sendTime: sendTime(),
-      timestamp: Number(frame.timestamp) || Date.now(),
+      // The server's clock orders the conversation and the contacts, whatever the client's "timestamp" says.
+      timestamp: Date.now(),
     };
     const stored: Record<string, unknown> = {
       ...record,

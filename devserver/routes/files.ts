@@ -5,7 +5,7 @@ import { mkdir, mkdtemp, open, rename, rm, stat, writeFile } from 'node:fs/promi
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { finished } from 'node:stream/promises';
-import { HEAD_BYTES, mediaFormatOf, type MediaFormat } from '../fileKinds';
+import { HEAD_BYTES, id3TagEnd, mediaFormatOf, type MediaFormat } from '../fileKinds';
 import { fail, ok, type DevAnswer, type DevRequest } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 
@@ -14,7 +14,16 @@ interface PendingUpload {
   fileName: string;
   totalChunks: number;
   folder: string;
+  /** When it was prepared or last took a chunk. */
+  touchedAt: number;
 }
+
+/**
+ * How many chunked uploads one user may have open at once. The app sends one file at a time and never tells
+ * the server of an upload it gave up, so a new upload past the limit drops the user's least recently used one
+ * rather than refusing: disk held by one user stays bounded and a user who cancelled a few is never locked out.
+ */
+export const PENDING_UPLOADS_PER_USER = 5;
 
 const IDENTIFIER = /^[A-Za-z0-9-]{1,64}$/;
 
@@ -59,10 +68,10 @@ function positiveInteger(value: unknown): number | undefined {
   return Number.isInteger(number) && number > 0 ? number : undefined;
 }
 
-async function headOf(file: string): Promise<Buffer> {
+async function bytesOf(file: string, offset: number, length: number): Promise<Buffer> {
   const handle = await open(file, 'r');
   try {
-    const { buffer, bytesRead } = await handle.read(Buffer.alloc(HEAD_BYTES), 0, HEAD_BYTES, 0);
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(length), 0, length, offset);
     return buffer.subarray(0, bytesRead);
   } finally {
     await handle.close();
@@ -101,7 +110,9 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     async ({ files }: DevRequest): Promise<DevAnswer> => {
       const part = files.file;
       if (!part) return fail('请选择要上传的文件');
-      const format = mediaFormatOf(part.data.subarray(0, HEAD_BYTES), part.data.length);
+      const format = mediaFormatOf(part.data.subarray(0, HEAD_BYTES), part.data.length, (offset, length) =>
+        part.data.subarray(offset, offset + length),
+      );
       const refused = refusal(format, part.data.length, kinds);
       if (refused !== undefined || !format) return fail(refused ?? '文件格式不支持');
       const name = safeFileName(part.filename);
@@ -123,6 +134,7 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     if (totalChunks === undefined || totalChunks > MAX_CHUNKS) return fail('分片数量无效');
     const known = pending.get(identifier);
     if (known && known.userId !== userId) return fail('上传标识已被占用');
+    if (!known) await makeRoomForUpload(userId ?? 0);
     const folder = join(chunksDir, identifier);
     await mkdir(folder, { recursive: true });
     pending.set(identifier, {
@@ -130,6 +142,7 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
       fileName: safeFileName(body.fileName),
       totalChunks,
       folder,
+      touchedAt: Date.now(),
     });
     return ok(identifier);
   });
@@ -160,6 +173,15 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     await rm(upload.folder, { recursive: true, force: true });
   }
 
+  /** Drops the user's least recently used open uploads until one more fits. */
+  async function makeRoomForUpload(userId: number): Promise<void> {
+    const own = [...pending.entries()]
+      .filter(([, upload]) => upload.userId === userId)
+      .sort(([, a], [, b]) => a.touchedAt - b.touchedAt);
+    for (const [identifier, upload] of own.slice(0, Math.max(0, own.length - PENDING_UPLOADS_PER_USER + 1)))
+      await dropUpload(identifier, upload);
+  }
+
   chunkStep('/sys-file/multiUpload', CHUNK_LIMIT, async ({ body, files }, userId) => {
     const upload = pending.get(field(body.identifier));
     if (!upload || upload.userId !== userId) return fail('上传未准备或已结束');
@@ -167,6 +189,7 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     if (chunkNumber === undefined || chunkNumber > upload.totalChunks) return fail('分片序号无效');
     const part = files.file;
     if (!part) return fail('缺少分片内容');
+    upload.touchedAt = Date.now();
     // Each chunk goes to disk at once; any order is fine, a resent chunk replaces the earlier one.
     await writeFile(join(upload.folder, String(chunkNumber)), part.data);
     return ok({ chunkNumber });
@@ -205,7 +228,16 @@ export async function registerFiles(routes: DevRoutes, _options: RouteOptions): 
     }
     output.end();
     await finished(output);
-    const format = mediaFormatOf(await headOf(joined), total);
+    const head = await bytesOf(joined, 0, HEAD_BYTES);
+    // An ID3 tag longer than the head: its frames are read where it ends.
+    const tagEnd = id3TagEnd(head);
+    const afterTag =
+      tagEnd !== undefined && tagEnd >= head.length ? await bytesOf(joined, tagEnd, 4096) : undefined;
+    const format = mediaFormatOf(
+      head,
+      total,
+      (offset) => (offset === tagEnd ? afterTag : undefined) ?? Buffer.alloc(0),
+    );
     const refused = refusal(format, total, ANY_MEDIA);
     if (refused !== undefined || !format) {
       await dropUpload(identifier, upload);

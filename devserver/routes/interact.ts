@@ -96,6 +96,11 @@ function queryFields(request: DevRequest): Record<string, unknown> {
   return { ...Object.fromEntries(request.query), ...request.body };
 }
 
+/** The name a comment shows for a user. */
+function displayName(user: { realName?: string | null; nickName?: string | null; username: string }): string {
+  return user.realName ?? user.nickName ?? user.username;
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
@@ -140,26 +145,31 @@ export function registerInteract(routes: DevRoutes, _options: RouteOptions): voi
     if (content.length > 500) return fail('评论内容过长');
     const store = tables();
     let parentId: number | null = null;
+    let target: DevComment | undefined;
     if (body.parentId !== undefined && body.parentId !== null && body.parentId !== '') {
-      const parent = store.comments.find((comment) => comment.id === Number(body.parentId));
-      if (!parent) return fail('回复的评论不存在');
+      target = store.comments.find((comment) => comment.id === Number(body.parentId));
+      if (!target) return fail('回复的评论不存在');
       // Replies hang under the top-level comment of their thread, whatever they answer.
-      parentId = parent.parentId ?? parent.id;
+      parentId = target.parentId ?? target.id;
     }
+    // Whom a reply answers, and the title it is filed under, are the replied-to comment's own; a comment names
+    // its item's author by the server's record. The body's "toUser" or "title" could name anyone.
+    const toUserId = target ? target.createUserId : (body.toUserId ?? null);
+    const addressed = target ? undefined : state.user(Number(toUserId));
     const comment: DevComment = {
       id: store.nextCommentId++,
       type: key.type,
       mainId: key.mainId,
       parentId,
       content,
-      title: typeof body.title === 'string' ? body.title : null,
+      title: target ? target.title : typeof body.title === 'string' ? body.title : null,
       createUserId: user.id,
-      createUser: user.realName ?? user.nickName ?? user.username,
+      createUser: displayName(user),
       avatar: user.avatar,
       createTime: localTimeText(),
       images: '',
-      toUserId: body.toUserId ?? null,
-      toUser: body.toUser ?? null,
+      toUserId,
+      toUser: target ? target.createUser : addressed ? displayName(addressed) : null,
     };
     store.comments.push(comment);
     return ok(null, '评论成功');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../index';
+import { MAX_BODY_DEPTH } from '../limits';
 
 let server: DevServer;
 let bearer: Record<string, string>;
@@ -119,6 +120,88 @@ describe('the stand-in refuses texts over their limits', () => {
       extra: { note: text(5001) },
     });
     expect(answer).toMatchObject({ code: 1, msg: '内容不得超过5000字' });
+  });
+});
+
+/** `inner` wrapped in `levels` maps, each one level further down. */
+const nested = (levels: number, inner: unknown): unknown =>
+  Array.from({ length: levels }).reduce<unknown>((value) => ({ deeper: value }), inner);
+
+describe('the stand-in reads a body at every depth, and no deeper than its limit', () => {
+  const store = (extra: unknown) =>
+    fetch(`${server.url}/orbo/app/sys/record/store`, {
+      method: 'POST',
+      headers: bearer,
+      body: JSON.stringify({ type: 1, mainId: 1, extra }),
+    });
+
+  it('counts a text twelve levels down as any other text', async () => {
+    const answer = await store(nested(11, { note: text(20_000) }));
+    expect(await answer.json()).toMatchObject({ code: 1, msg: '内容不得超过5000字' });
+  });
+
+  it(`takes a body nested ${MAX_BODY_DEPTH} levels and refuses one level more with 400`, async () => {
+    // The body is one level, "extra" the next: MAX_BODY_DEPTH - 2 wrappers around a last map.
+    const fits = await store(nested(MAX_BODY_DEPTH - 2, { note: '好' }));
+    expect(((await fits.json()) as { msg: string }).msg).not.toBe('请求内容层级过深');
+    const deep = await store(nested(MAX_BODY_DEPTH - 1, { note: '好' }));
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toEqual({ code: 1, msg: '请求内容层级过深', data: null });
+    // Far deeper than a stack could walk: still a plain refusal.
+    const abyss = await fetch(`${server.url}/orbo/app/sys/record/store`, {
+      method: 'POST',
+      headers: bearer,
+      body: `{"extra":${'['.repeat(200_000)}${']'.repeat(200_000)}}`,
+    });
+    expect(abyss.status).toBe(400);
+  });
+});
+
+describe('the stand-in refuses control characters and direction overrides in names and titles', () => {
+  it.each([
+    {
+      case: 'a nickname with a right-to-left override',
+      path: '/app/user/updateInfo',
+      body: { id: 15, nickName: '林乔\u202egpj.exe' },
+      msg: '昵称',
+    },
+    {
+      case: 'a tip-off title with a bell',
+      path: '/app/community/break/news/push',
+      body: { ...tipOff, title: '井盖\u0007松动' },
+      msg: '标题',
+    },
+    {
+      case: 'a circle post title with a line break',
+      path: '/app/community/article/circle',
+      body: { ...post, title: '晨跑\n打卡' },
+      msg: '标题',
+    },
+    {
+      case: 'a goods name with an isolate',
+      path: '/app/exchangeGoods/add',
+      body: { name: '\u2066旧书\u2069', price: 1 },
+      msg: '名称',
+    },
+    {
+      case: 'a comment filed under a title with an embedding',
+      path: '/api/appraise/add',
+      body: { type: 1, mainId: 1, content: '好', title: '\u202a标题' },
+      msg: '标题',
+    },
+  ])('$case is refused', async ({ path, body, msg }) => {
+    expect(await send('POST', path, body)).toMatchObject({
+      code: 1,
+      msg: `${msg}不能包含控制字符或文字方向控制符`,
+    });
+  });
+
+  it('keeps line breaks in texts that are not names or titles', async () => {
+    const answer = await send('POST', '/app/community/break/news/push', {
+      ...tipOff,
+      content: '第一行\n第二行\t末尾',
+    });
+    expect(answer.msg).not.toMatch(/控制字符/);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fail, ok } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { captchaAnswer } from './login';
+import { smsCallers } from './smsCallers';
 
 /**
  * Levers for tests, outside the interface prefix: expire a token, read the last SMS code or a captcha's answer.
@@ -21,6 +22,11 @@ export function registerTest(routes: DevRoutes, _options: RouteOptions): void {
   // As if the phone's minute between texts were over.
   routes.page('/__test/smsRelease/:phone', ({ params }) => {
     state.smsCodes.release(params.phone ?? '');
+    return ok(true);
+  });
+  // As if every caller's minute of SMS codes were over (a test asking codes for many phones from one address).
+  routes.page('/__test/smsCallersRelease', () => {
+    smsCallers(state).release();
     return ok(true);
   });
   routes.page('/__test/captcha/:randomStr', ({ params }) => {

@@ -283,9 +283,11 @@ describe('uploadInChunks', () => {
     if (!readBlob) installPlatform({ files: { ...platform.files, readBlob: undefined } });
     const size = SINGLE_UPLOAD_LIMIT + 1;
     const path = await sparseFile('社区活动.mp4', size, [32, CHUNK_SIZE, 2 * CHUNK_SIZE]);
-    // The stand-in joins only a video: the file starts as an MP4 does.
+    // The stand-in joins only a video: the file starts as an MP4 does, its brands box, then its media box
+    // running to the end of the file.
     const handle = await open(path, 'r+');
-    await handle.write(Buffer.from('00000018667479706d703432000000006d703432', 'hex'), 0, 20, 0);
+    const start = Buffer.from('00000018667479706d703432000000006d70343269736f6d000000006d646174', 'hex');
+    await handle.write(start, 0, start.length, 0);
     await handle.close();
     const answer = await uploadInChunks(path);
     expect(logLines()).toEqual([]);
