@@ -36,14 +36,14 @@ describe('a page whose code does not load', () => {
     });
     void router.replaceAll('/home');
     render(<PageHost resolve={resolve} />);
-    await act(async () => void router.push('/lazy'));
+    act(() => void router.push('/lazy'));
 
     expect((await screen.findByRole('alert')).textContent).toContain('网络不可用');
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
 
     offline = false;
-    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    act(() => void fireEvent.click(screen.getByText('重新加载')));
     expect(await screen.findByText('the page arrived')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -57,7 +57,7 @@ describe('a page whose code does not load', () => {
     });
     void router.replaceAll('/home');
     render(<PageHost resolve={resolve} />);
-    await act(async () => void router.push('/lazy'));
+    act(() => void router.push('/lazy'));
     await screen.findByText('网络不可用');
     fireEvent.click(screen.getByText('返回'));
     expect(router.stack.map((entry) => entry.name)).toEqual(['/home']);
