@@ -47,6 +47,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   audioList: string[] = [];
   videoList: WorkVideo[] = [];
   playing = false;
+  /** The audio played to its end: the page offers a replay, which starts it from the beginning. */
+  audioEnded = false;
   /** The audio player's last report, for the page to show it playing. */
   audioValue: PlayerValue | undefined;
   /** Whether the signed-in user follows the author; undefined until known (the button is hidden meanwhile). */
@@ -142,6 +144,11 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
           this.audioValue = value;
           // A failed source lets the play icon come back, so the user may try again.
           if (value.state === 'error') this.playing = false;
+          // At the end nothing is loading any more: the replay icon comes back.
+          if (value.state === 'completed') {
+            this.playing = false;
+            this.audioEnded = true;
+          }
           this.notify();
         });
         this.audioPlayer = player;
@@ -151,8 +158,11 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
           logError(error);
         });
       } else {
+        // A player at its end stays there on start: go back to the beginning first.
+        if (this.audioEnded || this.audioPlayer.value.state === 'completed') this.audioPlayer.seekTo(0);
         this.audioPlayer.start();
       }
+      this.audioEnded = false;
       debugLog(`audioPlayer====>${url}`);
     } catch (error) {
       this.playing = false;
@@ -216,5 +226,6 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
     this.audioPlayer?.release();
     this.audioPlayer = undefined;
     this.playing = false;
+    this.audioEnded = false;
   }
 }

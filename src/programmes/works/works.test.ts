@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig, router, type ApiAnswer } from '../../core';
 import { sheets } from '../../interact';
 import { installPlatform, platform, type PickedFile } from '../../platform';
+import { fakePlayerService } from '../../platform/node/player';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile } from '../../test/standIn';
 import { MediaEntryPickerState, READING_VIDEO_SECONDS } from './MediaEntryPickerState';
@@ -401,6 +402,32 @@ describe('work detail', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(state.unsupported).toBe(true);
     expect(server.requests).toEqual([]);
+    state.dispose();
+  });
+
+  it('at the end of the audio offers a replay, and one tap plays it again from the start', async () => {
+    const players = fakePlayerService();
+    installPlatform({ player: players });
+    answering((request) =>
+      request.pathname.endsWith('/detail') ? ok({ ...work, audio: '["/a/tone.mp3"]' }) : ok(null),
+    );
+    const state = new WorkDetailPageState();
+    state.start({ id: 41, type: 'reading' });
+    await vi.waitFor(() => expect(state.audioList).toEqual(['/a/tone.mp3']));
+    state.playWorkAudio();
+    const player = players.players[0]!;
+    player.finishPreparing(30_000);
+    expect(player.value.state).toBe('started');
+    player.report({ state: 'completed' });
+    expect(state.playing).toBe(false);
+    expect(state.audioEnded).toBe(true);
+
+    state.playWorkAudio();
+    expect(player.calls.slice(-2)).toEqual(['seekTo 0', 'start']);
+    expect(player.value.state).toBe('started');
+    expect(state.playing).toBe(true);
+    expect(state.audioEnded).toBe(false);
+    expect(players.players).toHaveLength(1);
     state.dispose();
   });
 
