@@ -230,6 +230,67 @@ describe('tip-off form', () => {
   });
 });
 
+describe('a send while a picture is still uploading', () => {
+  /** An upload the test ends: the form counts it as under way until then. */
+  function holdUpload(state: { uploads: { track(upload: () => Promise<unknown>): Promise<unknown> } }) {
+    let finish = () => {};
+    const done = state.uploads.track(() => new Promise<void>((resolve) => (finish = resolve)));
+    return async () => {
+      finish();
+      await done;
+    };
+  }
+
+  it.each([
+    {
+      form: 'circle post',
+      path: '/app/community/article/circle',
+      async open() {
+        const state = new CirclePostPublishPageState();
+        await state.start();
+        state.applyCircle(state.circles[0] ?? {});
+        state.setField('title', '河边的晚霞');
+        state.setField('content', '今天的晚霞特别好看');
+        return { state, send: () => state.publishCirclePost() };
+      },
+    },
+    {
+      form: 'interaction post',
+      path: '/app/community/article/releaseInteraction',
+      async open() {
+        const state = new InteractionPostPublishPageState();
+        await state.start();
+        state.setField('content', '周末一起去河边散步吗');
+        return { state, send: () => state.publishInteractionPost() };
+      },
+    },
+    {
+      form: 'tip-off',
+      path: '/app/community/break/news/push',
+      async open() {
+        const state = new TipOffFormPageState();
+        await state.start();
+        state.setField('title', '学校门口积水');
+        state.setField('phone', '13800001234');
+        state.applyTipOffType(state.tipOffTypes[1] ?? {});
+        state.setAddress('石桥小学门口');
+        return { state, send: () => state.submitTipOff() };
+      },
+    },
+  ])('the $form form says "请等待上传完成", sends nothing, and sends once the upload is in', async (row) => {
+    const sent = recordRequests();
+    const { state, send } = await row.open();
+    const finish = holdUpload(state);
+    expect(await send()).toBe(false);
+    expect(toasts()).toContain('请等待上传完成');
+    expect(posts(sent, row.path)).toEqual([]);
+    await finish();
+    expect(await send()).toBe(true);
+    expect(posts(sent, row.path)).toHaveLength(1);
+    state.dispose();
+  });
+});
+
 describe('tip-off form: "当前位置"', () => {
   /** A location service whose one fix is `event`. */
   const locatingOnce = (event: Record<string, unknown>) => {

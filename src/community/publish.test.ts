@@ -71,4 +71,32 @@ describe('material publishing', () => {
     expect(toasts().at(-1)).toBe('您还不是创作者');
     expect(state.publishing).toBe(false);
   });
+
+  it('a video still uploading holds "发布": "请等待上传完成", and the video goes with the material once in', async () => {
+    await signInAs(standIn, 15);
+    const sent = recordRequests();
+    const state = new MaterialPublishPageState();
+    await state.start();
+    state.setContent('河边的晨跑视频');
+    let finish = () => {};
+    const upload = state.uploads.track(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            state.form.video.push({ url: '/upload/run.mp4' });
+            resolve();
+          };
+        }),
+    );
+    expect(await state.publishMaterial()).toBe(false);
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(published(sent)).toEqual([]);
+    finish();
+    await upload;
+    expect(await state.publishMaterial()).toBe(true);
+    expect(JSON.parse(published(sent)[0]?.body ?? '{}')).toMatchObject({
+      video: '[{"url":"/upload/run.mp4"}]',
+    });
+    state.dispose();
+  });
 });

@@ -34,6 +34,7 @@ export {
   uploadCover,
   uploadFile,
   uploadInChunks,
+  PendingUploads,
 } from './upload';
 export type { UploadOptions } from './upload';
 export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';

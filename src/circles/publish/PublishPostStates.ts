@@ -3,6 +3,7 @@ import {
   LocationHelper,
   logError,
   mapRecords,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -34,6 +35,8 @@ abstract class PostPublishState extends StateObject<unknown> {
   /** The messages under the fields, set on publish only. */
   shownErrors: FieldErrors = {};
   publishing = false;
+  /** The picture grid's uploads under way. */
+  readonly uploads = new PendingUploads();
 
   abstract fieldErrors(): FieldErrors;
 
@@ -49,6 +52,8 @@ abstract class PostPublishState extends StateObject<unknown> {
 
   protected async publishTo(path: string, body: Record<string, unknown>): Promise<boolean> {
     if (this.publishing) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.shownErrors = this.fieldErrors();
     if (this.publishErrors().length > 0) {
       this.notify();

@@ -83,6 +83,7 @@ export function TipOffFormPage() {
           />
           <div style={{ height: 10 }} />
           <MediaUploadGrid
+            uploads={state.uploads}
             images={form.images}
             maxImages={50}
             allowVideo={false}

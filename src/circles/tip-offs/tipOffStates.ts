@@ -4,6 +4,7 @@ import {
   logError,
   mapRecords,
   PagedListState,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -86,6 +87,8 @@ export class TipOffFormPageState extends StateObject<unknown> {
   /** The messages under the fields by field, set on send only. */
   shownErrors: Partial<Record<'title' | 'type' | 'address' | 'phone', string>> = {};
   submitting = false;
+  /** The picture grid's uploads under way. */
+  readonly uploads = new PendingUploads();
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: unknown = {}): Promise<void> {
@@ -175,6 +178,8 @@ export class TipOffFormPageState extends StateObject<unknown> {
 
   async submitTipOff(): Promise<boolean> {
     if (this.submitting) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.form.isOpen = this.anonymous;
     this.form.address = this.address;
     this.shownErrors = this.fieldErrors();

@@ -2,6 +2,7 @@ import {
   ApiClient,
   LocationHelper,
   logError,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -42,6 +43,8 @@ export class MaterialPublishPageState extends StateObject<unknown> {
   /** The message under the text field, set on publish only. */
   shownError = '';
   publishing = false;
+  /** The picture or video upload under way. */
+  readonly uploads = new PendingUploads();
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: unknown = {}): Promise<void> {
@@ -98,6 +101,8 @@ export class MaterialPublishPageState extends StateObject<unknown> {
 
   async publishMaterial(): Promise<boolean> {
     if (this.publishing) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.shownError = this.publishErrors()[0] ?? '';
     if (this.shownError !== '') {
       this.notify();

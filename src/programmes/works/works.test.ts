@@ -280,6 +280,29 @@ describe('upload forms', () => {
     },
   );
 
+  it('an audio still uploading holds "提交" with "请等待上传完成", then the work goes with it', async () => {
+    await signIn();
+    recordingPicker(audioFile('/tmp/a.mp3'));
+    let answer: (value: ApiAnswer) => void = () => {};
+    const held = new Promise<ApiAnswer>((resolve) => (answer = resolve));
+    const form = new ReadingWorkUploadPageState({ upload: () => held });
+    form.start(undefined);
+    form.setValue('title', '朗读一章');
+    const picking = form.picker.pickAndUploadAudio();
+    await vi.waitFor(() => expect(form.picker.uploads.underWay).toBe(true));
+    await form.submit();
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(toasts()).not.toContain('请上传视频或音频');
+    expect(sent('/api/activityLangLangStudies/save')).toEqual([]);
+    answer({ code: 0, msg: '', data: { url: '/a/1.mp3' } });
+    await picking;
+    await form.submit();
+    expect(JSON.parse(sent('/api/activityLangLangStudies/save')[0]?.text ?? '{}')).toMatchObject({
+      audio: '["/a/1.mp3"]',
+    });
+    form.dispose();
+  });
+
   it('a refused save keeps the form open and filled, and sends again on the next submit', async () => {
     await signIn();
     recordingPicker(audioFile('/tmp/a.mp3'));

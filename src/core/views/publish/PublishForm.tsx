@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { textOf } from '../../text';
+import type { PendingUploads } from '../../upload';
 import { AppPage } from '../AppPage';
 import { assetUrl } from '../assetUrl';
 import { MediaUploadGrid } from '../MediaUploadGrid';
@@ -166,6 +167,7 @@ function PlaceChip({ position, onTap }: { position: unknown; onTap: () => unknow
 export function PublishMediaAndPlace({
   images,
   videos,
+  uploads,
   position,
   onChange,
   onAddPlace,
@@ -175,10 +177,12 @@ export function PublishMediaAndPlace({
   position: unknown;
   onChange: () => void;
   onAddPlace: () => unknown;
+  uploads: PendingUploads;
 }) {
   return (
     <>
       <MediaUploadGrid
+        uploads={uploads}
         images={images}
         videos={videos}
         maxImages={50}
