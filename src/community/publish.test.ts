@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
 import { communityTables } from '../../devserver/routes/communityTables';
-import { platform } from '../platform';
+import { installPlatform, platform } from '../platform';
 import { signInAs } from '../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import { MaterialPublishPageState } from './index';
@@ -97,6 +97,35 @@ describe('material publishing', () => {
     expect(JSON.parse(published(sent)[0]?.body ?? '{}')).toMatchObject({
       video: '[{"url":"/upload/run.mp4"}]',
     });
+    state.dispose();
+  });
+
+  it('"添加地址": a fix without an address is told with "未获取到当前地址", and no position goes out', async () => {
+    await signInAs(standIn, 15);
+    const listeners = new Set<(message: Record<string, unknown>) => void>();
+    installPlatform({
+      location: {
+        invoke(method, args) {
+          if (method === 'startLocation')
+            for (const listener of [...listeners])
+              listener({ longitude: 120.15, latitude: 30.27, address: '', pluginKey: args.pluginKey });
+          return Promise.resolve();
+        },
+        listen(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    const sent = recordRequests();
+    const state = new MaterialPublishPageState();
+    await state.start();
+    state.setContent('河边');
+    await state.addPlace();
+    expect(toasts()).toEqual(['未获取到当前地址']);
+    expect(state.locating).toBe(false);
+    await state.publishMaterial();
+    expect(JSON.parse(published(sent)[0]?.body ?? '{}')).toMatchObject({ position: '' });
     state.dispose();
   });
 });

@@ -63,8 +63,14 @@ export {
   validateAge,
 } from './validators';
 export type { Validator } from './validators';
-export { checkLocationPermission, LocationHelper } from './location';
-export type { LocationResult } from './location';
+export {
+  checkLocationPermission,
+  LocationHelper,
+  locatePlace,
+  LOCATE_GIVE_UP_MS,
+  NO_PLACE_TEXT,
+} from './location';
+export type { LocatedPlace, LocationResult } from './location';
 export { PagedList, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {

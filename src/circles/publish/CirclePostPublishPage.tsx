@@ -42,6 +42,7 @@ export function CirclePostPublishPage() {
         </div>
         <div className="publish-box">
           <PublishMediaAndPlace
+            locating={state.locating}
             uploads={state.uploads}
             images={form.images}
             position={form.position}

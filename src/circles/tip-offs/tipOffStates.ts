@@ -1,6 +1,6 @@
 import {
   ApiClient,
-  LocationHelper,
+  locatePlace,
   logError,
   mapRecords,
   PagedListState,
@@ -89,6 +89,8 @@ export class TipOffFormPageState extends StateObject<unknown> {
   submitting = false;
   /** The picture grid's uploads under way. */
   readonly uploads = new PendingUploads();
+  /** True from "当前位置" until the address is found or the user was told there is none. */
+  locating = false;
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: unknown = {}): Promise<void> {
@@ -151,18 +153,17 @@ export class TipOffFormPageState extends StateObject<unknown> {
    * in silence; a service that is off has already said so and delivers nothing first, which is not told twice.
    */
   async locateAddress(): Promise<void> {
-    let answered = false;
+    if (this.locating) return;
+    this.locating = true;
+    this.notify();
     try {
-      await LocationHelper.getLocation((result) => {
-        if (this.isDisposed || answered) return;
-        answered = true;
-        if (result === undefined) return;
-        if (typeof result.address === 'string' && result.address.trim() !== '')
-          this.setAddressFromLocation(result);
-        else showToast(NO_ADDRESS_TEXT);
-      });
+      const place = await locatePlace(NO_ADDRESS_TEXT);
+      if (place && !this.isDisposed) this.setAddressFromLocation(place);
     } catch (error) {
       logError(error);
+    } finally {
+      this.locating = false;
+      if (!this.isDisposed) this.notify();
     }
   }
 
