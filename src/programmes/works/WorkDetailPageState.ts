@@ -11,6 +11,7 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
+  storedUser,
   type ItemId,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
@@ -178,7 +179,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
 
   async loadFollowState(): Promise<void> {
     const userId = this.authorId();
-    if (!isLoggedIn() || userId === null || this.isDisposed) return;
+    // "关注" is not offered on one's own work (the server refuses it): its state stays unknown, so it is not shown.
+    if (!isLoggedIn() || userId === null || this.isOwnWork() || this.isDisposed) return;
     try {
       const answer = await requestFollowStates([{ userId, type: AUTHOR_FOLLOW_TYPE }]);
       if (!isSuccess(answer) || this.isDisposed) return;
@@ -196,7 +198,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   async toggleFollow(): Promise<void> {
     if (!requireLogin() || this.followBusy) return;
     const userId = this.authorId();
-    if (userId === null) return;
+    if (userId === null || this.isOwnWork()) return;
     const before = this.followed === true;
     this.followed = !before;
     this.followBusy = true;
@@ -215,6 +217,13 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
       this.followBusy = false;
       if (!this.isDisposed) this.notify();
     }
+  }
+
+  /** The signed-in user is the work's author. */
+  isOwnWork(): boolean {
+    const author = this.authorId();
+    const me = storedUser()?.id;
+    return author !== null && me !== undefined && me !== null && workText(me) === workText(author);
   }
 
   private authorId(): string | number | null {

@@ -419,6 +419,23 @@ describe('work detail', () => {
     state.dispose();
   });
 
+  it('on their own work the author is offered no "关注", and no follow state is asked for', async () => {
+    await signIn();
+    answering((request) =>
+      request.pathname.endsWith('/detail') ? ok({ ...work, createUserId: 15 }) : ok(null),
+    );
+    const state = new WorkDetailPageState();
+    state.start({ id: 41, type: 'reading' });
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await state.loadFollowState();
+    expect(state.isOwnWork()).toBe(true);
+    expect(state.followed).toBeUndefined();
+    await state.toggleFollow();
+    expect(sent('/attentionVermicelli/isAttentionList')).toEqual([]);
+    expect(sent('/attentionVermicelli/insertAttention')).toEqual([]);
+    state.dispose();
+  });
+
   it('another type asks for nothing', async () => {
     const state = new WorkDetailPageState();
     state.start({ id: 41, type: 'video' });
