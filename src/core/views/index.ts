@@ -2,7 +2,6 @@ export { useStateObject } from './useStateObject';
 export { usePageState } from './usePageState';
 export { AppFrame, setupAntdRender, designScale, DESIGN_WIDTH } from './AppFrame';
 export { PageHost, usePageEntry, useBackHandler } from './PageHost';
-export { PageLoadError } from './PageErrorBoundary';
 export type { ResolvedPage, PageTransition } from './PageHost';
 export { OverlayHost } from './OverlayHost';
 export { LayerHost, showLayer, closeTopLayer, clearLayers, handleSystemBack } from './layers';

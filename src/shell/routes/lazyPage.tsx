@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { PageLoadError } from '../../core/views';
+import { PageLoadError } from '../../core';
 
 type PageModule<P> = { default: ComponentType<P> };
 
