@@ -97,6 +97,41 @@ test("profile: another account's phone number is refused with the server's words
   expect(faults(errors)).toEqual([]);
 });
 
+test('profile: leaving with a nickname set by "确定" but not saved asks first, by "返回" and by the system back', async () => {
+  session = await openShell('13900000016');
+  const { page, errors } = session;
+  await openMineTab(page);
+  await page.getByTestId('mine-user').click();
+  const profile = pageOf(page, '/mine/personInfo');
+  const nickname = profile.getByTestId('profile-row').filter({ hasText: '昵称' });
+  await expect.poll(() => nickname.textContent()).toContain('老街周禾');
+  const editor = pageOf(page, '/mine/nickName');
+  await expect
+    .poll(async () => {
+      if ((await editor.count()) === 0) await nickname.click({ timeout: 2000 }).catch(() => undefined);
+      return editor.getByLabel('昵称').isVisible();
+    })
+    .toBe(true);
+  await editor.getByLabel('昵称').fill('河湾老周');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => nickname.textContent()).toContain('河湾老周');
+
+  const question = page.getByText('修改的资料还没有保存，确定放弃修改吗？');
+  await profile.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => question.isVisible()).toBe(true);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => question.count()).toBe(0);
+  expect(await profile.count()).toBe(1);
+  expect(await nickname.textContent()).toContain('河湾老周');
+
+  await page.goBack();
+  await expect.poll(() => question.isVisible()).toBe(true);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.locator('[data-route="/mine/personInfo"]').count()).toBe(0);
+  expect(session.server.state.user(16)?.nickName).toBe('老街周禾');
+  expect(faults(errors)).toEqual([]);
+});
+
 test('real name: both photos from the album, the name and number, then "提交成功" closes the page', async () => {
   session = await openShell('13900000016');
   const { page, errors } = session;

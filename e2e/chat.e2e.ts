@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { chatTables } from '../devserver/routes/chat';
 import { interactTables } from '../devserver/routes/interact';
-import { openHomeShell, type AppSession } from './harness';
+import { captchaAnswer } from '../devserver/routes/login';
+import { openHomeShell, pageOf, type AppSession } from './harness';
 import { signIn } from './newsItems';
 
 const sessions: AppSession[] = [];
@@ -272,5 +273,48 @@ test('comments: delete one of mine, and answer a reply to me', async () => {
   await page.getByTestId('comment-input-sheet').getByText('发送').click();
   await expect.poll(() => page.getByText('回复成功').count()).toBe(1);
   await expect.poll(() => page.getByTestId('comment-input-sheet').count(), { timeout: 5000 }).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('after signing out and back in by "账号登录", a city-desk message goes out and reaches "已读"', async () => {
+  const session = await openSignedIn('13800000015');
+  const { page, server, errors } = session;
+  await openRoute(page, '/mine/setting');
+  const settings = routePage(page, '/mine/setting');
+  await settings.getByTestId('settings-row').filter({ hasText: '退出登录' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.getByText('手机号登录').isVisible()).toBe(true);
+  await expect.poll(() => openSockets(session, 15, 'cityChat') + openSockets(session, 15, 'appChat')).toBe(0);
+  // Started again signed out, the app's own connect finds no token and gives up: only the sign-in can open it.
+  const gaveUp = page.waitForEvent('console', {
+    predicate: (line) => line.text() === 'connect socket fail:token is null',
+    timeout: 15_000,
+  });
+  await reopen(page);
+  await gaveUp;
+  await openRoute(page, '/login');
+
+  const login = pageOf(page, '/login');
+  await login.getByRole('button', { name: '账号登录' }).click();
+  const renewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
+  await login.getByRole('button', { name: '换一张验证码' }).click();
+  const randomStr = new URL((await renewed).url()).searchParams.get('randomStr') ?? '';
+  await login.getByLabel('用户名').fill('lin_qiao');
+  await login.getByLabel('密码').fill('dunmere2026');
+  await login.getByLabel('验证码', { exact: true }).fill(captchaAnswer(server.state, randomStr) ?? '');
+  await login.getByLabel('同意用户协议与隐私政策').check();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => page.locator('.shell-tab-bar').isVisible(), { timeout: 8000 }).toBe(true);
+
+  await openRoute(page, '/home/cityService');
+  const city = routePage(page, '/home/cityService');
+  await city.getByRole('button', { name: '政务办理' }).click();
+  await typeAndSend(city, '元旦那天办证大厅开门吗？');
+  const mine = city.getByTestId('chat-entry').filter({ hasText: '元旦那天办证大厅开门吗？' });
+  await expect.poll(() => mine.getByTestId('chat-meta').textContent(), { timeout: 8000 }).toContain('已读');
+  const sent = chatTables(server.state).received.filter(
+    (entry) => entry.chatType === 'cityChat' && entry.frame.code === '2',
+  );
+  expect(sent).toHaveLength(1);
   expect(faults(errors)).toEqual([]);
 });

@@ -54,7 +54,7 @@ const GOODS = {
   endTime: '2028-12-31 23:59:59',
   mainImage: '["/mall/goods-01.jpg"]',
   desc: '竹纤维毛巾两条装，融媒中心积分商城精选好物，数量有限，兑完即止。',
-  exchangeAddress: '邓米尔区融媒中心一楼服务台',
+  exchangeAddress: 'Dunmere区融媒中心一楼服务台',
 };
 
 describe('the main screens at 375 px: nothing wider than the screen, no text over another, no text cut unseen', () => {
@@ -167,6 +167,23 @@ describe('the faults seen at 375 px stay mended', () => {
     );
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every(Boolean)).toBe(true);
+  });
+
+  test('on the "更多活动" cards the organiser line stops short of "立即报名"', async () => {
+    const { page } = await app();
+    await backToShell(page);
+    await push(page, '/home/club/activityList');
+    const cards = topPage(page)
+      .locator('[data-testid="activity-card"]')
+      .filter({
+        has: page.locator('.activity-sign-up'),
+      });
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    for (const card of await cards.all()) {
+      const button = await boxOf(card.locator('.activity-sign-up'));
+      const organiser = card.locator('.activity-card-row').filter({ hasText: '主办方' });
+      expect(overlaps(await boxOf(organiser), button)).toBe(false);
+    }
   });
 
   test('the order quantity stays on one line', async () => {

@@ -103,6 +103,7 @@ test('detail: a card, its kind and pictures, "收藏", and the chat with the sel
   const detail = layer(page, '/home/exchangeGoodsDetail');
   await expect.poll(() => detail.getByText('商品详情').isVisible()).toBe(true);
   await expect.poll(() => detail.getByText('物品分类').isVisible()).toBe(true);
+  expect(await detail.getByText('新旧程度', { exact: true }).isVisible()).toBe(true);
   expect(await detail.getByRole('heading', { name: '菜谱合集' }).isVisible()).toBe(true);
   expect(await detail.getByTestId('goods-picture').count()).toBe(2);
   await shot('detail');

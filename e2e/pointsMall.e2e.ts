@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { localTimeText } from '../devserver/routes/interact';
 import { mallTables } from '../devserver/routes/mall';
 import { pointsBalanceOf } from '../devserver/routes/points';
 import type { AppSession } from './harness';
@@ -132,16 +133,37 @@ test('orders and ticket: the waiting order shows its code, then the row is retur
   session = await openShell('13800000015');
   const { page, errors, server } = session;
   await placeOrder(page, '102');
-  const code = mallTables(server.state).orders[0]?.convertCode ?? '';
+  const order = mallTables(server.state).orders[0];
+  const code = order?.convertCode ?? '';
+  // Placed 32 minutes ago, so its age shows in minutes.
+  if (order) order.createTime = localTimeText(new Date(Date.now() - 32 * 60_000 - 5000));
   const home = await openMall(page);
   await home.getByRole('button', { name: '我的订单' }).click();
   const orders = routePage(page, '/scoreMall/myOrder');
+  await expect.poll(() => orders.getByRole('heading', { name: '我的订单' }).isVisible()).toBe(true);
   const row = orders.getByTestId('mall-order').first();
   await expect.poll(() => row.textContent()).toContain('待兑换');
+  expect(await row.textContent()).toContain('32分钟前');
   await row.click();
   const ticket = routePage(page, '/scoreMall/exchangeStub');
   await expect.poll(() => ticket.getByText('兑换票根').first().isVisible()).toBe(true);
   expect(await ticket.getByTestId('ticket-code').textContent()).toBe(`兑换码：${code}`);
+  expect(await ticket.getByText('兑换地址：', { exact: false }).textContent()).toBe(
+    '兑换地址：Dunmere区融媒中心一楼服务台',
+  );
+  // Each notch sits on a dashed line, the lower pair too: their centres are level with a line's.
+  const centres = (boxes: Array<{ y: number; height: number } | null>) =>
+    boxes.map((box) => (box ? box.y + box.height / 2 : Number.NaN));
+  const lineCentres = centres(
+    await Promise.all((await ticket.locator('svg.mall-dash').all()).map((line) => line.boundingBox())),
+  );
+  const notchCentres = centres(
+    await Promise.all((await ticket.locator('.mall-notch').all()).map((notch) => notch.boundingBox())),
+  );
+  expect(lineCentres).toHaveLength(2);
+  expect(notchCentres).toHaveLength(4);
+  for (const notch of notchCentres)
+    expect(Math.min(...lineCentres.map((line) => Math.abs(line - notch)))).toBeLessThan(1);
   await ticket.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.locator('[data-route="/scoreMall/exchangeStub"]').count()).toBe(0);
 
@@ -185,6 +207,8 @@ test('cart: two goods put in the cart, both ticked, their total ordered', async 
   await cart.getByRole('button', { name: '提交订单' }).click();
   await expect.poll(() => toast(page, '订单提交成功').count()).toBe(1);
   await expect.poll(() => cart.getByTestId('cart-user-points').textContent()).toBe('当前拥有积分:2530积分');
-  await expect.poll(() => cart.getByText('未找到数据').isVisible(), { timeout: 4000 }).toBe(true);
+  await expect.poll(() => cart.getByText('购物车是空的').isVisible(), { timeout: 4000 }).toBe(true);
+  expect(await cart.getByText('未找到数据').count()).toBe(0);
+  expect(await cart.getByRole('heading', { name: '购物车' }).isVisible()).toBe(true);
   expect(faults(errors)).toEqual([]);
 });

@@ -106,6 +106,49 @@ test('a circle post: the three checks, then a circle, title, text and picture, a
   expect(faults(errors)).toEqual([]);
 });
 
+test('"添加地址" says "定位中…", and a fix without a place is told and sends no position', async () => {
+  session = await openShell('13800000015');
+  const { page, context, server, errors } = session;
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
+  // The fix waits until the test lets it through, as a slow one does.
+  await page.evaluate(() => {
+    const geolocation = navigator.geolocation;
+    const real = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) => {
+      (window as unknown as { releaseFix: () => void }).releaseFix = () => real(found, failed, options);
+    };
+  });
+  const published: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/orbo/app/community/article/circle')
+      published.push(request.postData() ?? '');
+  });
+  await openRoute(page, '/circle/addCircle');
+  const form = topPage(page, '/circle/addCircle');
+  await expect.poll(() => form.getByTestId('circle-publish-form').isVisible()).toBe(true);
+  await form.getByLabel('圈子').click();
+  await pickOption(page);
+  await form.getByPlaceholder('请输入一个吸引的标题吧...').fill('河边的晚霞');
+  await form.getByPlaceholder('请输入发布内容...').fill('今天的晚霞特别好看');
+
+  await form.getByRole('button', { name: '添加地址' }).click();
+  await expect.poll(() => form.locator('.publish-place-chip').textContent()).toBe('定位中…');
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as unknown as { releaseFix?: unknown }).releaseFix))
+    .toBe('function');
+  await page.evaluate(() => (window as unknown as { releaseFix: () => void }).releaseFix());
+  await expect.poll(() => page.getByText('未获取到当前地址', { exact: true }).count()).toBe(1);
+  await expect.poll(() => form.locator('.publish-place-chip').textContent()).toBe('添加地址');
+  expect(await form.getByTestId('publish-place').textContent()).toBe('');
+
+  await form.locator('.publish-action').click();
+  await expect.poll(() => published.length).toBe(1);
+  const body = JSON.parse(published[0] ?? '{}') as Record<string, unknown>;
+  expect([body.latitude, body.longitude, body.position]).toEqual(['', '', '']);
+  expect(faults(errors)).toEqual([]);
+});
+
 test('a tip-off: the four checks, a sent tip-off in the list after a pull, its detail and a comment', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { openApp, openHomeShell, type AppSession } from './harness';
+import { openApp, openHomeShell, openRoute, pageOf, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 
@@ -70,4 +70,26 @@ test('an unknown route shows the not-found page and "返回首页" leaves the sh
     '/index?type=2&isupdate=true',
   );
   expect(errors).toEqual([]);
+});
+
+test('a page whose code cannot be fetched says the network is unavailable; "重新加载" fetches it once it is back', async () => {
+  session = await openHomeShell();
+  const { page } = session;
+  // Offline from here on: no code the app has not loaded yet can come in.
+  const isChunk = (url: URL) => url.pathname.startsWith('/static/') && url.pathname.endsWith('.js');
+  const blocked: string[] = [];
+  await page.route(isChunk, async (route) => {
+    blocked.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  await openRoute(page, '/home/club/activityList');
+  const list = pageOf(page, '/home/club/activityList');
+  await expect.poll(() => list.getByRole('alert').textContent(), { timeout: 8000 }).toContain('网络不可用');
+  expect(await list.getByRole('alert').textContent()).not.toContain('页面出错了');
+  expect(blocked.length).toBeGreaterThan(0);
+
+  await page.unroute(isChunk);
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(() => list.locator('h1').textContent(), { timeout: 8000 }).toBe('更多活动');
+  await expect.poll(() => list.getByRole('alert').count()).toBe(0);
 });

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
-import { pageOf } from './harness';
+import { pageOf, toastShows } from './harness';
 
 let session: AppSession | undefined;
 
@@ -16,6 +16,12 @@ const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('F
 
 /** A 12 MB clip: over the one-request limit, so it goes in 5 MiB chunks. */
 const clip = Buffer.alloc(12 * 1024 * 1024);
+
+/** A 12 MB clip the stand-in takes for a video: it opens with an ISO media "ftyp" box. */
+const mp4Clip = Buffer.alloc(12 * 1024 * 1024);
+mp4Clip.writeUInt32BE(24, 0);
+mp4Clip.write('ftypisom', 4, 'latin1');
+mp4Clip.write('isommp41', 16, 'latin1');
 
 /**
  * Opens the material form and starts a video upload over a slow link: every chunk waits four seconds before it
@@ -72,5 +78,50 @@ test('a system back during the upload closes the form, frees the ring and the ta
   await expect.poll(() => page.getByTestId('mine-name').isVisible()).toBe(true);
   await page.waitForTimeout(5000);
   expect(asked).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('"发布" waits for a video still uploading: "请等待上传完成" and nothing sent, then the video goes with the post', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  // The stand-in's prepare step is slow: it answers only when the test lets it.
+  let releasePrepare = () => {};
+  const prepareHeld = new Promise<void>((resolve) => (releasePrepare = resolve));
+  await page.route('**/orbo/sys-file/prepareUpload', async (route: Route) => {
+    await prepareHeld;
+    await route.continue();
+  });
+  const published: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/orbo/creator/material/addApp')
+      published.push(request.postData() ?? '');
+  });
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string): unknown } }).lanterraRouter;
+    void router.push('/community/add/addpage');
+  });
+  const form = pageOf(page, '/community/add/addpage');
+  await form.getByPlaceholder('请输入发布内容...').fill('河边晨跑');
+  await form.getByRole('button', { name: '添加', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-source-sheet').getByText('视频').click();
+  await (await chooser).setFiles({ name: '河边.mp4', mimeType: 'video/mp4', buffer: mp4Clip });
+  // The ring shows from the pick on, while the prepare step still waits.
+  await expect.poll(() => page.getByTestId('overlay-progress').isVisible(), { timeout: 15000 }).toBe(true);
+
+  // The ring's mask takes taps; a press that reaches "发布" anyway (a keyboard, a tap racing the ring) waits.
+  await form.getByRole('button', { name: '发布' }).dispatchEvent('click');
+  await toastShows(page, '请等待上传完成');
+  expect(published).toEqual([]);
+
+  releasePrepare();
+  await expect.poll(() => form.getByTestId('grid-video').count(), { timeout: 30000 }).toBe(1);
+  await expect.poll(() => page.getByTestId('overlay-progress').count()).toBe(0);
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect.poll(() => published.length).toBe(1);
+  const body = JSON.parse(published[0] ?? '{}') as { video?: string };
+  const videos = JSON.parse(body.video ?? '[]') as Array<{ url?: string }>;
+  expect(videos).toHaveLength(1);
+  expect(videos[0]?.url).toBeTruthy();
   expect(faults(errors)).toEqual([]);
 });

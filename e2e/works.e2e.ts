@@ -63,6 +63,14 @@ test('reading works: audio and video cards, an audio work played, and a comment 
   await expect
     .poll(() => detail.getByTestId('work-audio').getAttribute('data-playing'), { timeout: 10000 })
     .toBe('1');
+  // The short tone ends: a replay is offered (not "加载中"), and one tap plays it again.
+  const replay = detail.getByRole('button', { name: '重新播放' });
+  await expect.poll(() => replay.isVisible(), { timeout: 15000 }).toBe(true);
+  expect(await detail.getByText('加载中').count()).toBe(0);
+  await replay.click();
+  await expect
+    .poll(() => detail.getByTestId('work-audio').getAttribute('data-playing'), { timeout: 10000 })
+    .toBe('1');
 
   await detail.getByText('我来说两句').click();
   await page.getByLabel('评论内容').fill('读得真好听，期待下一章');

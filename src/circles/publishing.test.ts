@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
 import { circleTables } from '../../devserver/routes/circles';
 import { interactTables, type DevComment } from '../../devserver/routes/interact';
 import { tipOffTables } from '../../devserver/routes/tipoffs';
-import { answerPromptsWith, recordedPrompts } from '../core';
+import { answerPromptsWith, LOCATE_GIVE_UP_MS, recordedPrompts } from '../core';
 import { installPlatform, platform, recordingShare } from '../platform';
 import { signInAs } from '../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
@@ -227,6 +227,167 @@ describe('tip-off form', () => {
       images: '["/upload/lamp.jpg","/upload/lamp-2.jpg"]',
     });
     expect(body).not.toHaveProperty('latitude');
+  });
+});
+
+describe('a send while a picture is still uploading', () => {
+  /** An upload the test ends: the form counts it as under way until then. */
+  function holdUpload(state: { uploads: { track(upload: () => Promise<unknown>): Promise<unknown> } }) {
+    let finish = () => {};
+    const done = state.uploads.track(() => new Promise<void>((resolve) => (finish = resolve)));
+    return async () => {
+      finish();
+      await done;
+    };
+  }
+
+  it.each([
+    {
+      form: 'circle post',
+      path: '/app/community/article/circle',
+      async open() {
+        const state = new CirclePostPublishPageState();
+        await state.start();
+        state.applyCircle(state.circles[0] ?? {});
+        state.setField('title', '河边的晚霞');
+        state.setField('content', '今天的晚霞特别好看');
+        return { state, send: () => state.publishCirclePost() };
+      },
+    },
+    {
+      form: 'interaction post',
+      path: '/app/community/article/releaseInteraction',
+      async open() {
+        const state = new InteractionPostPublishPageState();
+        await state.start();
+        state.setField('content', '周末一起去河边散步吗');
+        return { state, send: () => state.publishInteractionPost() };
+      },
+    },
+    {
+      form: 'tip-off',
+      path: '/app/community/break/news/push',
+      async open() {
+        const state = new TipOffFormPageState();
+        await state.start();
+        state.setField('title', '学校门口积水');
+        state.setField('phone', '13800001234');
+        state.applyTipOffType(state.tipOffTypes[1] ?? {});
+        state.setAddress('石桥小学门口');
+        return { state, send: () => state.submitTipOff() };
+      },
+    },
+  ])('the $form form says "请等待上传完成", sends nothing, and sends once the upload is in', async (row) => {
+    const sent = recordRequests();
+    const { state, send } = await row.open();
+    const finish = holdUpload(state);
+    expect(await send()).toBe(false);
+    expect(toasts()).toContain('请等待上传完成');
+    expect(posts(sent, row.path)).toEqual([]);
+    await finish();
+    expect(await send()).toBe(true);
+    expect(posts(sent, row.path)).toHaveLength(1);
+    state.dispose();
+  });
+});
+
+describe('"添加地址" on the post forms', () => {
+  /** A location service that answers "startLocation" with `event` once the test calls `fix`. */
+  function heldLocation(event: Record<string, unknown> | undefined) {
+    const listeners = new Set<(message: Record<string, unknown>) => void>();
+    let pluginKey: unknown;
+    let started = () => {};
+    const startAsked = new Promise<void>((resolve) => (started = resolve));
+    installPlatform({
+      location: {
+        invoke(method, args) {
+          if (method === 'startLocation') {
+            pluginKey = args.pluginKey;
+            started();
+          }
+          return Promise.resolve();
+        },
+        listen(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    return async () => {
+      await startAsked;
+      if (event) for (const listener of [...listeners]) listener({ ...event, pluginKey });
+    };
+  }
+
+  async function filledCircleForm(): Promise<CirclePostPublishPageState> {
+    const state = new CirclePostPublishPageState();
+    await state.start();
+    state.applyCircle(state.circles[0] ?? {});
+    state.setField('title', '标题');
+    state.setField('content', '内容');
+    return state;
+  }
+
+  it.each([
+    {
+      case: 'a fix that names a place',
+      event: { longitude: 120.1551, latitude: 30.2741, address: '柳岸小区北门' },
+      sent: [120.1551, 30.2741, '柳岸小区北门'],
+      told: [],
+    },
+    {
+      case: 'a fix without an address',
+      event: { longitude: 120.1551, latitude: 30.2741, address: '' },
+      sent: ['', '', ''],
+      told: ['未获取到当前地址'],
+    },
+    {
+      case: 'the service switched off',
+      event: { errorCode: 12 },
+      sent: ['', '', ''],
+      told: ['请打开定位服务'],
+    },
+  ])(
+    'circle form, $case: says "定位中…" meanwhile, attaches only a place',
+    async ({ event, sent: place, told }) => {
+      const fix = heldLocation(event);
+      const sent = recordRequests();
+      const state = await filledCircleForm();
+      const locating = state.addPlace();
+      expect(state.locating).toBe(true);
+      await fix();
+      await locating;
+      expect(state.locating).toBe(false);
+      expect(toasts()).toEqual(told);
+      await state.publishCirclePost();
+      const body = bodyOf(posts(sent, '/app/community/article/circle')[0]);
+      expect([body.longitude, body.latitude, body.position]).toEqual(place);
+      state.dispose();
+    },
+  );
+
+  it('circle form: a fix that never comes is given up on and told, and nothing is attached', async () => {
+    heldLocation(undefined);
+    const state = await filledCircleForm();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const locating = state.addPlace();
+    await vi.advanceTimersByTimeAsync(LOCATE_GIVE_UP_MS);
+    await locating;
+    expect([state.locating, toasts()]).toEqual([false, ['未获取到当前地址']]);
+    expect([state.form.longitude, state.form.latitude, state.form.position]).toEqual(['', '', '']);
+    state.dispose();
+  });
+
+  it('interaction form: a fix without an address is told and leaves the place empty', async () => {
+    const fix = heldLocation({ longitude: 120.1, latitude: 30.2, address: '  ' });
+    const state = new InteractionPostPublishPageState();
+    await state.start();
+    const locating = state.addPlace();
+    await fix();
+    await locating;
+    expect([state.form.position, toasts()]).toEqual(['', ['未获取到当前地址']]);
+    state.dispose();
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
 import { communityTables } from '../../devserver/routes/communityTables';
-import { platform } from '../platform';
+import { installPlatform, platform } from '../platform';
 import { signInAs } from '../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import { MaterialPublishPageState } from './index';
@@ -70,5 +70,62 @@ describe('material publishing', () => {
     });
     expect(toasts().at(-1)).toBe('您还不是创作者');
     expect(state.publishing).toBe(false);
+  });
+
+  it('a video still uploading holds "发布": "请等待上传完成", and the video goes with the material once in', async () => {
+    await signInAs(standIn, 15);
+    const sent = recordRequests();
+    const state = new MaterialPublishPageState();
+    await state.start();
+    state.setContent('河边的晨跑视频');
+    let finish = () => {};
+    const upload = state.uploads.track(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            state.form.video.push({ url: '/upload/run.mp4' });
+            resolve();
+          };
+        }),
+    );
+    expect(await state.publishMaterial()).toBe(false);
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(published(sent)).toEqual([]);
+    finish();
+    await upload;
+    expect(await state.publishMaterial()).toBe(true);
+    expect(JSON.parse(published(sent)[0]?.body ?? '{}')).toMatchObject({
+      video: '[{"url":"/upload/run.mp4"}]',
+    });
+    state.dispose();
+  });
+
+  it('"添加地址": a fix without an address is told with "未获取到当前地址", and no position goes out', async () => {
+    await signInAs(standIn, 15);
+    const listeners = new Set<(message: Record<string, unknown>) => void>();
+    installPlatform({
+      location: {
+        invoke(method, args) {
+          if (method === 'startLocation')
+            for (const listener of [...listeners])
+              listener({ longitude: 120.15, latitude: 30.27, address: '', pluginKey: args.pluginKey });
+          return Promise.resolve();
+        },
+        listen(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    const sent = recordRequests();
+    const state = new MaterialPublishPageState();
+    await state.start();
+    state.setContent('河边');
+    await state.addPlace();
+    expect(toasts()).toEqual(['未获取到当前地址']);
+    expect(state.locating).toBe(false);
+    await state.publishMaterial();
+    expect(JSON.parse(published(sent)[0]?.body ?? '{}')).toMatchObject({ position: '' });
+    state.dispose();
   });
 });

@@ -2,6 +2,7 @@ export { AppConfig, overrideAppConfig } from './AppConfig';
 export { LocalStore } from './LocalStore';
 export { debugLog, logError } from './log';
 export { router } from './router';
+export { PageLoadError } from './pageLoad';
 export type { RouteArgs, RouteEntry, RouteRedirect, Router } from './router';
 export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
@@ -34,6 +35,7 @@ export {
   uploadCover,
   uploadFile,
   uploadInChunks,
+  PendingUploads,
 } from './upload';
 export type { UploadOptions } from './upload';
 export { screenSize, screenWidth, screenHeight, viewInsetsOf } from './screen';
@@ -62,8 +64,14 @@ export {
   validateAge,
 } from './validators';
 export type { Validator } from './validators';
-export { checkLocationPermission, LocationHelper } from './location';
-export type { LocationResult } from './location';
+export {
+  checkLocationPermission,
+  LocationHelper,
+  locatePlace,
+  LOCATE_GIVE_UP_MS,
+  NO_PLACE_TEXT,
+} from './location';
+export type { LocatedPlace, LocationResult } from './location';
 export { PagedList, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {

@@ -78,4 +78,34 @@ describe('router', () => {
     await expect(router.systemBack()).resolves.toBe(true);
     expect(names()).toEqual(['/home']);
   });
+
+  it("asks the top page's handler on its own back control too, and closes nothing else once it answers", async () => {
+    void router.replaceAll('/home');
+    const closed = router.push('/mine/personInfo');
+    const key = router.top?.key ?? 0;
+    let answer: (keep: boolean) => void = () => {};
+    router.setBackHandler(key, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    router.requestBack(true);
+    expect(names()).toEqual(['/home', '/mine/personInfo']);
+    answer(true);
+    await Promise.resolve();
+    expect(names()).toEqual(['/home', '/mine/personInfo']);
+
+    // The page went another way while its handler asked: the answer closes nothing more.
+    router.requestBack(true);
+    router.back(true);
+    void router.push('/a');
+    answer(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toEqual(['/home', '/a']);
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('without a handler the back control closes the page at once, with its result', async () => {
+    void router.replaceAll('/home');
+    const closed = router.push('/a');
+    router.requestBack(true);
+    expect(names()).toEqual(['/home']);
+    await expect(closed).resolves.toBe(true);
+  });
 });

@@ -98,10 +98,25 @@ class Router {
     if (changed) this.changed();
   }
 
-  /** Lets a page intercept the system back; the handler answers true when it took care of it. */
+  /**
+   * Lets a page intercept a back that would close it (the system back, its bar's back control); the handler
+   * answers true when it took care of it (kept the page), false to let the page close.
+   */
   setBackHandler(key: number, handler: BackHandler | undefined): void {
     if (handler) this.backHandlers.set(key, handler);
     else this.backHandlers.delete(key);
+  }
+
+  /**
+   * The user's back from the top page by its own back control: the page's handler may keep it (an unsaved
+   * change it asks about), else `back(result)`. Without a handler the page closes at once.
+   */
+  requestBack(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    const handler = this.backHandlers.get(top.key);
+    if (handler) void this.backUnlessKept(top.key, handler, result);
+    else this.back(result);
   }
 
   /** The system back (browser history or the phone's button): the top page's handler, else `back()`. */
@@ -109,8 +124,14 @@ class Router {
     const top = this.top;
     if (!top) return false;
     const handler = this.backHandlers.get(top.key);
-    if (handler && (await handler())) return true;
-    return this.back();
+    return handler ? this.backUnlessKept(top.key, handler, undefined) : this.back();
+  }
+
+  private async backUnlessKept(key: number, handler: BackHandler, result: unknown): Promise<boolean> {
+    if (await handler()) return true;
+    // The page was closed another way while its handler asked: nothing else closes.
+    if (this.top?.key !== key) return true;
+    return this.back(result);
   }
 
   /** The query parameters of a route name ("/index?type=2" gives type=2). */

@@ -37,6 +37,15 @@ export function SignUpControl({ record, onSignUp }: { record: ActivityRecord; on
   return <span className="activity-sign-up-closed">{label}</span>;
 }
 
+function CardRow({ caption, value }: { caption: string; value: unknown }) {
+  return (
+    <div className="activity-card-row">
+      <span className="activity-card-label">{caption}</span>
+      <span className="activity-card-value">{fieldText(value)}</span>
+    </div>
+  );
+}
+
 /** One activity: cover, title, tag, four rows, the sign-up control and, once over, the ended stamp. */
 export function ActivityCard({
   record,
@@ -77,15 +86,16 @@ export function ActivityCard({
       <div className="activity-card-body">
         <div className="activity-card-title">{fieldText(record.title)}</div>
         {tag !== '' && <span className="activity-tag">{tag}</span>}
-        {rows.map(([caption, value]) => (
-          <div key={caption} className="activity-card-row">
-            <span className="activity-card-label">{caption}</span>
-            <span className="activity-card-value">{fieldText(value)}</span>
-          </div>
+        {rows.slice(0, -1).map(([caption, value]) => (
+          <CardRow key={caption} caption={caption} value={value} />
         ))}
-      </div>
-      <div className="activity-card-action">
-        <SignUpControl record={record} onSignUp={onSignUp} />
+        {/* The last row shares its line with the sign-up control, so its text stops where the control begins. */}
+        <div className="activity-card-last">
+          <CardRow caption={organiser} value={record.createUser} />
+          <div className="activity-card-action">
+            <SignUpControl record={record} onSignUp={onSignUp} />
+          </div>
+        </div>
       </div>
       {isEnded(record) && (
         <img

@@ -3,6 +3,7 @@ import {
   InputType,
   isJsonRecord,
   logError,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -83,6 +84,8 @@ export abstract class SignUpFormState extends StateObject<SignUpFormArgs> {
   /** Fixed key or "labelEn" to the message of the last submit's checks. */
   fieldErrors: Readonly<Record<string, string>> = {};
   submitting = false;
+  /** The uploads of the form's picture grids under way (the forms that have one). */
+  readonly uploads = new PendingUploads();
   private fieldsLoad: Promise<void> = Promise.resolve();
 
   /** The fixed fields above the organiser's fields. */
@@ -161,6 +164,8 @@ export abstract class SignUpFormState extends StateObject<SignUpFormArgs> {
   /** Sends the sign-up; resolves true only when the server took it (the page has then gone back with true). */
   async submit(): Promise<boolean> {
     if (this.submitting) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     try {
       this.values.activityId = this.detail.id ?? '';
       this.addOwnEntries();

@@ -223,6 +223,19 @@ describe.each(FORMS)('the $name form', (form) => {
     await expect(closing).resolves.toBe(true);
   });
 
+  it('a photo still uploading holds the sign-up with "请等待上传完成"; once in, it goes', async () => {
+    const { state } = await open(form);
+    fill(state, form.fill);
+    let finish = () => {};
+    const upload = state.uploads.track(() => new Promise<void>((resolve) => (finish = resolve)));
+    await expect(state.submit()).resolves.toBe(false);
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(posted()).toHaveLength(0);
+    finish();
+    await upload;
+    await expect(state.submit()).resolves.toBe(true);
+  });
+
   it('a failed check sends nothing; the corrected second submit sends the new values', async () => {
     const { state } = await open(form);
     fill(state, { ...form.fill, age: '121' });

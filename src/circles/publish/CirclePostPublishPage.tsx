@@ -42,6 +42,8 @@ export function CirclePostPublishPage() {
         </div>
         <div className="publish-box">
           <PublishMediaAndPlace
+            locating={state.locating}
+            uploads={state.uploads}
             images={form.images}
             position={form.position}
             onChange={() => state.changed()}

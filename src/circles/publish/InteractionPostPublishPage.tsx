@@ -18,6 +18,8 @@ export function InteractionPostPublishPage() {
         />
         <div style={{ height: 12 }} />
         <PublishMediaAndPlace
+          locating={state.locating}
+          uploads={state.uploads}
           images={form.images}
           position={form.position}
           onChange={() => state.changed()}

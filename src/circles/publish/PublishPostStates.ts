@@ -1,8 +1,9 @@
 import {
   ApiClient,
-  LocationHelper,
+  locatePlace,
   logError,
   mapRecords,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -34,6 +35,10 @@ abstract class PostPublishState extends StateObject<unknown> {
   /** The messages under the fields, set on publish only. */
   shownErrors: FieldErrors = {};
   publishing = false;
+  /** True from "添加地址" until the place is found or the user was told there is none. */
+  locating = false;
+  /** The picture grid's uploads under way. */
+  readonly uploads = new PendingUploads();
 
   abstract fieldErrors(): FieldErrors;
 
@@ -49,6 +54,8 @@ abstract class PostPublishState extends StateObject<unknown> {
 
   protected async publishTo(path: string, body: Record<string, unknown>): Promise<boolean> {
     if (this.publishing) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.shownErrors = this.fieldErrors();
     if (this.publishErrors().length > 0) {
       this.notify();
@@ -71,14 +78,23 @@ abstract class PostPublishState extends StateObject<unknown> {
     }
   }
 
-  /** "添加地址": one location; its result goes to `applyPlace`. Neither position nor address is logged. */
+  /**
+   * "添加地址": one location. Only a fix that names a place goes to `applyPlace`, so the post carries no position
+   * the user has not seen on the form; otherwise the user is told and the place stays as it was. Neither
+   * position nor address is logged.
+   */
   async addPlace(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    this.notify();
     try {
-      await LocationHelper.getLocation((result) => {
-        if (result && !this.isDisposed) this.applyPlace(result);
-      });
+      const place = await locatePlace();
+      if (place && !this.isDisposed) this.applyPlace(place);
     } catch (error) {
       logError(error);
+    } finally {
+      this.locating = false;
+      if (!this.isDisposed) this.notify();
     }
   }
 

@@ -51,6 +51,8 @@ export function TipOffFormPage() {
             <button
               type="button"
               className="tipoff-plain tipoff-locate"
+              disabled={state.locating}
+              aria-busy={state.locating}
               onClick={() => void state.locateAddress()}
             >
               <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
@@ -60,7 +62,7 @@ export function TipOffFormPage() {
                 />
                 <circle cx="7" cy="5.5" r="1.6" fill="#ffffff" />
               </svg>
-              当前位置
+              {state.locating ? '定位中…' : '当前位置'}
             </button>
           </div>
           <FieldError text={errors.address} />
@@ -83,6 +85,7 @@ export function TipOffFormPage() {
           />
           <div style={{ height: 10 }} />
           <MediaUploadGrid
+            uploads={state.uploads}
             images={form.images}
             maxImages={50}
             allowVideo={false}

@@ -1,9 +1,10 @@
 import {
   ApiClient,
-  LocationHelper,
+  locatePlace,
   logError,
   mapRecords,
   PagedListState,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -99,6 +100,10 @@ export class TipOffFormPageState extends StateObject<unknown> {
   /** The messages under the fields by field, set on send only. */
   shownErrors: Partial<Record<'title' | 'type' | 'address' | 'phone', string>> = {};
   submitting = false;
+  /** The picture grid's uploads under way. */
+  readonly uploads = new PendingUploads();
+  /** True from "当前位置" until the address is found or the user was told there is none. */
+  locating = false;
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: unknown = {}): Promise<void> {
@@ -161,18 +166,17 @@ export class TipOffFormPageState extends StateObject<unknown> {
    * in silence; a service that is off has already said so and delivers nothing first, which is not told twice.
    */
   async locateAddress(): Promise<void> {
-    let answered = false;
+    if (this.locating) return;
+    this.locating = true;
+    this.notify();
     try {
-      await LocationHelper.getLocation((result) => {
-        if (this.isDisposed || answered) return;
-        answered = true;
-        if (result === undefined) return;
-        if (typeof result.address === 'string' && result.address.trim() !== '')
-          this.setAddressFromLocation(result);
-        else showToast(NO_ADDRESS_TEXT);
-      });
+      const place = await locatePlace(NO_ADDRESS_TEXT);
+      if (place && !this.isDisposed) this.setAddressFromLocation(place);
     } catch (error) {
       logError(error);
+    } finally {
+      this.locating = false;
+      if (!this.isDisposed) this.notify();
     }
   }
 
@@ -188,6 +192,8 @@ export class TipOffFormPageState extends StateObject<unknown> {
 
   async submitTipOff(): Promise<boolean> {
     if (this.submitting) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.form.isOpen = this.anonymous;
     this.form.address = this.address;
     this.shownErrors = this.fieldErrors();

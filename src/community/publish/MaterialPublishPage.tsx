@@ -17,6 +17,8 @@ export function MaterialPublishPage() {
         />
         <div style={{ height: 20 }} />
         <PublishMediaAndPlace
+          locating={state.locating}
+          uploads={state.uploads}
           images={form.cover}
           videos={form.video}
           position={form.position}

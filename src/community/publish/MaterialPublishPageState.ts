@@ -1,7 +1,8 @@
 import {
   ApiClient,
-  LocationHelper,
+  locatePlace,
   logError,
+  PendingUploads,
   router,
   showToast,
   StateObject,
@@ -42,6 +43,10 @@ export class MaterialPublishPageState extends StateObject<unknown> {
   /** The message under the text field, set on publish only. */
   shownError = '';
   publishing = false;
+  /** True from "添加地址" until the place is found or the user was told there is none. */
+  locating = false;
+  /** The picture or video upload under way. */
+  readonly uploads = new PendingUploads();
   private ready: Promise<void> = Promise.resolve();
 
   override start(args: unknown = {}): Promise<void> {
@@ -85,19 +90,29 @@ export class MaterialPublishPageState extends StateObject<unknown> {
     this.notify();
   }
 
-  /** "添加地址": one location; neither position nor address is logged. */
+  /**
+   * "添加地址": one location; only a fix that names a place becomes the position, otherwise the user is told.
+   * Neither position nor address is logged.
+   */
   async addPlace(): Promise<void> {
+    if (this.locating) return;
+    this.locating = true;
+    this.notify();
     try {
-      await LocationHelper.getLocation((result) => {
-        if (result && !this.isDisposed) this.applyPlace(result);
-      });
+      const place = await locatePlace();
+      if (place && !this.isDisposed) this.applyPlace(place);
     } catch (error) {
       logError(error);
+    } finally {
+      this.locating = false;
+      if (!this.isDisposed) this.notify();
     }
   }
 
   async publishMaterial(): Promise<boolean> {
     if (this.publishing) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     this.shownError = this.publishErrors()[0] ?? '';
     if (this.shownError !== '') {
       this.notify();

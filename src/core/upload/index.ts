@@ -10,3 +10,4 @@ export {
   uploadInChunks,
 } from './uploads';
 export type { UploadOptions } from './uploads';
+export { PendingUploads } from './PendingUploads';

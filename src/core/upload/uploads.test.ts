@@ -251,7 +251,9 @@ describe('uploadInChunks', () => {
     await useRecorder(chunkedReplies({ prepare }));
     await expect(uploadInChunks(await sparseFile('prep.bin', CHUNK_SIZE))).resolves.toBeNull();
     expect(recorder.requests.map((request) => request.apiPath)).toEqual(['/sys-file/prepareUpload']);
-    expect(overlay().shown).toEqual([]);
+    // The ring stood while the prepare step ran, and is gone once it refused.
+    expect(overlay().shown.map((shown) => shown.kind)).toEqual(['progress']);
+    expect(overlay().current().kind).toBe('none');
   });
 
   it.each(['readBlob', 'readBytes'] as const)(
@@ -321,6 +323,22 @@ describe('calling an upload off', () => {
   }
 
   const sentPaths = () => recorder.requests.map((request) => request.apiPath);
+
+  it.each([
+    { step: '/sys-file/prepareUpload', waitFor: 1, fraction: 0 },
+    { step: '/sys-file/complete', waitFor: 4, fraction: 1 },
+  ])('the ring stands while $step is unanswered, so the upload never runs unseen', async (held) => {
+    const replies = chunkedReplies();
+    await useRecorder((request) => (request.apiPath === held.step ? { hold: 'never' } : replies(request)));
+    const upload = uploadInChunks(await sparseFile('unseen.mp4', 2 * CHUNK_SIZE));
+    await recorder.waitForRequests(held.waitFor);
+    expect(sentPaths().at(-1)).toBe(held.step);
+    const ring = overlay().current();
+    expect(ring).toMatchObject({ kind: 'progress', fraction: held.fraction });
+    if (ring.kind === 'progress') ring.onCancel?.();
+    await expect(upload).resolves.toBeNull();
+    expect(overlay().current().kind).toBe('none');
+  });
 
   it('"取消" on the ring aborts the running chunk, closes the ring at once and sends nothing more', async () => {
     await useRecorder(holdingChunk('2'));

@@ -145,18 +145,21 @@ export async function uploadInChunks(path: string, options: UploadOptions = {}):
     const identifier = uuidV1();
     const fileName = fileNameOf(path);
     if (call.cancelled) return null;
+    // The ring stands from the prepare step to the complete step's answer: the upload is under way all along.
+    showProgress(0, '', call.cancel);
+    call.showsRing();
+    progressShown = true;
     const prepared = await ApiClient.request('post', '/sys-file/prepareUpload', {
       data: { identifier, fileName, totalChunks },
       formEncoded: true,
       signal: call.signal,
     });
     if (call.cancelled) return null;
-    if (!prepared || prepared.code === 1 || prepared.data === null || prepared.data === undefined)
+    if (!prepared || prepared.code === 1 || prepared.data === null || prepared.data === undefined) {
+      closeUploadOverlay();
       return null;
+    }
 
-    showProgress(0, '', call.cancel);
-    call.showsRing();
-    progressShown = true;
     let offset = 0;
     let chunkNumber = 1;
     let sent = false;
@@ -174,12 +177,15 @@ export async function uploadInChunks(path: string, options: UploadOptions = {}):
       }
       offset += CHUNK_SIZE;
     }
-    if (!call.cancelled) dismissOverlay();
-    progressShown = false;
-    if (!sent || call.cancelled) return null;
+    if (!sent || call.cancelled) {
+      if (!call.cancelled) dismissOverlay();
+      return null;
+    }
 
     const answer = await completeChunkedUpload(identifier, fileName, call.signal);
     if (call.cancelled) return null;
+    dismissOverlay();
+    progressShown = false;
     if (answer === false) throw new Error(`the complete step of ${fileName} failed`);
     if (answer.code !== 0) showToast('上传失败');
     return answer;

@@ -70,12 +70,15 @@ function isTextEntry(target: EventTarget | null): boolean {
   return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
 }
 
-/** The back control of the bar: it closes the page and completes the opener's push with `true`. */
+/**
+ * The back control of the bar: it closes the page and completes the opener's push with `true`, unless the page's
+ * back handler keeps it.
+ */
 export function BackControl({ color = '#9e9e9e', textColor }: { color?: string; textColor?: string }) {
   return (
     <button
       type="button"
-      onClick={() => router.back(true)}
+      onClick={() => router.requestBack(true)}
       style={{
         display: 'flex',
         alignItems: 'center',

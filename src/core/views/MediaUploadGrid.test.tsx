@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { installPlatform, platform, type PickedFile } from '../../platform';
 import type { ApiAnswer } from '../api';
 import { overrideAppConfig } from '../AppConfig';
+import { PendingUploads } from '../upload';
 import { clearLayers, LayerHost } from './layers';
 import { MediaUploadGrid, type MediaUploadGridProps } from './MediaUploadGrid';
 import type { MediaUploadServices, UploadedVideo } from './MediaUploadGridState';
@@ -92,7 +93,14 @@ async function settle() {
 
 function renderGrid(props: Partial<MediaUploadGridProps> & { services: MediaUploadServices }) {
   const images = props.images ?? [];
-  const all: MediaUploadGridProps = { maxImages: 50, allowVideo: false, required: false, ...props, images };
+  const all: MediaUploadGridProps = {
+    maxImages: 50,
+    allowVideo: false,
+    required: false,
+    ...props,
+    uploads: props.uploads ?? new PendingUploads(),
+    images,
+  };
   render(
     <>
       <MediaUploadGrid {...all} />
@@ -184,6 +192,24 @@ describe('MediaUploadGrid', () => {
     expect(images).toEqual([]);
     expect(screen.queryByTestId('grid-video')).toBeNull();
     expect(screen.getByRole('button', { name: '添加' })).toBeTruthy();
+  });
+
+  it.each([
+    { row: '从相册选择', service: 'uploadCover' as const },
+    { row: '视频', service: 'uploadBySize' as const },
+  ])("counts a $service in the form's uploads from the pick until its answer", async ({ row, service }) => {
+    const { services } = recordingServices({});
+    let answer: (value: ApiAnswer) => void = () => {};
+    const held = new Promise<ApiAnswer>((resolve) => (answer = resolve));
+    services[service] = () => held;
+    const uploads = new PendingUploads();
+    const images = renderGrid({ services, uploads, videos: [], allowVideo: true });
+    await choose(row);
+    expect(uploads.underWay).toBe(true);
+    answer({ code: 0, data: { url: '/up/held.mp4' } });
+    await settle();
+    expect(uploads.underWay).toBe(false);
+    expect(images.length + screen.queryAllByTestId('grid-video').length).toBe(1);
   });
 
   it('keeps image mode and the images when the video answer is a failure', async () => {

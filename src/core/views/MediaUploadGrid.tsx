@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../AppConfig';
+import type { PendingUploads } from '../upload';
 import { screenHeight, screenWidth } from '../screen';
 import { showHeroImage } from './HeroImageViewer';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
@@ -26,6 +27,8 @@ export interface MediaUploadGridProps {
   required: boolean;
   /** Told after every change of the lists, for forms that redraw on it. */
   onChange?: () => void;
+  /** The form's uploads under way: the grid counts its own there, so the form's send can wait for them. */
+  uploads: PendingUploads;
   /** The compressor and uploads; tests pass recording doubles. */
   services?: MediaUploadServices;
 }
@@ -174,10 +177,11 @@ export function MediaUploadGrid({
   allowVideo,
   required,
   onChange,
+  uploads,
   services = defaultMediaUploadServices,
 }: MediaUploadGridProps) {
-  const [state] = useState(() => new MediaUploadGridState(images, videos, services, onChange));
-  state.useLists(images, videos, onChange);
+  const [state] = useState(() => new MediaUploadGridState(images, videos, services, onChange, uploads));
+  state.useLists(images, videos, onChange, uploads);
   useStateObject(state);
   useEffect(() => {
     // Started again after strict mode's trial unmount, so its teardown is live while the grid shows.

@@ -4,7 +4,7 @@ import { debugLog } from '../log';
 import { compressImage, pickImageOfKind, pickVideoOfKind } from '../media';
 import { showToast } from '../overlay';
 import { StateObject } from '../StateObject';
-import { uploadBySize, uploadCover, type UploadOptions } from '../upload';
+import { PendingUploads, uploadBySize, uploadCover, type UploadOptions } from '../upload';
 
 /** An uploaded video as the upload answer's "data" gave it: "url", and "cover" when the server made one. */
 export type UploadedVideo = Record<string, unknown> & { url?: unknown; cover?: unknown };
@@ -43,22 +43,33 @@ export class MediaUploadGridState extends StateObject<unknown> {
   /** Asked before a pick starts, so the sheet is gone when the chooser opens. */
   closeSheet: () => void = () => undefined;
 
+  /** The form's count of uploads under way: its send waits while one of the grid's is. */
+  uploads: PendingUploads;
+
   constructor(
     images: string[],
     videos: UploadedVideo[] | undefined,
     private readonly services: MediaUploadServices = defaultMediaUploadServices,
     private onChange?: () => void,
+    uploads: PendingUploads = new PendingUploads(),
   ) {
     super();
     this.images = images;
     this.videos = videos ?? [];
+    this.uploads = uploads;
   }
 
   /** The form rebuilt the grid, maybe with new lists. */
-  useLists(images: string[], videos: UploadedVideo[] | undefined, onChange?: () => void): void {
+  useLists(
+    images: string[],
+    videos: UploadedVideo[] | undefined,
+    onChange?: () => void,
+    uploads?: PendingUploads,
+  ): void {
     this.images = images;
     if (videos) this.videos = videos;
     this.onChange = onChange;
+    if (uploads) this.uploads = uploads;
   }
 
   async addGridImage(source: PickSource): Promise<void> {
@@ -70,10 +81,13 @@ export class MediaUploadGridState extends StateObject<unknown> {
     try {
       const picked = await pickImageOfKind(source, { preferredCamera: 'rear' });
       if (!picked) return;
-      const file = await this.services.compressImage(picked);
-      if (!file) throw new Error('the compressor gave no file');
-      // The grid's teardown (its form closing) calls a running upload off.
-      const answer = await this.services.uploadCover(file.path, { signal: this.teardown.signal });
+      // Under way from the pick on: the form must not send before the picture is in its list.
+      const answer = await this.uploads.track(async () => {
+        const file = await this.services.compressImage(picked);
+        if (!file) throw new Error('the compressor gave no file');
+        // The grid's teardown (its form closing) calls a running upload off.
+        return this.services.uploadCover(file.path, { signal: this.teardown.signal });
+      });
       const url = answer?.code === 0 ? dataOf(answer)?.url : undefined;
       if (typeof url !== 'string' || url === '')
         throw new Error(`the upload gave no url: ${JSON.stringify(answer)}`);
@@ -89,8 +103,10 @@ export class MediaUploadGridState extends StateObject<unknown> {
     try {
       const picked = await pickVideoOfKind('gallery', { preferredCamera: 'rear' });
       if (!picked) return;
-      const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
-      const answer = await this.services.uploadBySize(picked.path, size, { signal: this.teardown.signal });
+      const answer = await this.uploads.track(async () => {
+        const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
+        return this.services.uploadBySize(picked.path, size, { signal: this.teardown.signal });
+      });
       const data = dataOf(answer);
       if (answer?.code !== 0 || !data) return;
       this.videoMode = true;

@@ -1,8 +1,11 @@
 import { screenHeight } from '../screen';
 import { assetUrl } from './assetUrl';
 
-/** Shown in place of an empty list: the soft background picture with "未找到数据" in its centre. */
-export function NoDataView({ height }: { height?: number }) {
+/**
+ * Shown in place of an empty list: the soft background picture with "未找到数据" in its centre, or the owner's own
+ * text where an empty list has a plainer meaning (an empty cart).
+ */
+export function NoDataView({ height, text = '未找到数据' }: { height?: number; text?: string }) {
   return (
     <div
       className="app-no-data"
@@ -19,7 +22,7 @@ export function NoDataView({ height }: { height?: number }) {
         color: '#000000',
       }}
     >
-      未找到数据
+      {text}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { debugLog, logError } from '../log';
+import { PageLoadError } from '../pageLoad';
 import { router } from '../router';
 
 interface PageErrorBoundaryProps {
@@ -13,6 +14,8 @@ interface PageErrorBoundaryProps {
 
 interface PageErrorBoundaryState {
   failed: boolean;
+  /** The failure was the page's code not loading, not the page breaking. */
+  notLoaded: PageLoadError | undefined;
   /** Bumped by "重新加载", so the page is built anew with a fresh state. */
   round: number;
 }
@@ -22,10 +25,10 @@ interface PageErrorBoundaryState {
  * (and the app around them) keep working.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failed: false, round: 0 };
+  override state: PageErrorBoundaryState = { failed: false, notLoaded: undefined, round: 0 };
 
-  static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<PageErrorBoundaryState> {
+    return { failed: true, notLoaded: error instanceof PageLoadError ? error : undefined };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -46,12 +49,28 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
   };
 
   private readonly reload = () => {
-    this.setState(({ round }) => ({ failed: false, round: round + 1 }));
+    this.state.notLoaded?.retry();
+    this.setState(({ round }) => ({ failed: false, notLoaded: undefined, round: round + 1 }));
   };
 
   override render(): ReactNode {
     // A new key for every round builds the page anew, so a reloaded page makes its state again.
     if (!this.state.failed) return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+    if (this.state.notLoaded)
+      return (
+        <div className="app-page-error" role="alert">
+          <div className="app-page-error-title">网络不可用</div>
+          <div className="app-page-error-text">页面没能载入，请检查网络后重新加载</div>
+          <div className="app-page-error-actions">
+            <button type="button" className="app-page-error-button" onClick={this.goBack}>
+              返回
+            </button>
+            <button type="button" className="app-page-error-button" onClick={this.reload}>
+              重新加载
+            </button>
+          </div>
+        </div>
+      );
     return (
       <div className="app-page-error" role="alert">
         <div className="app-page-error-title">页面出错了</div>

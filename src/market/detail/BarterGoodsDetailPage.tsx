@@ -61,7 +61,7 @@ function GoodsFacts({ state }: { state: BarterGoodsDetailPageState }) {
   const { info } = state;
   const facts: Array<[string, string]> = [
     ['物品分类', goodsText(info.typeName)],
-    ['新旧成度', wearDegreeText(info.degreeDamage)],
+    ['新旧程度', wearDegreeText(info.degreeDamage)],
     ['功能状态', functionalStateText(info.functionalStatus)],
     ['品牌', goodsText(info.brand)],
   ];

@@ -144,6 +144,7 @@ function GoodsForm({
         </label>
         <div className="goods-form-row goods-form-pictures">
           <MediaUploadGrid
+            uploads={state.uploads}
             images={state.values.images}
             maxImages={50}
             allowVideo={false}

@@ -58,6 +58,23 @@ describe('the add form', () => {
     state.dispose();
   });
 
+  it('a picture still uploading holds the save with "请等待上传完成"', async () => {
+    const sent = recordRequests();
+    const state = await addForm();
+    state.setValue('images', PICTURES);
+    let finish = () => {};
+    const upload = state.uploads.track(() => new Promise<void>((resolve) => (finish = resolve)));
+    await state.submit();
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(state.fieldErrors).toEqual({});
+    expect(saves(sent)).toHaveLength(0);
+    finish();
+    await upload;
+    await state.submit();
+    expect(state.fieldErrors.name).toBe('请输入商品名称');
+    state.dispose();
+  });
+
   it('sends the form map with the pictures encoded, once, and goes back with true', async () => {
     const sent = recordRequests();
     const back = vi.spyOn(router, 'back').mockImplementation(() => true);

@@ -1,4 +1,12 @@
-import { ApiClient, isJsonRecord, logError, router, showToast, StateObject } from '../../core';
+import {
+  ApiClient,
+  isJsonRecord,
+  logError,
+  PendingUploads,
+  router,
+  showToast,
+  StateObject,
+} from '../../core';
 import { isSuccess } from '../../interact';
 import {
   decodeGoodsPictures,
@@ -67,6 +75,8 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
   fieldErrors: Partial<Record<TextKey, string>> = {};
   /** True while the save is on its way (and, after an edit, until the page goes back): the button waits. */
   submitting = false;
+  /** The picture grid's uploads under way. */
+  readonly uploads = new PendingUploads();
 
   protected abstract readonly savePath: string;
   protected abstract readonly successText: string;
@@ -122,6 +132,8 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
   /** The top-bar button: pictures first, then the fields, then one save at a time. */
   async submit(): Promise<void> {
     if (this.submitting) return;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return;
     const { images, ...rest } = this.values;
     if (images.length === 0) {
       showToast('请添加图片');

@@ -15,6 +15,7 @@ export default function FleaMarketSignUpPage({ entry }: { entry: RouteEntry }) {
           <>
             <div className="signup-caption">24小时天府健康通截图</div>
             <MediaUploadGrid
+              uploads={state.uploads}
               images={state.healthCodeImages}
               maxImages={1}
               allowVideo={false}
@@ -22,6 +23,7 @@ export default function FleaMarketSignUpPage({ entry }: { entry: RouteEntry }) {
             />
             <div className="signup-caption">24小时通行大数据截图（行程码）</div>
             <MediaUploadGrid
+              uploads={state.uploads}
               images={state.tripCodeImages}
               maxImages={1}
               allowVideo={false}

@@ -6,6 +6,7 @@ import {
   ProfileRow,
   assetUrl,
   showOptionPickerSheet,
+  useBackHandler,
   usePageState,
 } from '../../core/views';
 import { showPhotoSourceSheet } from '../photo/PhotoSourceSheet';
@@ -23,6 +24,7 @@ function nicknameOf(profile: Record<string, unknown>): string {
 /** "个人资料": avatar, nickname, gender, phone, address and introduction, saved together by "修改". */
 export default function PersonalInfoPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new PersonalInfoPageState(), entry.args);
+  useBackHandler(() => state.keepOnLeave());
   const profile = state.profile;
   const verified = profile.realAuth !== false;
   return (

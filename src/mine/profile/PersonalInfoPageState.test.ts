@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { router } from '../../core';
+import { answerPromptsWith, recordedPrompts, router } from '../../core';
 import { installPlatform, platform, type PickedFile } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { NicknameEditPageState } from './NicknameEditPageState';
@@ -184,6 +184,75 @@ describe('the profile page', () => {
     router.back({ ...state.profile, nickName: '柳岸边' });
     await second;
     expect(state.profile.nickName).toBe('柳岸边');
+  });
+});
+
+describe('leaving the profile page', () => {
+  /** The page's back handler as its view installs it, on its own route entry. */
+  function guard(state: PersonalInfoPageState): void {
+    const entry = router.stack.at(-1);
+    if (entry?.name !== '/mine/personInfo') throw new Error('the profile page is not on top');
+    router.setBackHandler(entry.key, () => state.keepOnLeave());
+  }
+  const names = () => router.stack.map((entry) => entry.name);
+
+  test.each([
+    {
+      change: 'a nickname set by "确定" on the editor',
+      edit: async (state: PersonalInfoPageState) => {
+        const editing = state.editField('nickName');
+        router.back({ ...state.profile, nickName: '柳岸边' });
+        await editing;
+      },
+    },
+    {
+      change: 'a gender',
+      edit: (state: PersonalInfoPageState) => {
+        state.chooseGender(0);
+        return Promise.resolve();
+      },
+    },
+    {
+      change: 'an introduction',
+      edit: (state: PersonalInfoPageState) => {
+        state.setIntroduction('爱看书');
+        return Promise.resolve();
+      },
+    },
+  ])('$change not saved: both backs ask; "取消" keeps the page, "确认" drops it', async ({ edit }) => {
+    const state = await openProfile();
+    await edit(state);
+    guard(state);
+    expect(state.hasUnsavedChange).toBe(true);
+
+    answerPromptsWith('cancel');
+    router.requestBack(true);
+    await until(() => recordedPrompts.length === 1);
+    expect(recordedPrompts[0]?.content).toBe('修改的资料还没有保存，确定放弃修改吗？');
+    expect(await router.systemBack()).toBe(true);
+    expect(recordedPrompts).toHaveLength(2);
+    expect(names()).toEqual(['/mine', '/mine/personInfo']);
+
+    answerPromptsWith('confirm');
+    expect(await router.systemBack()).toBe(true);
+    expect(names()).toEqual(['/mine']);
+    expect(calls('/app/user/updateInfo')).toEqual([]);
+    state.dispose();
+  });
+
+  test('nothing changed, or everything saved: the page closes without a question', async () => {
+    const state = await openProfile();
+    guard(state);
+    answerPromptsWith('cancel');
+    expect(state.hasUnsavedChange).toBe(false);
+    state.setIntroduction('喜欢拍河边的日落');
+    await state.saveProfile();
+    await until(() => calls('/app/user/info').length === 2);
+    expect(state.hasUnsavedChange).toBe(false);
+    router.requestBack(true);
+    await until(() => names().length === 1);
+    expect(recordedPrompts).toEqual([]);
+    state.dispose();
   });
 });
 

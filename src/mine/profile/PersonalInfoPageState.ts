@@ -5,6 +5,7 @@ import {
   isJsonRecord,
   logError,
   router,
+  showConfirmDialog,
   showToast,
   type JsonMap,
   type RouteArgs,
@@ -51,6 +52,11 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
   profile: JsonMap = { avatar: '', describe: '' };
   introduction = '';
   saving = false;
+  /**
+   * What "修改" would send for the profile as the server last gave it. The field editor changes the profile map
+   * in place, so an unsaved change shows only against this copy.
+   */
+  private savedBody = JSON.stringify(profileSaveBody(this.profile, this.introduction));
 
   protected override onStart(): void {
     void this.loadProfile();
@@ -63,6 +69,7 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
       const data = isJsonRecord(answer.data) ? answer.data : {};
       this.profile = data;
       this.introduction = typeof data.description === 'string' ? data.description : '';
+      this.savedBody = JSON.stringify(profileSaveBody(this.profile, this.introduction));
       this.notify();
     } catch (error) {
       logError(error);
@@ -108,6 +115,21 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
     }
   }
 
+  /** An edit since the last load (avatar, nickname, gender, phone, address or introduction) not yet saved. */
+  get hasUnsavedChange(): boolean {
+    return JSON.stringify(profileSaveBody(this.profile, this.introduction)) !== this.savedBody;
+  }
+
+  /**
+   * Leaving the page (its back control, the system back): with an unsaved change the user is asked whether to
+   * drop it. True keeps the page.
+   */
+  async keepOnLeave(): Promise<boolean> {
+    if (!this.hasUnsavedChange) return false;
+    const drop = await showConfirmDialog({ content: '修改的资料还没有保存，确定放弃修改吗？' });
+    return !drop;
+  }
+
   openRealNameAuth(): void {
     if (this.profile.realAuth === false) void router.push('/mine/realNameAuth');
   }
@@ -123,6 +145,8 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
     try {
       const answer = await ApiClient.request('POST', '/app/user/updateInfo', { data: body });
       if (answer?.code === 0 && !this.isDisposed) {
+        // Saved from now on, also while the reload is on its way.
+        this.savedBody = JSON.stringify(body);
         showToast('修改成功');
         await this.loadProfile();
       }

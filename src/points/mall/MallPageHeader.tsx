@@ -2,7 +2,7 @@ import { router } from '../../core';
 import { assetUrl } from '../../core/views';
 import { mallHeaderBackground } from './mallTexts';
 
-/** The picture header of the orders and cart pages: a back arrow over the background the title picks. */
+/** The picture header of the orders and cart pages: a back arrow and the title over the background it picks. */
 export function MallPageHeader({ title }: { title: string }) {
   return (
     <div
@@ -14,6 +14,7 @@ export function MallPageHeader({ title }: { title: string }) {
       <button type="button" className="mall-header-back" aria-label="返回" onClick={() => router.back()}>
         ‹
       </button>
+      <h1 className="mall-header-title">{title}</h1>
     </div>
   );
 }

@@ -96,6 +96,7 @@ export function OffOrderApplyPage() {
         </div>
         <div className="off-order-form-grid" data-testid="photo-grid">
           <MediaUploadGrid
+            uploads={state.uploads}
             images={state.photos}
             maxImages={1}
             allowVideo={false}
@@ -118,6 +119,7 @@ export function OffOrderApplyPage() {
         <div className="off-order-question">3、24小时内天府健康通截图</div>
         <div className="off-order-form-grid" data-testid="health-grid">
           <MediaUploadGrid
+            uploads={state.uploads}
             images={state.healthImages}
             maxImages={1}
             allowVideo={false}

@@ -1,4 +1,4 @@
-import { ApiClient, logError, router, showToast, StateObject } from '../../core';
+import { ApiClient, logError, PendingUploads, router, showToast, StateObject } from '../../core';
 import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
 
@@ -34,6 +34,8 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
   readonly health: HealthAnswers = { riskyLiving: 1, contact: 1, qr_image: '' };
   /** File-server paths of the uploaded personal photo, filled by the upload grid. */
   readonly photos: string[] = [];
+  /** The two photo grids' uploads under way. */
+  readonly uploads = new PendingUploads();
   /** File-server paths of the health-code screenshot. */
   readonly healthImages: string[] = [];
   /** The messages of the last submit's failing fields. */
@@ -65,6 +67,8 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
    */
   async submit(): Promise<boolean> {
     if (this.submitting) return false;
+    // A file still on its way would be missing from what is sent.
+    if (this.uploads.holdsSend()) return false;
     if (this.photos.length === 0) {
       showToast('请上传个人图片');
       return false;

@@ -249,6 +249,15 @@ describe('the apply form', () => {
     expect(offOrderFieldErrors({ ...filled, [key]: value })[key]).toBe(error);
   });
 
+  it('a photo still uploading holds "提交" with "请等待上传完成", not "请上传个人图片"', async () => {
+    await signedInAtRecorder();
+    const state = filledState();
+    void state.uploads.track(() => new Promise<void>(() => undefined));
+    expect(await state.submit()).toBe(false);
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('a failing field stops the submit and shows its message; nothing is sent', async () => {
     await signedInAtRecorder();
     const state = filledState();

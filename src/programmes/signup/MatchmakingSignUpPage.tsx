@@ -57,7 +57,13 @@ export default function MatchmakingSignUpPage({ entry }: { entry: RouteEntry }) 
         renderOwn={() => <BirthDateRow state={state} />}
         below={
           <div style={{ paddingTop: 10 }}>
-            <MediaUploadGrid images={state.images} maxImages={50} allowVideo={false} required={false} />
+            <MediaUploadGrid
+              uploads={state.uploads}
+              images={state.images}
+              maxImages={50}
+              allowVideo={false}
+              required={false}
+            />
             <div className="signup-photo-hint">上传一张图片给她(他)留下好印象吧。</div>
           </div>
         }

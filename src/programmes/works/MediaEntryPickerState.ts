@@ -1,6 +1,7 @@
 import {
   debugLog,
   isJsonRecord,
+  PendingUploads,
   pickFileOfKind,
   pickVideoOfKind,
   showToast,
@@ -38,6 +39,8 @@ export class MediaEntryPickerState extends StateObject<void> {
   isVideo = true;
   /** True while a pick or upload runs; the add tile waits meanwhile. */
   busy = false;
+  /** The upload under way, from the pick on: the form's send waits for it. */
+  readonly uploads = new PendingUploads();
   sheet: OpenSheet<MenuSheet> | undefined;
   private readonly upload: (path: string, size: number, options?: UploadOptions) => Promise<ApiAnswer | null>;
 
@@ -97,7 +100,9 @@ export class MediaEntryPickerState extends StateObject<void> {
         return;
       }
       // Closing the form (its teardown) calls a running upload off.
-      const answer = await this.upload(picked.path, picked.size, { signal: this.teardown.signal });
+      const answer = await this.uploads.track(() =>
+        this.upload(picked.path, picked.size, { signal: this.teardown.signal }),
+      );
       const url = answer?.code === 0 && isJsonRecord(answer.data) ? answer.data.url : undefined;
       if (typeof url === 'string' && url !== '') {
         this.audio.push(url);
@@ -122,8 +127,10 @@ export class MediaEntryPickerState extends StateObject<void> {
         ...(this.variant === 'reading' ? { maxDurationSeconds: READING_VIDEO_SECONDS } : {}),
       });
       if (!picked) return;
-      const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
-      const answer = await this.upload(picked.path, size, { signal: this.teardown.signal });
+      const answer = await this.uploads.track(async () => {
+        const size = picked.size > 0 ? picked.size : await platform.files.size(picked.path);
+        return this.upload(picked.path, size, { signal: this.teardown.signal });
+      });
       if (answer?.code === 0 && isJsonRecord(answer.data)) {
         this.video.push(answer.data);
         this.audio.splice(0, this.audio.length);

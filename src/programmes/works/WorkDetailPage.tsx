@@ -29,10 +29,10 @@ function AudioBox({ state }: { state: WorkDetailPageState }) {
         <button
           type="button"
           className="work-detail-play"
-          aria-label="播放"
+          aria-label={state.audioEnded ? '重新播放' : '播放'}
           onClick={() => state.playWorkAudio()}
         >
-          ▶
+          {state.audioEnded ? '↻' : '▶'}
         </button>
       )}
     </div>

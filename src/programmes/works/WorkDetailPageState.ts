@@ -11,6 +11,7 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
+  storedUser,
   type ItemId,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
@@ -47,6 +48,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   audioList: string[] = [];
   videoList: WorkVideo[] = [];
   playing = false;
+  /** The audio played to its end: the page offers a replay, which starts it from the beginning. */
+  audioEnded = false;
   /** The audio player's last report, for the page to show it playing. */
   audioValue: PlayerValue | undefined;
   /** Whether the signed-in user follows the author; undefined until known (the button is hidden meanwhile). */
@@ -142,6 +145,11 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
           this.audioValue = value;
           // A failed source lets the play icon come back, so the user may try again.
           if (value.state === 'error') this.playing = false;
+          // At the end nothing is loading any more: the replay icon comes back.
+          if (value.state === 'completed') {
+            this.playing = false;
+            this.audioEnded = true;
+          }
           this.notify();
         });
         this.audioPlayer = player;
@@ -151,8 +159,11 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
           logError(error);
         });
       } else {
+        // A player at its end stays there on start: go back to the beginning first.
+        if (this.audioEnded || this.audioPlayer.value.state === 'completed') this.audioPlayer.seekTo(0);
         this.audioPlayer.start();
       }
+      this.audioEnded = false;
       debugLog(`audioPlayer====>${url}`);
     } catch (error) {
       this.playing = false;
@@ -168,7 +179,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
 
   async loadFollowState(): Promise<void> {
     const userId = this.authorId();
-    if (!isLoggedIn() || userId === null || this.isDisposed) return;
+    // "关注" is not offered on one's own work (the server refuses it): its state stays unknown, so it is not shown.
+    if (!isLoggedIn() || userId === null || this.isOwnWork() || this.isDisposed) return;
     try {
       const answer = await requestFollowStates([{ userId, type: AUTHOR_FOLLOW_TYPE }]);
       if (!isSuccess(answer) || this.isDisposed) return;
@@ -186,7 +198,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   async toggleFollow(): Promise<void> {
     if (!requireLogin() || this.followBusy) return;
     const userId = this.authorId();
-    if (userId === null) return;
+    if (userId === null || this.isOwnWork()) return;
     const before = this.followed === true;
     this.followed = !before;
     this.followBusy = true;
@@ -207,6 +219,13 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
     }
   }
 
+  /** The signed-in user is the work's author. */
+  isOwnWork(): boolean {
+    const author = this.authorId();
+    const me = storedUser()?.id;
+    return author !== null && me !== undefined && me !== null && workText(me) === workText(author);
+  }
+
   private authorId(): string | number | null {
     const id = this.info.createUserId;
     return typeof id === 'string' || typeof id === 'number' ? id : null;
@@ -216,5 +235,6 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
     this.audioPlayer?.release();
     this.audioPlayer = undefined;
     this.playing = false;
+    this.audioEnded = false;
   }
 }

@@ -51,6 +51,8 @@ class WorkUploadPageState extends StateObject<unknown> {
   /** "提交": the medium is checked before the title, then the work goes out once; success closes the form. */
   async submit(): Promise<void> {
     if (this.submitting) return;
+    // A file still on its way would be missing from what is sent.
+    if (this.picker.uploads.holdsSend()) return;
     if (this.video.length === 0 && this.audio.length === 0) {
       showToast('请上传视频或音频');
       return;

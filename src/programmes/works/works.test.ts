@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig, router, type ApiAnswer } from '../../core';
 import { sheets } from '../../interact';
 import { installPlatform, platform, type PickedFile } from '../../platform';
+import { fakePlayerService } from '../../platform/node/player';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile } from '../../test/standIn';
 import { MediaEntryPickerState, READING_VIDEO_SECONDS } from './MediaEntryPickerState';
@@ -280,6 +281,29 @@ describe('upload forms', () => {
     },
   );
 
+  it('an audio still uploading holds "提交" with "请等待上传完成", then the work goes with it', async () => {
+    await signIn();
+    recordingPicker(audioFile('/tmp/a.mp3'));
+    let answer: (value: ApiAnswer) => void = () => {};
+    const held = new Promise<ApiAnswer>((resolve) => (answer = resolve));
+    const form = new ReadingWorkUploadPageState({ upload: () => held });
+    form.start(undefined);
+    form.setValue('title', '朗读一章');
+    const picking = form.picker.pickAndUploadAudio();
+    await vi.waitFor(() => expect(form.picker.uploads.underWay).toBe(true));
+    await form.submit();
+    expect(toasts().at(-1)).toBe('请等待上传完成');
+    expect(toasts()).not.toContain('请上传视频或音频');
+    expect(sent('/api/activityLangLangStudies/save')).toEqual([]);
+    answer({ code: 0, msg: '', data: { url: '/a/1.mp3' } });
+    await picking;
+    await form.submit();
+    expect(JSON.parse(sent('/api/activityLangLangStudies/save')[0]?.text ?? '{}')).toMatchObject({
+      audio: '["/a/1.mp3"]',
+    });
+    form.dispose();
+  });
+
   it('a refused save keeps the form open and filled, and sends again on the next submit', async () => {
     await signIn();
     recordingPicker(audioFile('/tmp/a.mp3'));
@@ -396,12 +420,55 @@ describe('work detail', () => {
     state.dispose();
   });
 
+  it('on their own work the author is offered no "关注", and no follow state is asked for', async () => {
+    await signIn();
+    answering((request) =>
+      request.pathname.endsWith('/detail') ? ok({ ...work, createUserId: 15 }) : ok(null),
+    );
+    const state = new WorkDetailPageState();
+    state.start({ id: 41, type: 'reading' });
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await state.loadFollowState();
+    expect(state.isOwnWork()).toBe(true);
+    expect(state.followed).toBeUndefined();
+    await state.toggleFollow();
+    expect(sent('/attentionVermicelli/isAttentionList')).toEqual([]);
+    expect(sent('/attentionVermicelli/insertAttention')).toEqual([]);
+    state.dispose();
+  });
+
   it('another type asks for nothing', async () => {
     const state = new WorkDetailPageState();
     state.start({ id: 41, type: 'video' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(state.unsupported).toBe(true);
     expect(server.requests).toEqual([]);
+    state.dispose();
+  });
+
+  it('at the end of the audio offers a replay, and one tap plays it again from the start', async () => {
+    const players = fakePlayerService();
+    installPlatform({ player: players });
+    answering((request) =>
+      request.pathname.endsWith('/detail') ? ok({ ...work, audio: '["/a/tone.mp3"]' }) : ok(null),
+    );
+    const state = new WorkDetailPageState();
+    state.start({ id: 41, type: 'reading' });
+    await vi.waitFor(() => expect(state.audioList).toEqual(['/a/tone.mp3']));
+    state.playWorkAudio();
+    const player = players.players[0]!;
+    player.finishPreparing(30_000);
+    expect(player.value.state).toBe('started');
+    player.report({ state: 'completed' });
+    expect(state.playing).toBe(false);
+    expect(state.audioEnded).toBe(true);
+
+    state.playWorkAudio();
+    expect(player.calls.slice(-2)).toEqual(['seekTo 0', 'start']);
+    expect(player.value.state).toBe('started');
+    expect(state.playing).toBe(true);
+    expect(state.audioEnded).toBe(false);
+    expect(players.players).toHaveLength(1);
     state.dispose();
   });
 

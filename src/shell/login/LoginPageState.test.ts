@@ -40,6 +40,12 @@ const stored = (key: string) =>
 const callsTo = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
 const names = () => router.stack.map((entry) => entry.name);
 
+/** Every way of signing in ends with the chat socket open on the stand-in, not only asked to connect. */
+async function expectChatOpen(): Promise<void> {
+  expect(ChatSocketManager.instance.isConnected).toBe(true);
+  await vi.waitFor(() => expect(ChatSocketManager.instance.isOpen).toBe(true));
+}
+
 async function settle(): Promise<void> {
   for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setImmediate(resolve));
 }
@@ -189,6 +195,7 @@ describe('signing in', () => {
     expect(names()).toEqual(['/home']);
     expect(logText()).not.toContain(stored('token'));
     expect(logText()).not.toContain('13800000015');
+    await expectChatOpen();
   });
 
   test('by a wrong SMS code: nothing is stored and the page stays', async () => {
@@ -204,7 +211,7 @@ describe('signing in', () => {
     expect(names()).toEqual(['/login']);
   });
 
-  test('by password: the encrypted password and the captcha travel, no chat connect, /home after 0.5 s', async () => {
+  test('by password: the encrypted password and the captcha travel, the chat connects, /home after 0.5 s', async () => {
     await openPage();
     state.toggleMode();
     state.setAgreed(true);
@@ -222,10 +229,10 @@ describe('signing in', () => {
     expect(form.password).not.toContain('dunmere2026');
     expect(decryptPassword(form.password ?? '')).toBe('dunmere2026');
     expectSignedIn(15);
-    expect(ChatSocketManager.instance.isConnected).toBe(false);
     vi.advanceTimersByTime(500);
     expect(names()).toEqual(['/home']);
     expect(logText()).not.toContain('dunmere2026');
+    await expectChatOpen();
   });
 
   test.each([
@@ -278,6 +285,7 @@ describe('signing in', () => {
     expect(names()).toEqual(['/login']);
     vi.advanceTimersByTime(1);
     expect(names()).toEqual(['/home']);
+    await expectChatOpen();
   });
 });
 
@@ -342,6 +350,7 @@ describe('signing in with WeChat', () => {
     vi.advanceTimersByTime(1000);
     expect(names()).toEqual(['/home']);
     expect(logText()).not.toContain(code);
+    await expectChatOpen();
   });
 
   test('an answer that carries another state is not ours and logs nobody in', async () => {

@@ -159,7 +159,7 @@ export class LoginPageState extends StateObject<RouteArgs> {
   }
 
   smsLogin(): Promise<void> {
-    return this.signIn(() => smsLogin(this.form.phone, this.code), { connectChat: true, delayMs: 500 });
+    return this.signIn(() => smsLogin(this.form.phone, this.code), { delayMs: 500 });
   }
 
   passwordLogin(): Promise<void> {
@@ -175,7 +175,7 @@ export class LoginPageState extends StateObject<RouteArgs> {
         if (!outcome.user && outcome.answered && !this.isDisposed) void this.loadCaptcha();
         return outcome.user;
       },
-      { connectChat: false, delayMs: 500 },
+      { delayMs: 500 },
     );
   }
 
@@ -231,8 +231,7 @@ export class LoginPageState extends StateObject<RouteArgs> {
     await this.whileSigningIn(async () => {
       const outcome = await thirdPartyLogin(path, data);
       if (!outcome || this.isDisposed) return false;
-      if (outcome.kind === 'signedIn')
-        return finishSignIn(outcome.user, { connectChat: true, delayMs: 1000 }, this.teardown);
+      if (outcome.kind === 'signedIn') return finishSignIn(outcome.user, { delayMs: 1000 }, this.teardown);
       showToast('登录成功,即将跳转进行手机绑定');
       this.teardown.timeout(() => {
         this.signingIn = false;

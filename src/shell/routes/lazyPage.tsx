@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { PageLoadError } from '../../core';
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -7,7 +8,9 @@ export type LazyPage<P = object> = ((props: P) => ReactElement) & { preload(): P
 
 /**
  * A lazy page factory. Once its module is in, new pages render it directly instead of suspending again, which
- * would hold the page back behind the loading fallback for a moment.
+ * would hold the page back behind the loading fallback for a moment. A failed fetch throws a `PageLoadError`,
+ * whose "重新加载" gives the next build a new lazy view: React.lazy keeps a rejected promise for good. Only that
+ * tap renews it, so React's own retry of a failed render does not fetch again and again.
  */
 export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -20,12 +23,14 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new PageLoadError(error, () => {
+          if (!loaded) Lazy = lazy(fetchModule);
+        });
       },
     );
     return loading;
   };
-  const Lazy = lazy(fetchModule);
+  let Lazy = lazy(fetchModule);
   function LazyPageView(props: P) {
     const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(Page, props);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PendingUploads } from '../../upload';
 import { PublishChooserField, PublishFormPage, PublishLineField, PublishMediaAndPlace } from './PublishForm';
 
 afterEach(cleanup);
@@ -56,6 +57,7 @@ describe('the publish form part', () => {
     const adds: number[] = [];
     render(
       <PublishMediaAndPlace
+        uploads={new PendingUploads()}
         images={[]}
         position={position}
         onChange={() => {}}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { textOf } from '../../text';
+import type { PendingUploads } from '../../upload';
 import { AppPage } from '../AppPage';
 import { assetUrl } from '../assetUrl';
 import { MediaUploadGrid } from '../MediaUploadGrid';
@@ -147,13 +148,27 @@ export function PublishChooserField({
   );
 }
 
-/** "添加地址" and the place it found. */
-function PlaceChip({ position, onTap }: { position: unknown; onTap: () => unknown }) {
+/** "添加地址" and the place it found; while it looks for the place it says so. */
+function PlaceChip({
+  position,
+  locating,
+  onTap,
+}: {
+  position: unknown;
+  locating: boolean;
+  onTap: () => unknown;
+}) {
   return (
     <>
-      <button type="button" className="publish-place-chip" onClick={() => void onTap()}>
+      <button
+        type="button"
+        className="publish-place-chip"
+        disabled={locating}
+        aria-busy={locating}
+        onClick={() => void onTap()}
+      >
         <img src={assetUrl('assets/img/location_icon.png')} alt="" width={10} height={14} />
-        添加地址
+        {locating ? '定位中…' : '添加地址'}
       </button>
       <div className="publish-place-text" data-testid="publish-place">
         {textOf(position)}
@@ -166,19 +181,25 @@ function PlaceChip({ position, onTap }: { position: unknown; onTap: () => unknow
 export function PublishMediaAndPlace({
   images,
   videos,
+  uploads,
   position,
+  locating = false,
   onChange,
   onAddPlace,
 }: {
   images: string[];
   videos?: UploadedVideo[];
   position: unknown;
+  /** True while "添加地址" looks for the place. */
+  locating?: boolean;
   onChange: () => void;
   onAddPlace: () => unknown;
+  uploads: PendingUploads;
 }) {
   return (
     <>
       <MediaUploadGrid
+        uploads={uploads}
         images={images}
         videos={videos}
         maxImages={50}
@@ -187,7 +208,7 @@ export function PublishMediaAndPlace({
         onChange={onChange}
       />
       <div style={{ height: 12 }} />
-      <PlaceChip position={position} onTap={onAddPlace} />
+      <PlaceChip position={position} locating={locating} onTap={onAddPlace} />
     </>
   );
 }

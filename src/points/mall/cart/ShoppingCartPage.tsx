@@ -75,7 +75,7 @@ export function ShoppingCartPage() {
           style={{ height: '100%' }}
         >
           {state.list.isEmpty && state.lines.length === 0 ? (
-            <NoDataView height={500} />
+            <NoDataView height={500} text="购物车是空的" />
           ) : (
             <div className="mall-rows">
               {state.lines.map((line, index) => (

@@ -3,11 +3,19 @@ import { AppPage, assetUrl, NetworkImageBox, usePageState } from '../../../core/
 import { ExchangeStubPageState } from './ExchangeStubPageState';
 import '../mall.css';
 
-function DashedLine() {
+/**
+ * A dashed line across the card with a notch at each edge, centred on the line itself: placed from the card's
+ * edges instead, the lower pair missed its line whenever the card grew past its blocks.
+ */
+function NotchedDashedLine() {
   return (
-    <svg className="mall-dash" height="2" width="100%" aria-hidden="true" preserveAspectRatio="none">
-      <line x1="0" y1="1" x2="100%" y2="1" stroke="#9E9E9E" strokeWidth="2" strokeDasharray="10 4" />
-    </svg>
+    <div className="mall-notched-line" data-testid="ticket-line">
+      <svg className="mall-dash" height="2" width="100%" aria-hidden="true" preserveAspectRatio="none">
+        <line x1="0" y1="1" x2="100%" y2="1" stroke="#9E9E9E" strokeWidth="2" strokeDasharray="10 4" />
+      </svg>
+      <span className="mall-notch" data-testid="ticket-notch" style={{ left: -10 }} />
+      <span className="mall-notch" data-testid="ticket-notch" style={{ right: -10 }} />
+    </div>
   );
 }
 
@@ -30,9 +38,7 @@ export function ExchangeStubPage({ entry }: { entry: RouteEntry }) {
             height={180}
             fit="fill"
           />
-          <span className="mall-notch" style={{ top: 170, left: -10 }} />
-          <span className="mall-notch" style={{ top: 170, right: -10 }} />
-          <DashedLine />
+          <NotchedDashedLine />
           <div className="mall-ticket-block">
             <div className="mall-two-lines" style={{ fontSize: 16 }}>
               {textOf(order.goodsName)}
@@ -47,7 +53,7 @@ export function ExchangeStubPage({ entry }: { entry: RouteEntry }) {
               </span>
             </div>
           </div>
-          <DashedLine />
+          <NotchedDashedLine />
           <div className="mall-ticket-info">
             <b>兑换信息</b>
             <div className="mall-goods-muted">兑换地址：{textOf(order.exchangeAddress)}</div>
@@ -56,8 +62,6 @@ export function ExchangeStubPage({ entry }: { entry: RouteEntry }) {
             </div>
             <div className="mall-goods-muted">兑换说明：{textOf(order.desc)}</div>
           </div>
-          <span className="mall-notch" style={{ bottom: 125, left: -10 }} />
-          <span className="mall-notch" style={{ bottom: 125, right: -10 }} />
         </div>
       </div>
     </AppPage>

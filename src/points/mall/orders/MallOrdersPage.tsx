@@ -53,7 +53,7 @@ function OrderRow({ order, state }: { order: JsonMap; state: MallOrdersPageState
         <div className="mall-row-end">
           <span style={{ color: orderStatusColour(order.status) }}>{orderStatusText(order.status)}</span>
           <span className="mall-goods-muted">
-            {formatDate(textOf(order.createTime), { cutType: CutType.day, ago: false })}
+            {formatDate(textOf(order.createTime), { cutType: CutType.day })}
           </span>
           <span>x{goodsNum === '' ? '1' : goodsNum}</span>
         </div>

@@ -8,9 +8,8 @@ export interface SignedInUser {
   userInfo: unknown;
 }
 
-/** What every way of signing in does once the server said yes: whether it connects the chat, and when it leaves. */
+/** When a way of signing in leaves for home once the server said yes. */
 export interface SignInExit {
-  connectChat: boolean;
   delayMs: number;
 }
 
@@ -21,8 +20,9 @@ export function mapOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * Stores the sign-in and leaves for home after the exit's delay (on the page's teardown). False, with nothing
- * stored, for an answer without a token: it would leave a signed-in look with nothing to sign calls with.
+ * Stores the sign-in, connects the chat and leaves for home after the exit's delay (on the page's teardown).
+ * Every way of signing in ends here, so none leaves the chat without its socket. False, with nothing stored, for
+ * an answer without a token: it would leave a signed-in look with nothing to sign calls with.
  */
 export function finishSignIn(user: SignedInUser, exit: SignInExit, teardown: Teardown): boolean {
   if (!user.token) {
@@ -31,7 +31,7 @@ export function finishSignIn(user: SignedInUser, exit: SignInExit, teardown: Tea
   }
   showToast('登录成功');
   storeSignIn(user.token, user.userInfo);
-  if (exit.connectChat) connectChatSocket();
+  connectChatSocket();
   teardown.timeout(() => void router.replaceAll('/home'), exit.delayMs);
   return true;
 }
