@@ -34,8 +34,11 @@ function pickerGiving(file: PickedFile | null): void {
   });
 }
 
+// Each test's user holds a number of its own: the stand-in refuses a save that keeps a number another account holds.
+let nextPhone = 13600000031;
+
 async function openProfile(): Promise<PersonalInfoPageState> {
-  const user = server.state.createUser({ phone: '13600000031', nickName: '', realName: '柳岸' });
+  const user = server.state.createUser({ phone: String(nextPhone++), nickName: '', realName: '柳岸' });
   const store = await pointAtStandIn(server);
   store.setString('token', server.state.loginAnswer(user).access_token as string);
   sent = recordRequests();
@@ -115,6 +118,7 @@ describe('the profile page', () => {
   });
 
   test('a save sends the edits once for quick taps, logs no phone, and shows what the server now holds', async () => {
+    const phone = String(nextPhone);
     const state = await openProfile();
     expect(state.profile.nickName).toBe('');
     state.chooseGender(0);
@@ -124,11 +128,11 @@ describe('the profile page', () => {
     expect(JSON.parse(calls('/app/user/updateInfo')[0]?.body ?? '')).toMatchObject({
       gender: 0,
       nickName: '',
-      phone: '13600000031',
+      phone,
       description: '喜欢拍河边的日落',
     });
     expect(toasts()).toEqual(['修改成功']);
-    expect(logText()).not.toContain('13600000031');
+    expect(logText()).not.toContain(phone);
     expect(logText()).toContain('喜欢拍河边的日落');
     await until(() => calls('/app/user/info').length === 2);
     await until(() => state.profile.gender === 0);
