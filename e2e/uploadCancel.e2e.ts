@@ -17,11 +17,12 @@ const faults = (errors: string[]) => errors.filter((line) => !line.startsWith('F
 /** A 12 MB clip: over the one-request limit, so it goes in 5 MiB chunks. */
 const clip = Buffer.alloc(12 * 1024 * 1024);
 
-/** A 12 MB clip the stand-in takes for a video: it opens with an ISO media "ftyp" box. */
+/** A 12 MB clip the stand-in takes for a video: an ISO media "ftyp" box, then a media box to the end of the file. */
 const mp4Clip = Buffer.alloc(12 * 1024 * 1024);
 mp4Clip.writeUInt32BE(24, 0);
 mp4Clip.write('ftypisom', 4, 'latin1');
 mp4Clip.write('isommp41', 16, 'latin1');
+mp4Clip.write('mdat', 28, 'latin1');
 
 /**
  * Opens the material form and starts a video upload over a slow link: every chunk waits four seconds before it
