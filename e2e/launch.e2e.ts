@@ -36,10 +36,17 @@ test('two adverts: the carousel moves on to the second after 3 seconds', async (
   const { page, errors } = session;
   await page.clock.install();
   await page.reload();
+  // Time stands still from here but for small steps, so however long the slides take to come on a busy
+  // machine, the carousel's 3 seconds are counted from when it started, not from the install.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5));
+  const after = async <T>(look: () => Promise<T>) => {
+    await page.clock.runFor(5);
+    return look();
+  };
   const skip = page.getByRole('button', { name: /\d \| 跳过/ });
-  await expect.poll(() => skip.first().isVisible()).toBe(true);
+  await expect.poll(() => after(() => skip.first().isVisible())).toBe(true);
   // The carousel's own code comes in after the first advert has painted.
-  await expect.poll(() => page.locator('.adm-swiper-slide').count()).toBe(2);
+  await expect.poll(() => after(() => page.locator('.adm-swiper-slide').count())).toBe(2);
   const shownAdvert = () =>
     page
       .locator('.adm-swiper-slide')
