@@ -80,12 +80,52 @@ test.each([
   ],
   ['an http link', '<a href="http://news.example/a">点</a>', 'a', 'href', 'http://news.example/a'],
   [
-    'an https video',
+    'a video of another host',
     '<video src="https://media.example/a.mp4" width="320"></video>',
     'video',
     'src',
-    'https://media.example/a.mp4',
+    null,
   ],
+  ['a picture of another host', '<img src="https://track.example/p.png">', 'img', 'src', null],
+  ['a picture of the file server', '<img src="/file/a.png">', 'img', 'src', '/file/a.png'],
+  ['a picture by its plain name', '<img src="a.png">', 'img', 'src', 'a.png'],
+  ['a host behind a backslash', '<img src="/\\127.0.0.9:1/x">', 'img', 'src', null],
+  ['a host behind a tab', '<img src="/&#9;/127.0.0.9:1/x">', 'img', 'src', null],
+  ['a host behind a line break', '<img src="/&#10;/127.0.0.9:1/x">', 'img', 'src', null],
+  ['a video host behind a backslash', '<video src="/\\127.0.0.9:1/x"></video>', 'video', 'src', null],
+  ['a video host behind a tab', '<video src="/&#9;/127.0.0.9:1/x"></video>', 'video', 'src', null],
+  ['a video poster of another host', '<video poster="//127.0.0.9:1/x"></video>', 'video', 'poster', null],
+  [
+    'a video source host behind a backslash',
+    '<video><source src="/\\127.0.0.9:1/x"></video>',
+    'source',
+    'src',
+    null,
+  ],
+  ['an audio of another host', '<audio src="http://127.0.0.9:1/x"></audio>', 'audio', 'src', null],
+  [
+    'a video of the page itself',
+    '<video src="/file/media/a.webm" poster="/file/media/a.png"></video>',
+    'video',
+    'poster',
+    '/file/media/a.png',
+  ],
+  [
+    'a comment mark inside a style string',
+    `<ul><li style='list-style: "/*" url(/probe/x)'>项</li></ul>`,
+    'li',
+    'style',
+    null,
+  ],
+  [
+    'a comment mark inside a style string beside a colour',
+    `<p style='color: red; content: "/*"; background-image: url(/probe/x)'>字</p>`,
+    'p',
+    'style',
+    'color: red; content: "/*"',
+  ],
+  ['an element id', '<img id="androidBridge" src="/file/a.png">', 'img', 'id', 'user-content-androidBridge'],
+  ['an element name', '<img name="webkit" src="/file/a.png">', 'img', 'name', 'user-content-webkit'],
   [
     'a file-server video source',
     '<video><source src="/file/media/a.webm"></video>',
@@ -134,6 +174,33 @@ test.each([
 ])('sanitising %s', async (_case, html, selector, attribute, expected) => {
   expect(await sanitised(html, selector)).toBe(1);
   expect(await sanitised(html, selector, attribute)).toBe(expected);
+});
+
+test('a body naming the native bridges leaves the page a web page', async () => {
+  const { page } = session;
+  const seen = await page.evaluate(() => {
+    const view = window as unknown as {
+      sanitizeRichHtml(html: string): string;
+      lanterraPlatformName(): string;
+      androidBridge?: unknown;
+      webkit?: unknown;
+    };
+    const box = document.createElement('div');
+    box.innerHTML = view.sanitizeRichHtml(
+      '<img id="androidBridge" src="/file/a.png"><a id="webkit" href="#x">甲</a><a id="webkit" name="messageHandlers">乙</a>',
+    );
+    document.body.appendChild(box);
+    const named = { androidBridge: view.androidBridge === undefined, webkit: view.webkit === undefined };
+    // Even an element that names a bridge by other means is not taken for one.
+    const raw = document.createElement('img');
+    raw.id = 'androidBridge';
+    document.body.appendChild(raw);
+    const platform = view.lanterraPlatformName();
+    box.remove();
+    raw.remove();
+    return { named, platform };
+  });
+  expect(seen).toEqual({ named: { androidBridge: true, webkit: true }, platform: 'web' });
 });
 
 test('the view: http(s) links open the web view, other links nothing, a picture goes to its handler', async () => {
