@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables } from '../../devserver/routes/chat';
-import { AppConfig, overrideAppConfig, router, tryParseDate } from '../core';
+import { AppConfig, LocalStore, overrideAppConfig, router, tryParseDate } from '../core';
 import { sheets, type MenuSheet } from '../interact';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs as signInWithToken } from '../interact/signIn.testkit';
 import { installPlatform, platform } from '../platform';
 import { nodeSocket } from '../platform/node';
 import { recordRequests, standInForFile } from '../test/standIn';
@@ -24,6 +24,7 @@ import {
 } from './index';
 import { CHAT_TEXT_LIMIT } from './messages/chatContent';
 import { JUMP_SHOWN, MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
+import { heartbeatAnswersKey } from './socket/ChatSocketManager';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -42,6 +43,13 @@ afterEach(() => {
   ChatSocketManager.resetForTests();
   vi.useRealTimers();
 });
+
+/** Signs in on an app that has talked to the stand-in before, so it knows the stand-in answers heartbeats. */
+async function signInAs(standIn: typeof server, userId: number): Promise<string> {
+  const token = await signInWithToken(standIn, userId);
+  LocalStore.instance.setString(heartbeatAnswersKey(AppConfig.socketBase), '1');
+  return token;
+}
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
