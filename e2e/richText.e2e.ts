@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { MOST_NESTING } from '../src/core/text/htmlPieces';
 import { buildFixture } from './fixtures/buildFixture';
 import { openApp, type AppSession } from './harness';
 
@@ -229,4 +230,44 @@ test('the view: http(s) links open the web view, other links nothing, a picture 
   expect(await view.getByText('图注文字').evaluate((span) => getComputedStyle(span).fontSize)).toBe('12px');
   // The sanitiser cases name pictures and hosts that do not exist; only other errors are faults.
   expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a body of 1 MB holds the page no longer however it nests, and keeps all its text', async () => {
+  const { page } = session;
+  const size = 1_000_000;
+  const bodies = {
+    flat: `${`<p>${'平铺的正文字'.repeat(160)}</p>`.repeat(Math.floor(size / 967))}<p>正文结束</p>`,
+    unclosedBold: `${'<b>字'.repeat(Math.floor(size / 4))}正文结束`,
+    nestedSpans: `${'<span>层'.repeat(Math.floor(size / 14))}${'</span>'.repeat(Math.floor(size / 14))}正文结束`,
+  };
+  const timed: Record<string, { elapsed: number; longest: number; text: number; depth: number }> = {};
+  for (const [name, html] of Object.entries(bodies)) {
+    timed[name] = await page.evaluate(
+      ([body]) =>
+        (
+          window as unknown as {
+            timeRichBody(
+              html: string,
+              last: string,
+            ): Promise<{
+              elapsed: number;
+              longest: number;
+              text: number;
+              depth: number;
+            }>;
+          }
+        ).timeRichBody(body, '正文结束'),
+      [html] as const,
+    );
+  }
+  const { flat, unclosedBold, nestedSpans } = timed as Record<keyof typeof bodies, (typeof timed)[string]>;
+  // Measured beside a flat body of the same size in the same run, so a busy machine moves both.
+  const bound = Math.max(200, flat.longest * 3);
+  expect(unclosedBold.longest).toBeLessThan(bound);
+  expect(nestedSpans.longest).toBeLessThan(bound);
+  expect(unclosedBold.text).toBe(Math.floor(size / 4) + 4);
+  expect(nestedSpans.text).toBe(Math.floor(size / 14) + 4);
+  // Nesting past the limit is lifted: a few levels of the view's own, then at most the body's limit.
+  expect(unclosedBold.depth).toBeLessThanOrEqual(MOST_NESTING + 5);
+  expect(nestedSpans.depth).toBeLessThanOrEqual(MOST_NESTING + 5);
 });

@@ -1,5 +1,6 @@
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
 import { AppConfig } from '../AppConfig';
+import { flattenNesting, htmlPieceCutter } from './htmlPieces';
 import { styleLoads, styleWithoutLoads } from './inlineStyle';
 
 // Elements that run code, embed other documents, take input or restyle the whole app never reach the page.
@@ -228,13 +229,14 @@ function textOnly(html: string): string {
 export function sanitizeRichHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   const instance = currentPurifier();
-  return instance ? instance.sanitize(disarmEventAttributes(html), CONFIG) : textOnly(html);
+  return instance ? instance.sanitize(disarmEventAttributes(flattenNesting(html)), CONFIG) : textOnly(html);
 }
 
 /**
- * The same sanitising, a few top-level nodes at a time, so a long body can be shown while the rest is still
- * being made safe. Each call gives the safe HTML of the next nodes (the first piece short, so the opening shows
- * at once), and undefined after the last. Each piece is whole: it is put into the page on its own.
+ * The same sanitising, a piece at a time, so a long body can be shown while the rest is still being made safe.
+ * Each call gives the safe HTML of the next piece of about the asked length however the body nests (the first
+ * piece short, so the opening shows at once), and undefined after the last. Each piece is whole: it is put into
+ * the page on its own.
  */
 export function sanitizeRichHtmlPieces(
   html: string | null | undefined,
@@ -250,58 +252,11 @@ export function sanitizeRichHtmlPieces(
       return textOnly(html);
     };
   }
-  const cut = pieceCutter(html);
+  const cut = htmlPieceCutter(html);
   let first = true;
   return () => {
     const piece = cut(first ? sizes.first : sizes.rest);
     first = false;
     return piece === undefined ? undefined : instance.sanitize(disarmEventAttributes(piece), CONFIG);
-  };
-}
-
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
-
-/**
- * Cuts the HTML text into pieces of about the asked length, each ending where the elements opened so far are
- * closed again, without parsing the whole text first. A cut in an odd place only changes how a piece looks:
- * every piece is sanitised and put into the page on its own.
- */
-function pieceCutter(html: string): (length: number) => string | undefined {
-  const tag = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*>/g;
-  let start = 0;
-  return (length) => {
-    if (start >= html.length) return undefined;
-    let depth = 0;
-    tag.lastIndex = start;
-    let match: RegExpExecArray | null;
-    while ((match = tag.exec(html)) !== null) {
-      const name = (match[2] ?? '').toLowerCase();
-      const selfClosing = match[0].endsWith('/>') || VOID_ELEMENTS.has(name);
-      if (match[1] === '/') depth = Math.max(0, depth - 1);
-      else if (!selfClosing) depth += 1;
-      const end = match.index + match[0].length;
-      if (depth === 0 && end - start >= length) {
-        const piece = html.slice(start, end);
-        start = end;
-        return piece;
-      }
-    }
-    const rest = html.slice(start);
-    start = html.length;
-    return rest;
   };
 }
