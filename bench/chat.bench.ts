@@ -2,10 +2,11 @@
 // history of 50 pages and a one-to-one conversation of 2,000 messages in one answer. Figures: (1) each answer to
 // its newest message on screen (the pages' own one-second scroll delay not counted); (2) scrolling up through
 // every older page and through the whole conversation, with the longest main-thread task; (3) a sent text from
-// the tap on "发送" to the frame that shows it.
+// the tap on "发送" to the frame that shows it; (4) a burst of 3,000 incoming messages on the open one-to-one
+// page: the time until the last is on screen, the frame rate meanwhile and the longest task.
 import type { Page } from 'playwright-core';
 import { CLIENT_CREDENTIAL, startDevServer } from '../devserver';
-import { addGeneratedChatHistory } from '../devserver/routes/chat';
+import { addGeneratedChatHistory, chatTables } from '../devserver/routes/chat';
 import {
   appContext,
   buildApp,
@@ -24,6 +25,8 @@ const CONVERSATION = 2000;
 const TARGET_SHOWN_MS = 1000;
 const TARGET_TASK_MS = 50;
 const TARGET_SEND_MS = 50;
+const BURST = 3000;
+const TARGET_BURST_FPS = 50;
 
 const outDir = await buildApp('chat');
 const server = await startDevServer({ appDir: outDir });
@@ -183,6 +186,43 @@ try {
   }
   const worstSend = Math.max(...sendTimes);
 
+  // (4) A burst of incoming messages, straight from the stand-in's socket of the signed-in user.
+  const peer = [...chatTables(server.state).peers].find(
+    (candidate) => candidate.userId === 15 && candidate.chatType === 'appChat',
+  );
+  if (!peer) throw new Error('no chat connection of user 15');
+  await page.evaluate(() => {
+    const probe = { frames: 0, started: performance.now(), running: true };
+    (window as unknown as { burstProbe: typeof probe }).burstProbe = probe;
+    const count = () => {
+      probe.frames += 1;
+      if (probe.running) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const burstFrom = await page.evaluate(() => performance.now());
+  for (let index = 1; index <= BURST; index += 1) {
+    peer.socket.send(
+      JSON.stringify({ code: '2', fromId: 16, content: `连发第${index}条`, sendTime: '2026-12-31 10:00:00' }),
+    );
+  }
+  const burst = await page.evaluate(async (last) => {
+    const probe = (window as unknown as { burstProbe: { frames: number; started: number; running: boolean } })
+      .burstProbe;
+    const root = [...document.querySelectorAll('[data-route="/home/chat"]')].at(-1);
+    const deadline = performance.now() + 300_000;
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const entries = root?.querySelectorAll('[data-testid="chat-entry"]');
+      if (entries?.[entries.length - 1]?.textContent?.includes(last)) break;
+      if (performance.now() > deadline) throw new Error('the burst never reached its end');
+    }
+    probe.running = false;
+    const elapsed = performance.now() - probe.started;
+    return { elapsed, fps: (probe.frames * 1000) / elapsed };
+  }, `连发第${BURST}条`);
+  const burstTasks = await longTasksSince(page, burstFrom);
+
   console.log(
     `CPU slowed ${CPU_SLOWDOWN}x (a mid-range phone); city history of ${CITY_PAGES} pages, ` +
       `a conversation of ${CONVERSATION} messages`,
@@ -201,12 +241,19 @@ try {
     `(3) tap on "发送" to the text in the list: worst ${worstSend.toFixed(0)} ms ` +
       `(${sendTimes.map((ms) => ms.toFixed(0)).join(', ')}); target within ${TARGET_SEND_MS} ms`,
   );
+  console.log(
+    `(4) ${BURST} incoming messages: the last on screen after ${burst.elapsed.toFixed(0)} ms at ` +
+      `${burst.fps.toFixed(0)} fps, longest task ${burstTasks.longest.toFixed(0)} ms (${burstTasks.over} over ` +
+      `${TARGET_TASK_MS} ms); target ${TARGET_BURST_FPS} fps and no task over ${TARGET_TASK_MS} ms`,
+  );
   const met =
     cityShown < TARGET_SHOWN_MS &&
     userShown < TARGET_SHOWN_MS &&
     cityTasks.over === 0 &&
     userTasks.over === 0 &&
-    worstSend <= TARGET_SEND_MS;
+    worstSend <= TARGET_SEND_MS &&
+    burst.fps >= TARGET_BURST_FPS &&
+    burstTasks.over === 0;
   console.log(met ? 'targets met' : 'targets missed');
   process.exitCode = met ? 0 : 1;
   await context.close();

@@ -3,6 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { chatTables } from '../devserver/routes/chat';
 import { interactTables } from '../devserver/routes/interact';
 import { captchaAnswer } from '../devserver/routes/login';
+import { MOST_SHOWN } from '../src/chat/messages/ChatConversationState';
 import { openHomeShell, pageOf, type AppSession } from './harness';
 import { signIn } from './newsItems';
 
@@ -316,5 +317,56 @@ test('after signing out and back in by "账号登录", a city-desk message goes 
     (entry) => entry.chatType === 'cityChat' && entry.frame.code === '2',
   );
   expect(sent).toHaveLength(1);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('one-to-one: 3,000 messages arriving at once all reach the screen in order, with no long stall', async () => {
+  const session = await openSignedIn('13800000015');
+  const { page, server, errors } = session;
+  const connections = chatTables(server.state).connections;
+  const before = connections.length;
+  await openRoute(page, '/home/chat', { toUserId: 16, realName: '周禾' });
+  const chat = routePage(page, '/home/chat');
+  await expect.poll(() => chat.getByTestId('chat-entry').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  // The page's own connection, with its handler, comes a few seconds after it starts.
+  await expect
+    .poll(() => connections.length > before && openSockets(session, 15, 'appChat') === 1, { timeout: 15_000 })
+    .toBe(true);
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+
+  const peer = [...chatTables(server.state).peers].find(
+    (candidate) => candidate.userId === 15 && candidate.chatType === 'appChat',
+  );
+  if (!peer) throw new Error('no connection of user 15');
+  const count = 3000;
+  for (let index = 1; index <= count; index += 1) {
+    peer.socket.send(
+      JSON.stringify({ code: '2', fromId: 16, content: `连发第${index}条`, sendTime: '2026-12-31 10:00:00' }),
+    );
+  }
+
+  const texts = () => chat.getByTestId('chat-entry').allTextContents();
+  await expect
+    .poll(async () => (await texts()).at(-1)?.includes(`连发第${count}条`), { timeout: 30_000 })
+    .toBe(true);
+  const burst = (await texts())
+    .map((text) => /连发第(\d+)条/.exec(text)?.[1])
+    .filter((number): number is string => number !== undefined)
+    .map(Number);
+  expect(burst.length).toBeGreaterThan(1);
+  // The list lays out a window of the newest rows, not every row that came.
+  expect(await chat.getByTestId('chat-entry').count()).toBeLessThanOrEqual(MOST_SHOWN);
+  // Whatever the window shows of the burst is its newest rows, one after another.
+  expect(burst).toEqual(burst.map((_, at) => count - burst.length + 1 + at));
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
+  );
+  expect(longest).toBeLessThan(200);
   expect(faults(errors)).toEqual([]);
 });

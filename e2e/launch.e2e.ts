@@ -9,6 +9,21 @@ afterEach(async () => {
   session = undefined;
 });
 
+/**
+ * Stops the page's installed clock a moment ahead of where it is. The page's clock runs on while the call is on
+ * its way, so on a busy machine the moment may already be past: then it is asked again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test('a launch advert answer of [null] still counts down and reaches the shell', async () => {
   session = await openApp({ preferences: { isFirst: false } });
   const { page, errors } = session;
@@ -36,10 +51,17 @@ test('two adverts: the carousel moves on to the second after 3 seconds', async (
   const { page, errors } = session;
   await page.clock.install();
   await page.reload();
+  // Time stands still from here but for small steps, so however long the slides take to come on a busy
+  // machine, the carousel's 3 seconds are counted from when it started, not from the install.
+  await pauseClock(page);
+  const after = async <T>(look: () => Promise<T>) => {
+    await page.clock.runFor(5);
+    return look();
+  };
   const skip = page.getByRole('button', { name: /\d \| 跳过/ });
-  await expect.poll(() => skip.first().isVisible()).toBe(true);
+  await expect.poll(() => after(() => skip.first().isVisible())).toBe(true);
   // The carousel's own code comes in after the first advert has painted.
-  await expect.poll(() => page.locator('.adm-swiper-slide').count()).toBe(2);
+  await expect.poll(() => after(() => page.locator('.adm-swiper-slide').count())).toBe(2);
   const shownAdvert = () =>
     page
       .locator('.adm-swiper-slide')
@@ -137,7 +159,7 @@ describe('the launch view painted by index.html', () => {
     await page.reload({ waitUntil: 'commit' });
     await expect.poll(() => earlyPictureShown(page)).toBe(true);
     // Time stands still from here but for small steps, so the countdown cannot be what leaves.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page);
     await early(page).locator('.shell-launch-skip').click();
     release();
     await expect

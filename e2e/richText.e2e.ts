@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { MOST_NESTING } from '../src/core/text/htmlPieces';
 import { buildFixture } from './fixtures/buildFixture';
 import { openApp, type AppSession } from './harness';
 
@@ -80,12 +81,52 @@ test.each([
   ],
   ['an http link', '<a href="http://news.example/a">点</a>', 'a', 'href', 'http://news.example/a'],
   [
-    'an https video',
+    'a video of another host',
     '<video src="https://media.example/a.mp4" width="320"></video>',
     'video',
     'src',
-    'https://media.example/a.mp4',
+    null,
   ],
+  ['a picture of another host', '<img src="https://track.example/p.png">', 'img', 'src', null],
+  ['a picture of the file server', '<img src="/file/a.png">', 'img', 'src', '/file/a.png'],
+  ['a picture by its plain name', '<img src="a.png">', 'img', 'src', 'a.png'],
+  ['a host behind a backslash', '<img src="/\\127.0.0.9:1/x">', 'img', 'src', null],
+  ['a host behind a tab', '<img src="/&#9;/127.0.0.9:1/x">', 'img', 'src', null],
+  ['a host behind a line break', '<img src="/&#10;/127.0.0.9:1/x">', 'img', 'src', null],
+  ['a video host behind a backslash', '<video src="/\\127.0.0.9:1/x"></video>', 'video', 'src', null],
+  ['a video host behind a tab', '<video src="/&#9;/127.0.0.9:1/x"></video>', 'video', 'src', null],
+  ['a video poster of another host', '<video poster="//127.0.0.9:1/x"></video>', 'video', 'poster', null],
+  [
+    'a video source host behind a backslash',
+    '<video><source src="/\\127.0.0.9:1/x"></video>',
+    'source',
+    'src',
+    null,
+  ],
+  ['an audio of another host', '<audio src="http://127.0.0.9:1/x"></audio>', 'audio', 'src', null],
+  [
+    'a video of the page itself',
+    '<video src="/file/media/a.webm" poster="/file/media/a.png"></video>',
+    'video',
+    'poster',
+    '/file/media/a.png',
+  ],
+  [
+    'a comment mark inside a style string',
+    `<ul><li style='list-style: "/*" url(/probe/x)'>项</li></ul>`,
+    'li',
+    'style',
+    null,
+  ],
+  [
+    'a comment mark inside a style string beside a colour',
+    `<p style='color: red; content: "/*"; background-image: url(/probe/x)'>字</p>`,
+    'p',
+    'style',
+    'color: red; content: "/*"',
+  ],
+  ['an element id', '<img id="androidBridge" src="/file/a.png">', 'img', 'id', 'user-content-androidBridge'],
+  ['an element name', '<img name="webkit" src="/file/a.png">', 'img', 'name', 'user-content-webkit'],
   [
     'a file-server video source',
     '<video><source src="/file/media/a.webm"></video>',
@@ -136,6 +177,33 @@ test.each([
   expect(await sanitised(html, selector, attribute)).toBe(expected);
 });
 
+test('a body naming the native bridges leaves the page a web page', async () => {
+  const { page } = session;
+  const seen = await page.evaluate(() => {
+    const view = window as unknown as {
+      sanitizeRichHtml(html: string): string;
+      lanterraPlatformName(): string;
+      androidBridge?: unknown;
+      webkit?: unknown;
+    };
+    const box = document.createElement('div');
+    box.innerHTML = view.sanitizeRichHtml(
+      '<img id="androidBridge" src="/file/a.png"><a id="webkit" href="#x">甲</a><a id="webkit" name="messageHandlers">乙</a>',
+    );
+    document.body.appendChild(box);
+    const named = { androidBridge: view.androidBridge === undefined, webkit: view.webkit === undefined };
+    // Even an element that names a bridge by other means is not taken for one.
+    const raw = document.createElement('img');
+    raw.id = 'androidBridge';
+    document.body.appendChild(raw);
+    const platform = view.lanterraPlatformName();
+    box.remove();
+    raw.remove();
+    return { named, platform };
+  });
+  expect(seen).toEqual({ named: { androidBridge: true, webkit: true }, platform: 'web' });
+});
+
 test('the view: http(s) links open the web view, other links nothing, a picture goes to its handler', async () => {
   const { page, errors } = session;
   const view = page.getByTestId('rich-html');
@@ -162,4 +230,44 @@ test('the view: http(s) links open the web view, other links nothing, a picture 
   expect(await view.getByText('图注文字').evaluate((span) => getComputedStyle(span).fontSize)).toBe('12px');
   // The sanitiser cases name pictures and hosts that do not exist; only other errors are faults.
   expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a body of 1 MB holds the page no longer however it nests, and keeps all its text', async () => {
+  const { page } = session;
+  const size = 1_000_000;
+  const bodies = {
+    flat: `${`<p>${'平铺的正文字'.repeat(160)}</p>`.repeat(Math.floor(size / 967))}<p>正文结束</p>`,
+    unclosedBold: `${'<b>字'.repeat(Math.floor(size / 4))}正文结束`,
+    nestedSpans: `${'<span>层'.repeat(Math.floor(size / 14))}${'</span>'.repeat(Math.floor(size / 14))}正文结束`,
+  };
+  const timed: Record<string, { elapsed: number; longest: number; text: number; depth: number }> = {};
+  for (const [name, html] of Object.entries(bodies)) {
+    timed[name] = await page.evaluate(
+      ([body]) =>
+        (
+          window as unknown as {
+            timeRichBody(
+              html: string,
+              last: string,
+            ): Promise<{
+              elapsed: number;
+              longest: number;
+              text: number;
+              depth: number;
+            }>;
+          }
+        ).timeRichBody(body, '正文结束'),
+      [html] as const,
+    );
+  }
+  const { flat, unclosedBold, nestedSpans } = timed as Record<keyof typeof bodies, (typeof timed)[string]>;
+  // Measured beside a flat body of the same size in the same run, so a busy machine moves both.
+  const bound = Math.max(200, flat.longest * 3);
+  expect(unclosedBold.longest).toBeLessThan(bound);
+  expect(nestedSpans.longest).toBeLessThan(bound);
+  expect(unclosedBold.text).toBe(Math.floor(size / 4) + 4);
+  expect(nestedSpans.text).toBe(Math.floor(size / 14) + 4);
+  // Nesting past the limit is lifted: a few levels of the view's own, then at most the body's limit.
+  expect(unclosedBold.depth).toBeLessThanOrEqual(MOST_NESTING + 5);
+  expect(nestedSpans.depth).toBeLessThanOrEqual(MOST_NESTING + 5);
 });

@@ -1,14 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
-import { installPlatform, platform, type PlatformName, type UpdateDialog } from './platform';
+import { installPlatform, platform, type UpdateDialog } from './platform';
 import { globalFetch } from './platform/http';
 import { nativeSplash } from './platform/native/splash';
 import { webDevice } from './platform/web/device';
 import { webNetwork } from './platform/web/network';
 import { webPreferences } from './platform/web/preferences';
+import { shellPlatform } from './platform/web/shellPlatform';
 import { webStatusBar } from './platform/web/statusBar';
 import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
 import { earlyViewShown, onEarlySkip } from './shell/launch/earlyView';
@@ -19,9 +19,8 @@ import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
 
 // Chosen once: a phone build adds its native services over the web ones, nothing else asks which build runs.
-const phone = Capacitor.isNativePlatform()
-  ? (Capacitor.getPlatform() as Exclude<PlatformName, 'web'>)
-  : undefined;
+const shell = shellPlatform();
+const phone = shell === 'web' ? undefined : shell;
 
 // The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
 // once. The other device services follow in their own chunk once the launch page has painted its answer.

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables } from '../../devserver/routes/chat';
-import { AppConfig, overrideAppConfig, router, tryParseDate } from '../core';
+import { AppConfig, LocalStore, overrideAppConfig, router, tryParseDate } from '../core';
 import { sheets, type MenuSheet } from '../interact';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs as signInWithToken } from '../interact/signIn.testkit';
 import { installPlatform, platform } from '../platform';
 import { nodeSocket } from '../platform/node';
 import { recordRequests, standInForFile } from '../test/standIn';
@@ -23,7 +23,8 @@ import {
   type ChatRecord,
 } from './index';
 import { CHAT_TEXT_LIMIT } from './messages/chatContent';
-import { JUMP_SHOWN, MOST_SHOWN, SHOWN_AT_FIRST } from './messages/ChatConversationState';
+import { JUMP_SHOWN, MOST_SHOWN, RECEIVED_PER_FRAME, SHOWN_AT_FIRST } from './messages/ChatConversationState';
+import { heartbeatAnswersKey } from './socket/ChatSocketManager';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -42,6 +43,13 @@ afterEach(() => {
   ChatSocketManager.resetForTests();
   vi.useRealTimers();
 });
+
+/** Signs in on an app that has talked to the stand-in before, so it knows the stand-in answers heartbeats. */
+async function signInAs(standIn: typeof server, userId: number): Promise<string> {
+  const token = await signInWithToken(standIn, userId);
+  LocalStore.instance.setString(heartbeatAnswersKey(AppConfig.socketBase), '1');
+  return token;
+}
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -584,6 +592,110 @@ describe('a long conversation', () => {
       await recording.close();
     }
   });
+});
+
+describe('a burst of incoming messages', () => {
+  /** A frame clock the test turns by hand. */
+  function handFrames() {
+    const waiting: Array<() => void> = [];
+    const schedule = (flush: () => void) => {
+      waiting.push(flush);
+      return () => {
+        const at = waiting.indexOf(flush);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    };
+    const frame = () => waiting.splice(0).forEach((flush) => flush());
+    return { schedule, frame, waiting };
+  }
+
+  test.each([
+    {
+      page: 'one-to-one',
+      open: async (schedule: ReturnType<typeof handFrames>['schedule']) => {
+        await signInAs(server, 15);
+        const state = new UserChatPageState(schedule);
+        state.start({ toUserId: 16, realName: '周禾' });
+        await until(() => !state.loading, 'the conversation');
+        return {
+          state,
+          deliver: (index: number) =>
+            state.onUserChatFrame(
+              JSON.stringify({
+                code: '2',
+                fromId: 16,
+                content: `第${index}条`,
+                sendTime: '2026-12-31 10:00:00',
+              }),
+            ),
+        };
+      },
+    },
+    {
+      page: 'city',
+      open: async (schedule: ReturnType<typeof handFrames>['schedule']) => {
+        await signInAs(server, 15);
+        const state = new CityServiceChatPageState(schedule);
+        state.start();
+        await until(() => !state.loading && state.messages.length > 0, 'the history');
+        return {
+          state,
+          deliver: (index: number) =>
+            state.onCityChatFrame(
+              JSON.stringify({ code: '2', message: { content: `第${index}条`, model: 0 } }),
+            ),
+        };
+      },
+    },
+  ])(
+    'on the $page page, 3,000 frames are in at once, in order, and reach the screen a few rows a frame',
+    async ({ open }) => {
+      const frames = handFrames();
+      const { state, deliver } = await open(frames.schedule);
+      let told = 0;
+      state.subscribe(() => (told += 1));
+      const before = state.messages.length;
+      const bottom = state.bottomRequests;
+      for (let index = 1; index <= 3000; index += 1) deliver(index);
+      expect(told).toBe(0);
+      expect(frames.waiting).toHaveLength(1);
+      const received = state.messages.slice(before).map((record) => record.content);
+      expect(received).toEqual(Array.from({ length: 3000 }, (_, index) => `第${index + 1}条`));
+      expect(state.bottomRequests).toBeGreaterThan(bottom);
+
+      // A few rows a frame, one notice a frame, and of the burst only the newest window is laid out.
+      let turns = 0;
+      while (frames.waiting.length > 0) {
+        frames.frame();
+        turns += 1;
+        expect(told).toBe(turns);
+        expect(state.shownMessages.length).toBeLessThanOrEqual(MOST_SHOWN);
+      }
+      expect(turns).toBe(Math.ceil(MOST_SHOWN / RECEIVED_PER_FRAME));
+      const shown = state.shownMessages.map((record) => record.content);
+      expect(shown).toEqual(
+        Array.from({ length: shown.length }, (_, at) => `第${3000 - shown.length + 1 + at}条`),
+      );
+
+      deliver(3001);
+      deliver(3002);
+      deliver(3003);
+      frames.frame();
+      expect(state.shownMessages.at(-1)?.content).toBe('第3002条');
+      // A row of the user's own comes after every row received before it.
+      state.setInputText('我的回复');
+      if (state instanceof UserChatPageState) state.sendUserMessage();
+      else {
+        state.chooseLabel('政务办理');
+        state.sendCityMessage();
+      }
+      expect(state.shownMessages.slice(-2).map((record) => record.content)).toEqual(['第3003条', '我的回复']);
+
+      deliver(3004);
+      state.dispose();
+      expect(frames.waiting).toHaveLength(0);
+    },
+  );
 });
 
 describe('chat contacts', () => {

@@ -12,7 +12,12 @@ import {
 import { sheets, showReportDialog, showReportMenu, storedUser, type MenuSheet } from '../../interact';
 import type { PickSource } from '../../platform';
 import { cityImageFragment, sentMessageTime } from '../messages/chatContent';
-import { ChatConversationState, decodeFrame, type ChatRecord } from '../messages/ChatConversationState';
+import {
+  ChatConversationState,
+  decodeFrame,
+  type ChatRecord,
+  type FrameScheduler,
+} from '../messages/ChatConversationState';
 import { ChatSocketManager } from '../socket/ChatSocketManager';
 
 export interface CityPageInfo {
@@ -42,8 +47,8 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   /** How many pages of history are shown; the next older page is this plus one. */
   private pagesKept = 0;
 
-  constructor() {
-    super('cityChat', 'readStatus');
+  constructor(scheduleFrame?: FrameScheduler) {
+    super('cityChat', 'readStatus', scheduleFrame);
   }
 
   protected override onStart(): void {
@@ -187,10 +192,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
     switch (map.code) {
       case '2':
         // A frame without a record has nothing to show.
-        if (isJsonRecord(message)) {
-          this.append(message);
-          this.scrollToBottom();
-        }
+        if (isJsonRecord(message)) this.receive(message);
         return;
       case '3':
         this.deskTookOver(message);
@@ -211,7 +213,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
     this.chatId = id;
     debugLog(`accept new service ${id}`);
     const now = Date.now();
-    this.append({
+    this.receive({
       avatar: normalizeImageUrl(null),
       username: `客服${id}`,
       timestamp: now,
@@ -223,7 +225,6 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
       readStatus: 1,
       mine: false,
     });
-    this.scrollToBottom();
   }
 }
 

@@ -2,10 +2,10 @@ import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { WebSocketServer } from 'ws';
-import { LocalStore, overrideAppConfig } from '../../core';
+import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform } from '../../platform';
 import { nodeSocket } from '../../platform/node';
-import { ChatSocketManager, HEARTBEAT_ANSWER_MS } from '../socket/ChatSocketManager';
+import { ChatSocketManager, HEARTBEAT_ANSWER_MS, heartbeatAnswersKey } from '../socket/ChatSocketManager';
 import { ChatDelivery, newMessageId, type SendState } from './ChatDelivery';
 
 /**
@@ -41,7 +41,10 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   overrideAppConfig({ hostRoot: `http://127.0.0.1:${port}` });
-  (await LocalStore.getInstance()).setString('token', 'token-of-the-test');
+  const store = await LocalStore.getInstance();
+  store.setString('token', 'token-of-the-test');
+  // This server answers heartbeats, and the app has seen it do so before.
+  store.setString(heartbeatAnswersKey(AppConfig.socketBase), '1');
   installPlatform({ socket: nodeSocket });
   links.length = 0;
   deafLinks.clear();
@@ -149,4 +152,98 @@ describe('a server that stops reading', () => {
       delivery.dispose();
     },
   );
+});
+
+/** A chat server that reads every frame and answers none, heartbeats included. */
+const silentFrames: Array<Record<string, unknown>> = [];
+let silentLinks = 0;
+const silent = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+silent.on('connection', (socket) => {
+  silentLinks += 1;
+  socket.on('message', (data) => {
+    silentFrames.push(
+      JSON.parse(Buffer.isBuffer(data) ? data.toString('utf8') : '{}') as Record<string, unknown>,
+    );
+  });
+});
+await new Promise((resolve) => silent.once('listening', resolve));
+const silentPort = (silent.address() as AddressInfo).port;
+
+afterAll(async () => {
+  for (const client of silent.clients) client.terminate();
+  await new Promise((resolve) => silent.close(resolve));
+});
+
+const heartbeatsOn = (frames: Array<Record<string, unknown>>) => frames.filter((frame) => frame.code === 0);
+
+describe('whether the server answers heartbeats', () => {
+  test('against one that never does, a written message is sent and the quiet link is kept', async () => {
+    silentFrames.length = 0;
+    silentLinks = 0;
+    overrideAppConfig({ hostRoot: `http://127.0.0.1:${silentPort}` });
+    const manager = ChatSocketManager.instance;
+    const { delivery, states } = await connected();
+    const message = {
+      code: '2',
+      model: 1,
+      toUserId: 16,
+      content: '有人吗',
+      timestamp: 1,
+      msgId: newMessageId(),
+    };
+    delivery.send(1, message, '2');
+    await until(() => states.get(1) === 'sent', 'the message to count as sent');
+    await until(() => silentFrames.filter((frame) => frame.code === '2').length === 1, 'the frame');
+
+    for (let beat = 1; beat <= 6; beat += 1) {
+      await advance(20_000);
+      await until(() => heartbeatsOn(silentFrames).length >= beat, `heartbeat ${beat}`);
+    }
+    expect(manager.isConnected).toBe(true);
+    expect(manager.isReconnectPending).toBe(false);
+    expect(silentLinks).toBe(1);
+    expect(manager.confirmsByHeartbeat).toBe(false);
+    expect(LocalStore.instance.has(heartbeatAnswersKey(AppConfig.socketBase))).toBe(false);
+
+    delivery.send(2, { ...message, content: '还在', msgId: newMessageId() }, '2');
+    await until(() => states.get(2) === 'sent', 'the second message');
+    delivery.dispose();
+  });
+
+  test('one seen answering is remembered, and from then on only its answers confirm', async () => {
+    const key = heartbeatAnswersKey(AppConfig.socketBase);
+    LocalStore.instance.remove(key);
+    const manager = ChatSocketManager.instance;
+    const { delivery, states } = await connected();
+    expect(manager.confirmsByHeartbeat).toBe(false);
+    const message = {
+      code: '2',
+      model: 1,
+      toUserId: 16,
+      content: '第一句',
+      timestamp: 1,
+      msgId: newMessageId(),
+    };
+    // Nothing is known of this server yet: written is sent, as with any server.
+    delivery.send(1, message, '2');
+    await until(() => states.get(1) === 'sent', 'the first message');
+    expect(heartbeatsOn(links[0]?.frames ?? [])).toEqual([]);
+
+    await advance(20_000);
+    await until(() => manager.confirmsByHeartbeat, 'the first answer');
+    expect(LocalStore.instance.getString(key)).toBe('1');
+
+    stopReading();
+    delivery.send(2, { ...message, content: '第二句', msgId: newMessageId() }, '2');
+    await advance(HEARTBEAT_ANSWER_MS * 2 - 1);
+    expect(states.get(2)).toBeUndefined();
+    await advance(1);
+    expect(manager.isConnected).toBe(false);
+    delivery.dispose();
+
+    // A later run of the app knows it from the store before any answer.
+    ChatSocketManager.resetForTests();
+    await connected();
+    expect(ChatSocketManager.instance.confirmsByHeartbeat).toBe(true);
+  });
 });

@@ -29,9 +29,9 @@ export function newMessageId(): string {
 
 /**
  * The outbox of one chat page. A message goes out when the page's channel is open, in order, and stays "sending"
- * until the server has answered the heartbeat written after it. When its link ends first it is written once more
- * on the next link, with the same message id; unconfirmed after that, or waiting 10 seconds for a channel, it is
- * reported failed. So nothing is shown as sent that the server never read.
+ * until the server has answered the heartbeat written after it (or, for a server not known to answer heartbeats,
+ * until it is written on the open socket). When its link ends first it is written once more on the next link,
+ * with the same message id; unconfirmed after that, or waiting 10 seconds for a channel, it is reported failed.
  */
 export class ChatDelivery {
   private entries: Outgoing[] = [];

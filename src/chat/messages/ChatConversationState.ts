@@ -17,6 +17,19 @@ interface Outgoing {
 
 let nextLocalId = 1;
 
+/** Runs `flush` once, at the next frame; gives the call that cancels it. */
+export type FrameScheduler = (flush: () => void) => () => void;
+
+/** The next animation frame where there is one (the page), else a frame's time later (Node). */
+export const nextFrame: FrameScheduler = (flush) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(() => flush());
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(flush, 16);
+  return () => clearTimeout(timer);
+};
+
 /**
  * The list keeps a window of the conversation on screen: the newest rows at first, more as it is scrolled to its
  * top or bottom, and never more than a few screens, so a long conversation costs no more than a short one.
@@ -28,6 +41,8 @@ export const MOST_SHOWN = 60;
 export const JUMP_SHOWN = 10;
 /** Rows added to the screen in one frame: a whole step at once is one long task on a slow phone. */
 export const REVEAL_PER_FRAME = 1;
+/** Received rows put on screen in one frame while more are waiting; the rest follow in the next frames. */
+export const RECEIVED_PER_FRAME = 2;
 
 /**
  * What both chat pages share: the conversation, the input, the keyboard flag, the outbox that marks each sent
@@ -43,12 +58,18 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   hiddenOlder = 0;
   /** The newest rows left off the screen while the list shows older ones. */
   hiddenNewer = 0;
+  /** The newest rows, received over the socket, that the next frames will put on screen. */
+  arriving = 0;
   /** How many rows have been put before the first one so far; a row's place minus this never changes. */
   prependedCount = 0;
   /** Goes up whenever rows appear above the shown ones (older history, held-back rows revealed). */
   frontVersion = 0;
   private readonly outgoing = new Map<number, Outgoing>();
   private delivery: ChatDelivery | undefined;
+  /** Cancels the frame that will show the rows received since the last one. */
+  private cancelReceivedFrame: (() => void) | undefined;
+  /** Set while `messages` is a list of this state's own that no view has been told of yet. */
+  private listUnseen = false;
 
   /**
    * `readKey` is the key under which the page's records carry their read mark ("readStatus" on the city page,
@@ -57,6 +78,7 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   constructor(
     private readonly deliveryChannel: ChatType,
     private readonly readKey: 'readStatus' | 'status',
+    private readonly scheduleFrame: FrameScheduler = nextFrame,
   ) {
     super();
   }
@@ -66,6 +88,11 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.delivery = delivery;
     delivery.start();
     this.teardown.add(() => delivery.dispose());
+  }
+
+  override notify(): void {
+    this.listUnseen = false;
+    super.notify();
   }
 
   /** The typed text, never longer than the chat server takes. */
@@ -82,7 +109,7 @@ export class ChatConversationState<Args> extends StateObject<Args> {
 
   /** The rows on screen now. */
   get shownMessages(): readonly ChatRecord[] {
-    return this.messages.slice(this.hiddenOlder, this.messages.length - this.hiddenNewer);
+    return this.messages.slice(this.hiddenOlder, this.messages.length - this.hiddenNewer - this.arriving);
   }
 
   scrollToBottom(): void {
@@ -117,6 +144,8 @@ export class ChatConversationState<Args> extends StateObject<Args> {
 
   /** Adds the user's own record at the end and hands its frame, with a message id of its own, to the outbox. */
   protected appendOwn(record: ChatRecord, message: Record<string, unknown>, code: string): void {
+    // The user's own row goes after every row received before it, so those are shown first.
+    this.showArrived();
     const id = nextLocalId++;
     const withId = { ...message, msgId: newMessageId() };
     this.outgoing.set(id, { message: withId, code });
@@ -150,7 +179,7 @@ export class ChatConversationState<Args> extends StateObject<Args> {
   }
 
   private get shownCount(): number {
-    return this.messages.length - this.hiddenOlder - this.hiddenNewer;
+    return this.messages.length - this.hiddenOlder - this.hiddenNewer - this.arriving;
   }
 
   private trimNewer(): void {
@@ -169,9 +198,66 @@ export class ChatConversationState<Args> extends StateObject<Args> {
     this.notify();
   }
 
-  protected append(record: ChatRecord): void {
-    this.messages = [...this.messages, record];
-    this.notify();
+  /**
+   * A row that came over the socket, at the end, with the list following it to the newest message. The records
+   * are in at once, in order; the screen takes them a few rows a frame, and of a burst longer than the window only
+   * the newest window's worth is laid out (the rest is there when the list is scrolled up), so thousands of
+   * frames in a row cost a few rows of layout a frame.
+   */
+  protected receive(record: ChatRecord): void {
+    // One copy of the list per frame, not per row: a list no view has seen yet may still grow.
+    if (this.listUnseen) (this.messages as ChatRecord[]).push(record);
+    else this.messages = [...this.messages, record];
+    this.listUnseen = true;
+    if (this.hiddenNewer > 0) {
+      // Back to the newest rows, wherever the window was.
+      this.hiddenNewer = 0;
+      this.hiddenOlder = Math.max(this.hiddenOlder, this.messages.length - 1 - this.arriving - JUMP_SHOWN);
+      this.frontVersion += 1;
+    }
+    this.arriving += 1;
+    if (this.arriving > MOST_SHOWN) {
+      // Rows a burst would only pass by are not laid out: the window starts again just above the newest ones.
+      this.arriving = MOST_SHOWN;
+      this.hiddenOlder = this.messages.length - this.arriving;
+      this.frontVersion += 1;
+    }
+    this.bottomRequests += 1;
+    this.showNextArrivedSoon();
+  }
+
+  private showNextArrivedSoon(): void {
+    if (this.cancelReceivedFrame || this.isDisposed) return;
+    let release: () => void = () => undefined;
+    const cancel = this.scheduleFrame(() => {
+      release();
+      if (this.isDisposed) return;
+      this.showArriving(RECEIVED_PER_FRAME);
+      this.notify();
+      if (this.arriving > 0) this.showNextArrivedSoon();
+    });
+    // Released with the frame it waits for, so a long-open page holds one such step at most.
+    release = this.teardown.add(() => {
+      this.cancelReceivedFrame = undefined;
+      cancel();
+    });
+    this.cancelReceivedFrame = release;
+  }
+
+  /** Puts `count` of the received rows on screen, keeping the window to its size. */
+  private showArriving(count: number): void {
+    if (this.arriving === 0) return;
+    this.arriving = Math.max(0, this.arriving - count);
+    const excess = this.shownCount - MOST_SHOWN;
+    if (excess > 0) {
+      this.hiddenOlder += excess;
+      this.frontVersion += 1;
+    }
+  }
+
+  /** Every received row on screen at once, before a row that must come after them. */
+  private showArrived(): void {
+    this.showArriving(this.arriving);
   }
 
   /**

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CHAT_TEXT_LIMIT, chatTables, DESK_AGENT_ID } from '../../../devserver/routes/chat';
-import { LocalStore, overrideAppConfig } from '../../core';
+import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform, platform, type SocketService } from '../../platform';
 import { nodeSocket } from '../../platform/node';
 import { standInForFile } from '../../test/standIn';
 import { closeChatSocket, connectChatSocket, setChatChannel, switchToAppChat } from '../index';
-import { ChatSocketManager } from './ChatSocketManager';
+import { ChatSocketManager, heartbeatAnswersKey } from './ChatSocketManager';
 
 const server = await standInForFile();
 
@@ -222,6 +222,20 @@ describe('the stand-in', () => {
     vi.advanceTimersByTime(15_000);
     expect(opened).toHaveLength(1);
     expect(manager.isConnected).toBe(true);
+  });
+
+  test('its first answer to a heartbeat is remembered for its address, and confirms from then on', async () => {
+    const manager = ChatSocketManager.instance;
+    const key = heartbeatAnswersKey(AppConfig.socketBase);
+    connectChatSocket();
+    await until(() => manager.isOpen, 'the connection');
+    expect(manager.confirmsByHeartbeat).toBe(false);
+    expect(LocalStore.instance.has(key)).toBe(false);
+    vi.advanceTimersByTime(20_000);
+    await until(() => manager.confirmsByHeartbeat, 'the first answer');
+    expect(LocalStore.instance.getString(key)).toBe('1');
+    // Another server is another matter.
+    expect(LocalStore.instance.has(heartbeatAnswersKey('ws://127.0.0.1:1/socket/'))).toBe(false);
   });
 
   test.each([

@@ -13,6 +13,14 @@ const OPEN = 1;
 export const HEARTBEAT_ANSWER_MS = 10_000;
 const MISSED_ANSWERS_TO_DROP = 2;
 
+/**
+ * The store key under which the app remembers that the chat server at `socketBase` answers heartbeats. Servers
+ * need not answer them; one that has answered once is taken to answer always.
+ */
+export function heartbeatAnswersKey(socketBase: string): string {
+  return `chatHeartbeatAnswers:${socketBase}`;
+}
+
 /** Told once whether the server has read a frame: true when it has, false when the connection ended first. */
 export type FrameSettle = (confirmed: boolean) => void;
 
@@ -22,6 +30,12 @@ interface Connection {
   readonly handler: ChatFrameHandler;
   readonly address: string;
   readonly chatType: ChatType;
+  readonly socketRoot: string;
+  /**
+   * Set when the server is known to answer heartbeats: then only an answer proves a frame was read and a silent
+   * link is dropped. Until then a frame written on the open socket counts as sent and silence proves nothing.
+   */
+  confirmsByHeartbeat: boolean;
   pending: string[] | undefined;
   /** Set when the handshake has completed. */
   opened: boolean;
@@ -39,8 +53,9 @@ interface Connection {
 
 /**
  * The app's one chat WebSocket: at most one connection, a heartbeat while connected and a new attempt 3 seconds
- * after a connection ends, for as long as a token is stored. A link whose server answers no heartbeat twice in a
- * row counts as ended: a half-open link takes writes without complaint, so only the answers prove it works.
+ * after a connection ends, for as long as a token is stored. Against a server known to answer heartbeats, a link
+ * that answers none twice in a row counts as ended: a half-open link takes writes without complaint, so only the
+ * answers prove it works. A server is known to answer once it has answered one; the store keeps that per server.
  */
 export class ChatSocketManager {
   private static shared: ChatSocketManager | undefined;
@@ -99,6 +114,11 @@ export class ChatSocketManager {
     };
   }
 
+  /** True when the held connection's server is known to answer heartbeats, so its answers confirm frames. */
+  get confirmsByHeartbeat(): boolean {
+    return this.channel?.confirmsByHeartbeat === true;
+  }
+
   /** True while a heartbeat written on the held connection has had no answer yet. */
   get isAwaitingAnswer(): boolean {
     const connection = this.channel;
@@ -135,6 +155,8 @@ export class ChatSocketManager {
       handler: this.messageHandler ?? this.defaultMessageHandler,
       address: this.url,
       chatType: this.chatType,
+      socketRoot: AppConfig.socketBase,
+      confirmsByHeartbeat: answersHeartbeats(AppConfig.socketBase),
       pending: [],
       opened: false,
       closedByUs: false,
@@ -212,11 +234,16 @@ export class ChatSocketManager {
   /**
    * Writes the frame on the open connection, then a heartbeat. The server reads frames in order, so its answer to
    * that heartbeat proves it has read the frame: `settle(true)` then; `settle(false)` when the connection ends
-   * before. False (and no settle) when no handshake is done and nothing was written.
+   * before. A server not known to answer heartbeats has nothing to prove it with: the written frame is settled as
+   * read, just after this returns. False (and no settle) when no handshake is done and nothing was written.
    */
   sendAcknowledged(message: Record<string, unknown>, code: string, settle: FrameSettle): boolean {
     const connection = this.channel;
     if (!connection || !this.isOpen || !this.trySendSocketFrame(message, code)) return false;
+    if (!connection.confirmsByHeartbeat) {
+      queueMicrotask(() => settleSafely(settle, true));
+      return true;
+    }
     connection.awaiting.push({ heartbeat: connection.heartbeatsSent + 1, settle });
     this.sendHeartbeat(connection);
     return true;
@@ -267,7 +294,7 @@ export class ChatSocketManager {
   private sendHeartbeat(connection: Connection): void {
     this.sendSocketFrame();
     connection.heartbeatsSent += 1;
-    if (connection.answerTimer === undefined) this.awaitAnswer(connection);
+    if (connection.confirmsByHeartbeat && connection.answerTimer === undefined) this.awaitAnswer(connection);
   }
 
   private awaitAnswer(connection: Connection): void {
@@ -287,6 +314,11 @@ export class ChatSocketManager {
 
   private onHeartbeatAnswer(connection: Connection): void {
     connection.answersReceived += 1;
+    if (!connection.confirmsByHeartbeat) {
+      // From this answer on the server proves what it has read, here and on every later link to it.
+      connection.confirmsByHeartbeat = true;
+      rememberAnswers(connection.socketRoot);
+    }
     connection.missedAnswers = 0;
     if (connection.answerTimer !== undefined) clearTimeout(connection.answerTimer);
     connection.answerTimer = undefined;
@@ -396,6 +428,20 @@ function isHeartbeatAnswer(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+function answersHeartbeats(socketRoot: string): boolean {
+  const store = LocalStore.instance;
+  try {
+    return store.isOpen && store.getString(heartbeatAnswersKey(socketRoot)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function rememberAnswers(socketRoot: string): void {
+  const store = LocalStore.instance;
+  if (store.isOpen) store.setString(heartbeatAnswersKey(socketRoot), '1');
 }
 
 function settleSafely(settle: FrameSettle, confirmed: boolean): void {

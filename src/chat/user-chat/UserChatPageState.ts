@@ -1,7 +1,12 @@
 import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, showToast } from '../../core';
 import { showReportDialog, showReportMenu, storedUser } from '../../interact';
 import { sentMessageTime } from '../messages/chatContent';
-import { ChatConversationState, decodeFrame, type ChatRecord } from '../messages/ChatConversationState';
+import {
+  ChatConversationState,
+  decodeFrame,
+  type ChatRecord,
+  type FrameScheduler,
+} from '../messages/ChatConversationState';
 import { ChatSocketManager } from '../socket/ChatSocketManager';
 
 export interface UserChatArgs {
@@ -29,8 +34,8 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   peerAvatar: string | undefined = undefined;
   peerInfo: Record<string, unknown> | undefined = undefined;
 
-  constructor() {
-    super('appChat', 'status');
+  constructor(scheduleFrame?: FrameScheduler) {
+    super('appChat', 'status', scheduleFrame);
   }
 
   protected override onStart(args: UserChatArgs): void {
@@ -138,8 +143,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
       // The channel carries every conversation of the user: only the peer's messages belong here.
       const from = map.fromId;
       if (from !== undefined && from !== null && textOf(from) !== String(this.toUserId)) return;
-      this.append({ isMine: false, content: map.content, status: 1, sendTime: map.sendTime });
-      this.scrollToBottom();
+      this.receive({ isMine: false, content: map.content, status: 1, sendTime: map.sendTime });
     } else if (map.code === '4') {
       this.markAllRead();
     }

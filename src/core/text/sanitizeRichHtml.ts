@@ -1,4 +1,7 @@
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
+import { AppConfig } from '../AppConfig';
+import { flattenNesting, htmlPieceCutter } from './htmlPieces';
+import { styleLoads, styleWithoutLoads } from './inlineStyle';
 
 // Elements that run code, embed other documents, take input or restyle the whole app never reach the page.
 const FORBIDDEN_TAGS = [
@@ -47,10 +50,8 @@ const FORBIDDEN_ATTRIBUTES = [
   'usemap',
 ];
 
-const WEB_ADDRESS = /^https?:\/\//i;
-// A rooted path is a file-server path; a path with a scheme or a "//" host is not.
-const ROOTED_PATH = /^\/(?!\/)/;
 const IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i;
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 let purifier: DOMPurify | undefined;
 
@@ -60,18 +61,10 @@ function purifierOf(window: WindowLike): DOMPurify {
   instance.addHook('afterSanitizeAttributes', (element) => {
     if (element.nodeType !== 1) return;
     const tag = element.tagName.toLowerCase();
-    if (tag === 'img') keepAddress(element, 'src', isImageAddress);
-    if (tag === 'video' || tag === 'source' || tag === 'audio' || tag === 'track') {
-      keepAddress(element, 'src', isMediaAddress);
-      keepAddress(element, 'poster', isImageAddress);
-    }
-    if (tag === 'a') keepAddress(element, 'href', isLinkAddress);
-    const style = element.getAttribute('style');
-    if (style !== null) {
-      const kept = withoutLoads(style);
-      if (kept === '') element.removeAttribute('style');
-      else if (kept !== style) element.setAttribute('style', kept);
-    }
+    keepAddress(element, 'src', tag === 'img' ? isImageAddress : isLoadAddress);
+    keepAddress(element, 'poster', isImageAddress);
+    keepAddress(element, 'href', isLinkAddress);
+    keepStyle(element);
   });
   purifier = instance;
   return instance;
@@ -79,74 +72,77 @@ function purifierOf(window: WindowLike): DOMPurify {
 
 function keepAddress(element: Element, name: string, allowed: (value: string) => boolean): void {
   const value = element.getAttribute(name);
-  if (value !== null && !allowed(value.trim())) element.removeAttribute(name);
+  if (value !== null && !allowed(value)) element.removeAttribute(name);
+}
+
+/** The page's own address, which a relative address in the body is resolved against, as the browser does. */
+function pageAddress(): string {
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  return href && /^[a-z][a-z0-9+.-]*:\/\//i.test(href) ? href : `${AppConfig.hostRoot}/`;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address as the browser will read it: resolved against the page, after the URL parser has dropped tabs and
+ * line breaks and read a backslash as a slash. None when it is no address at all.
+ */
+function resolved(value: string): URL | undefined {
+  try {
+    return new URL(value, pageAddress());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page loads pictures and media only from itself and the configured host: an address is kept only when it
+ * resolves to one of those two origins, so no spelling of another host ("/\\host", "/\t/host") gets through.
+ */
+function isLoadAddress(value: string): boolean {
+  const address = resolved(value);
+  if (!address || (address.protocol !== 'http:' && address.protocol !== 'https:')) return false;
+  const origin = address.origin;
+  return origin === originOf(pageAddress()) || origin === originOf(`${AppConfig.hostRoot}/`);
 }
 
 function isImageAddress(value: string): boolean {
-  return WEB_ADDRESS.test(value) || ROOTED_PATH.test(value) || IMAGE_DATA.test(value) || isPlainPath(value);
+  return IMAGE_DATA.test(value.trim()) || isLoadAddress(value);
 }
 
-function isMediaAddress(value: string): boolean {
-  return WEB_ADDRESS.test(value) || ROOTED_PATH.test(value);
-}
-
+/** A link is only followed through the web view, for http(s); mail and phone links and the page's own marks stay. */
 function isLinkAddress(value: string): boolean {
-  return WEB_ADDRESS.test(value) || /^(?:mailto|tel):/i.test(value) || value.startsWith('#');
+  const trimmed = value.trim();
+  if (trimmed.startsWith('#')) return true;
+  if (!/^(?:https?:\/\/|mailto:|tel:)/i.test(trimmed)) return false;
+  const address = resolved(trimmed);
+  return address !== undefined && LINK_SCHEMES.has(address.protocol);
 }
-
-/** A relative name such as "picture.png": no scheme, no host. */
-function isPlainPath(value: string): boolean {
-  return value !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//');
-}
-
-/** CSS functions that fetch an address (a picture, a font, an import) on their own. */
-const LOADING_FUNCTION = /(?:url|image|image-set|cross-fade|element|src|expression)\(/;
 
 /**
- * An inline style without the declarations that would load something: the body's own pictures come through the
- * sanitised `img`, never through CSS. Escapes and comments are undone before looking, so `u\72l(` is caught too.
+ * Keeps of the inline style only the declarations that load nothing, judged on the browser's own reading of it
+ * (the element's parsed style): that is the text the page will act on, whatever the source spelled. The kept
+ * text is read back once more, and a style that still loads anything goes whole.
  */
-function withoutLoads(style: string): string {
-  const declarations = splitDeclarations(style);
-  const kept = declarations.filter((declaration) => !LOADING_FUNCTION.test(normalisedCss(declaration)));
-  return kept.length === declarations.length
-    ? style
-    : kept.map((declaration) => declaration.trim()).join('; ');
-}
-
-function normalisedCss(text: string): string {
-  return text
-    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
-    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_escape, hex: string) => {
-      const code = Number.parseInt(hex, 16);
-      return String.fromCodePoint(code > 0 && code <= 0x10ffff ? code : 0xfffd);
-    })
-    .replace(/\\(.)/g, '$1')
-    .replace(/\s+/g, '')
-    .toLowerCase();
-}
-
-/** Declarations split at the semicolons outside quotes and brackets; empty ones are left out. */
-function splitDeclarations(style: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let quote = '';
-  let start = 0;
-  for (let at = 0; at < style.length; at += 1) {
-    const char = style[at];
-    if (char === '\\') at += 1;
-    else if (quote !== '') {
-      if (char === quote) quote = '';
-    } else if (char === '"' || char === "'") quote = char;
-    else if (char === '(') depth += 1;
-    else if (char === ')') depth = Math.max(0, depth - 1);
-    else if (char === ';' && depth === 0) {
-      parts.push(style.slice(start, at));
-      start = at + 1;
-    }
+function keepStyle(element: Element): void {
+  const written = element.getAttribute('style');
+  if (written === null) return;
+  const parsed = (element as Partial<ElementCSSInlineStyle>).style?.cssText ?? written;
+  if (!styleLoads(parsed) && !styleLoads(written)) return;
+  const kept = styleWithoutLoads(parsed);
+  if (kept.trim() === '' || styleLoads(kept)) {
+    element.removeAttribute('style');
+    return;
   }
-  parts.push(style.slice(start));
-  return parts.filter((part) => part.trim() !== '');
+  element.setAttribute('style', kept);
+  const reread = (element as Partial<ElementCSSInlineStyle>).style?.cssText ?? kept;
+  if (styleLoads(reread)) element.removeAttribute('style');
 }
 
 const HTML_SPACE = /[\t\n\f\r ]/;
@@ -209,6 +205,8 @@ const CONFIG = {
   ALLOW_UNKNOWN_PROTOCOLS: false,
   ADD_TAGS: ['video', 'source'],
   ADD_ATTR: ['controls', 'poster', 'width', 'height'],
+  // Ids and names come out prefixed, so no element of a body can stand for a global of the page by its name.
+  SANITIZE_NAMED_PROPS: true,
 };
 
 /** The page's purifier, or nothing where there is no DOM to parse with. */
@@ -231,13 +229,14 @@ function textOnly(html: string): string {
 export function sanitizeRichHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   const instance = currentPurifier();
-  return instance ? instance.sanitize(disarmEventAttributes(html), CONFIG) : textOnly(html);
+  return instance ? instance.sanitize(disarmEventAttributes(flattenNesting(html)), CONFIG) : textOnly(html);
 }
 
 /**
- * The same sanitising, a few top-level nodes at a time, so a long body can be shown while the rest is still
- * being made safe. Each call gives the safe HTML of the next nodes (the first piece short, so the opening shows
- * at once), and undefined after the last. Each piece is whole: it is put into the page on its own.
+ * The same sanitising, a piece at a time, so a long body can be shown while the rest is still being made safe.
+ * Each call gives the safe HTML of the next piece of about the asked length however the body nests (the first
+ * piece short, so the opening shows at once), and undefined after the last. Each piece is whole: it is put into
+ * the page on its own.
  */
 export function sanitizeRichHtmlPieces(
   html: string | null | undefined,
@@ -253,58 +252,11 @@ export function sanitizeRichHtmlPieces(
       return textOnly(html);
     };
   }
-  const cut = pieceCutter(html);
+  const cut = htmlPieceCutter(html);
   let first = true;
   return () => {
     const piece = cut(first ? sizes.first : sizes.rest);
     first = false;
     return piece === undefined ? undefined : instance.sanitize(disarmEventAttributes(piece), CONFIG);
-  };
-}
-
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
-
-/**
- * Cuts the HTML text into pieces of about the asked length, each ending where the elements opened so far are
- * closed again, without parsing the whole text first. A cut in an odd place only changes how a piece looks:
- * every piece is sanitised and put into the page on its own.
- */
-function pieceCutter(html: string): (length: number) => string | undefined {
-  const tag = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*>/g;
-  let start = 0;
-  return (length) => {
-    if (start >= html.length) return undefined;
-    let depth = 0;
-    tag.lastIndex = start;
-    let match: RegExpExecArray | null;
-    while ((match = tag.exec(html)) !== null) {
-      const name = (match[2] ?? '').toLowerCase();
-      const selfClosing = match[0].endsWith('/>') || VOID_ELEMENTS.has(name);
-      if (match[1] === '/') depth = Math.max(0, depth - 1);
-      else if (!selfClosing) depth += 1;
-      const end = match.index + match[0].length;
-      if (depth === 0 && end - start >= length) {
-        const piece = html.slice(start, end);
-        start = end;
-        return piece;
-      }
-    }
-    const rest = html.slice(start);
-    start = html.length;
-    return rest;
   };
 }

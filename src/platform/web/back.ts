@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from './shellPlatform';
 
 /**
  * Routes the system back to the app. `onBack` answers true when the app dealt with it (a page closed, a sheet
@@ -7,9 +8,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
  * then happens. Returns the call that removes the hook.
  */
 export function installSystemBack(onBack: () => Promise<boolean>, onLeave?: () => void): () => void {
-  return Capacitor.isNativePlatform()
-    ? installBackButton(onBack, onLeave)
-    : installHistoryBack(onBack, onLeave);
+  return isNativeShell() ? installBackButton(onBack, onLeave) : installHistoryBack(onBack, onLeave);
 }
 
 function installBackButton(onBack: () => Promise<boolean>, onLeave?: () => void): () => void {

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import type { BrowserService } from '../browser';
+import { isNativeShell } from './shellPlatform';
 
-const native = Capacitor.isNativePlatform();
+const native = isNativeShell();
 
 /** Phones open outside pages in the system's in-app browser; a plain browser shows them in a frame. */
 export const webBrowser = {

@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import type { DeviceService, PlatformName } from '../device';
+import type { DeviceService } from '../device';
+import { shellPlatform } from './shellPlatform';
 
-function platformName(): PlatformName {
-  const name = Capacitor.getPlatform();
-  return name === 'android' || name === 'ios' ? name : 'web';
-}
+const platformName = shellPlatform;
 
 /** The zoom the frame applies so a 375 px layout fills the window; sizes are reported in layout pixels. */
 function layoutScale(): number {

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { ShareService } from '../share';
+import { isNativeShell } from './shellPlatform';
 
 // Pages served over plain http have no async clipboard; the old copy command still works there.
 function copyWithSelection(text: string): void {
@@ -51,7 +51,7 @@ export const webShare = {
     await Share.share({ title: content.title, text: content.text, url: content.url, files: content.files });
   },
   async saveImage(bytes, fileName) {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativeShell()) {
       download(bytes, fileName);
       return;
     }

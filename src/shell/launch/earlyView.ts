@@ -17,10 +17,21 @@ export interface EarlyLaunchView {
   release?: () => void;
 }
 
+/**
+ * A global the page's own early script set, or none. An element with that id or name would stand for it when
+ * the script set nothing, so a page node (or a collection of them) is never taken for it.
+ */
+function scriptGlobal<T>(name: 'lanterraEarlyLaunch' | 'lanterraEarlyAdvert'): T | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const value = (window as unknown as Record<string, unknown>)[name];
+  if (value === null || typeof value !== 'object') return undefined;
+  if (typeof Node !== 'undefined' && value instanceof Node) return undefined;
+  if (typeof HTMLCollection !== 'undefined' && value instanceof HTMLCollection) return undefined;
+  return value as T;
+}
+
 function earlyView(): EarlyLaunchView | undefined {
-  return typeof window === 'undefined'
-    ? undefined
-    : (window as { lanterraEarlyLaunch?: EarlyLaunchView }).lanterraEarlyLaunch;
+  return scriptGlobal<EarlyLaunchView>('lanterraEarlyLaunch');
 }
 
 /**
@@ -104,7 +115,7 @@ export function handOverEarlyView(root: HTMLElement | null): () => void {
  * will not paint. The first render waits for it: built meanwhile, the page would hold up that paint.
  */
 export function earlyViewShown(): Promise<void> {
-  const cover = (window as { lanterraEarlyAdvert?: { cover?: Promise<unknown> } }).lanterraEarlyAdvert?.cover;
+  const cover = scriptGlobal<{ cover?: Promise<unknown> }>('lanterraEarlyAdvert')?.cover;
   if (!cover) return Promise.resolve();
   return cover.then(
     () =>
