@@ -1,7 +1,7 @@
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
-import { activityTable } from './activities';
+import { activityJoins, activityNow, activityTable } from './activities';
 import { circleTables } from './circles';
 import { communityTables } from './communityTables';
 import { followTable, isFollowing } from './follow';
@@ -25,7 +25,6 @@ type SeedRelease = Aged & {
   statusDesc: string;
   remark: string;
 };
-type SeedSignUp = Aged & { activityId: number; list: 0 | 1; status: number };
 
 interface MineListsSeed {
   people: Person[];
@@ -36,7 +35,6 @@ interface MineListsSeed {
   favourites: Record<string, SeedRecord[]>;
   drafts: SeedDraft[];
   releases: SeedRelease[];
-  signups: Record<string, SeedSignUp[]>;
 }
 
 export type DevDraft = {
@@ -47,14 +45,12 @@ export type DevDraft = {
   createTime: string;
 };
 export type DevRelease = Omit<SeedRelease, 'hoursAgo'> & { createTime: string };
-export type DevSignUp = { activityId: number; list: 0 | 1; status: number; createTime: string };
 
-/** The user's own lists the record, follow and activity tables do not already keep. */
+/** The user's own lists the record, follow and sign-up tables do not already keep. */
 export interface MineListTables {
   people: Map<string, Person>;
   drafts: DevDraft[];
   releases: DevRelease[];
-  signups: Map<number, DevSignUp[]>;
   nextReleaseId: number;
 }
 
@@ -67,12 +63,6 @@ export function mineListTables(state: DevState): MineListTables {
     const now = Date.now();
     const people = new Map<string, Person>();
     for (const person of [...seed.people, ...seed.communities]) people.set(String(person.userId), person);
-    const signups = new Map<number, DevSignUp[]>();
-    for (const [userId, list] of Object.entries(seed.signups))
-      signups.set(
-        Number(userId),
-        list.map(({ hoursAgo, ...signUp }) => ({ ...signUp, createTime: agedTime(hoursAgo, now) })),
-      );
     return {
       people,
       drafts: seed.drafts.map(({ hoursAgo, ...draft }) => ({
@@ -83,7 +73,6 @@ export function mineListTables(state: DevState): MineListTables {
         ...release,
         createTime: agedTime(hoursAgo, now),
       })),
-      signups,
       nextReleaseId: 1,
     };
   });
@@ -254,14 +243,20 @@ function releasesOfKind(state: DevState, userId: number | undefined, kind: numbe
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
-/** The activities `userId` signed up for in one list of "/api/activity/myActivity" (0 signed up, 1 over). */
+/**
+ * The activities `userId` signed up for in one list of "/api/activity/myActivity": 0 those not over, 1 those over,
+ * newest sign-up first. The status follows the activity's dates, as on the activity pages.
+ */
 function activitiesOf(state: DevState, userId: number | undefined, list: number): JsonMap[] {
   const activities = activityTable(state);
-  return (mineListTables(state).signups.get(userId ?? -1) ?? [])
-    .filter((signUp) => signUp.list === list)
-    .flatMap((signUp) => {
-      const activity = activities.find((candidate) => candidate.id === signUp.activityId);
-      return activity ? [{ ...activity, status: signUp.status, createTime: signUp.createTime }] : [];
+  const now = Date.now();
+  return [...(activityJoins(state).get(userId ?? -1) ?? [])]
+    .sort(([, a], [, b]) => b.localeCompare(a))
+    .flatMap(([activityId, createTime]) => {
+      const activity = activities.find((candidate) => idText(candidate.id) === activityId);
+      if (!activity) return [];
+      const current = activityNow(activity, now);
+      return (current.status === 6) === (list === 1) ? [{ ...current, isJoin: true, createTime }] : [];
     });
 }
 
