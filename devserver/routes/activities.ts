@@ -58,7 +58,8 @@ export type SignUpTimes = Map<string, string>;
  */
 export function activityJoins(state: DevState): Map<number, SignUpTimes> {
   return state.table('activityJoins', () => {
-    const seed = loadSeed<Record<string, Array<{ activityId: number; hoursAgo: number }>>>('activitySignups.json');
+    const seed =
+      loadSeed<Record<string, Array<{ activityId: number; hoursAgo: number }>>>('activitySignups.json');
     const now = Date.now();
     return new Map(
       Object.entries(seed).map(([userId, rows]) => [
