@@ -6,9 +6,12 @@ import { circleTables } from './circles';
 import { communityTables } from './communityTables';
 import { followTable, isFollowing } from './follow';
 import { interactTables, localTimeText, type FavouriteRecord } from './interact';
+import { marketTables } from './market';
 import { findNewsMaterial } from './news';
+import { offOrderTables } from './programmes';
 import { tipOffTables } from './tipoffs';
 import { videoTables } from './video';
+import { workTables } from './works';
 
 type Person = { userId: number; name: string; images: string; desc: string };
 type Aged = { hoursAgo: number };
@@ -130,31 +133,88 @@ function idText(value: unknown): string {
 
 const textOr = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
 
-/** What a record of the record service shows: the item's title (and text, for posts and tip-offs). */
-function itemTexts(state: DevState, type: number, mainId: string): { title: string; content: string } {
+/** The first picture path of a picture field: a path, a list of paths or of {"url"}, or the JSON text of one. */
+function firstPicture(value: unknown): string {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    if (!value.trim().startsWith('[')) return value.trim();
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return '';
+    }
+  }
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first === 'string') return first;
+  if (first && typeof first === 'object') return textOr((first as Record<string, unknown>).url);
+  return '';
+}
+
+type ItemSummary = { title: string; content: string; images: string };
+
+/**
+ * What a record of the record service shows: the item's title (and text, for posts and tip-offs) and its first
+ * picture as a JSON list. Kinds 8 and 9 each name two things; a work's record carries "isVideo" 1 (a work is a
+ * video or audio), a tip-off's or a street-singing event's 0.
+ */
+function itemSummary(state: DevState, type: number, mainId: string, isVideo: number): ItemSummary {
   const same = (record: JsonMap, key = 'id') => idText(record[key]) === mainId;
   let found: JsonMap | undefined;
+  let picture: unknown;
   switch (type) {
     case 0:
       found = findNewsMaterial(state, mainId);
+      picture = found?.cover;
       break;
     case 1:
       found = circleTables(state).posts.find((post) => same(post));
+      picture = found?.images;
       break;
     case 4:
       found = activityTable(state).find((activity) => same(activity));
+      picture = found?.images;
       break;
+    case 5: {
+      const goods = marketTables(state).goods.find((item) => idText(item.id) === mainId);
+      if (goods) found = { title: goods.name, content: goods.desc };
+      picture = goods?.mainImage;
+      break;
+    }
     case 6:
       found = videoTables(state).channelVideos.find((video) => same(video));
+      picture = found?.coverFile;
       break;
+    case 7: {
+      const post = offOrderTables(state).posts.find((candidate) => idText(candidate.id) === mainId);
+      if (post) found = { title: textOr(post.title), content: textOr(post.introduce) };
+      picture = post?.photos?.[0] ?? (post?.portrait ? `/programmes/offOrders/${post.portrait}.jpg` : '');
+      break;
+    }
     case 8:
-      found = tipOffTables(state).tipOffs.find((tipOff) => same(tipOff));
+      found =
+        isVideo === 1
+          ? workTables(state).reading.find((work) => same(work))
+          : tipOffTables(state).tipOffs.find((tipOff) => same(tipOff));
+      picture = isVideo === 1 ? found?.coverFile : found?.images;
+      break;
+    case 9:
+      found =
+        isVideo === 1
+          ? workTables(state).singer.find((work) => same(work))
+          : workTables(state).events.find((event) => same(event));
+      picture = found?.coverFile;
       break;
     case 10:
       found = communityTables(state).materials.find((entry) => same(entry.material, 'rowId'))?.material;
+      picture = found?.cover;
       break;
   }
-  return { title: textOr(found?.title), content: textOr(found?.content) };
+  const path = firstPicture(picture);
+  return {
+    title: textOr(found?.title),
+    content: textOr(found?.content),
+    images: JSON.stringify(path === '' ? [] : [path]),
+  };
 }
 
 function recordList(state: DevState, userId: number, kind: 0 | 1): JsonMap[] {
@@ -168,7 +228,7 @@ function recordList(state: DevState, userId: number, kind: 0 | 1): JsonMap[] {
     type: entry.type,
     mainId: entry.mainId,
     isVideo: entry.isVideo,
-    ...itemTexts(state, entry.type, entry.mainId),
+    ...itemSummary(state, entry.type, entry.mainId, entry.isVideo),
     createTime: entry.createTime,
   }));
 }
