@@ -9,6 +9,7 @@ import { interactTables, localTimeText, type FavouriteRecord } from './interact'
 import { marketTables } from './market';
 import { findNewsMaterial } from './news';
 import { offOrderTables } from './programmes';
+import { addRelease, releaseTable, type DevRelease } from './releases';
 import { tipOffTables } from './tipoffs';
 import { videoTables } from './video';
 import { workTables } from './works';
@@ -17,17 +18,6 @@ type Person = { userId: number; name: string; images: string; desc: string };
 type Aged = { hoursAgo: number };
 type SeedRecord = Aged & { type: number; mainId: string; isVideo: number };
 type SeedDraft = Aged & { id: string; createUserId: number; title: string; content: string };
-type SeedRelease = Aged & {
-  id: string;
-  userId: number;
-  type: number;
-  mainId: string;
-  words: string;
-  file: string;
-  status: number;
-  statusDesc: string;
-  remark: string;
-};
 
 interface MineListsSeed {
   people: Person[];
@@ -37,7 +27,6 @@ interface MineListsSeed {
   history: Record<string, SeedRecord[]>;
   favourites: Record<string, SeedRecord[]>;
   drafts: SeedDraft[];
-  releases: SeedRelease[];
 }
 
 export type DevDraft = {
@@ -47,14 +36,11 @@ export type DevDraft = {
   content: string;
   createTime: string;
 };
-export type DevRelease = Omit<SeedRelease, 'hoursAgo'> & { createTime: string };
 
-/** The user's own lists the record, follow and sign-up tables do not already keep. */
+/** The user's own lists the record, follow, sign-up and release tables do not already keep. */
 export interface MineListTables {
   people: Map<string, Person>;
   drafts: DevDraft[];
-  releases: DevRelease[];
-  nextReleaseId: number;
 }
 
 const hourMs = 3_600_000;
@@ -72,11 +58,6 @@ export function mineListTables(state: DevState): MineListTables {
         ...draft,
         createTime: agedTime(hoursAgo, now),
       })),
-      releases: seed.releases.map(({ hoursAgo, ...release }) => ({
-        ...release,
-        createTime: agedTime(hoursAgo, now),
-      })),
-      nextReleaseId: 1,
     };
   });
 }
@@ -298,8 +279,8 @@ function releaseKindOf(value: string | null | undefined): number | undefined {
 }
 
 function releasesOfKind(state: DevState, userId: number | undefined, kind: number): DevRelease[] {
-  return mineListTables(state)
-    .releases.filter((release) => release.userId === userId && release.type === kind)
+  return releaseTable(state)
+    .rows.filter((release) => release.userId === userId && release.type === kind)
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
@@ -371,17 +352,13 @@ export function registerMineLists(routes: DevRoutes, _options: RouteOptions): vo
     if (!draft) return answer;
     const store = tables();
     store.drafts = store.drafts.filter((candidate) => candidate !== draft);
-    store.releases.unshift({
-      id: `p${store.nextReleaseId++}`,
+    addRelease(state, {
       userId: draft.createUserId,
       type: 1,
       mainId: draft.id,
       words: draft.title || draft.content,
       file: '[]',
-      status: 1,
-      statusDesc: '审核中',
-      remark: '',
-      createTime: localTimeText(),
+      live: false,
     });
     return ok(true, '发布成功');
   });

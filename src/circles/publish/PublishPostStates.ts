@@ -1,4 +1,5 @@
 import {
+  announcePublished,
   ApiClient,
   LocationHelper,
   logError,
@@ -59,6 +60,7 @@ abstract class PostPublishState extends StateObject<unknown> {
     try {
       const answer = await ApiClient.request('post', path, { data: body });
       if (!isSuccess(answer)) return false;
+      announcePublished();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;

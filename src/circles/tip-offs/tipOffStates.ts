@@ -1,4 +1,5 @@
 import {
+  announcePublished,
   ApiClient,
   LocationHelper,
   logError,
@@ -188,6 +189,7 @@ export class TipOffFormPageState extends StateObject<unknown> {
       const body = { ...this.form, images: JSON.stringify(this.form.images) };
       const answer = await ApiClient.request('post', '/app/community/break/news/push', { data: body });
       if (!isSuccess(answer)) return false;
+      announcePublished();
       showToast('爆料成功');
       if (!this.isDisposed) router.back();
       return true;

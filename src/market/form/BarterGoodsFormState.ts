@@ -1,4 +1,12 @@
-import { ApiClient, isJsonRecord, logError, router, showToast, StateObject } from '../../core';
+import {
+  announcePublished,
+  ApiClient,
+  isJsonRecord,
+  logError,
+  router,
+  showToast,
+  StateObject,
+} from '../../core';
 import { isSuccess } from '../../interact';
 import {
   decodeGoodsPictures,
@@ -138,6 +146,7 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
       const answer = await ApiClient.request('post', this.savePath, { data: body, needToken: true });
       saved = isSuccess(answer);
       if (saved) {
+        announcePublished();
         showToast(this.successText);
         await this.afterSave();
       }

@@ -1,4 +1,13 @@
-import { ApiClient, isJsonRecord, LocalStore, logError, router, StateObject, type JsonMap } from '../../core';
+import {
+  ApiClient,
+  isJsonRecord,
+  LocalStore,
+  logError,
+  onPublished,
+  router,
+  StateObject,
+  type JsonMap,
+} from '../../core';
 import { requireLogin } from '../../interact';
 
 /** The "我的" user record keys this tab reads. */
@@ -107,6 +116,12 @@ export class MinePageState extends StateObject<unknown> {
 
   protected override onStart(): void {
     this.open();
+    // The tab outlives the forms: a publish counts at once, so "我的发布" is right when the tab shows again.
+    this.teardown.add(
+      onPublished(() => {
+        if (this.storedToken !== null) void this.loadMineCounters();
+      }),
+    );
   }
 
   /** The tab came into sight: a token other than the one read opens the tab again. */
