@@ -1,5 +1,5 @@
 import {
-  announcePublished,
+  announceOwnItemAdded,
   ApiClient,
   LocationHelper,
   logError,
@@ -60,7 +60,7 @@ abstract class PostPublishState extends StateObject<unknown> {
     try {
       const answer = await ApiClient.request('post', path, { data: body });
       if (!isSuccess(answer)) return false;
-      announcePublished();
+      announceOwnItemAdded();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;

@@ -1,5 +1,5 @@
 import {
-  announcePublished,
+  announceOwnItemAdded,
   ApiClient,
   LocationHelper,
   logError,
@@ -189,7 +189,7 @@ export class TipOffFormPageState extends StateObject<unknown> {
       const body = { ...this.form, images: JSON.stringify(this.form.images) };
       const answer = await ApiClient.request('post', '/app/community/break/news/push', { data: body });
       if (!isSuccess(answer)) return false;
-      announcePublished();
+      announceOwnItemAdded();
       showToast('爆料成功');
       if (!this.isDisposed) router.back();
       return true;

@@ -1,5 +1,5 @@
 import {
-  announcePublished,
+  announceOwnItemAdded,
   ApiClient,
   LocationHelper,
   logError,
@@ -114,7 +114,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       };
       const answer = await ApiClient.request('post', '/creator/material/addApp', { data: body });
       if (!isSuccess(answer)) return false;
-      announcePublished();
+      announceOwnItemAdded();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;

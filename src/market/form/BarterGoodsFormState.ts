@@ -1,5 +1,5 @@
 import {
-  announcePublished,
+  announceOwnItemAdded,
   ApiClient,
   isJsonRecord,
   logError,
@@ -146,7 +146,7 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
       const answer = await ApiClient.request('post', this.savePath, { data: body, needToken: true });
       saved = isSuccess(answer);
       if (saved) {
-        announcePublished();
+        announceOwnItemAdded();
         showToast(this.successText);
         await this.afterSave();
       }

@@ -3,7 +3,7 @@ import {
   isJsonRecord,
   LocalStore,
   logError,
-  onPublished,
+  onOwnItemAdded,
   router,
   StateObject,
   type JsonMap,
@@ -116,9 +116,10 @@ export class MinePageState extends StateObject<unknown> {
 
   protected override onStart(): void {
     this.open();
-    // The tab outlives the forms: a publish counts at once, so "我的发布" is right when the tab shows again.
+    // The tab outlives the forms: a new item (a publish, a sign-up) counts at once, so the counters are right when
+    // the tab shows again.
     this.teardown.add(
-      onPublished(() => {
+      onOwnItemAdded(() => {
         if (this.storedToken !== null) void this.loadMineCounters();
       }),
     );

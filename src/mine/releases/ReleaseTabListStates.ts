@@ -1,4 +1,4 @@
-import { ApiClient, onPublished } from '../../core';
+import { ApiClient, onOwnItemAdded } from '../../core';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /**
@@ -8,7 +8,7 @@ import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 abstract class ReleaseListState extends MineListState {
   protected override onStart(args: void): void {
     super.onStart(args);
-    this.teardown.add(onPublished(() => void this.reloadFirstPage(0)));
+    this.teardown.add(onOwnItemAdded(() => void this.reloadFirstPage(0)));
   }
 }
 

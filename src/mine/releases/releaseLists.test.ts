@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActivitySignUpPageState } from '../../activities';
 import { InteractionPostPublishPageState } from '../../circles';
+import { router } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { MinePageState } from '../mine-tab/MinePageState';
@@ -44,6 +46,27 @@ describe('after "发布成功" the lists and the counter the user returns to alr
     expect(goods.items.some((item) => item.words === '河边的腊梅开了')).toBe(false);
 
     for (const state of [published, progress, goods, form]) state.dispose();
+  });
+
+  it('a sign-up counts at once in "我的活动" on the Mine tab', async () => {
+    await signInAs(server, 15);
+    const mine = MinePageState.shared;
+    await mine.start();
+    const counted = Number(mine.activityCount);
+    const form = new ActivitySignUpPageState();
+    void router.push('/home/club/signUp', { detail: { id: 502, amountCollected: 0, amountCode: '[]' } });
+    await form.start({ detail: { id: 502, amountCollected: 0, amountCode: '[]' } });
+    const values = {
+      name: '林乔',
+      phone: '13912345678',
+      age: '30',
+      idCard: '11010519900501123X',
+      remarks: '带孩子',
+    };
+    for (const [key, value] of Object.entries(values)) form.setValue(key, value);
+    expect(await form.submit()).toBe(true);
+    await vi.waitFor(() => expect(mine.activityCount).toBe(String(counted + 1)));
+    form.dispose();
   });
 
   it('a list that was closed hears no more publishes', async () => {

@@ -1,4 +1,4 @@
-import { announcePublished, ApiClient, logError, router, showToast, StateObject } from '../../core';
+import { announceOwnItemAdded, ApiClient, logError, router, showToast, StateObject } from '../../core';
 import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
 
@@ -90,7 +90,7 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
       });
       if (!isSuccess(answer)) return false;
       sent = true;
-      announcePublished();
+      announceOwnItemAdded();
       showToast('报名成功');
       void router.replaceTop('/successPage', { replacedForm: true });
       return true;

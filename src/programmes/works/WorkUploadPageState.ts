@@ -1,5 +1,5 @@
 import {
-  announcePublished,
+  announceOwnItemAdded,
   ApiClient,
   logError,
   router,
@@ -79,7 +79,7 @@ class WorkUploadPageState extends StateObject<unknown> {
     try {
       const answer = await ApiClient.request('post', this.setup.path, { data: body });
       if (answer?.code === 0) {
-        announcePublished();
+        announceOwnItemAdded();
         showToast('发布成功,等待工作人员审核');
         if (!this.isDisposed) router.back();
       }
