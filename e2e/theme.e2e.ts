@@ -133,10 +133,25 @@ async function unreadable(page: Page, screen: string): Promise<string[]> {
     .map((fault) => `${screen}: ${fault.text} at ${fault.ratio}:1, needs ${fault.needed}:1`);
 }
 
-/** Waits until what a screen loads has come, then lets no animation run into the measure. */
+/**
+ * Waits until what a screen loads has come and the top page has slid fully in and come to rest, so nothing moves
+ * between reading the texts' places and taking the picture.
+ */
 async function settled(page: Page, ready: Locator): Promise<void> {
   await expect.poll(() => ready.count()).toBeGreaterThan(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const place = () =>
+    page.evaluate(async () => {
+      const layers = document.querySelectorAll('[data-route]');
+      const top = layers[layers.length - 1];
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const box = top?.getBoundingClientRect();
+      const moving = top
+        ? top.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running')
+        : false;
+      return moving ? 'moving' : `${Math.round(box?.left ?? 0)}`;
+    });
+  await expect.poll(place).toBe('0');
 }
 
 test('the texts of the main screens read on what is behind them, in both themes', async () => {
