@@ -86,3 +86,36 @@ test('fans: following a fan back turns the picture into "已关注"', async () =
   expect(await row.getByRole('button', { name: '已关注' }).count()).toBe(1);
   expect(faults(errors)).toEqual([]);
 });
+
+test('"浏览记录": a viewed work shows its title and picture, and opens the work again', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
+      .lanterraRouter;
+    void router.push('/home/readingClub/videoDetail', { id: 3101, type: 'reading' });
+  });
+  const work = routePage(page, '/home/readingClub/videoDetail');
+  await expect.poll(() => work.getByText('朗读《河流的记忆》第一章').count()).toBeGreaterThan(0);
+  await work.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => work.count()).toBe(0);
+
+  await openRoute(page, '/mine/browseRecord');
+  const history = routePage(page, '/mine/browseRecord');
+  const row = history.getByTestId('record-card').first();
+  await expect.poll(() => row.textContent()).toContain('朗读《河流的记忆》第一章');
+  await expect
+    .poll(() =>
+      row.locator('.app-network-image img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // No seeded row is untitled.
+  const titles = await history.locator('[data-testid="record-card"] .mine-card-title').allTextContents();
+  expect(titles.filter((title) => title.trim() === '')).toEqual([]);
+
+  await row.click();
+  const opened = routePage(page, '/home/readingClub/videoDetail');
+  await expect.poll(() => opened.getByText('朗读《河流的记忆》第一章').count()).toBeGreaterThan(0);
+  expect(await page.getByText('爆料详情').count()).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});
