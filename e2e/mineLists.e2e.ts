@@ -86,3 +86,69 @@ test('fans: following a fan back turns the picture into "已关注"', async () =
   expect(await row.getByRole('button', { name: '已关注' }).count()).toBe(1);
   expect(faults(errors)).toEqual([]);
 });
+
+test('"浏览记录": a viewed work shows its title and picture, and opens the work again', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  await page.evaluate(() => {
+    const router = (window as unknown as { lanterraRouter: { push(name: string, args: unknown): unknown } })
+      .lanterraRouter;
+    void router.push('/home/readingClub/videoDetail', { id: 3101, type: 'reading' });
+  });
+  const work = routePage(page, '/home/readingClub/videoDetail');
+  await expect.poll(() => work.getByText('朗读《河流的记忆》第一章').count()).toBeGreaterThan(0);
+  await work.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => work.count()).toBe(0);
+
+  await openRoute(page, '/mine/browseRecord');
+  const history = routePage(page, '/mine/browseRecord');
+  const row = history.getByTestId('record-card').first();
+  await expect.poll(() => row.textContent()).toContain('朗读《河流的记忆》第一章');
+  await expect
+    .poll(() =>
+      row.locator('.app-network-image img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // No seeded row is untitled.
+  const titles = await history.locator('[data-testid="record-card"] .mine-card-title').allTextContents();
+  expect(titles.filter((title) => title.trim() === '')).toEqual([]);
+
+  await row.click();
+  const opened = routePage(page, '/home/readingClub/videoDetail');
+  await expect.poll(() => opened.getByText('朗读《河流的记忆》第一章').count()).toBeGreaterThan(0);
+  expect(await page.getByText('爆料详情').count()).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});
+
+test('after "发布成功" the Mine tab counts the new circle post and "我的发布" lists it first, without a pull', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  const tabBar = page.locator('.shell-tab-bar');
+  await tabBar.getByText('我的').click();
+  const counter = page.getByTestId('mine-releaseCount').locator('.mine-counter-value');
+  await expect.poll(async () => Number(await counter.textContent())).toBeGreaterThan(0);
+  const before = Number(await counter.textContent());
+
+  await tabBar.getByText('圈子').click();
+  await page.locator('.circle-tab-page').getByRole('button', { name: '发布' }).click();
+  const form = routePage(page, '/circle/addCircle');
+  await expect.poll(() => form.getByTestId('circle-publish-form').isVisible()).toBe(true);
+  await form.getByLabel('圈子').click();
+  const sheet = page.getByTestId('option-picker-sheet');
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await form.getByPlaceholder('请输入一个吸引的标题吧...').fill('河边的腊梅开了');
+  await form.getByPlaceholder('请输入发布内容...').fill('沿河步道的腊梅开了，香气很远就闻得到。');
+  await form.locator('.publish-action').click();
+  await expect.poll(() => page.getByText('发布成功').count()).toBe(1);
+  await expect.poll(() => form.count()).toBe(0);
+
+  await tabBar.getByText('我的').click();
+  await expect.poll(async () => Number(await counter.textContent())).toBe(before + 1);
+  await page.getByTestId('mine-releaseCount').click();
+  const published = routePage(page, '/mine/minePublished');
+  await expect
+    .poll(() => published.getByTestId('release-card').first().textContent())
+    .toContain('河边的腊梅开了');
+  expect(faults(errors)).toEqual([]);
+});

@@ -119,3 +119,40 @@ test('a repeated sign-up shows the stand-in\'s "msg" and keeps the form filled',
   expect(await form.getByRole('button', { name: '提交报名' }).isEnabled()).toBe(true);
   expect(faults(errors)).toEqual([]);
 });
+
+test('the general form marks every field it requires, and a refused submit brings the first fault into sight', async () => {
+  session = await openShell('13800000015');
+  const { page, errors } = session;
+  // Activity 501's organiser asks six more fields, so the first fields sit far above the button.
+  await openRoute(page, '/home/club/signUp', {
+    detail: { id: 501, type: 1, amountCollected: 0, amountCode: '[]' },
+  });
+  const form = layer(page, '/home/club/signUp');
+  await expect.poll(() => form.locator('[data-field]').count()).toBeGreaterThan(10);
+  // A mark is the red " *" after the caption, in the row of every field the form refuses empty.
+  const marked = await form
+    .locator('.app-field')
+    .evaluateAll((rows: HTMLElement[]) =>
+      rows.filter((row) => /^\S.* \*$/m.test(row.innerText)).map((row) => row.getAttribute('data-field')),
+    );
+  for (const key of ['name', 'phone', 'age', 'idCard', 'remarks']) expect(marked).toContain(key);
+  expect(marked).not.toContain('gender');
+  await fill(form, { name: '林乔', remarks: '一位家长' });
+  const submit = form.getByRole('button', { name: '提交报名' });
+  await submit.scrollIntoViewIfNeeded();
+  const phoneRow = form.locator('[data-field="phone"]');
+  expect(await phoneRow.isVisible()).toBe(true);
+  const inSight = () =>
+    phoneRow.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+  expect(await inSight()).toBe(false);
+  await submit.click();
+  await expect.poll(() => phoneRow.getByText('请输入正确的手机号').count()).toBe(1);
+  await expect.poll(inSight).toBe(true);
+  expect(await form.locator('[data-field="age"]').getByText('请输入正确年龄').count()).toBe(1);
+  expect(await form.locator('[data-field="idCard"]').getByText('请输入正确的身份证').count()).toBe(1);
+  expect(session.server.state.table<unknown[]>('signUps', () => []).length).toBe(0);
+  expect(faults(errors)).toEqual([]);
+});

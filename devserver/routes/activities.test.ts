@@ -64,7 +64,9 @@ describe('stand-in activities', () => {
     expect([guest.data.isJoin, reader.data.isJoin]).toEqual([false, true]);
     expect(reader.data.title).toBe('老街摄影大赛：拍下你眼中的Dunmere');
     const list = (await get<Page>('/api/activity/type?size=50&current=1&type=1', true)).data.records;
-    expect(list.filter((record) => record.isJoin === true).map((record) => record.id)).toEqual([507]);
+    expect(list.filter((record) => record.isJoin === true).map((record) => record.id)).toEqual([
+      507, 508, 509, 512,
+    ]);
     expect(await get('/api/activity/info/9999')).toMatchObject({ code: 1, msg: '活动不存在' });
   });
 

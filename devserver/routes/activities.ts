@@ -1,11 +1,11 @@
 import { join } from 'node:path';
-import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
+import { fail, ok, page, type DevRequest, type Json, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 
 /**
- * The seeds' sign-up periods are written around this moment (Dunmere time); the stand-in moves them by the time
- * since, so open, not-yet-open and closed cards keep showing whenever it starts.
+ * The seeds' dates are written around this moment (Dunmere time); the stand-in moves them by the time since, so
+ * open, not-yet-open and closed cards, and running and ended activities, keep showing whenever it starts.
  */
 export const SEED_TIME = '2026-12-31 12:00:00';
 
@@ -32,7 +32,7 @@ export function dunmereText(instant: number): string {
 
 function shiftedPeriod(activity: JsonMap, shiftMs: number): JsonMap {
   const moved = { ...activity };
-  for (const key of ['bmStartTime', 'bmEndTime']) {
+  for (const key of ['bmStartTime', 'bmEndTime', 'startTime', 'endTime']) {
     const at = instantOf(activity[key]);
     if (at !== undefined) moved[key] = dunmereText(at + shiftMs);
   }
@@ -49,9 +49,53 @@ export function activityTable(state: DevState): JsonMap[] {
   });
 }
 
-/** Who signed up for what: user id to activity ids. A seeded reader has joined two activities. */
-export function activityJoins(state: DevState): Map<number, Set<string>> {
-  return state.table('activityJoins', () => new Map([[15, new Set(['507', '519'])]]));
+/** When each of a user's sign-ups was taken, by activity id. */
+export type SignUpTimes = Map<string, string>;
+
+/**
+ * The one table of sign-ups, user id to the activities joined: the activity pages read "isJoin" from it and
+ * "我的活动" lists it, so the two never disagree.
+ */
+export function activityJoins(state: DevState): Map<number, SignUpTimes> {
+  return state.table('activityJoins', () => {
+    const seed =
+      loadSeed<Record<string, Array<{ activityId: number; hoursAgo: number }>>>('activitySignups.json');
+    const now = Date.now();
+    return new Map(
+      Object.entries(seed).map(([userId, rows]) => [
+        Number(userId),
+        new Map(rows.map((row) => [String(row.activityId), dunmereText(now - row.hoursAgo * 3_600_000)])),
+      ]),
+    );
+  });
+}
+
+/** Records `userId` as signed up for `activityId` now; false when they already were. */
+export function addSignUp(state: DevState, userId: number, activityId: string): boolean {
+  const joins = activityJoins(state);
+  const joined = joins.get(userId) ?? new Map<string, string>();
+  if (joined.has(activityId)) return false;
+  joined.set(activityId, dunmereText(Date.now()));
+  joins.set(userId, joined);
+  return true;
+}
+
+/**
+ * The activity's state from its own dates: 4 not started, 5 under way, 6 over. Without an end it runs on once
+ * started; without any date it keeps the status it was given.
+ */
+export function statusAt(activity: JsonMap, now = Date.now()): Json {
+  const start = instantOf(activity.startTime);
+  const end = instantOf(activity.endTime);
+  if (end !== undefined && now >= end) return 6;
+  if (start !== undefined) return now < start ? 4 : 5;
+  if (end !== undefined) return 5;
+  return activity.status ?? null;
+}
+
+/** The record as it stands now: its status follows its dates. */
+export function activityNow(activity: JsonMap, now = Date.now()): JsonMap {
+  return { ...activity, status: statusAt(activity, now) };
 }
 
 /**
@@ -83,7 +127,7 @@ const idText = (value: unknown) =>
 function activityFor(state: DevState, activity: JsonMap, userId: number | undefined): JsonMap {
   const joined =
     userId !== undefined && (activityJoins(state).get(userId)?.has(idText(activity.id)) ?? false);
-  return { ...activity, isJoin: joined };
+  return { ...activityNow(activity), isJoin: joined };
 }
 
 function pageFor(state: DevState, request: DevRequest, records: JsonMap[]) {
@@ -99,7 +143,7 @@ function typeMatches(request: DevRequest): (activity: JsonMap) => boolean {
   return (activity) => type === '' || idText(activity.type) === type;
 }
 
-const isOver = (activity: JsonMap) => activity.status === 6;
+const isOver = (activity: JsonMap) => statusAt(activity) === 6;
 
 export async function registerActivities(routes: DevRoutes, _options: RouteOptions): Promise<void> {
   const { state } = routes;
@@ -109,7 +153,9 @@ export async function registerActivities(routes: DevRoutes, _options: RouteOptio
   routes.add('GET', '/api/activity/hotActivity', 'public', (request) => {
     const matches = typeMatches(request);
     return page(
-      activityTable(state).filter((activity) => activity.isHot === 1 && matches(activity)),
+      activityTable(state)
+        .filter((activity) => activity.isHot === 1 && matches(activity))
+        .map((activity) => activityNow(activity)),
       request,
     );
   });
@@ -170,9 +216,9 @@ export async function registerActivities(routes: DevRoutes, _options: RouteOptio
 function searchActivities(state: DevState, request: DevRequest) {
   const key = request.query.get('key') ?? '';
   return page(
-    activityTable(state).filter(
-      (activity) => typeof activity.title === 'string' && activity.title.includes(key),
-    ),
+    activityTable(state)
+      .filter((activity) => typeof activity.title === 'string' && activity.title.includes(key))
+      .map((activity) => activityNow(activity)),
     request,
   );
 }

@@ -3,6 +3,7 @@ import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { interactTables, localTimeText, type DevComment } from './interact';
+import { addRelease } from './releases';
 
 /** The circles and their posts; a post's "latitude" and "longitude" place it for the nearby feed. */
 export interface CircleTables {
@@ -159,6 +160,16 @@ export function registerPostPublishing(routes: DevRoutes): void {
       upNum: 0,
       isLock: 0,
       ...fields,
+    });
+    // A post goes live at once, so it is listed among its author's releases as passed.
+    const words = typeof fields.title === 'string' && fields.title !== '' ? fields.title : fields.content;
+    addRelease(state, {
+      userId,
+      type: 1,
+      mainId: id,
+      words: typeof words === 'string' ? words : '',
+      file: fields.images,
+      live: true,
     });
     return id;
   };

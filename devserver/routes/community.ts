@@ -5,6 +5,7 @@ import { copySeedFiles, type DevState } from '../state';
 import { communityTables, type CommunitySeedMaterial } from './communityTables';
 import { ownProfileFields } from './account';
 import { interactTables, localTimeText } from './interact';
+import { addRelease } from './releases';
 import { withHost } from './newsDetail';
 import { publicUserInfo } from './userHomes';
 
@@ -213,6 +214,15 @@ export function registerMaterialPublishing(routes: DevRoutes): void {
         createUserId: userId ?? null,
         createUser: user?.realName ?? null,
       },
+    });
+    const added = tables().materials[0]?.material;
+    addRelease(state, {
+      userId,
+      type: 10,
+      mainId: rowId,
+      words: typeof added?.title === 'string' ? added.title : '',
+      file: added?.cover,
+      live: true,
     });
     return ok(rowId);
   });

@@ -3,6 +3,7 @@ import { fail, ok, page, type DevRequest } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
+import { addRelease } from './releases';
 
 export interface MarketGoods {
   id: number;
@@ -159,6 +160,14 @@ export async function registerMarket(routes: DevRoutes, _options: RouteOptions):
       exchangeOrSearch: 1,
     };
     tables.goods.push(goods);
+    addRelease(state, {
+      userId,
+      type: 5,
+      mainId: goods.id,
+      words: goods.name,
+      file: goods.mainImage,
+      live: true,
+    });
     return ok(goods);
   });
 

@@ -1,31 +1,23 @@
 import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
-import { activityTable } from './activities';
+import { activityJoins, activityNow, activityTable } from './activities';
 import { circleTables } from './circles';
 import { communityTables } from './communityTables';
 import { followTable, isFollowing } from './follow';
 import { interactTables, localTimeText, type FavouriteRecord } from './interact';
+import { marketTables } from './market';
 import { findNewsMaterial } from './news';
+import { offOrderTables } from './programmes';
+import { addRelease, releaseTable, type DevRelease } from './releases';
 import { tipOffTables } from './tipoffs';
 import { videoTables } from './video';
+import { workTables } from './works';
 
 type Person = { userId: number; name: string; images: string; desc: string };
 type Aged = { hoursAgo: number };
 type SeedRecord = Aged & { type: number; mainId: string; isVideo: number };
 type SeedDraft = Aged & { id: string; createUserId: number; title: string; content: string };
-type SeedRelease = Aged & {
-  id: string;
-  userId: number;
-  type: number;
-  mainId: string;
-  words: string;
-  file: string;
-  status: number;
-  statusDesc: string;
-  remark: string;
-};
-type SeedSignUp = Aged & { activityId: number; list: 0 | 1; status: number };
 
 interface MineListsSeed {
   people: Person[];
@@ -35,8 +27,6 @@ interface MineListsSeed {
   history: Record<string, SeedRecord[]>;
   favourites: Record<string, SeedRecord[]>;
   drafts: SeedDraft[];
-  releases: SeedRelease[];
-  signups: Record<string, SeedSignUp[]>;
 }
 
 export type DevDraft = {
@@ -46,16 +36,11 @@ export type DevDraft = {
   content: string;
   createTime: string;
 };
-export type DevRelease = Omit<SeedRelease, 'hoursAgo'> & { createTime: string };
-export type DevSignUp = { activityId: number; list: 0 | 1; status: number; createTime: string };
 
-/** The user's own lists the record, follow and activity tables do not already keep. */
+/** The user's own lists the record, follow, sign-up and release tables do not already keep. */
 export interface MineListTables {
   people: Map<string, Person>;
   drafts: DevDraft[];
-  releases: DevRelease[];
-  signups: Map<number, DevSignUp[]>;
-  nextReleaseId: number;
 }
 
 const hourMs = 3_600_000;
@@ -67,24 +52,12 @@ export function mineListTables(state: DevState): MineListTables {
     const now = Date.now();
     const people = new Map<string, Person>();
     for (const person of [...seed.people, ...seed.communities]) people.set(String(person.userId), person);
-    const signups = new Map<number, DevSignUp[]>();
-    for (const [userId, list] of Object.entries(seed.signups))
-      signups.set(
-        Number(userId),
-        list.map(({ hoursAgo, ...signUp }) => ({ ...signUp, createTime: agedTime(hoursAgo, now) })),
-      );
     return {
       people,
       drafts: seed.drafts.map(({ hoursAgo, ...draft }) => ({
         ...draft,
         createTime: agedTime(hoursAgo, now),
       })),
-      releases: seed.releases.map(({ hoursAgo, ...release }) => ({
-        ...release,
-        createTime: agedTime(hoursAgo, now),
-      })),
-      signups,
-      nextReleaseId: 1,
     };
   });
 }
@@ -141,31 +114,88 @@ function idText(value: unknown): string {
 
 const textOr = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
 
-/** What a record of the record service shows: the item's title (and text, for posts and tip-offs). */
-function itemTexts(state: DevState, type: number, mainId: string): { title: string; content: string } {
+/** The first picture path of a picture field: a path, a list of paths or of {"url"}, or the JSON text of one. */
+function firstPicture(value: unknown): string {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    if (!value.trim().startsWith('[')) return value.trim();
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return '';
+    }
+  }
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first === 'string') return first;
+  if (first && typeof first === 'object') return textOr((first as Record<string, unknown>).url);
+  return '';
+}
+
+type ItemSummary = { title: string; content: string; images: string };
+
+/**
+ * What a record of the record service shows: the item's title (and text, for posts and tip-offs) and its first
+ * picture as a JSON list. Kinds 8 and 9 each name two things; a work's record carries "isVideo" 1 (a work is a
+ * video or audio), a tip-off's or a street-singing event's 0.
+ */
+function itemSummary(state: DevState, type: number, mainId: string, isVideo: number): ItemSummary {
   const same = (record: JsonMap, key = 'id') => idText(record[key]) === mainId;
   let found: JsonMap | undefined;
+  let picture: unknown;
   switch (type) {
     case 0:
       found = findNewsMaterial(state, mainId);
+      picture = found?.cover;
       break;
     case 1:
       found = circleTables(state).posts.find((post) => same(post));
+      picture = found?.images;
       break;
     case 4:
       found = activityTable(state).find((activity) => same(activity));
+      picture = found?.images;
       break;
+    case 5: {
+      const goods = marketTables(state).goods.find((item) => idText(item.id) === mainId);
+      if (goods) found = { title: goods.name, content: goods.desc };
+      picture = goods?.mainImage;
+      break;
+    }
     case 6:
       found = videoTables(state).channelVideos.find((video) => same(video));
+      picture = found?.coverFile;
       break;
+    case 7: {
+      const post = offOrderTables(state).posts.find((candidate) => idText(candidate.id) === mainId);
+      if (post) found = { title: textOr(post.title), content: textOr(post.introduce) };
+      picture = post?.photos?.[0] ?? (post?.portrait ? `/programmes/offOrders/${post.portrait}.jpg` : '');
+      break;
+    }
     case 8:
-      found = tipOffTables(state).tipOffs.find((tipOff) => same(tipOff));
+      found =
+        isVideo === 1
+          ? workTables(state).reading.find((work) => same(work))
+          : tipOffTables(state).tipOffs.find((tipOff) => same(tipOff));
+      picture = isVideo === 1 ? found?.coverFile : found?.images;
+      break;
+    case 9:
+      found =
+        isVideo === 1
+          ? workTables(state).singer.find((work) => same(work))
+          : workTables(state).events.find((event) => same(event));
+      picture = found?.coverFile;
       break;
     case 10:
       found = communityTables(state).materials.find((entry) => same(entry.material, 'rowId'))?.material;
+      picture = found?.cover;
       break;
   }
-  return { title: textOr(found?.title), content: textOr(found?.content) };
+  const path = firstPicture(picture);
+  return {
+    title: textOr(found?.title),
+    content: textOr(found?.content),
+    images: JSON.stringify(path === '' ? [] : [path]),
+  };
 }
 
 function recordList(state: DevState, userId: number, kind: 0 | 1): JsonMap[] {
@@ -179,7 +209,7 @@ function recordList(state: DevState, userId: number, kind: 0 | 1): JsonMap[] {
     type: entry.type,
     mainId: entry.mainId,
     isVideo: entry.isVideo,
-    ...itemTexts(state, entry.type, entry.mainId),
+    ...itemSummary(state, entry.type, entry.mainId, entry.isVideo),
     createTime: entry.createTime,
   }));
 }
@@ -249,19 +279,25 @@ function releaseKindOf(value: string | null | undefined): number | undefined {
 }
 
 function releasesOfKind(state: DevState, userId: number | undefined, kind: number): DevRelease[] {
-  return mineListTables(state)
-    .releases.filter((release) => release.userId === userId && release.type === kind)
+  return releaseTable(state)
+    .rows.filter((release) => release.userId === userId && release.type === kind)
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
-/** The activities `userId` signed up for in one list of "/api/activity/myActivity" (0 signed up, 1 over). */
+/**
+ * The activities `userId` signed up for in one list of "/api/activity/myActivity": 0 those not over, 1 those over,
+ * newest sign-up first. The status follows the activity's dates, as on the activity pages.
+ */
 function activitiesOf(state: DevState, userId: number | undefined, list: number): JsonMap[] {
   const activities = activityTable(state);
-  return (mineListTables(state).signups.get(userId ?? -1) ?? [])
-    .filter((signUp) => signUp.list === list)
-    .flatMap((signUp) => {
-      const activity = activities.find((candidate) => candidate.id === signUp.activityId);
-      return activity ? [{ ...activity, status: signUp.status, createTime: signUp.createTime }] : [];
+  const now = Date.now();
+  return [...(activityJoins(state).get(userId ?? -1) ?? [])]
+    .sort(([, a], [, b]) => b.localeCompare(a))
+    .flatMap(([activityId, createTime]) => {
+      const activity = activities.find((candidate) => idText(candidate.id) === activityId);
+      if (!activity) return [];
+      const current = activityNow(activity, now);
+      return (current.status === 6) === (list === 1) ? [{ ...current, isJoin: true, createTime }] : [];
     });
 }
 
@@ -316,17 +352,13 @@ export function registerMineLists(routes: DevRoutes, _options: RouteOptions): vo
     if (!draft) return answer;
     const store = tables();
     store.drafts = store.drafts.filter((candidate) => candidate !== draft);
-    store.releases.unshift({
-      id: `p${store.nextReleaseId++}`,
+    addRelease(state, {
       userId: draft.createUserId,
       type: 1,
       mainId: draft.id,
       words: draft.title || draft.content,
       file: '[]',
-      status: 1,
-      statusDesc: '审核中',
-      remark: '',
-      createTime: localTimeText(),
+      live: false,
     });
     return ok(true, '发布成功');
   });

@@ -3,6 +3,7 @@ import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { interactTables, localTimeText } from './interact';
+import { addRelease } from './releases';
 
 interface OperatorAccountSeed {
   id: number;
@@ -118,6 +119,15 @@ export async function registerProgrammes(routes: DevRoutes, _options: RouteOptio
     const tables = offOrderTables(state);
     // Kept for review: an administrator publishes it later, so the list does not show it yet.
     tables.pending.push({ userId, body: { ...body, id: tables.nextId, createTime: localTimeText() } });
+    const words = typeof body.title === 'string' && body.title.trim() !== '' ? body.title : body.name;
+    addRelease(state, {
+      userId,
+      type: 7,
+      mainId: tables.nextId,
+      words: words.trim(),
+      file: body.images,
+      live: false,
+    });
     tables.nextId += 1;
     return ok(null, '提交成功');
   });

@@ -57,7 +57,7 @@ describe('stand-in sign-ups', () => {
 
   it.each([
     { name: 'not yet open', activityId: 515, msg: '报名未开始' },
-    { name: 'closed', activityId: 504, msg: '报名已结束' },
+    { name: 'closed', activityId: 508, msg: '报名已结束' },
     { name: 'over', activityId: 511, msg: '活动已结束' },
     { name: 'without a period', activityId: 520, msg: '报名时间未公布' },
     { name: 'unknown', activityId: 999, msg: '活动不存在' },

@@ -1,7 +1,7 @@
 import { fail, ok, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { loadSeed, type DevState } from '../state';
-import { activityJoins, activityTable, instantOf } from './activities';
+import { activityTable, addSignUp, instantOf, statusAt } from './activities';
 
 /** One sign-up as the stand-in took it: the path, who sent it, the body as it came and the fee it charged. */
 export interface SignUpRecord {
@@ -31,7 +31,7 @@ const idText = (value: unknown) =>
 
 /** Why this activity takes no sign-up now, or undefined when it does. */
 function periodRefusal(activity: JsonMap): string | undefined {
-  if (activity.status === 6) return '活动已结束';
+  if (statusAt(activity) === 6) return '活动已结束';
   const start = instantOf(activity.bmStartTime);
   const end = instantOf(activity.bmEndTime);
   const now = Date.now();
@@ -49,11 +49,7 @@ function takeSignUp(state: DevState, path: string, request: DevRequest) {
   if (activity === undefined) return fail('活动不存在');
   const refusal = periodRefusal(activity);
   if (refusal !== undefined) return fail(refusal);
-  const joins = activityJoins(state);
-  const joined = joins.get(userId) ?? new Set<string>();
-  if (joined.has(activityId)) return fail('您已报名该活动');
-  joined.add(activityId);
-  joins.set(userId, joined);
+  if (!addSignUp(state, userId, activityId)) return fail('您已报名该活动');
   const fee = typeof activity.amountCollected === 'number' ? activity.amountCollected : 0;
   signUpRecords(state).push({ path, userId, activityId, body: { ...request.body }, fee });
   return ok(null, '报名成功');

@@ -3,6 +3,7 @@ import { fail, ok, page, type DevRequest, type JsonMap } from '../http';
 import type { DevRoutes, RouteOptions } from '../devRoutes';
 import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
+import { addRelease } from './releases';
 
 /** The published works of both programmes (newest first), the works waiting for review, and the events. */
 export interface WorkTables {
@@ -90,6 +91,14 @@ function saveWork(
   };
   if (programme === 'singer') record.content = typeof body.content === 'string' ? body.content : '';
   tables.pending.push(record);
+  addRelease(state, {
+    userId,
+    type: programme === 'reading' ? 8 : 9,
+    mainId: record.id,
+    words: title,
+    file: record.coverFile,
+    live: false,
+  });
   return ok(record.id);
 }
 

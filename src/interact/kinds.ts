@@ -97,10 +97,15 @@ export function historyTarget(record: {
       return { name: '/home/news/videoDetail', args: { id } };
     case 7:
       return { name: '/home/blindDate/detail', args: { id } };
+    // Works share kinds 8 and 9 with tip-offs and street-singing events; their records carry "isVideo" 1.
     case 8:
-      return { name: '/home/disclosure/detail', args: { id } };
+      return Number(record.isVideo) === 1
+        ? { name: '/home/readingClub/videoDetail', args: { id, type: 'reading' } }
+        : { name: '/home/disclosure/detail', args: { id } };
     case 9:
-      return { name: '/home/voiceStreetDetail', args: { id } };
+      return Number(record.isVideo) === 1
+        ? { name: '/home/readingClub/videoDetail', args: { id, type: 'sing' } }
+        : { name: '/home/voiceStreetDetail', args: { id } };
     case 10:
       return { name: '/community/communityInteractDetail', args: { id } };
     default:

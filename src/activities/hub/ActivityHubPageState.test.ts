@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityJoins } from '../../../devserver/routes/activities';
+import { activityJoins, addSignUp } from '../../../devserver/routes/activities';
 import { router } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
@@ -67,7 +67,7 @@ describe('the activity hub', () => {
     const signing = state.signUp(card ?? {});
     await Promise.resolve();
     expect(router.stack.at(-1)).toMatchObject({ name: '/home/club/signUp', args: { detail: card } });
-    activityJoins(server.state).get(15)?.add('501');
+    addSignUp(server.state, 15, '501');
     router.back(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(asked('/api/activity/signUpIngActivity')).toHaveLength(2);

@@ -9,7 +9,8 @@ const FIELDS: readonly FixedField[] = [
     caption: '联系电话',
     kind: InputType.text,
     hint: '请输入联系电话',
-    required: 0,
+    // Marked: the check refuses an empty entry.
+    required: 1,
     validator: validatePhoneNumber,
   },
   {
@@ -17,7 +18,7 @@ const FIELDS: readonly FixedField[] = [
     caption: '年龄',
     kind: InputType.text,
     hint: '请输入年龄',
-    required: 0,
+    required: 1,
     validator: validateAge,
   },
   {
@@ -25,7 +26,7 @@ const FIELDS: readonly FixedField[] = [
     caption: '身份证号',
     kind: InputType.text,
     hint: '请输入身份证号',
-    required: 0,
+    required: 1,
     validator: validateIdCardNumber,
   },
 ];

@@ -1,4 +1,5 @@
 import {
+  announceOwnItemAdded,
   ApiClient,
   InputType,
   isJsonRecord,
@@ -181,6 +182,8 @@ export abstract class SignUpFormState extends StateObject<SignUpFormArgs> {
       this.notify();
       const answer = await ApiClient.request('post', this.submitPath, { data: body });
       if (!isSuccess(answer)) return false;
+      // "我的活动" and its counter on the Mine tab count the new sign-up.
+      announceOwnItemAdded();
       showToast('报名成功');
       router.back(true);
       return true;

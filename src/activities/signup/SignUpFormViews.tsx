@@ -1,5 +1,12 @@
-import { memo, type ReactNode } from 'react';
-import { FieldForm, FormFieldItem, InputType, type FieldFormController } from '../../core/views';
+import { memo, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  FieldForm,
+  FormFieldItem,
+  InputType,
+  revealFirstFieldMessage,
+  type FieldFormController,
+} from '../../core/views';
 import {
   extraFieldCaption,
   extraFieldKey,
@@ -117,8 +124,9 @@ export function SignUpFormBody({
   renderOwn?: (field: FixedField) => ReactNode;
   below?: ReactNode;
 }) {
+  const root = useRef<HTMLDivElement>(null);
   return (
-    <div className="signup-form">
+    <div className="signup-form" ref={root}>
       <FieldForm form={form}>
         <FixedFormFields fields={state.fields} state={state} renderOwn={renderOwn} />
         <ExtraFields labelList={state.labelList} state={state} />
@@ -131,7 +139,11 @@ export function SignUpFormBody({
         disabled={state.submitting}
         onClick={() => {
           // The fields show their own messages; the state runs the same checks and sends nothing on a failure.
-          form.validate();
+          let passed = true;
+          flushSync(() => {
+            passed = form.validate();
+          });
+          if (!passed) revealFirstFieldMessage(root.current);
           void state.submit();
         }}
       >

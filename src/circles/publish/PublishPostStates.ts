@@ -1,4 +1,5 @@
 import {
+  announceOwnItemAdded,
   ApiClient,
   locatePlace,
   logError,
@@ -66,6 +67,7 @@ abstract class PostPublishState extends StateObject<unknown> {
     try {
       const answer = await ApiClient.request('post', path, { data: body });
       if (!isSuccess(answer)) return false;
+      announceOwnItemAdded();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;

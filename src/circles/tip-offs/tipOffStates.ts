@@ -1,4 +1,5 @@
 import {
+  announceOwnItemAdded,
   ApiClient,
   locatePlace,
   logError,
@@ -207,6 +208,7 @@ export class TipOffFormPageState extends StateObject<unknown> {
       const body = { ...this.form, images: JSON.stringify(this.form.images) };
       const answer = await ApiClient.request('post', '/app/community/break/news/push', { data: body });
       if (!isSuccess(answer)) return false;
+      announceOwnItemAdded();
       showToast('爆料成功');
       if (!this.isDisposed) router.back();
       return true;

@@ -1,4 +1,5 @@
 import {
+  announceOwnItemAdded,
   ApiClient,
   locatePlace,
   logError,
@@ -128,6 +129,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       };
       const answer = await ApiClient.request('post', '/creator/material/addApp', { data: body });
       if (!isSuccess(answer)) return false;
+      announceOwnItemAdded();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;

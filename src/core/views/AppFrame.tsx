@@ -6,6 +6,7 @@ import { appTheme } from '../theme/appTheme';
 import { LayerHost } from './layers';
 import { OverlayHost } from './OverlayHost';
 import './theme.css';
+import './hitArea.css';
 
 /** The width the screens are drawn for; the app zooms to the viewport from it. */
 export const DESIGN_WIDTH = 375;

@@ -7,9 +7,30 @@ import { NetworkImageBox } from './NetworkImageBox';
 afterEach(cleanup);
 
 describe('NetworkImageBox', () => {
-  it.each(['', 'not a url', '/relative/cover.jpg'])('shows the error sign for %j', (url) => {
-    render(<NetworkImageBox url={url} width={40} height={40} radius={0} />);
-    expect(screen.getByTestId('image-error-sign')).toBeTruthy();
+  it.each(['not a url', 'relative/cover.jpg', 'javascript:alert(1)'])(
+    'shows the error sign for %j',
+    (url) => {
+      render(<NetworkImageBox url={url} width={40} height={40} radius={0} />);
+      expect(screen.getByTestId('image-error-sign')).toBeTruthy();
+    },
+  );
+
+  it('keeps the box of an item without a picture empty, with no error sign', () => {
+    const { container } = render(<NetworkImageBox url="" width={40} height={40} />);
+    expect(screen.queryByTestId('image-error-sign')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.app-network-image')?.hasAttribute('data-empty')).toBe(true);
+  });
+
+  it("loads a root-relative path from the app's host", async () => {
+    const url = '/assets/img/app_logo_circle.png';
+    imageCache.memory.set(new URL(url, window.location.href).href, new Blob(['png'], { type: 'image/png' }));
+    const { container } = render(<NetworkImageBox url={url} width={40} height={40} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('image-error-sign')).toBeNull();
+    expect(container.querySelector('img')).not.toBeNull();
   });
 
   it('shows a cached picture clipped to its corners, and the error sign when the address changes to a bad one', async () => {
@@ -27,7 +48,7 @@ describe('NetworkImageBox', () => {
     expect(box?.querySelector('img')?.style.objectFit).toBe('cover');
     expect(screen.queryByTestId('image-error-sign')).toBeNull();
 
-    rerender(<NetworkImageBox url="" width={76} height={55} />);
+    rerender(<NetworkImageBox url="not a url" width={76} height={55} />);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('image-error-sign')).toBeTruthy();
   });

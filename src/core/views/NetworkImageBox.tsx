@@ -8,7 +8,7 @@ export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitW
 export type CornerRadius = number | readonly [number, number, number, number];
 
 export interface NetworkImageBoxProps {
-  /** A whole address; "" when the record has none. */
+  /** A whole address or a root-relative path on the app's host; "" when the record has none. */
   url: string;
   width?: number;
   height?: number;
@@ -32,11 +32,17 @@ function radiusOf(radius: CornerRadius): string {
   return typeof radius === 'number' ? `${radius}px` : radius.map((corner) => `${corner}px`).join(' ');
 }
 
-function isLoadable(url: string): boolean {
+/**
+ * The address to load: a whole address as it is, a root-relative path (the app's own pictures) on the host the app
+ * is served from; anything else is not a picture address.
+ */
+function loadableAddress(url: string): string | undefined {
   try {
-    return /^(https?|blob|data|file):$/.test(new URL(url).protocol);
+    const base = url.startsWith('/') && !url.startsWith('//') ? window.location.href : undefined;
+    const address = new URL(url, base);
+    return /^(https?|blob|data|file):$/.test(address.protocol) ? address.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -70,7 +76,7 @@ export function ImageErrorSign() {
 /**
  * A network picture of a given size and fit, clipped to rounded corners and kept in the shared picture cache.
  * Nothing shows while it loads; the picture fades in when it arrives, and the error sign takes its place when it
- * cannot be shown.
+ * failed. A record without a picture ("") keeps the box empty: nothing failed, so no sign.
  */
 export function NetworkImageBox({
   url,
@@ -83,14 +89,16 @@ export function NetworkImageBox({
 }: NetworkImageBoxProps) {
   const [shown, setShown] = useState<Shown | null>(null);
 
-  const loadable = isLoadable(url);
+  const empty = url.trim() === '';
+  const address = empty ? undefined : loadableAddress(url);
+  const loadable = address !== undefined;
 
   useEffect(() => {
-    if (!loadable) return;
+    if (address === undefined) return;
     let cancelled = false;
     let objectUrl: string | undefined;
-    const fromMemory = imageCache.peek(url) !== undefined;
-    imageCache.load(url).then(
+    const fromMemory = imageCache.peek(address) !== undefined;
+    imageCache.load(address).then(
       (blob) => {
         if (cancelled) return;
         objectUrl = URL.createObjectURL(blob);
@@ -105,14 +113,15 @@ export function NetworkImageBox({
       // Each box makes its own address of the shared bytes and gives it back when it shows something else.
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, loadable]);
+  }, [url, address]);
 
   const current = shown?.url === url ? shown : null;
-  const failed = !loadable || (current !== null && 'failed' in current);
+  const failed = !empty && (!loadable || (current !== null && 'failed' in current));
   return (
     <div
       className={['app-network-image', className].filter(Boolean).join(' ')}
       data-url={url}
+      data-empty={empty ? '' : undefined}
       style={{
         position: 'relative',
         display: width === undefined && height === undefined ? 'inline-block' : 'inline-flex',
@@ -126,6 +135,8 @@ export function NetworkImageBox({
         borderRadius: radiusOf(radius),
         // Clips the picture to the rounded corners even while it fades or is scaled.
         isolation: 'isolate',
+        // The placeholder of an item without a picture: a faint tint that reads in both themes.
+        background: empty ? 'rgba(127, 127, 127, 0.12)' : undefined,
         ...style,
       }}
     >

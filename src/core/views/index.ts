@@ -11,7 +11,7 @@ export type { AppPageProps, FloatingViewPlacement } from './AppPage';
 export { assetUrl } from './assetUrl';
 export { TintedIcon } from './TintedIcon';
 export { InputType } from './form/InputType';
-export { FieldForm, useFieldForm } from './form/FieldForm';
+export { FieldForm, revealFirstFieldMessage, useFieldForm } from './form/FieldForm';
 export type { FieldFormController } from './form/FieldForm';
 export { FormFieldItem } from './form/FormFieldItem';
 export type { FormFieldItemProps } from './form/FormFieldItem';

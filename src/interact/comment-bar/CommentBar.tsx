@@ -42,7 +42,8 @@ export function CommentBar(props: CommentBarConfig) {
       >
         我来说两句
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, marginLeft: 13 }}>
+      {/* 24 px apart, so each icon's 44 px hit area stays its own. */}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 24, marginLeft: 13 }}>
         <AssetIcon path="assets/img/pinglun_2.png" size={20} alt="评论" />
         <button
           type="button"

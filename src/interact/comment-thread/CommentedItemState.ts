@@ -67,10 +67,18 @@ export abstract class CommentedItemState<Args> extends StateObject<Args> {
     }
   }
 
-  /** Records the visit; a failure only goes to the debug log. */
-  protected async recordItemHistory(mainId: ItemId, code: number, needToken = isLoggedIn()): Promise<void> {
+  /**
+   * Records the visit; a failure only goes to the debug log. `isVideo` marks a work among the items that share its
+   * kind code, so the history row opens the work again.
+   */
+  protected async recordItemHistory(
+    mainId: ItemId,
+    code: number,
+    needToken = isLoggedIn(),
+    isVideo = false,
+  ): Promise<void> {
     try {
-      await recordHistory(mainId, code, { needToken });
+      await recordHistory(mainId, code, { needToken, isVideo });
     } catch (error) {
       logError(error);
     }

@@ -1,4 +1,5 @@
 import {
+  announceOwnItemAdded,
   ApiClient,
   isJsonRecord,
   logError,
@@ -150,6 +151,7 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
       const answer = await ApiClient.request('post', this.savePath, { data: body, needToken: true });
       saved = isSuccess(answer);
       if (saved) {
+        announceOwnItemAdded();
         showToast(this.successText);
         await this.afterSave();
       }

@@ -1,4 +1,4 @@
-import { ApiClient, logError, showToast, textOf } from '../../core';
+import { announceOwnItemAdded, ApiClient, logError, showToast, textOf } from '../../core';
 import { isSuccess } from '../../interact';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
@@ -20,6 +20,7 @@ export class DraftsPageState extends MineListState<unknown> {
 
   async publishDraft(id: unknown): Promise<void> {
     await this.act(id, 'GET', '/app/community/article/publish/', () => {
+      announceOwnItemAdded();
       showToast('发布成功');
       void this.list.refresh();
     });

@@ -72,8 +72,8 @@ describe('the Mine tab', () => {
     expect(state.userLoaded).toBe(true);
     expect(state.displayName()).toBe('河畔的林乔');
     const [follows, fans] = [Number(state.followCount), Number(state.fansCount)];
-    // Twelve sign-ups in the two lists of "我的活动": eleven signed up, one over.
-    expect(counters(state)).toEqual(['12', String(state.releaseCount), String(follows), String(fans)]);
+    // Seven sign-ups in the two lists of "我的活动": four not over, three over.
+    expect(counters(state)).toEqual(['7', String(state.releaseCount), String(follows), String(fans)]);
     expect(Number(state.releaseCount)).toBeGreaterThan(0);
     expect(follows).toBeGreaterThan(0);
 

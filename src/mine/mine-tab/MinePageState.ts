@@ -1,4 +1,13 @@
-import { ApiClient, isJsonRecord, LocalStore, logError, router, StateObject, type JsonMap } from '../../core';
+import {
+  ApiClient,
+  isJsonRecord,
+  LocalStore,
+  logError,
+  onOwnItemAdded,
+  router,
+  StateObject,
+  type JsonMap,
+} from '../../core';
 import { requireLogin } from '../../interact';
 
 /** The "我的" user record keys this tab reads. */
@@ -107,6 +116,13 @@ export class MinePageState extends StateObject<unknown> {
 
   protected override onStart(): void {
     this.open();
+    // The tab outlives the forms: a new item (a publish, a sign-up) counts at once, so the counters are right when
+    // the tab shows again.
+    this.teardown.add(
+      onOwnItemAdded(() => {
+        if (this.storedToken !== null) void this.loadMineCounters();
+      }),
+    );
   }
 
   /** The tab came into sight: a token other than the one read opens the tab again. */

@@ -26,7 +26,10 @@ export function recordTimeText(createTime: unknown, now: Date = new Date()): str
     : `${formatDate(createTime, { absolute: true, cutType: CutType.day, padded: true })} `;
 }
 
-/** The page a history record or favourite opens, by its kind code; other kinds (2, 3 among them) open nothing. */
+/**
+ * The page a history record or favourite opens, by its kind code and, where a code names two things, by "isVideo";
+ * other kinds (2, 3 among them) open nothing.
+ */
 export function recordRouteOf(type: unknown, mainId: unknown, isVideo: unknown): RouteTarget | undefined {
   const id = { id: mainId };
   switch (codeOf(type)) {
@@ -44,10 +47,15 @@ export function recordRouteOf(type: unknown, mainId: unknown, isVideo: unknown):
       return { name: '/home/news/videoDetail', args: id };
     case 7:
       return { name: '/home/blindDate/detail', args: id };
+    // Works share kinds 8 and 9 with tip-offs and street-singing events; their records carry "isVideo" 1.
     case 8:
-      return { name: '/home/disclosure/detail', args: id };
+      return codeOf(isVideo) === 1
+        ? { name: '/home/readingClub/videoDetail', args: { id: mainId, type: 'reading' } }
+        : { name: '/home/disclosure/detail', args: id };
     case 9:
-      return { name: '/home/voiceStreetDetail', args: id };
+      return codeOf(isVideo) === 1
+        ? { name: '/home/readingClub/videoDetail', args: { id: mainId, type: 'sing' } }
+        : { name: '/home/voiceStreetDetail', args: id };
     case 10:
       return { name: '/community/communityInteractDetail', args: id };
     default:

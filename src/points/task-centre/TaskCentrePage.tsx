@@ -40,7 +40,10 @@ export default function TaskCentrePage() {
     <div className="points-task-centre" data-testid="task-centre">
       <div
         className="points-header"
-        style={{ backgroundImage: `url("${assetUrl('assets/img/mine/bgc.png')}")` }}
+        style={{
+          // The brand-orange scrim darkens the pale picture so the white title reads on it.
+          backgroundImage: `linear-gradient(rgba(140, 55, 0, 0.72), rgba(140, 55, 0, 0.72)), url("${assetUrl('assets/img/mine/bgc.png')}")`,
+        }}
       >
         <div className="points-title-row">
           <button type="button" className="points-plain" aria-label="返回" onClick={() => router.back()}>

@@ -1,4 +1,12 @@
-import { ApiClient, logError, PendingUploads, router, showToast, StateObject } from '../../core';
+import {
+  announceOwnItemAdded,
+  ApiClient,
+  logError,
+  PendingUploads,
+  router,
+  showToast,
+  StateObject,
+} from '../../core';
 import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
 
@@ -94,6 +102,7 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
       });
       if (!isSuccess(answer)) return false;
       sent = true;
+      announceOwnItemAdded();
       showToast('报名成功');
       void router.replaceTop('/successPage', { replacedForm: true });
       return true;

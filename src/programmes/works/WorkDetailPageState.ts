@@ -103,7 +103,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
 
   async recordWorkHistory(): Promise<void> {
     if (!this.config) return;
-    await this.recordItemHistory(this.id, this.config.kinds.history);
+    // A work shares its kind code with tip-offs (8) or street-singing events (9); "isVideo" tells it apart.
+    await this.recordItemHistory(this.id, this.config.kinds.history, undefined, true);
   }
 
   /** The next three comments; after a failed page the same one is asked for again. */

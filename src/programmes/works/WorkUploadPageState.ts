@@ -1,4 +1,12 @@
-import { ApiClient, logError, router, showToast, StateObject, type ApiAnswer } from '../../core';
+import {
+  announceOwnItemAdded,
+  ApiClient,
+  logError,
+  router,
+  showToast,
+  StateObject,
+  type ApiAnswer,
+} from '../../core';
 import { MediaEntryPickerState, type MediaEntryVariant } from './MediaEntryPickerState';
 import type { WorkVideo } from './workRecord';
 
@@ -73,6 +81,7 @@ class WorkUploadPageState extends StateObject<unknown> {
     try {
       const answer = await ApiClient.request('post', this.setup.path, { data: body });
       if (answer?.code === 0) {
+        announceOwnItemAdded();
         showToast('发布成功,等待工作人员审核');
         if (!this.isDisposed) router.back();
       }

@@ -360,7 +360,12 @@ describe('work detail', () => {
       await vi.waitFor(() => expect(state.loaded && state.comments.length === 1).toBe(true));
       expect(sent(path)[0]?.query.get('id')).toBe('41');
       expect(sent(path)[0]?.header('authorization')).toBe('Bearer reader-token');
-      expect(JSON.parse(sent('/app/sys/record/history')[0]!.text)).toEqual({ mainId: 41, type: kind });
+      // "isVideo" 1 tells a work's record from a tip-off's or an event's under the same kind code.
+      expect(JSON.parse(sent('/app/sys/record/history')[0]!.text)).toEqual({
+        mainId: 41,
+        type: kind,
+        isVideo: 1,
+      });
       const tree = sent(`/api/appraise/tree/${kind}/41`);
       expect(tree).toHaveLength(1);
       expect(tree[0]?.query.get('size')).toBe('3');

@@ -9,8 +9,9 @@ import { preloadMinePages } from '../routes/minePages';
 import { tabPages } from './tabPages';
 import '../shell.css';
 
-const SELECTED = '#F4851E';
-const UNSELECTED = '#8D91A2';
+// Theme colours: the designed orange and grey-blue, darkened in the light theme for the tab bar's small labels.
+const SELECTED = 'var(--app-tab-selected, #b35300)';
+const UNSELECTED = 'var(--app-tab-unselected, #5f6373)';
 
 function TabBarEntry({
   index,

@@ -76,7 +76,10 @@ export default function LoginPage({ entry }: { entry: RouteEntry }) {
   return (
     <div
       className="login-page"
-      style={{ backgroundImage: `url(${assetUrl('assets/img/login_bg.png')})` }}
+      style={{
+        // A scrim of the picture's orange keeps the white texts on it legible (4.5:1).
+        backgroundImage: `linear-gradient(rgba(120, 45, 0, 0.68), rgba(120, 45, 0, 0.68)), url(${assetUrl('assets/img/login_bg.png')})`,
+      }}
       onClick={blurFields}
     >
       <button type="button" className="login-skip" onClick={() => state.skip()}>

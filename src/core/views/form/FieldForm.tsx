@@ -44,6 +44,15 @@ export function FieldForm({ form, children }: { form: FieldFormController; child
   );
 }
 
+/**
+ * Scrolls the first field showing a message inside `root` into sight, so a refused submit at the foot of a long
+ * form shows why. Call it once the messages are drawn.
+ */
+export function revealFirstFieldMessage(root: HTMLElement | null): void {
+  const field = root?.querySelector('.app-field-message')?.closest('.app-field, [data-field]');
+  field?.scrollIntoView?.({ block: 'center' });
+}
+
 /** Registers a field's check with the enclosing form for as long as the field is placed. */
 export function useFieldCheck(check: FieldCheck): void {
   const registry = useContext(FieldFormContext);
