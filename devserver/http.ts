@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { writeAnswer } from './caching';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -67,6 +68,5 @@ export function send(response: ServerResponse, answer: DevAnswer): void {
     body = answer.body ?? '';
     headers['content-type'] = answer.contentType ?? 'application/octet-stream';
   }
-  response.writeHead(status, headers);
-  response.end(body);
+  writeAnswer(response, status, headers, body);
 }

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -7,6 +7,15 @@ import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { BodyTooLarge, parseBody, readBody } from './body';
+import {
+  compressedFiles,
+  fileEtag,
+  IMMUTABLE,
+  negotiateEncoding,
+  notModified,
+  REVALIDATE,
+  worthCompressing,
+} from './caching';
 import { servedInline } from './fileKinds';
 import { PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
@@ -98,10 +107,11 @@ function compile(path: string): { pattern: RegExp; keys: string[] } {
 async function serveFile(
   root: string,
   relative: string,
+  request: IncomingMessage,
   response: ServerResponse,
-  range?: string,
-  options: { userFiles?: boolean } = {},
+  options: { userFiles?: boolean; immutable?: boolean } = {},
 ): Promise<boolean> {
+  const range = request.headers.range;
   const base = resolve(root);
   let target: string;
   try {
@@ -114,9 +124,12 @@ async function serveFile(
     const info = await stat(target);
     if (!info.isFile()) return false;
     const contentType = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const etag = fileEtag(info.size, info.mtimeMs);
     const headers: Record<string, string> = {
       'content-type': contentType,
-      'cache-control': 'no-cache',
+      'cache-control': options.immutable ? IMMUTABLE : REVALIDATE,
+      etag,
+      'last-modified': info.mtime.toUTCString(),
       'accept-ranges': 'bytes',
       // A browser never guesses a served file's type from its bytes.
       'x-content-type-options': 'nosniff',
@@ -124,6 +137,13 @@ async function serveFile(
     // The file server shares the app's origin: only what a browser shows without running it (pictures, audio,
     // video) is served inline; a page, an SVG or anything else downloads and never opens in that origin.
     if (options.userFiles && !servedInline(contentType)) headers['content-disposition'] = 'attachment';
+    const shrinks = worthCompressing(contentType, info.size);
+    if (shrinks) headers.vary = 'Accept-Encoding';
+    if (notModified(request.headers, etag, info.mtime)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
     // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
     const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
     if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
@@ -143,6 +163,17 @@ async function serveFile(
         'content-length': String(end - start + 1),
       });
       createReadStream(target, { start, end }).pipe(response);
+      return true;
+    }
+    const encoding = shrinks ? negotiateEncoding(request.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const bytes = await compressedFiles.get(target, etag, encoding, () => readFile(target));
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': String(bytes.length),
+      });
+      response.end(bytes);
       return true;
     }
     response.writeHead(200, { ...headers, 'content-length': String(info.size) });
@@ -289,12 +320,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (
       url.pathname.startsWith('/file/') &&
-      (await serveFile(filesDir, url.pathname.slice(6), response, request.headers.range, { userFiles: true }))
+      (await serveFile(filesDir, url.pathname.slice(6), request, response, { userFiles: true }))
     )
       return;
     if (
       url.pathname.startsWith('/assets/') &&
-      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response, request.headers.range))
+      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), request, response))
     )
       return;
     // Without levers their paths are unknown, not app routes that get the app's page.
@@ -304,9 +335,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (options.appDir) {
       const relative = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-      if (await serveFile(options.appDir, relative, response)) return;
+      // The build names its files under static/ by their content, so a name never serves other bytes.
+      const immutable = url.pathname.startsWith('/static/');
+      if (await serveFile(options.appDir, relative, request, response, { immutable })) return;
       // The app routes in memory; any other address gets the app itself.
-      if (!extname(url.pathname) && (await serveFile(options.appDir, 'index.html', response))) return;
+      if (!extname(url.pathname) && (await serveFile(options.appDir, 'index.html', request, response)))
+        return;
     }
     send(response, { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' });
   }
