@@ -67,6 +67,13 @@ export type { LocationResult } from './location';
 export { PagedList, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {
+  beginNetworkActivity,
+  markHomeContentShown,
+  resetNetworkActivity,
+  whenLaunchSettled,
+  whenNetworkQuiet,
+} from './api/networkActivity';
+export {
   imageCache,
   setImageCacheLimit,
   clearImageCache,

@@ -1,5 +1,6 @@
 import { v4 as uuidV4 } from 'uuid';
 import { platform } from '../../platform';
+import { beginNetworkActivity } from '../api/networkActivity';
 import { debugLog } from '../log';
 import { CacheRecords, type CacheRecord } from './CacheRecords';
 import { MemoryImageCache } from './MemoryImageCache';
@@ -171,9 +172,16 @@ export class ImageFileCache {
   }
 
   private async fetchPicture(url: string, opened: Opened | null): Promise<Blob> {
-    const response = await platform.http.fetch(url);
-    if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const end = beginNetworkActivity();
+    let bytes: Uint8Array<ArrayBuffer>;
+    let response: Response;
+    try {
+      response = await platform.http.fetch(url);
+      if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } finally {
+      end();
+    }
     if (bytes.length === 0) throw new Error('picture is empty');
     const type = response.headers.get('content-type') ?? '';
     const picture = new Blob([bytes], type.startsWith('image/') ? { type } : {});

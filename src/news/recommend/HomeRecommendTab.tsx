@@ -9,6 +9,9 @@ import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';
 import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
 import './recommend.css';
 
+// The notice rows the server sends (three); their room is kept until the answer, so the tiles do not move.
+const NOTICE_ROOM = 3;
+
 /** "首页": one long refreshable page; its pull-up pages the feed at its end. */
 export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
   const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
@@ -39,6 +42,19 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
             </span>
           </button>
         ))}
+        {state.noticesPending &&
+          state.noticeList.length === 0 &&
+          Array.from({ length: NOTICE_ROOM }, (_, index) => (
+            <div key={index} className="home-notice home-notice-pending" aria-hidden="true">
+              <span className="home-notice-dot" />
+              <span className="home-notice-text">
+                <MarqueeText>{'\u00a0'}</MarqueeText>
+              </span>
+            </div>
+          ))}
+        {state.topListPending && state.topList.length === 0 && (
+          <div className="home-top-list home-top-list-pending" aria-hidden="true" />
+        )}
         {state.topList.length > 0 && (
           <div className="home-top-list" data-testid="top-list">
             <Swiper autoplay autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
