@@ -194,6 +194,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const filesDir = await mkdtemp(join(tmpdir(), 'lanterra-files-'));
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
   const routes: Route[] = [];
+  const exactPaths: string[] = [];
   const pages: Page[] = [];
   const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
@@ -207,6 +208,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
       const textLimits = options?.textLimits ?? PATH_TEXT_LIMITS[path];
       routes.push({ methods: list, access, handler, ...options, textLimits, ...compile(path) });
+      if (!path.includes(':')) exactPaths.push(path);
+      exactMatches = undefined;
     },
     socket(path, handler, refuse) {
       sockets.push({ path, handler, refuse });
@@ -218,6 +221,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing.push(task);
     },
   };
+  // Most calls name a path without parameters: its matching routes are worked out once, in registration
+  // order as the patterns give them, and looked up by the path after that.
+  let exactMatches: Map<string, Route[]> | undefined;
+  function routesMatching(path: string): Route[] {
+    exactMatches ??= new Map(
+      exactPaths.map((exact) => [exact, routes.filter((route) => route.pattern.test(exact))]),
+    );
+    return exactMatches.get(path) ?? routes.filter((route) => route.pattern.test(path));
+  }
+
   await registerAll(registry, {
     verbose: options.verbose ?? false,
     testLevers: options.testLevers ?? false,
@@ -226,7 +239,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function handleApi(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = (request.method ?? 'GET').toUpperCase();
-    const matches = routes.filter((route) => route.pattern.test(path));
+    const matches = routesMatching(path);
     const route = matches.find((candidate) => candidate.methods.includes(method));
     if (!route) {
       send(response, matches.length ? fail('请求方法不支持', 405, 405) : fail('接口不存在', 404, 404));
