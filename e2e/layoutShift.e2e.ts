@@ -75,26 +75,39 @@ async function shifts(page: Page): Promise<{ total: number; sources: string[] }>
   });
 }
 
-test('home keeps its layout while the notices, the carousel and the column list come late', async () => {
+test('home keeps its layout while the latest news, notices, carousel and column list come late', async () => {
   session = await openHomeShell();
   const { page, errors } = session;
-  const late = ['/api/material/random', '/api/material/topList', '/app/columns/dict/dict_news'];
+  const late = [
+    '/api/material/newMaterial',
+    '/api/material/random',
+    '/api/material/topList',
+    '/app/columns/dict/dict_news',
+  ];
   const held = await holdAnswers(page, late);
-  await watchShifts(page);
+  // The sections further down answer first, as a slow link may order them.
+  const early = ['/api/activity/hotActivity', '/community/searchMasterList', '/api/material/columns'].map(
+    (path) => page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+  );
   // A fresh home: the app's page is loaded again with the answers held.
   await page.reload();
   const skip = page.getByRole('button', { name: /\d \| 跳过/ });
   await expect.poll(() => skip.first().isVisible()).toBe(true);
-  await skip.first().click();
+  // Clicked from the page's own script: a real tap would mark the shifts just after it as caused by input.
+  await skip.first().evaluate((button: HTMLElement) => button.click());
+  await Promise.all(early);
   await watchShifts(page);
   const tab = page.locator('.home-recommend');
-  // "首页" and its feed come while the column list is still on its way.
-  await expect.poll(() => tab.getByTestId('home-feed').isVisible()).toBe(true);
+  // "首页" and its requests started while the column list is still on its way.
   await held.asked('/app/columns/dict/dict_news');
   expect(await page.locator('.home-tabs [role="tab"]').allTextContents()).toEqual(['首页']);
 
   for (const path of late) {
     held.release(path);
+    if (path.endsWith('newMaterial')) {
+      await expect.poll(() => tab.getByTestId('latest-news').isVisible()).toBe(true);
+      await expect.poll(() => tab.getByTestId('home-feed').isVisible()).toBe(true);
+    }
     if (path.endsWith('random'))
       await expect.poll(() => tab.getByTestId('home-notice').count()).toBeGreaterThan(0);
     if (path.endsWith('topList')) await expect.poll(() => tab.getByTestId('top-list').isVisible()).toBe(true);

@@ -1,6 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
-import { firstImageUrl, markHomeContentShown, screenWidth } from '../../core';
+import { firstImageUrl, screenWidth } from '../../core';
 import { NetworkImageBox } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
 import { newsListLayout, textOf } from '../items/newsRecord';
@@ -32,13 +31,6 @@ function AdvertCarousel({ adverts }: { adverts: readonly Record<string, unknown>
 /** The feed card of the recommend tab, with the advert carousel set in before its fifth item. */
 export function HomeFeedSection({ state }: { state: HomeFeedSectionState }) {
   useSectionState(state, undefined);
-  const shown = state.materials.length > 0;
-  useEffect(() => {
-    if (!shown) return;
-    // The first feed page is the last of the home content; what waits for the launch may start after its paint.
-    const frame = requestAnimationFrame(markHomeContentShown);
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
   if (state.materials.length === 0) return null;
   return (
     <section className="home-feed" data-testid="home-feed">

@@ -1,6 +1,14 @@
 import { Swiper } from 'antd-mobile';
-import { firstImageUrl, screenWidth } from '../../core';
-import { assetUrl, MarqueeText, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import { useEffect } from 'react';
+import { firstImageUrl, markHomeContentShown, screenWidth } from '../../core';
+import {
+  assetUrl,
+  MarqueeText,
+  NetworkImageBox,
+  RefreshableList,
+  usePageState,
+  useStateObject,
+} from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
 import { textOf } from '../items/newsRecord';
 import { HotActivitiesSection } from '../sections/HotActivitiesSection';
@@ -16,6 +24,22 @@ const NOTICE_ROOM = 3;
 export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
   const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
   const { sections } = state;
+  const latestNews = useStateObject(sections.latestNews);
+  const hotActivities = useStateObject(sections.hotActivities);
+  const latestDone = !latestNews.pending;
+  const activitiesDone = latestDone && !hotActivities.pending;
+  const accountsDone = activitiesDone && !state.accountsPending;
+  const feed = useStateObject(sections.feed);
+  const feedShown = accountsDone && feed.materials.length > 0;
+  // The footer comes once the feed has answered (or failed), below everything else.
+  const feedList = useStateObject(sections.feed.list);
+  const feedDone = accountsDone && (feedList.loaded || feedList.failed);
+  useEffect(() => {
+    if (!feedShown) return;
+    // The first feed page is the last of the home content; what waits for the launch may start after its paint.
+    const frame = requestAnimationFrame(markHomeContentShown);
+    return () => cancelAnimationFrame(frame);
+  }, [feedShown]);
   return (
     <RefreshableList
       className="home-recommend"
@@ -23,6 +47,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
       onRefresh={() => state.refreshRecommendTab()}
       onLoadMore={() => state.loadMoreRecommendTab()}
       hasMore={state.pullUpEnabled}
+      footerHidden={!feedDone}
     >
       <div
         className="home-recommend-head"
@@ -97,9 +122,17 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
         </div>
       </div>
       <LatestNewsSection state={sections.latestNews} />
-      <HotActivitiesSection state={sections.hotActivities} />
-      <RecommendedAccountsStrip state={state} />
-      <HomeFeedSection state={sections.feed} />
+      {/* Each section shows once those above it have answered, so none pushes down one already on screen;
+          a waiting section is mounted (its load runs) but takes no room. */}
+      <div hidden={!latestDone}>
+        <HotActivitiesSection state={sections.hotActivities} />
+      </div>
+      <div hidden={!activitiesDone}>
+        <RecommendedAccountsStrip state={state} />
+      </div>
+      <div hidden={!accountsDone}>
+        <HomeFeedSection state={sections.feed} />
+      </div>
     </RefreshableList>
   );
 }

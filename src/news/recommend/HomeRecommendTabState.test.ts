@@ -33,9 +33,13 @@ describe('recommend tab', () => {
     const sent = recordRequests();
     // Until their answers the view keeps the carousel's and the notices' room.
     const fresh = new HomeRecommendTabState(createHomeSections());
-    expect([fresh.topListPending, fresh.noticesPending]).toEqual([true, true]);
+    expect([fresh.topListPending, fresh.noticesPending, fresh.accountsPending]).toEqual([true, true, true]);
     const state = await started();
-    expect([state.topListPending, state.noticesPending]).toEqual([false, false]);
+    expect([state.topListPending, state.noticesPending, state.accountsPending]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(state.topList.map((record) => record.rowId)).toEqual([1001, 1003, 1005]);
     expect(state.noticeList.length).toBeGreaterThan(0);
     expect(state.noticeList.every((notice) => typeof notice.row_id === 'number')).toBe(true);
@@ -67,6 +71,12 @@ describe('recommend tab', () => {
         [],
         [],
       ]);
+      expect(state.accountsPending).toBe(false);
+      // The sections below say when they have answered too, so the tab shows each after those above it.
+      const sections = createHomeSections();
+      expect([sections.latestNews.pending, sections.hotActivities.pending]).toEqual([true, true]);
+      await Promise.all([sections.latestNews.loadLatestNews(), sections.hotActivities.loadHotActivities()]);
+      expect([sections.latestNews.pending, sections.hotActivities.pending]).toEqual([false, false]);
     } finally {
       await failing.close();
     }

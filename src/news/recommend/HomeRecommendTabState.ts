@@ -100,6 +100,8 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
   topListPending = true;
   /** True until the first notices answer (or failure): the view keeps the notice rows' room meanwhile. */
   noticesPending = true;
+  /** True until the first accounts answer (or failure): the feed below waits to be shown until then. */
+  accountsPending = true;
   recommendedAccounts: readonly AccountRecord[] = [];
   pullUpEnabled = true;
   /** Accounts (by id as text) whose follow or unfollow is on its way; their button is inactive. */
@@ -160,9 +162,11 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
         if (entries) accounts = mergeFollowStates(accounts, entries);
       }
       this.recommendedAccounts = accounts;
-      this.notify();
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.accountsPending = false;
+      this.notify();
     }
   }
 
