@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
@@ -63,9 +63,9 @@ export function fileEtag(size: number, modifiedMs: number): string {
   return `"${size.toString(16)}-${Math.floor(modifiedMs).toString(16)}"`;
 }
 
-/** A strong validator of an answer body built in memory. */
-export function bodyEtag(body: Buffer | string): string {
-  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+/** A strong validator of an answer body built in memory (a digest only tells versions apart, it guards nothing). */
+export function bodyEtag(body: Buffer): string {
+  return `"${hash('md5', body, 'base64url')}"`;
 }
 
 export function worthCompressing(contentType: string, size: number): boolean {
@@ -73,7 +73,7 @@ export function worthCompressing(contentType: string, size: number): boolean {
 }
 
 /** Answers built per request are compressed quickly; their size is small. */
-export function compressNow(body: Buffer | string, encoding: Encoding): Buffer {
+export function compressNow(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
     : gzipSync(body, { level: 6 });
@@ -134,9 +134,11 @@ export function writeAnswer(
   response: ServerResponse,
   status: number,
   headers: Record<string, string>,
-  body: Buffer | string,
+  text: Buffer | string,
 ): void {
   const request = response.req as ServerResponse['req'] | undefined;
+  // Encoded once: the validator, the length and the wire all use the same bytes.
+  const body = typeof text === 'string' ? Buffer.from(text) : text;
   const method = request?.method ?? 'GET';
   const named = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
   const contentType = headers['content-type'] ?? '';
@@ -151,9 +153,8 @@ export function writeAnswer(
       return;
     }
   }
-  const size = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
   const encoding =
-    request && !named.has('content-encoding') && worthCompressing(contentType, size)
+    request && !named.has('content-encoding') && worthCompressing(contentType, body.length)
       ? negotiateEncoding(request.headers['accept-encoding'])
       : undefined;
   if (encoding) {
@@ -167,6 +168,9 @@ export function writeAnswer(
     response.end(bytes);
     return;
   }
+  // A length up front spares the chunked framing; answers that carry no body have none.
+  if (!named.has('content-length') && status !== 204 && status !== 304)
+    headers['content-length'] = String(body.length);
   response.writeHead(status, headers);
   response.end(body);
 }
