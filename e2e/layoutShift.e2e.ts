@@ -114,7 +114,6 @@ test('home keeps its layout while the latest news, notices, carousel and column 
   }
   await expect.poll(() => page.locator('.home-tabs [role="tab"]').count()).toBe(7);
   const seen = await shifts(page);
-  if (process.env.SHIFT_LOG) console.log(JSON.stringify(seen));
   expect(seen.total, seen.sources.join(', ')).toBeLessThan(CLS_LIMIT);
   expect(errors).toEqual([]);
 });
@@ -135,7 +134,6 @@ test('a news detail draws its credits and comments after its body, which comes l
     .poll(() => detail.getByTestId('detail-title').textContent())
     .toBe('河湾老街灯会今晚开幕 千盏灯笼点亮石桥');
   const seen = await shifts(page);
-  if (process.env.SHIFT_LOG) console.log(JSON.stringify(seen));
   expect(seen.total, seen.sources.join(', ')).toBeLessThan(CLS_LIMIT);
   expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
@@ -156,7 +154,6 @@ test('the circle tab keeps the strip its room while the circles come after the f
   held.release('/app/columns/dict/community_circle');
   await expect.poll(() => tab.getByTestId('circle-tile').count()).toBe(10);
   const seen = await shifts(page);
-  if (process.env.SHIFT_LOG) console.log(JSON.stringify(seen));
   expect(seen.total, seen.sources.join(', ')).toBeLessThan(CLS_LIMIT);
   expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
