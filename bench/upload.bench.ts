@@ -1,4 +1,5 @@
-// A 64 MiB file through uploadInChunks and as one bare POST to the stand-in: throughput and peak memory growth.
+// A 64 MiB video file through uploadInChunks and through bare fetch calls of the same chunked protocol to the
+// stand-in: throughput and peak memory growth.
 // The stand-in runs in a child process, so the memory figures are the app's alone.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -85,16 +86,28 @@ async function measured(run: () => Promise<void>, live: boolean): Promise<Run> {
   return { seconds, rss, buffers };
 }
 
-/** The start of an MP4: its brands box, then a media box running to the end of the file. */
-const MP4_START = Buffer.from('00000018667479706d703432000000006d70343269736f6d000000006d646174', 'hex');
+// A real clip of ours; the stand-in takes only files whose bytes are a picture, a video or audio.
+const SAMPLE_VIDEO = fileURLToPath(
+  new URL('../devserver/data/orbo/779bbb9eaafc4a0f86db043f0c9f890c.mp4', import.meta.url),
+);
 
-/** A video file as the stand-in takes one: an MP4's first boxes, then random bytes. */
+/**
+ * A playable MP4 of `size` bytes: the sample clip, then one "free" box (which every reader skips) of random
+ * bytes making up the rest, so the upload carries incompressible data in a real video file.
+ */
 async function writeTestFile(path: string, size: number): Promise<void> {
+  const clip = await readFile(SAMPLE_VIDEO);
+  const padding = size - clip.length;
+  if (padding < 8) throw new Error('the test file must be larger than the sample clip');
+  const header = Buffer.alloc(8);
+  header.writeUInt32BE(padding, 0);
+  header.write('free', 4, 'ascii');
   const handle = await open(path, 'w');
   try {
-    await handle.write(MP4_START);
-    for (let written = MP4_START.length; written < size; written += MiB)
-      await handle.write(randomBytes(Math.min(MiB, size - written)));
+    await handle.write(clip);
+    await handle.write(header);
+    for (let written = 8; written < padding; written += MiB)
+      await handle.write(randomBytes(Math.min(MiB, padding - written)));
   } finally {
     await handle.close();
   }
@@ -125,15 +138,32 @@ async function measureOne(
     const answer = await uploadInChunks(file);
     if (answer?.code !== 0) throw new Error('the chunked upload failed');
   };
+  // The same chunked protocol sent by bare fetch calls: the stand-in takes at most 10 MiB in one POST, so a
+  // 64 MiB file goes in 5 MiB chunks either way, and the ratio shows what the app's layer costs.
   const bareRun = async (file = path) => {
-    const form = new FormData();
-    form.append('file', new Blob([await readFile(file)]), 'bench-video.mp4');
-    const response = await fetch(`${url}/orbo/sys-file/upload`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'TENANT-ID': '1' },
-      body: form,
-    });
-    if (((await response.json()) as { code?: number }).code !== 0) throw new Error('the bare upload failed');
+    const headers = { Authorization: `Bearer ${token}`, 'TENANT-ID': '1' };
+    const post = async (target: string, body: FormData | URLSearchParams) => {
+      const response = await fetch(`${url}/orbo${target}`, { method: 'POST', headers, body });
+      const answer = (await response.json()) as { code?: number };
+      if (answer.code !== 0) throw new Error(`the bare ${target} failed`);
+    };
+    const bytes = await readFile(file);
+    const totalChunks = Math.ceil(bytes.length / CHUNK_SIZE);
+    const identifier = `bare-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    const fileName = 'bench-video.mp4';
+    await post(
+      '/sys-file/prepareUpload',
+      new URLSearchParams({ identifier, fileName, totalChunks: String(totalChunks) }),
+    );
+    for (let chunk = 0; chunk < totalChunks; chunk += 1) {
+      const form = new FormData();
+      form.append('identifier', identifier);
+      form.append('chunkNumber', String(chunk + 1));
+      form.append('totalChunks', String(totalChunks));
+      form.append('file', new Blob([bytes.subarray(chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE)]), '');
+      await post('/sys-file/multiUpload', form);
+    }
+    await post('/sys-file/complete', new URLSearchParams({ identifier, fileName }));
   };
   const upload = kind === 'chunked' ? chunkedRun : bareRun;
   // A small upload first loads the HTTP client and settles the allocator, so the figures show the upload itself.
@@ -182,7 +212,7 @@ async function main(): Promise<void> {
       `  uploadInChunks   ${mibPerSecond(chunked).toFixed(0)} MiB/s median (runs: ${all(chunkedRuns)})`,
     );
     console.log(
-      `  bare POST        ${mibPerSecond(whole).toFixed(0)} MiB/s median (runs: ${all(wholeRuns)})`,
+      `  bare fetch calls ${mibPerSecond(whole).toFixed(0)} MiB/s median (runs: ${all(wholeRuns)})`,
     );
     console.log(
       `  ratio            ${ratio.toFixed(2)}x   (target: at least ${RATIO_TARGET}x) ${ratio >= RATIO_TARGET ? 'met' : 'NOT met'}`,
@@ -193,7 +223,7 @@ async function main(): Promise<void> {
     );
     console.log(`    sampled as is                        ${memory(chunked)}   ${verdict(chunked)}`);
     console.log(`    live (collected before each sample)  ${memory(chunkedLive)}   ${verdict(chunkedLive)}`);
-    console.log('  peak memory growth of the bare POST, for comparison');
+    console.log('  peak memory growth of the bare fetch calls, for comparison');
     console.log(`    sampled as is                        ${memory(whole)}`);
     console.log(`    live (collected before each sample)  ${memory(wholeLive)}`);
   } finally {

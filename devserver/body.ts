@@ -30,6 +30,14 @@ export function decodeSegment(segment: string): string {
 export async function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
   const declared = Number(request.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
+  // A request without a length or a chunked body has none (most GETs): no stream to wait on.
+  if (
+    request.headers['transfer-encoding'] === undefined &&
+    (declared === 0 || request.headers['content-length'] === undefined)
+  ) {
+    request.resume();
+    return Buffer.alloc(0);
+  }
   const chunks: Buffer[] = [];
   let length = 0;
   for await (const chunk of request) {

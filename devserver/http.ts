@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { writeAnswer } from './caching';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -44,13 +45,20 @@ export const fail = (msg: string, code = 1, status = 200): DevAnswer => ({
   json: { code, msg, data: null },
 });
 
-/** A page of records in the interface's paging shape. */
-export function page<T>(records: T[], request: DevRequest): DevAnswer {
+/**
+ * A page of records in the interface's paging shape. `shape` turns each record of the page into what is sent;
+ * it runs on the page's records only, so a long list costs no more per page than a short one.
+ */
+export function page<T, R = T>(
+  records: readonly T[],
+  request: DevRequest,
+  shape?: (record: T) => R,
+): DevAnswer {
   const current = Math.max(1, Number(request.query.get('current') ?? request.body.current ?? 1) || 1);
   const size = Math.max(1, Number(request.query.get('size') ?? request.body.size ?? 10) || 10);
   const slice = records.slice((current - 1) * size, current * size);
   return ok({
-    records: slice,
+    records: shape ? slice.map(shape) : slice,
     total: records.length,
     size,
     current,
@@ -69,6 +77,5 @@ export function send(response: ServerResponse, answer: DevAnswer): void {
     body = answer.body ?? '';
     headers['content-type'] = answer.contentType ?? 'application/octet-stream';
   }
-  response.writeHead(status, headers);
-  response.end(body);
+  writeAnswer(response, status, headers, body);
 }

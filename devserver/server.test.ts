@@ -104,3 +104,16 @@ describe('test levers', () => {
     }
   });
 });
+
+describe('calls find their route by path, then by method', () => {
+  test.each([
+    ['an exact path', 'GET', '/api/material/columns?current=1&size=1', 200, 0],
+    ['an exact path with another method', 'DELETE', '/api/material/columns', 405, 405],
+    ['a path with a parameter', 'GET', '/api/appraise/tree/0/5001?current=1&size=1', 200, 0],
+    ['an unknown path', 'GET', '/api/material/nothing-here', 404, 404],
+  ])('%s', async (_case, method, path, status, code) => {
+    const response = await fetch(`${server.url}/orbo${path}`, { method, headers: basic });
+    expect(response.status).toBe(status);
+    expect(((await response.json()) as { code: number }).code).toBe(code);
+  });
+});

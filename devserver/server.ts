@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -7,6 +7,15 @@ import { pipeline, type Duplex, type Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { BadRequest, BodyTooLarge, decodeSegment, parseBody, readBody } from './body';
+import {
+  compressedFiles,
+  fileEtag,
+  IMMUTABLE,
+  negotiateEncoding,
+  notModified,
+  REVALIDATE,
+  worthCompressing,
+} from './caching';
 import { servedInline } from './fileKinds';
 import { nestingRefusal, PATH_TEXT_LIMITS, textRefusal, type TextLimits } from './limits';
 import { fail, send, type Access, type DevAnswer, type DevRequest, type Handler } from './http';
@@ -113,10 +122,11 @@ function compile(path: string): { pattern: RegExp; keys: string[] } {
 async function serveFile(
   root: string,
   relative: string,
+  request: IncomingMessage,
   response: ServerResponse,
-  range?: string,
-  options: { userFiles?: boolean; appPage?: boolean } = {},
+  options: { userFiles?: boolean; appPage?: boolean; immutable?: boolean } = {},
 ): Promise<boolean> {
+  const range = request.headers.range;
   const base = resolve(root);
   let target: string;
   try {
@@ -129,9 +139,12 @@ async function serveFile(
     const info = await stat(target);
     if (!info.isFile()) return false;
     const contentType = MIME[extname(target).toLowerCase()] ?? 'application/octet-stream';
+    const etag = fileEtag(info.size, info.mtimeMs);
     const headers: Record<string, string> = {
       'content-type': contentType,
-      'cache-control': 'no-cache',
+      'cache-control': options.immutable ? IMMUTABLE : REVALIDATE,
+      etag,
+      'last-modified': info.mtime.toUTCString(),
       'accept-ranges': 'bytes',
       // A browser never guesses a served file's type from its bytes.
       'x-content-type-options': 'nosniff',
@@ -142,6 +155,13 @@ async function serveFile(
     // The page's own policy is in its head; a policy there cannot forbid framing, so this one says only that.
     // (The whole policy again here would make the browser report every refusal twice.)
     if (options.appPage) headers['content-security-policy'] = "frame-ancestors 'none'";
+    const shrinks = worthCompressing(contentType, info.size);
+    if (shrinks) headers.vary = 'Accept-Encoding';
+    if (notModified(request.headers, etag, info.mtime)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
     // Players seek with Range requests; without 206 answers a browser will not seek in a served video.
     const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
     if (wanted && (wanted[1] || wanted[2]) && info.size > 0) {
@@ -163,11 +183,23 @@ async function serveFile(
       streamTo(createReadStream(target, { start, end }), response);
       return true;
     }
+    const encoding = shrinks ? negotiateEncoding(request.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const bytes = await compressedFiles.get(target, etag, encoding, () => readFile(target));
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': String(bytes.length),
+      });
+      response.end(bytes);
+      return true;
+    }
     response.writeHead(200, { ...headers, 'content-length': String(info.size) });
     streamTo(createReadStream(target), response);
     return true;
   } catch {
-    return false;
+    // Once the head is out the answer has begun: it ends cut, and nothing may answer the request a second time.
+    return response.headersSent;
   }
 }
 
@@ -203,6 +235,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const filesDir = await mkdtemp(join(tmpdir(), 'lanterra-files-'));
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
   const routes: Route[] = [];
+  const exactPaths: string[] = [];
   const pages: Page[] = [];
   const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
@@ -216,6 +249,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const list = (Array.isArray(methods) ? methods : [methods]).map((method) => method.toUpperCase());
       const textLimits = options?.textLimits ?? PATH_TEXT_LIMITS[path];
       routes.push({ methods: list, access, handler, ...options, textLimits, ...compile(path) });
+      if (!path.includes(':')) exactPaths.push(path);
+      exactMatches = undefined;
     },
     socket(path, handler, refuse) {
       sockets.push({ path, handler, refuse });
@@ -227,6 +262,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       closing.push(task);
     },
   };
+  // Most calls name a path without parameters: its matching routes are worked out once, in registration
+  // order as the patterns give them, and looked up by the path after that.
+  let exactMatches: Map<string, Route[]> | undefined;
+  function routesMatching(path: string): Route[] {
+    exactMatches ??= new Map(
+      exactPaths.map((exact) => [exact, routes.filter((route) => route.pattern.test(exact))]),
+    );
+    return exactMatches.get(path) ?? routes.filter((route) => route.pattern.test(path));
+  }
+
   await registerAll(registry, {
     verbose: options.verbose ?? false,
     testLevers: options.testLevers ?? false,
@@ -235,7 +280,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function handleApi(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = (request.method ?? 'GET').toUpperCase();
-    const matches = routes.filter((route) => route.pattern.test(path));
+    const matches = routesMatching(path);
     const route = matches.find((candidate) => candidate.methods.includes(method));
     if (!route) {
       send(response, matches.length ? fail('请求方法不支持', 405, 405) : fail('接口不存在', 404, 404));
@@ -336,12 +381,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (
       url.pathname.startsWith('/file/') &&
-      (await serveFile(filesDir, url.pathname.slice(6), response, request.headers.range, { userFiles: true }))
+      (await serveFile(filesDir, url.pathname.slice(6), request, response, { userFiles: true }))
     )
       return;
     if (
       url.pathname.startsWith('/assets/') &&
-      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), response, request.headers.range))
+      (await serveFile(join(projectRoot, 'assets'), url.pathname.slice(8), request, response))
     )
       return;
     // Without levers their paths are unknown, not app routes that get the app's page.
@@ -352,11 +397,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (options.appDir) {
       const relative = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
       const appPage = relative === 'index.html';
-      if (await serveFile(options.appDir, relative, response, undefined, { appPage })) return;
+      // The build names its files under static/ by their content, so a name never serves other bytes.
+      const immutable = url.pathname.startsWith('/static/');
+      if (await serveFile(options.appDir, relative, request, response, { appPage, immutable })) return;
       // The app routes in memory; any other address gets the app itself.
       if (
         !extname(url.pathname) &&
-        (await serveFile(options.appDir, 'index.html', response, undefined, { appPage: true }))
+        (await serveFile(options.appDir, 'index.html', request, response, { appPage: true }))
       )
         return;
     }

@@ -131,10 +131,7 @@ function activityFor(state: DevState, activity: JsonMap, userId: number | undefi
 }
 
 function pageFor(state: DevState, request: DevRequest, records: JsonMap[]) {
-  return page(
-    records.map((activity) => activityFor(state, activity, request.userId)),
-    request,
-  );
+  return page(records, request, (activity) => activityFor(state, activity, request.userId));
 }
 
 /** "type" of the query as a code; an empty or absent one matches every type. */

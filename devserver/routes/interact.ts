@@ -56,6 +56,57 @@ export function interactTables(state: DevState): InteractTables {
   });
 }
 
+interface CommentThreadIndex {
+  /** The item's top-level comments, in stored order. */
+  tops: DevComment[];
+  /** Replies by the id of their top-level comment, in stored order. */
+  replies: Map<number, DevComment[]>;
+}
+
+interface CommentIndex {
+  source: DevComment[];
+  length: number;
+  threads: Map<string, CommentThreadIndex>;
+}
+
+const indexes = new WeakMap<InteractTables, CommentIndex>();
+
+/** What building comment pages has cost so far, for tests that check a page never walks every comment. */
+export const commentTreeWork = { indexBuilds: 0, repliesAttached: 0 };
+
+/**
+ * Every item's comments by "type:mainId", replies indexed by parent, built once in one pass and again only
+ * after the stored comments change. Writers push to the list or replace it (a delete filters it), so its
+ * identity and length tell a changed list.
+ */
+function commentIndex(store: InteractTables): Map<string, CommentThreadIndex> {
+  const known = indexes.get(store);
+  if (known && known.source === store.comments && known.length === store.comments.length)
+    return known.threads;
+  commentTreeWork.indexBuilds += 1;
+  const threads = new Map<string, CommentThreadIndex>();
+  const threadOf = (comment: DevComment): CommentThreadIndex => {
+    const key = `${comment.type}:${comment.mainId}`;
+    let thread = threads.get(key);
+    if (!thread) {
+      thread = { tops: [], replies: new Map() };
+      threads.set(key, thread);
+    }
+    return thread;
+  };
+  for (const comment of store.comments) {
+    const thread = threadOf(comment);
+    if (comment.parentId === null) thread.tops.push(comment);
+    else {
+      const replies = thread.replies.get(comment.parentId);
+      if (replies) replies.push(comment);
+      else thread.replies.set(comment.parentId, [comment]);
+    }
+  }
+  indexes.set(store, { source: store.comments, length: store.comments.length, threads });
+  return threads;
+}
+
 const shanghai = new Intl.DateTimeFormat('sv-SE', {
   timeZone: 'Asia/Shanghai',
   year: 'numeric',
@@ -125,14 +176,13 @@ export function registerInteract(routes: DevRoutes, _options: RouteOptions): voi
     const type = kindOf(request.params.type);
     const mainId = request.params.mainId ?? '';
     if (type === undefined) return fail('类型不正确');
-    const all = tables().comments.filter((comment) => comment.type === type && comment.mainId === mainId);
-    const tops = all
-      .filter((comment) => comment.parentId === null)
-      .map((comment) => ({
-        ...comment,
-        childAppraise: all.filter((reply) => reply.parentId === comment.id),
-      }));
-    return page(tops, request);
+    const thread = commentIndex(tables()).get(`${type}:${mainId}`);
+    // The page is cut from the top-level comments first; only its own comments get their replies.
+    return page(thread?.tops ?? [], request, (comment) => {
+      const replies = thread?.replies.get(comment.id) ?? [];
+      commentTreeWork.repliesAttached += replies.length;
+      return { ...comment, childAppraise: replies };
+    });
   });
 
   routes.add('POST', '/api/appraise/add', 'user', ({ body, userId }) => {

@@ -67,7 +67,7 @@ export function registerMessages(routes: DevRoutes, _options: RouteOptions): voi
 
   routes.add('GET', '/api/appraise/myAppraise', 'user', (request) => {
     const mine = comments().filter((comment) => comment.createUserId === request.userId);
-    return page(newestFirst(mine).map(record), request);
+    return page(newestFirst(mine), request, record);
   });
 
   routes.add('GET', '/api/appraise/myAppraiseReply', 'user', (request) => {
@@ -79,6 +79,6 @@ export function registerMessages(routes: DevRoutes, _options: RouteOptions): voi
         comment.createUserId !== request.userId &&
         (mine.has(comment.parentId) || String(comment.toUserId) === String(request.userId)),
     );
-    return page(newestFirst(replies).map(record), request);
+    return page(newestFirst(replies), request, record);
   });
 }

@@ -66,10 +66,7 @@ function withAddresses(material: JsonMap, request: DevRequest): JsonMap {
 }
 
 function pageOf(records: JsonMap[], request: DevRequest) {
-  return page(
-    records.map((record) => withAddresses(record, request)),
-    request,
-  );
+  return page(records, request, (record) => withAddresses(record, request));
 }
 
 function sizeOf(request: DevRequest, fallback: number): number {

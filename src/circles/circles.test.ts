@@ -111,7 +111,10 @@ describe('post rules', () => {
 describe('circle strip and all circles', () => {
   it('shows "更多" after exactly nine circles, not after eight', async () => {
     const strip = new CircleStripState();
+    // The strip keeps its room until the answer, and gives it up once the answer is in.
+    expect(strip.pending).toBe(true);
     await strip.start();
+    expect(strip.pending).toBe(false);
     expect(strip.circles).toHaveLength(10);
     expect(strip.circles.at(-1)).toEqual({ name: '更多', isMore: true });
 
@@ -121,6 +124,12 @@ describe('circle strip and all circles', () => {
     expect(short.circles.map((circle) => circle.name)).toEqual(eight().map((circle) => circle.name));
     expect(recorder.requests[0]?.apiPath).toBe('/app/columns/dict/community_circle?size=9');
     expect(recorder.requests[0]?.header('authorization')).toMatch(/^Basic /);
+
+    // A refused strip gives its room up: the feed moves up once instead of under an empty box.
+    await recorderAnswers({ '/app/columns/dict/community_circle': { code: 1, msg: '维护中', data: null } });
+    const refused = new CircleStripState();
+    await refused.start();
+    expect([refused.pending, refused.circles]).toEqual([false, []]);
   });
 
   it('all circles come in one answer of "size" -1 and pull-up stays off after a refresh', async () => {

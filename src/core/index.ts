@@ -76,6 +76,13 @@ export type { LocatedPlace, LocationResult } from './location';
 export { PagedList, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {
+  beginNetworkActivity,
+  markHomeContentShown,
+  resetNetworkActivity,
+  whenLaunchSettled,
+  whenNetworkQuiet,
+} from './api/networkActivity';
+export {
   imageCache,
   setImageCacheLimit,
   clearImageCache,

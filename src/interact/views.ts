@@ -8,7 +8,6 @@ export { CommentInputSheet } from './comment-input/CommentInputSheet';
 export { MaterialCommentSheet } from './material-comments/MaterialCommentSheet';
 export { ReportDialog } from './report/ReportDialog';
 export { ShareSheet } from './share/ShareSheet';
-export { SharePosterPage } from './share/SharePosterPage';
 export { WorkVideoSheet } from './work-video/WorkVideoSheet';
 export { installSheetBridge, SheetContent } from './views/SheetBridge';
 

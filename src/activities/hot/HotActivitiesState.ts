@@ -4,6 +4,8 @@ import type { ActivityRecord } from '../record/activityRecord';
 /** The hot activities of the home tab: one page of ten, replaced by every good answer. */
 export class HotActivitiesState extends StateObject<unknown> {
   records: readonly ActivityRecord[] = [];
+  /** True until the first answer (or failure): what is shown below the section waits until then. */
+  pending = true;
 
   protected override onStart(): void {
     void this.loadHotActivities();
@@ -22,9 +24,11 @@ export class HotActivitiesState extends StateObject<unknown> {
       this.records = (records ?? []).filter(
         (item): item is ActivityRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
       );
-      this.notify();
     } catch (error) {
       debugLog(`catch error---->, ${error instanceof Error ? error.message : String(error)} `);
+    } finally {
+      this.pending = false;
+      this.notify();
     }
   }
 }

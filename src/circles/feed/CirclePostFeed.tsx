@@ -32,6 +32,8 @@ export function CirclePostFeed({ kind }: { kind: CircleFeedKind }) {
       onRefresh={() => state.refreshCirclePosts()}
       onLoadMore={() => state.scheduleCirclePostsLoad()}
       style={{ height: '100%', background: 'var(--app-night-fill, #f5f5f5)' }}
+      // Until the first posts are in, the footer would stand where they go and be pushed down by them.
+      footerHidden={!state.list.loaded && !state.list.failed}
     >
       <div data-testid="circle-feed" data-kind={kind}>
         {state.posts.slice(0, shownPosts).map((post, index) => (

@@ -34,9 +34,30 @@ export function openCircle(circle: CircleRecord): void {
   void router.push('/circle/circleList', { detail: circle });
 }
 
-/** Up to nine circles and "更多"; nothing at all while there are none. */
+// Nine circles and "更多": two rows of five, the room kept for the strip until its answer.
+const TILES_KEPT = 10;
+
+/** A tile's room: the same box as a circle's, with nothing in it. */
+function PendingTile() {
+  return (
+    <span className="circle-tile circle-tile-pending" style={{ width: 'calc((100% - 40px) / 5)' }}>
+      <span className="circle-tile-pending-icon" />
+      <span>{'\u00a0'}</span>
+    </span>
+  );
+}
+
+/** Up to nine circles and "更多"; their room while they load, nothing at all when there are none. */
 export function CircleStrip() {
   const state = usePageState(() => new CircleStripState(), undefined);
+  if (state.pending && state.circles.length === 0)
+    return (
+      <div className="circle-tiles" aria-hidden="true">
+        {Array.from({ length: TILES_KEPT }, (_, index) => (
+          <PendingTile key={index} />
+        ))}
+      </div>
+    );
   if (state.circles.length === 0) return null;
   return (
     <div className="circle-tiles" data-testid="circle-strip">

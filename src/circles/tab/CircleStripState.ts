@@ -14,6 +14,8 @@ export function isMoreTile(circle: CircleRecord): boolean {
 /** The strip of the circle tab: up to nine circles, and "更多" when nine came back. */
 export class CircleStripState extends StateObject<unknown> {
   circles: readonly CircleRecord[] = [];
+  /** True until the first answer (or failure): the view keeps the strip's room meanwhile. */
+  pending = true;
   private ready: Promise<void> = Promise.resolve();
 
   override start(args?: unknown): Promise<void> {
@@ -35,9 +37,13 @@ export class CircleStripState extends StateObject<unknown> {
       const data = answer.data as { records?: unknown } | null | undefined;
       const circles = mapRecords<CircleRecord>(data?.records);
       this.circles = circles.length === STRIP_SIZE ? [...circles, MORE_CIRCLES] : circles;
-      this.notify();
     } catch (error) {
       logError(error);
+    } finally {
+      if (!this.isDisposed) {
+        this.pending = false;
+        this.notify();
+      }
     }
   }
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { beginNetworkActivity } from './networkActivity';
 
 /** What every call of the request layer and the upload steps shares: base URL, time-outs, the last header map. */
 export interface ClientSettings {
@@ -42,7 +43,16 @@ export interface HttpAnswer {
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** Sends one call on the shared settings, with the header map they hold at this moment. */
-export async function sendHttp(
+export async function sendHttp(...call: Parameters<typeof sendHttpOnce>): ReturnType<typeof sendHttpOnce> {
+  const end = beginNetworkActivity();
+  try {
+    return await sendHttpOnce(...call);
+  } finally {
+    end();
+  }
+}
+
+async function sendHttpOnce(
   settings: ClientSettings,
   method: string,
   path: string,

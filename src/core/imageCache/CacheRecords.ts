@@ -1,5 +1,3 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-
 /** One cached picture: where it came from, where its bytes lie, until when it is fresh and when it was last used. */
 export interface CacheRecord {
   key: string;
@@ -12,114 +10,101 @@ export interface CacheRecord {
   byteLength: number;
 }
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_entries (
-  key TEXT PRIMARY KEY NOT NULL,
-  url TEXT NOT NULL,
-  local_path TEXT NOT NULL,
-  valid_until INTEGER NOT NULL,
-  last_used INTEGER NOT NULL,
-  byte_length INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS cached_entries_last_used ON cached_entries (last_used);`;
+const FORMAT = 1;
 
-const COLUMNS = 'key, url, local_path, valid_until, last_used, byte_length';
-
-function recordOf(row: SqlValue[]): CacheRecord {
-  const [key, url, localPath, validUntil, lastUsed, byteLength] = row;
+function recordOf(value: unknown): CacheRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Record<string, unknown>;
+  const { key, url, localPath, validUntil, lastUsed, byteLength } = entry;
+  if (typeof key !== 'string' || typeof url !== 'string' || typeof localPath !== 'string') return null;
+  if (typeof validUntil !== 'number' || typeof lastUsed !== 'number') return null;
   return {
-    key: String(key),
-    url: String(url),
-    localPath: String(localPath),
-    validUntil: Number(validUntil),
-    lastUsed: Number(lastUsed),
-    byteLength: Number(byteLength),
+    key,
+    url,
+    localPath,
+    validUntil,
+    lastUsed,
+    byteLength: typeof byteLength === 'number' ? byteLength : 0,
   };
 }
 
 /**
- * The file cache's bookkeeping in one SQLite table. Every query binds its values, so a URL never becomes SQL.
- * Statements are prepared per call because exporting the database (to persist it) frees prepared ones.
+ * The file cache's bookkeeping: a few hundred entries held in memory and saved as one small JSON file beside the
+ * pictures. Reading it back costs a file read and a parse, so a kept picture is found without loading a database
+ * engine before the first picture can go out.
  */
 export class CacheRecords {
-  private constructor(private readonly db: Database) {
-    db.exec(SCHEMA);
-  }
+  // Insertion order breaks ties between entries used at the same moment: the later one counts as more recent.
+  private readonly entries = new Map<string, { record: CacheRecord; order: number }>();
+  private nextOrder = 0;
 
-  /** Opens saved database bytes, or a fresh database when there are none or they are not a database. */
-  static open(sql: SqlJsStatic, saved?: Uint8Array | null): CacheRecords {
-    if (saved && saved.length > 0) {
-      try {
-        return new CacheRecords(new sql.Database(saved));
-      } catch {
-        // Damaged bytes cost only the cache: start over with an empty one.
-      }
-    }
-    return new CacheRecords(new sql.Database());
-  }
+  private constructor() {}
 
-  private rows(query: string, params: SqlValue[] = []): CacheRecord[] {
-    const statement = this.db.prepare(query, params);
+  /** Opens saved bytes, or an empty bookkeeping when there are none or they are damaged. */
+  static open(saved?: Uint8Array | null): CacheRecords {
+    const records = new CacheRecords();
+    if (!saved || saved.length === 0) return records;
     try {
-      const rows: CacheRecord[] = [];
-      while (statement.step()) rows.push(recordOf(statement.get()));
-      return rows;
-    } finally {
-      statement.free();
+      const parsed = JSON.parse(new TextDecoder().decode(saved)) as { format?: unknown; entries?: unknown };
+      if (parsed.format !== FORMAT || !Array.isArray(parsed.entries)) return records;
+      for (const value of parsed.entries) {
+        const record = recordOf(value);
+        if (record) records.put(record);
+      }
+    } catch {
+      // Damaged bytes cost only the cache: start over with an empty one.
     }
+    return records;
   }
 
   find(key: string): CacheRecord | null {
-    return this.rows(`SELECT ${COLUMNS} FROM cached_entries WHERE key = ?`, [key])[0] ?? null;
+    const found = this.entries.get(key);
+    return found ? { ...found.record } : null;
   }
 
   /** Inserts the entry, or replaces the one with the same key. */
   put(record: CacheRecord): void {
-    this.db.run(`INSERT OR REPLACE INTO cached_entries (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`, [
-      record.key,
-      record.url,
-      record.localPath,
-      record.validUntil,
-      record.lastUsed,
-      record.byteLength,
-    ]);
+    this.entries.set(record.key, { record: { ...record }, order: this.nextOrder++ });
   }
 
   touch(key: string, now: number): void {
-    this.db.run('UPDATE cached_entries SET last_used = ? WHERE key = ?', [now, key]);
+    const found = this.entries.get(key);
+    if (found) found.record = { ...found.record, lastUsed: now };
   }
 
   remove(key: string): void {
-    this.db.run('DELETE FROM cached_entries WHERE key = ?', [key]);
+    this.entries.delete(key);
   }
 
-  /** Entries whose validity ended before `now`. */
+  /** Entries whose validity ended before `now`, least recently used first. */
   stale(now: number): CacheRecord[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cached_entries WHERE valid_until < ? ORDER BY last_used`, [now]);
+    return this.sorted()
+      .reverse()
+      .filter((record) => record.validUntil < now);
   }
 
   /** The least recently used entries beyond the first `keep` (most recent first kept). */
   beyond(keep: number): CacheRecord[] {
-    return this.rows(
-      `SELECT ${COLUMNS} FROM cached_entries ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?`,
-      [Math.max(0, keep)],
-    );
+    return this.sorted().slice(Math.max(0, keep));
   }
 
+  /** Every entry, most recently used first. */
   all(): CacheRecord[] {
-    return this.rows(`SELECT ${COLUMNS} FROM cached_entries ORDER BY last_used DESC`);
+    return this.sorted();
   }
 
   count(): number {
-    const result = this.db.exec('SELECT COUNT(*) FROM cached_entries');
-    return Number(result[0]?.values[0]?.[0] ?? 0);
+    return this.entries.size;
   }
 
-  /** The whole database as bytes, to be saved and opened again later. */
+  /** The bookkeeping as bytes, to be saved and opened again later (oldest first, the order they go back in). */
   export(): Uint8Array {
-    return this.db.export();
+    return new TextEncoder().encode(JSON.stringify({ format: FORMAT, entries: this.sorted().reverse() }));
   }
 
-  close(): void {
-    this.db.close();
+  private sorted(): CacheRecord[] {
+    return [...this.entries.values()]
+      .sort((a, b) => b.record.lastUsed - a.record.lastUsed || b.order - a.order)
+      .map((entry) => ({ ...entry.record }));
   }
 }

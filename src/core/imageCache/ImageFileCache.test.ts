@@ -3,12 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installPlatform, platform, resetPlatform } from '../../platform';
 import { CacheRecords, type CacheRecord } from './CacheRecords';
 import { ImageFileCache } from './ImageFileCache';
 import { MemoryImageCache } from './MemoryImageCache';
-import { loadSqlite } from './sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -17,8 +16,8 @@ function record(key: string, lastUsed: number, validUntil = lastUsed + DAY): Cac
 }
 
 describe('CacheRecords', () => {
-  it('stores, finds, touches and replaces entries by key', async () => {
-    const records = CacheRecords.open(await loadSqlite());
+  it('stores, finds, touches and replaces entries by key', () => {
+    const records = CacheRecords.open();
     records.put(record('https://a/1.png', 100));
     records.touch('https://a/1.png', 500);
     expect(records.find('https://a/1.png')).toMatchObject({
@@ -31,8 +30,8 @@ describe('CacheRecords', () => {
     expect(records.find("https://a/2.png' OR '1'='1")).toBeNull();
   });
 
-  it('lists stale entries and the least recently used beyond a cap', async () => {
-    const records = CacheRecords.open(await loadSqlite());
+  it('lists stale entries and the least recently used beyond a cap', () => {
+    const records = CacheRecords.open();
     records.put(record('old', 10, 50));
     records.put(record('middle', 20));
     records.put(record('new', 30));
@@ -41,13 +40,12 @@ describe('CacheRecords', () => {
     expect(records.beyond(0).map((entry) => entry.key)).toEqual(['new', 'middle', 'old']);
   });
 
-  it('comes back from its exported bytes, and starts empty from damaged ones', async () => {
-    const sql = await loadSqlite();
-    const first = CacheRecords.open(sql);
+  it('comes back from its exported bytes, and starts empty from damaged ones', () => {
+    const first = CacheRecords.open();
     first.put(record('kept', 10));
-    const again = CacheRecords.open(sql, first.export());
+    const again = CacheRecords.open(first.export());
     expect(again.find('kept')?.lastUsed).toBe(10);
-    expect(CacheRecords.open(sql, new Uint8Array([1, 2, 3, 4])).count()).toBe(0);
+    expect(CacheRecords.open(new Uint8Array([1, 2, 3, 4])).count()).toBe(0);
   });
 });
 
@@ -162,13 +160,73 @@ describe('ImageFileCache', () => {
     expect(files).toEqual([true, true]);
   });
 
-  it('fails for a missing picture without keeping a record, and still works without SQLite', async () => {
+  it('fails for a missing picture without keeping a record, and still works without its storage', async () => {
     const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
     const cache = makeCache(directory, { now: 1 });
     await expect(cache.load(`${root}/missing.png`)).rejects.toThrow('404');
     expect(await cache.records()).toEqual([]);
 
-    const withoutSqlite = new ImageFileCache({ openSqlite: () => Promise.reject(new Error('no wasm')) });
-    expect(await text(await withoutSqlite.load(`${root}/plain.png`))).toBe('picture of /plain.png');
+    const withoutStorage = new ImageFileCache({ directory: () => Promise.reject(new Error('no storage')) });
+    expect(await text(await withoutStorage.load(`${root}/plain.png`))).toBe('picture of /plain.png');
+  });
+
+  describe('the bookkeeping never holds a picture back', () => {
+    afterEach(() => resetPlatform());
+
+    /** The Node files service, with writes held until the test lets them go (and every later one through). */
+    function heldWrites(): { release: () => void; written: string[] } {
+      const files = platform.files;
+      const waiting: Array<() => void> = [];
+      const written: string[] = [];
+      let holding = true;
+      installPlatform({
+        files: {
+          ...files,
+          write: async (path, data) => {
+            if (holding) await new Promise<void>((done) => waiting.push(done));
+            written.push(path);
+            await files.write(path, data);
+          },
+        },
+      });
+      const release = (): void => {
+        holding = false;
+        waiting.splice(0).forEach((done) => done());
+      };
+      return { release, written };
+    }
+
+    it('hands out each picture while its bytes and records are still being written', async () => {
+      failing = false;
+      const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+      const held = heldWrites();
+      const cache = makeCache(directory, { now: 20_000_000 });
+      const pictures = await Promise.all(['x', 'y'].map((name) => cache.load(`${root}/${name}.png`)));
+      expect(await Promise.all(pictures.map(text))).toEqual(['picture of /x.png', 'picture of /y.png']);
+      expect(await text(await cache.load(`${root}/z.png`))).toBe('picture of /z.png');
+      expect(held.written).toEqual([]);
+
+      held.release();
+      expect((await cache.records()).map((entry) => entry.url).sort()).toEqual(
+        ['x', 'y', 'z'].map((name) => `${root}/${name}.png`),
+      );
+      await cache.flush();
+    });
+
+    it('a picture still being written when the cache is cleared does not come back', async () => {
+      failing = false;
+      const directory = await mkdtemp(join(tmpdir(), 'image-cache-'));
+      const held = heldWrites();
+      const cache = makeCache(directory, { now: 30_000_000 });
+      await cache.load(`${root}/late.png`);
+      const clearing = cache.clear();
+      held.release();
+      await clearing;
+      await cache.flush();
+      expect(await cache.records()).toEqual([]);
+      expect(cache.peek(`${root}/late.png`)).toBeUndefined();
+      resetPlatform();
+      expect(await makeCache(directory, { now: 30_000_001 }).records()).toEqual([]);
+    });
   });
 });

@@ -1,17 +1,15 @@
-import type { SqlJsStatic } from 'sql.js';
 import { v4 as uuidV4 } from 'uuid';
 import { platform } from '../../platform';
+import { beginNetworkActivity } from '../api/networkActivity';
 import { debugLog } from '../log';
 import { CacheRecords, type CacheRecord } from './CacheRecords';
 import { MemoryImageCache } from './MemoryImageCache';
-import { loadSqlite } from './sqlite';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface ImageFileCacheOptions {
-  /** Folder of the pictures and of the records' database; default: "image-cache" in the temporary directory. */
+  /** Folder of the pictures and of their records; default: "image-cache" in the temporary directory. */
   directory?: () => Promise<string>;
-  openSqlite?: () => Promise<SqlJsStatic>;
   memory?: MemoryImageCache;
   /** Most pictures kept on file. */
   maxEntries?: number;
@@ -25,7 +23,7 @@ export interface ImageFileCacheOptions {
 interface Opened {
   records: CacheRecords;
   directory: string;
-  databasePath: string;
+  recordsPath: string;
 }
 
 /** The freshness the answer gives with "max-age", or nothing. */
@@ -37,8 +35,11 @@ function maxAgeOf(response: Response): number | null {
 }
 
 /**
- * Network pictures by URL: in memory first, then on file (bytes in the files service, records in SQLite), then
- * from the network. A file cache that cannot open (no SQLite, no storage) leaves memory and the network working.
+ * Network pictures by URL: in memory first, then on file (bytes and a small JSON file of records in the files
+ * service: Cache Storage on the web, the app's folder on phones), then from the network. Finding a kept picture
+ * costs one small read the first time; writing, evicting and saving happen after the picture is handed out, so
+ * the cache's bookkeeping never holds a picture back. A file cache that cannot open (no storage) leaves memory
+ * and the network working.
  */
 export class ImageFileCache {
   readonly memory: MemoryImageCache;
@@ -47,8 +48,11 @@ export class ImageFileCache {
   private readonly now: () => number;
   private readonly saveDelayMs: number;
   private readonly directoryOf: () => Promise<string>;
-  private readonly openSqlite: () => Promise<SqlJsStatic>;
   private opened: Promise<Opened | null> | undefined;
+  // Pictures being written to file after they were handed out; clearing and reading the records wait for them.
+  private readonly keeping = new Set<Promise<void>>();
+  // Bumped by clear(), so a write that started before it does not bring a picture back afterwards.
+  private generation = 0;
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private saving: Promise<void> = Promise.resolve();
@@ -61,7 +65,6 @@ export class ImageFileCache {
     this.saveDelayMs = options.saveDelayMs ?? 1000;
     this.directoryOf =
       options.directory ?? (async () => `${await platform.files.temporaryDirectory()}/image-cache`);
-    this.openSqlite = options.openSqlite ?? loadSqlite;
   }
 
   /** The picture in memory, when it is there; no file or network access. */
@@ -83,6 +86,8 @@ export class ImageFileCache {
   /** Drops every picture on every level. */
   async clear(): Promise<void> {
     this.memory.clear();
+    this.generation += 1;
+    await this.settled();
     const opened = await this.open();
     if (!opened) return;
     for (const record of opened.records.all()) await this.forget(opened, record);
@@ -91,6 +96,7 @@ export class ImageFileCache {
 
   /** Writes the records out now (tests, and before the app is put away). */
   async flush(): Promise<void> {
+    await this.settled();
     if (this.saveTimer !== undefined) {
       clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
@@ -101,18 +107,23 @@ export class ImageFileCache {
 
   /** The records, for the cache-size view and tests; empty when the file cache is not open. */
   async records(): Promise<CacheRecord[]> {
+    await this.settled();
     return (await this.open())?.records.all() ?? [];
+  }
+
+  private async settled(): Promise<void> {
+    while (this.keeping.size > 0) await Promise.all(this.keeping);
   }
 
   private open(): Promise<Opened | null> {
     this.opened ??= (async () => {
       try {
-        const [sql, directory] = await Promise.all([this.openSqlite(), this.directoryOf()]);
-        const databasePath = `${directory}/records.sqlite`;
-        const saved = (await platform.files.exists(databasePath))
-          ? await platform.files.readBytes(databasePath)
+        const directory = await this.directoryOf();
+        const recordsPath = `${directory}/records.json`;
+        const saved = (await platform.files.exists(recordsPath))
+          ? await platform.files.readBytes(recordsPath)
           : null;
-        return { records: CacheRecords.open(sql, saved), directory, databasePath };
+        return { records: CacheRecords.open(saved), directory, recordsPath };
       } catch (error) {
         debugLog(`图片缓存不可用---- ${error instanceof Error ? error.message : String(error)}`);
         return null;
@@ -161,18 +172,39 @@ export class ImageFileCache {
   }
 
   private async fetchPicture(url: string, opened: Opened | null): Promise<Blob> {
-    const response = await platform.http.fetch(url);
-    if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const end = beginNetworkActivity();
+    let bytes: Uint8Array<ArrayBuffer>;
+    let response: Response;
+    try {
+      response = await platform.http.fetch(url);
+      if (!response.ok) throw new Error(`picture answered HTTP ${response.status}`);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } finally {
+      end();
+    }
     if (bytes.length === 0) throw new Error('picture is empty');
     const type = response.headers.get('content-type') ?? '';
     const picture = new Blob([bytes], type.startsWith('image/') ? { type } : {});
-    if (opened) await this.keep(opened, url, bytes, maxAgeOf(response));
+    const maxAge = maxAgeOf(response);
+    if (opened && maxAge !== 0) {
+      const generation = this.generation;
+      const keeping = this.keep(opened, url, bytes, maxAge, generation)
+        .catch((error: unknown) => {
+          debugLog(`图片缓存写入失败---- ${error instanceof Error ? error.message : String(error)}`);
+        })
+        .finally(() => this.keeping.delete(keeping));
+      this.keeping.add(keeping);
+    }
     return picture;
   }
 
-  private async keep(opened: Opened, url: string, bytes: Uint8Array, maxAge: number | null): Promise<void> {
-    if (maxAge === 0) return;
+  private async keep(
+    opened: Opened,
+    url: string,
+    bytes: Uint8Array,
+    maxAge: number | null,
+    generation: number,
+  ): Promise<void> {
     const now = this.now();
     const previous = opened.records.find(url);
     const localPath = previous?.localPath ?? `${opened.directory}/${uuidV4()}`;
@@ -181,6 +213,11 @@ export class ImageFileCache {
       await platform.files.write(localPath, bytes);
     } catch (error) {
       debugLog(`图片缓存写入失败---- ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (generation !== this.generation) {
+      // The cache was cleared while the bytes went out: they go too.
+      await platform.files.delete(localPath).catch(() => undefined);
       return;
     }
     opened.records.put({
@@ -219,7 +256,7 @@ export class ImageFileCache {
       const opened = await this.open();
       if (!opened) return;
       try {
-        await platform.files.write(opened.databasePath, opened.records.export());
+        await platform.files.write(opened.recordsPath, opened.records.export());
       } catch (error) {
         debugLog(`图片缓存保存失败---- ${error instanceof Error ? error.message : String(error)}`);
       }

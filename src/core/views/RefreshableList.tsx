@@ -36,6 +36,11 @@ export interface RefreshableListProps {
   failed?: boolean;
   /** False switches the pull-down off (a list that only pages on). */
   pullToRefresh?: boolean;
+  /**
+   * True leaves the footer out (and with it paging on), for a page whose content above it is still coming: the
+   * footer would show first and be pushed down on screen.
+   */
+  footerHidden?: boolean;
   children?: ReactNode;
   /** The scroll box; give it a height (or flex: 1) so the list scrolls inside it. */
   className?: string;
@@ -57,6 +62,7 @@ export function RefreshableList({
   hasMore,
   failed,
   pullToRefresh = true,
+  footerHidden = false,
   children,
   className,
   style,
@@ -86,14 +92,16 @@ export function RefreshableList({
         renderText={(status) => <RefreshRing status={status} />}
       >
         {children}
-        <PagingFooter
-          key={round}
-          hasMore={hasMore ?? list?.hasMore ?? false}
-          failed={failed ?? list?.failed ?? false}
-          busy={list?.loading ?? false}
-          list={list}
-          onLoadMore={onLoadMore ?? (() => list?.loadMore() ?? Promise.resolve())}
-        />
+        {!footerHidden && (
+          <PagingFooter
+            key={round}
+            hasMore={hasMore ?? list?.hasMore ?? false}
+            failed={failed ?? list?.failed ?? false}
+            busy={list?.loading ?? false}
+            list={list}
+            onLoadMore={onLoadMore ?? (() => list?.loadMore() ?? Promise.resolve())}
+          />
+        )}
       </PullToRefresh>
     </div>
   );

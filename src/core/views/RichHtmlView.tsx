@@ -25,6 +25,8 @@ export interface RichHtmlViewProps {
   onImageTap?: (src: string) => void;
   /** A tapped http(s) link; by default it opens "/webView". Other links do nothing. */
   onLinkTap?: (url: string) => void;
+  /** Called once the whole body is on the page (after its last piece), for what is drawn below it. */
+  onShown?: () => void;
   style?: CSSProperties;
 }
 
@@ -136,11 +138,15 @@ const STEP_BUDGET_MS = 8;
  * player, a tapped picture goes to `onImageTap`, and a tapped link opens the web view page for http(s) only. A
  * long body comes in piece by piece: the opening at once, the rest in short steps that leave the page responsive.
  */
-export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: RichHtmlViewProps) {
+export function RichHtmlView({ html, styles, onImageTap, onLinkTap, onShown, style }: RichHtmlViewProps) {
   const scope = `rich-html-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const css = useMemo(() => scopedCss(scope, styles), [scope, styles]);
   const body = useRef<HTMLDivElement>(null);
   const [videos, setVideos] = useState<BodyVideo[]>([]);
+  const shownCallback = useRef(onShown);
+  useLayoutEffect(() => {
+    shownCallback.current = onShown;
+  });
 
   useLayoutEffect(() => {
     const root = body.current;
@@ -163,6 +169,7 @@ export function RichHtmlView({ html, styles, onImageTap, onLinkTap, style }: Ric
       const found = prepareBody(root);
       setVideos((shown) => (sameVideos(shown, found) ? shown : found));
       if (more) timer = setTimeout(step, 0);
+      else shownCallback.current?.();
     };
     // The body starts in a task of its own, so the page around it shows first.
     timer = setTimeout(step, 0);

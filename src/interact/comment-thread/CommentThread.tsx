@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { CutType, firstImageUrl, formatDate, mapRecords, textOf } from '../../core';
 import { assetUrl, usePageState } from '../../core/views';
 import { platform } from '../../platform';
@@ -7,7 +7,17 @@ import { installSheetBridge } from '../views/SheetBridge';
 import { Avatar } from '../views/images';
 import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';
 
-function CommentItem({ comment, state }: { comment: CommentRecord; state: CommentThreadState }) {
+/**
+ * One comment with its replies. A row draws again only when its record changes: a new page leaves the records
+ * already shown as they were, so adding it draws only the new rows.
+ */
+const CommentItem = memo(function CommentItem({
+  comment,
+  state,
+}: {
+  comment: CommentRecord;
+  state: CommentThreadState;
+}) {
   const image =
     typeof comment.images === 'string' && comment.images !== '' ? firstImageUrl(comment.images) : '';
   const replies = mapRecords<CommentRecord>(comment.childAppraise);
@@ -75,7 +85,7 @@ function CommentItem({ comment, state }: { comment: CommentRecord; state: Commen
       )}
     </div>
   );
-}
+});
 
 /** The "评论" section under an item: the page's comments with their replies; texts are shown as text. */
 export function CommentThread(props: CommentThreadConfig) {

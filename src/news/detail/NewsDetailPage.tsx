@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { RouteEntry } from '../../core';
 import { safeFileName } from '../../core';
 import { DownloadFileItem, RichHtmlView, showHeroImage, usePageState } from '../../core/views';
@@ -27,11 +28,15 @@ export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
   const { detail } = state;
   const counts = isMap(detail.materialUnreal) ? detail.materialUnreal : {};
   const outsideLink = textOf(detail.thirdPartyUrl);
+  // The body's html once it is all on the page: what follows the body is drawn after it, never above it.
+  const [shownBody, setShownBody] = useState<string | null>(null);
+  const bodyShown = state.contentFailed || (state.loaded && shownBody === state.body);
   return (
     <CommentedDetailFrame
       state={state}
       scrollTestId="news-detail-scroll"
       counts={state.loaded ? { views: counts.readNum, likes: counts.upNum ?? 0 } : null}
+      bodyShown={bodyShown}
     >
       <article style={{ padding: '12px 0', background: 'var(--app-surface)', borderRadius: 6 }}>
         <div style={{ padding: '0 12px' }}>
@@ -59,9 +64,10 @@ export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
           html={state.body}
           styles={Number(detail.materialType) === 4 ? undefined : newsBodyStyles}
           onImageTap={(src) => void showHeroImage(src)}
+          onShown={() => setShownBody(state.body)}
           style={{ margin: '10px 10px 0' }}
         />
-        {outsideLink !== '' && (
+        {bodyShown && outsideLink !== '' && (
           <div
             role="link"
             tabIndex={0}
@@ -72,21 +78,23 @@ export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
             {outsideLink}
           </div>
         )}
-        <CreditLines
-          reporter={detail.reporter}
-          photographer={detail.pher}
-          editor={detail.editor}
-          proofreader={state.proofreaderName}
-          auditor={state.auditorName}
-        >
-          {state.loaded && state.attachments.length > 0 && (
-            <div style={{ marginTop: 15 }}>
-              {state.attachments.map((attachment, index) => (
-                <AttachmentRow key={index} attachment={attachment} />
-              ))}
-            </div>
-          )}
-        </CreditLines>
+        {bodyShown && (
+          <CreditLines
+            reporter={detail.reporter}
+            photographer={detail.pher}
+            editor={detail.editor}
+            proofreader={state.proofreaderName}
+            auditor={state.auditorName}
+          >
+            {state.loaded && state.attachments.length > 0 && (
+              <div style={{ marginTop: 15 }}>
+                {state.attachments.map((attachment, index) => (
+                  <AttachmentRow key={index} attachment={attachment} />
+                ))}
+              </div>
+            )}
+          </CreditLines>
+        )}
       </article>
     </CommentedDetailFrame>
   );

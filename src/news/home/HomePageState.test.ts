@@ -53,3 +53,30 @@ describe('home page columns', () => {
     expect(homeColumnPage(record)).toBe(page);
   });
 });
+
+describe('the home tab does not wait for the column list', () => {
+  it('shows "首页" at start, before the column list answers, and adds the columns when it does', async () => {
+    await LocalStore.getInstance();
+    let answer: (reply: ReturnType<typeof columnsAnswer>) => void = () => undefined;
+    server.reply(() => new Promise((done) => (answer = done)));
+    const state = new HomePageState();
+    expect(state.columns).toEqual([{ name: '首页', id: '-1' }]);
+    state.start(undefined);
+    await server.waitForRequests(1);
+    expect(state.columns).toEqual([{ name: '首页', id: '-1' }]);
+
+    const notified = new Promise<void>((done) => state.subscribe(() => done()));
+    answer(columnsAnswer([{ id: '11', name: '要闻' }]));
+    await notified;
+    expect(state.columns.map((column) => column.name)).toEqual(['首页', '要闻']);
+    state.dispose();
+  });
+
+  it('keeps "首页" when the column list fails', async () => {
+    await LocalStore.getInstance();
+    server.reply({ status: 500, body: 'down' });
+    const state = new HomePageState();
+    await state.loadNewsColumns();
+    expect(state.columns).toEqual([{ name: '首页', id: '-1' }]);
+  });
+});

@@ -17,7 +17,8 @@ export function homeColumnPage(record: ColumnRecord): 'recommend' | 'topics' | '
 
 /** The home tab: the column tabs ("首页" first, then the server's news columns). */
 export class HomePageState extends StateObject<unknown> {
-  columns: readonly ColumnRecord[] = [];
+  /** "首页" from the start, so its page and its requests begin at launch; the server's columns join it later. */
+  columns: readonly ColumnRecord[] = [HOME_COLUMN];
 
   protected override onStart(): void {
     void this.loadNewsColumns();

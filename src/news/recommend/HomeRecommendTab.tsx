@@ -1,6 +1,14 @@
 import { Swiper } from 'antd-mobile';
-import { firstImageUrl, screenWidth } from '../../core';
-import { assetUrl, MarqueeText, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
+import { useEffect } from 'react';
+import { firstImageUrl, markHomeContentShown, screenWidth } from '../../core';
+import {
+  assetUrl,
+  MarqueeText,
+  NetworkImageBox,
+  RefreshableList,
+  usePageState,
+  useStateObject,
+} from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
 import { textOf } from '../items/newsRecord';
 import { HotActivitiesSection } from '../sections/HotActivitiesSection';
@@ -9,10 +17,29 @@ import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';
 import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
 import './recommend.css';
 
+// The notice rows the server sends (three); their room is kept until the answer, so the tiles do not move.
+const NOTICE_ROOM = 3;
+
 /** "首页": one long refreshable page; its pull-up pages the feed at its end. */
 export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
   const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
   const { sections } = state;
+  const latestNews = useStateObject(sections.latestNews);
+  const hotActivities = useStateObject(sections.hotActivities);
+  const latestDone = !latestNews.pending;
+  const activitiesDone = latestDone && !hotActivities.pending;
+  const accountsDone = activitiesDone && !state.accountsPending;
+  const feed = useStateObject(sections.feed);
+  const feedShown = accountsDone && feed.materials.length > 0;
+  // The footer comes once the feed has answered (or failed), below everything else.
+  const feedList = useStateObject(sections.feed.list);
+  const feedDone = accountsDone && (feedList.loaded || feedList.failed);
+  useEffect(() => {
+    if (!feedShown) return;
+    // The first feed page is the last of the home content; what waits for the launch may start after its paint.
+    const frame = requestAnimationFrame(markHomeContentShown);
+    return () => cancelAnimationFrame(frame);
+  }, [feedShown]);
   return (
     <RefreshableList
       className="home-recommend"
@@ -20,6 +47,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
       onRefresh={() => state.refreshRecommendTab()}
       onLoadMore={() => state.loadMoreRecommendTab()}
       hasMore={state.pullUpEnabled}
+      footerHidden={!feedDone}
     >
       <div
         className="home-recommend-head"
@@ -39,6 +67,19 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
             </span>
           </button>
         ))}
+        {state.noticesPending &&
+          state.noticeList.length === 0 &&
+          Array.from({ length: NOTICE_ROOM }, (_, index) => (
+            <div key={index} className="home-notice home-notice-pending" aria-hidden="true">
+              <span className="home-notice-dot" />
+              <span className="home-notice-text">
+                <MarqueeText>{'\u00a0'}</MarqueeText>
+              </span>
+            </div>
+          ))}
+        {state.topListPending && state.topList.length === 0 && (
+          <div className="home-top-list home-top-list-pending" aria-hidden="true" />
+        )}
         {state.topList.length > 0 && (
           <div className="home-top-list" data-testid="top-list">
             <Swiper autoplay autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
@@ -81,9 +122,17 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
         </div>
       </div>
       <LatestNewsSection state={sections.latestNews} />
-      <HotActivitiesSection state={sections.hotActivities} />
-      <RecommendedAccountsStrip state={state} />
-      <HomeFeedSection state={sections.feed} />
+      {/* Each section shows once those above it have answered, so none pushes down one already on screen;
+          a waiting section is mounted (its load runs) but takes no room. */}
+      <div hidden={!latestDone}>
+        <HotActivitiesSection state={sections.hotActivities} />
+      </div>
+      <div hidden={!activitiesDone}>
+        <RecommendedAccountsStrip state={state} />
+      </div>
+      <div hidden={!accountsDone}>
+        <HomeFeedSection state={sections.feed} />
+      </div>
     </RefreshableList>
   );
 }

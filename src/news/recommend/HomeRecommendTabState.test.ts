@@ -31,7 +31,15 @@ describe('recommend tab', () => {
   it('loads the top list, the notices and the accounts; a guest asks for no follow states', async () => {
     await pointAtStandIn(server);
     const sent = recordRequests();
+    // Until their answers the view keeps the carousel's and the notices' room.
+    const fresh = new HomeRecommendTabState(createHomeSections());
+    expect([fresh.topListPending, fresh.noticesPending, fresh.accountsPending]).toEqual([true, true, true]);
     const state = await started();
+    expect([state.topListPending, state.noticesPending, state.accountsPending]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(state.topList.map((record) => record.rowId)).toEqual([1001, 1003, 1005]);
     expect(state.noticeList.length).toBeGreaterThan(0);
     expect(state.noticeList.every((notice) => typeof notice.row_id === 'number')).toBe(true);
@@ -47,6 +55,31 @@ describe('recommend tab', () => {
     expect(sent.find((request) => request.url.pathname.endsWith('/topList'))?.url.search).toBe(
       '?size=3&current=1',
     );
+  });
+
+  it.each([
+    ['a refusal', { json: { code: 1, msg: '维护中', data: null } }],
+    ['a broken answer', { status: 502, body: 'bad gateway' }],
+  ])('after %s the carousel and the notices give up their room', async (_case, reply) => {
+    const failing = await startRecordingServer(() => reply);
+    try {
+      await pointAtStandIn(failing);
+      const state = await started();
+      expect([state.topListPending, state.noticesPending, state.topList, state.noticeList]).toEqual([
+        false,
+        false,
+        [],
+        [],
+      ]);
+      expect(state.accountsPending).toBe(false);
+      // The sections below say when they have answered too, so the tab shows each after those above it.
+      const sections = createHomeSections();
+      expect([sections.latestNews.pending, sections.hotActivities.pending]).toEqual([true, true]);
+      await Promise.all([sections.latestNews.loadLatestNews(), sections.hotActivities.loadHotActivities()]);
+      expect([sections.latestNews.pending, sections.hotActivities.pending]).toEqual([false, false]);
+    } finally {
+      await failing.close();
+    }
   });
 
   it('merges follow states by the account id as text; later entries win, others change nothing', () => {

@@ -96,6 +96,12 @@ export function mergeFollowStates(
 export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
   topList: readonly Record<string, unknown>[] = [];
   noticeList: readonly Record<string, unknown>[] = [];
+  /** True until the first top-list answer (or failure): the view keeps the carousel's box meanwhile. */
+  topListPending = true;
+  /** True until the first notices answer (or failure): the view keeps the notice rows' room meanwhile. */
+  noticesPending = true;
+  /** True until the first accounts answer (or failure): the feed below waits to be shown until then. */
+  accountsPending = true;
   recommendedAccounts: readonly AccountRecord[] = [];
   pullUpEnabled = true;
   /** Accounts (by id as text) whose follow or unfollow is on its way; their button is inactive. */
@@ -122,9 +128,11 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
       });
       if (!succeeded(answer)) return;
       this.topList = mapRecords(answer?.data);
-      this.notify();
     } catch (error) {
       logError(error);
+    } finally {
+      this.topListPending = false;
+      this.notify();
     }
   }
 
@@ -133,9 +141,11 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
       const answer = await ApiClient.request('GET', '/api/material/random', { needToken: false });
       if (!succeeded(answer)) return;
       this.noticeList = mapRecords(answer?.data);
-      this.notify();
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.noticesPending = false;
+      this.notify();
     }
   }
 
@@ -152,9 +162,11 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
         if (entries) accounts = mergeFollowStates(accounts, entries);
       }
       this.recommendedAccounts = accounts;
-      this.notify();
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.accountsPending = false;
+      this.notify();
     }
   }
 

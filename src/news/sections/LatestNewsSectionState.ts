@@ -10,6 +10,8 @@ import {
 /** "最新资讯": the four newest materials, replaced by every good answer. */
 export class LatestNewsSectionState extends StateObject<unknown> implements NewsItemOwner {
   latestNews: readonly NewsRecord[] = [];
+  /** True until the first answer (or failure): the sections below wait to be shown until then. */
+  pending = true;
 
   protected override onStart(): void {
     void this.loadLatestNews();
@@ -26,9 +28,11 @@ export class LatestNewsSectionState extends StateObject<unknown> implements News
       if (records !== undefined && records !== null && !Array.isArray(records))
         throw new TypeError('latest news "records" is not a list');
       this.latestNews = mapRecords(records);
-      this.notify();
     } catch (error) {
       logError(error);
+    } finally {
+      this.pending = false;
+      this.notify();
     }
   }
 

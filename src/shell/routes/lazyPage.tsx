@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { PageLoadError } from '../../core';
+import { PageLoadError, whenLaunchSettled } from '../../core';
 
 type PageModule<P> = { default: ComponentType<P> };
 
@@ -43,14 +43,18 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 /**
- * Fetches these pages' code once the app is idle (at the latest after `timeoutMs`), so a tap on what opens them
- * does not wait for it. A failed fetch is left for the page's own opening to retry.
+ * Fetches these pages' code once the launch has settled (the home content painted and the network quiet) and
+ * the app is idle (at the latest `timeoutMs` after settling), so a tap on what opens them does not wait for it
+ * and the fetch never competes with what the user waits for. A failed fetch is left for the page's own opening
+ * to retry.
  */
 export function preloadWhenIdle(pages: ReadonlyArray<{ preload(): Promise<void> }>, timeoutMs: number): void {
   const load = () => {
     void Promise.all(pages.map((page) => page.preload())).catch(() => undefined);
   };
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(load, { timeout: timeoutMs });
-  else setTimeout(load, timeoutMs / 3);
+  void whenLaunchSettled().then(() => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(load, { timeout: timeoutMs });
+    else setTimeout(load, timeoutMs / 3);
+  });
 }

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as Core from '../../core';
+import type { CommentRecord } from '../calls';
+import { CommentThread } from './CommentThread';
+
+// Each drawn comment row formats its date once: the count tells how many rows were drawn.
+const drawnRows = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../core', async (original) => {
+  const core = await original<typeof Core>();
+  return {
+    ...core,
+    formatDate: (...args: Parameters<typeof core.formatDate>) => {
+      drawnRows.count += 1;
+      return core.formatDate(...args);
+    },
+  };
+});
+
+afterEach(cleanup);
+
+const comment = (id: number): CommentRecord => ({
+  id,
+  createUser: `读者${id}`,
+  createTime: '2026-05-01 10:00:00',
+  content: `第${id}条评论`,
+  childAppraise: [{ id: id * 100, createUser: '编辑', content: '谢谢' }],
+});
+
+describe('the comment thread draws only what changed', () => {
+  it('a new page draws its own rows; the rows already shown stay as they were', () => {
+    const firstPage = [1, 2, 3].map(comment);
+    const view = render(<CommentThread comments={firstPage} type={0} mainId="5001" />);
+    expect(drawnRows.count).toBe(3);
+    const firstRow = screen.getAllByTestId('thread-comment')[0];
+
+    drawnRows.count = 0;
+    const twoPages = [...firstPage, ...[4, 5, 6].map(comment)];
+    view.rerender(<CommentThread comments={twoPages} type={0} mainId="5001" />);
+    expect(drawnRows.count).toBe(3);
+    expect(screen.getAllByTestId('thread-comment')).toHaveLength(6);
+    expect(screen.getAllByTestId('thread-comment')[0]).toBe(firstRow);
+    expect(screen.getAllByTestId('thread-reply')).toHaveLength(6);
+
+    // A changed record (a reply added to it) draws that row again, and only it.
+    drawnRows.count = 0;
+    const replied = twoPages.map((record) =>
+      record.id === 2
+        ? {
+            ...record,
+            childAppraise: [...(record.childAppraise as CommentRecord[]), { id: 999, content: '新回复' }],
+          }
+        : record,
+    );
+    view.rerender(<CommentThread comments={replied} type={0} mainId="5001" />);
+    expect(drawnRows.count).toBe(1);
+    expect(screen.getAllByTestId('thread-reply')).toHaveLength(7);
+  });
+});
