@@ -5,8 +5,6 @@ export interface ContrastFault {
   text: string;
   ratio: number;
   needed: number;
-  /** A neutral grey text (red, green and blue alike): one of the designed greys of secondary texts. */
-  grey: boolean;
 }
 
 interface TextBox {
@@ -111,7 +109,7 @@ export async function contrastFaults(page: Page): Promise<ContrastFault[]> {
       };
       const luminance = (r: number, g: number, b: number) =>
         0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-      const faults: Array<{ text: string; ratio: number; needed: number; grey: boolean }> = [];
+      const faults: Array<{ text: string; ratio: number; needed: number }> = [];
       for (const text of texts) {
         const x = Math.floor(text.left * scale);
         const y = Math.floor(text.top * scale);
@@ -132,9 +130,8 @@ export async function contrastFaults(page: Page): Promise<ContrastFault[]> {
         }
         ratios.sort((first, second) => first - second);
         const ratio = ratios[Math.floor(ratios.length / 2)] ?? 21;
-        const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 8 && r > 60 && r < 200;
         if (ratio < text.needed)
-          faults.push({ text: text.label, ratio: Number(ratio.toFixed(2)), needed: text.needed, grey });
+          faults.push({ text: text.label, ratio: Number(ratio.toFixed(2)), needed: text.needed });
       }
       return faults;
     },

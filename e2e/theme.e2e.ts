@@ -122,15 +122,10 @@ test('"深色模式" turns the tab shell, all five tabs and a detail page dark, 
   expect((await shown(bottom)).background).toBe('rgb(255, 255, 255)');
 });
 
-/**
- * The texts of the screen that fall short of their ratio. Neutral greys (the designed secondary greys of lists and
- * captions) are left to their own design decision and not counted here; every coloured, white or black text is.
- */
+/** The texts of the screen that fall short of their ratio, the secondary greys of lists and captions included. */
 async function unreadable(page: Page, screen: string): Promise<string[]> {
   const faults = await contrastFaults(page);
-  return faults
-    .filter((fault) => !fault.grey)
-    .map((fault) => `${screen}: ${fault.text} at ${fault.ratio}:1, needs ${fault.needed}:1`);
+  return faults.map((fault) => `${screen}: ${fault.text} at ${fault.ratio}:1, needs ${fault.needed}:1`);
 }
 
 /**

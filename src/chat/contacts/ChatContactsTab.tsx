@@ -46,7 +46,7 @@ export function ChatContactsTab() {
         {state.items.length === 0
           ? state.loaded &&
             !state.failed && (
-              <div style={{ marginTop: 100, textAlign: 'center', color: '#999999' }}>暂无数据</div>
+              <div style={{ marginTop: 100, textAlign: 'center', color: 'var(--app-grey)' }}>暂无数据</div>
             )
           : state.items.map((contact, index) => (
               <ContactRow

@@ -58,10 +58,17 @@ function CircleDetailCard({ post }: { post: CirclePost }) {
           ))}
         </div>
       )}
-      <div style={{ border: '1px solid #999999', borderRadius: 16, padding: '5px 15px', color: '#999999' }}>
+      <div
+        style={{
+          border: '1px solid #999999',
+          borderRadius: 16,
+          padding: '5px 15px',
+          color: 'var(--app-grey)',
+        }}
+      >
         #疫情生活
       </div>
-      <div className="circle-actions" style={{ marginTop: 10, fontSize: 12, color: '#999999' }}>
+      <div className="circle-actions" style={{ marginTop: 10, fontSize: 12, color: 'var(--app-grey)' }}>
         {[
           ['assets/img/zhuanfa.png', '分享'],
           ['assets/img/pinglun_grey.png', '评论'],

@@ -115,7 +115,7 @@ export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
               />
             ) : (
               state.commentList.isEmpty && (
-                <div style={{ padding: 20, color: '#9e9e9e', textAlign: 'center' }}>暂无评论</div>
+                <div style={{ padding: 20, color: 'var(--app-grey)', textAlign: 'center' }}>暂无评论</div>
               )
             )}
           </div>

@@ -46,7 +46,7 @@ export const materialBodyStyles = {
     letterSpacing: 1.1,
   },
   '.image-caption': { margin: 0, padding: 0 },
-  '.image-caption span': { fontSize: 12, color: '#999999' },
+  '.image-caption span': { fontSize: 12, color: 'var(--app-grey)' },
   'div>video': { margin: 0, padding: 0 },
   table: { verticalAlign: 'top', marginLeft: 'auto', marginRight: 'auto' },
   tr: {},
@@ -164,7 +164,7 @@ export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
                 </span>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div>{fieldText(sysUser.realName)}</div>
-                  <div style={{ fontSize: 12, color: '#999999' }}>
+                  <div style={{ fontSize: 12, color: 'var(--app-grey)' }}>
                     {formatDate(fieldText(material.createTime))}
                   </div>
                 </div>

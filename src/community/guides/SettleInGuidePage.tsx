@@ -18,7 +18,7 @@ export function SettleInGuidePage() {
         >
           <div style={{ fontSize: 18 }}>Lanterra入驻指南</div>
           <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', gap: 10, fontSize: 12, color: '#BCBCBC' }}>
+          <div style={{ display: 'flex', gap: 10, fontSize: 12, color: 'var(--app-grey)' }}>
             <span>2022-05-21</span>
             <span>Lanterra</span>
           </div>

@@ -94,7 +94,7 @@ export const UserMaterialCard = memo(function UserMaterialCard({
           <div style={{ color: 'var(--app-night-text, #43342A)', fontSize: 17 }}>
             {official ? OFFICIAL_ACCOUNT_NAME : fieldText(author.realName)}
           </div>
-          <div style={{ color: '#AAAAAA', fontSize: 12 }}>
+          <div style={{ color: 'var(--app-grey)', fontSize: 12 }}>
             {`${formatDate(fieldText(record.createTime))}  ${fieldText(record.communityName)}`}
           </div>
         </div>

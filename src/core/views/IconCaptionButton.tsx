@@ -43,7 +43,7 @@ function CaptionButton({
 
 /** The glyph-over-count button of the video overlays, caption in grey. */
 export function IconCaptionButton(props: IconCaptionButtonProps) {
-  return <CaptionButton {...props} captionColor="#9e9e9e" />;
+  return <CaptionButton {...props} captionColor="var(--app-grey)" />;
 }
 
 /** The variant over dark video: white caption, and a white glyph unless a colour is given. */

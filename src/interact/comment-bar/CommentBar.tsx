@@ -37,7 +37,7 @@ export function CommentBar(props: CommentBarConfig) {
           borderRadius: 14,
           border: `1px solid ${props.isVideo ? 'rgba(153, 153, 153, 0.5)' : '#ffffff'}`,
           fontSize: 12,
-          color: '#B4B4B4',
+          color: 'var(--app-grey)',
         }}
       >
         我来说两句

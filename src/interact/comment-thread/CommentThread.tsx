@@ -31,7 +31,7 @@ const CommentItem = memo(function CommentItem({
           <Avatar address={comment.avatar} radius={20} onTap={() => state.openCommenterPage(comment)} />
           <div style={{ marginLeft: 11 }}>
             <div style={{ fontSize: 15, color: 'var(--app-text)' }}>{textOf(comment.createUser)}</div>
-            <div style={{ fontSize: 11, color: '#999999' }}>
+            <div style={{ fontSize: 11, color: 'var(--app-grey)' }}>
               {formatDate(comment.createTime, { cutType: CutType.month })}
             </div>
           </div>

@@ -98,7 +98,7 @@ export function MaterialCommentSheet({
             boxSizing: 'border-box',
           }}
         >
-          <span style={{ color: '#9E9E9E' }}>✎</span>
+          <span style={{ color: 'var(--app-grey)' }}>✎</span>
           <input
             aria-label="评论内容"
             placeholder="友善发言，温暖评论区"

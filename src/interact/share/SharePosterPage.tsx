@@ -151,7 +151,9 @@ export function SharePosterPage({ entry }: { entry: RouteEntry }) {
                     <AssetIcon path="assets/img/app_logo_circle.png" size={40} />
                     <div style={{ marginLeft: 5 }}>
                       <img src={assetUrl('assets/img/share-haibao.png')} alt="" width={84} height={30} />
-                      <div style={{ fontSize: 12, color: '#999999', fontFamily: 'biaoyasong, serif' }}>
+                      <div
+                        style={{ fontSize: 12, color: 'var(--app-grey)', fontFamily: 'biaoyasong, serif' }}
+                      >
                         身边事，掌上看
                       </div>
                     </div>
@@ -166,7 +168,7 @@ export function SharePosterPage({ entry }: { entry: RouteEntry }) {
                 </div>
                 <div style={{ paddingBottom: 11, textAlign: 'center' }}>
                   {qr !== '' && <img data-testid="poster-qr" src={qr} alt="二维码" width={80} height={80} />}
-                  <div style={{ fontSize: 12, color: '#BDBDBD' }}>扫码查看详情</div>
+                  <div style={{ fontSize: 12, color: 'var(--app-grey)' }}>扫码查看详情</div>
                 </div>
               </div>
             </div>

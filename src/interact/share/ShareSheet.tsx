@@ -36,7 +36,7 @@ export function ShareSheet({ sheet }: { sheet: OpenSheet<ShareSheetContent> }) {
             <span style={{ width: 56, height: 56, paddingBottom: 5, boxSizing: 'border-box' }}>
               <AssetIcon path={target.icon} size={51} />
             </span>
-            <span style={{ fontSize: 12, color: '#9E9E9E' }}>{target.text}</span>
+            <span style={{ fontSize: 12, color: 'var(--app-grey)' }}>{target.text}</span>
           </button>
         ))}
       </div>

@@ -33,7 +33,7 @@ function SideButton({
       }}
     >
       <span style={{ fontSize: 26, lineHeight: 1 }}>{glyph}</span>
-      <span style={{ marginTop: 3, color: '#9E9E9E', fontSize: 12 }}>{count}</span>
+      <span style={{ marginTop: 3, color: 'var(--app-grey)', fontSize: 12 }}>{count}</span>
     </button>
   );
 }
@@ -75,7 +75,14 @@ export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
         <SideButton label="分享" glyph="↗" count={0} onTap={() => state.tapShare()} />
       </div>
       <div
-        style={{ position: 'absolute', left: 4, bottom: 15, width: width - 72, padding: 8, color: '#BDBDBD' }}
+        style={{
+          position: 'absolute',
+          left: 4,
+          bottom: 15,
+          width: width - 72,
+          padding: 8,
+          color: 'var(--app-grey)',
+        }}
       >
         <div style={{ fontSize: 16 }}>@ {textOf(state.work.createUser)}</div>
         <div
@@ -103,7 +110,7 @@ export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
           type="button"
           aria-label="关闭"
           onClick={() => state.close()}
-          style={{ border: 'none', background: 'none', color: '#9E9E9E', fontSize: 28 }}
+          style={{ border: 'none', background: 'none', color: 'var(--app-grey)', fontSize: 28 }}
         >
           ✕
         </button>

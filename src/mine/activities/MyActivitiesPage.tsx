@@ -43,10 +43,10 @@ const ActivityCard = memo(function ActivityCard({
             {label.text}
           </div>
         )}
-        <div className="mine-one-line" style={{ color: '#9e9e9e', fontSize: 12 }}>
+        <div className="mine-one-line" style={{ color: 'var(--app-grey)', fontSize: 12 }}>
           {textOf(record.address)}
         </div>
-        <div style={{ color: '#9e9e9e', fontSize: 12 }}>
+        <div style={{ color: 'var(--app-grey)', fontSize: 12 }}>
           {formatDate(textOf(record.createTime), { cutType: CutType.day, ago: false })}
         </div>
         <span

@@ -51,7 +51,7 @@ function DraftRow({ draft, state }: { draft: JsonMap; state: DraftsPageState }) 
         <div className="mine-two-lines" style={{ marginTop: 6, fontSize: 14 }}>
           {textOf(draft.content)}
         </div>
-        <div style={{ marginTop: 6, textAlign: 'right', color: '#bdbdbd', fontSize: 12 }}>
+        <div style={{ marginTop: 6, textAlign: 'right', color: 'var(--app-grey)', fontSize: 12 }}>
           {textOf(draft.createTime)}
         </div>
       </div>

@@ -16,7 +16,7 @@ function FanRow({ record, state }: { record: JsonMap; state: FansPageState }) {
           <div className="mine-one-line" style={{ fontSize: 15 }}>
             {textOf(record.name)}
           </div>
-          <div className="mine-one-line" style={{ marginTop: 4, color: '#9E9E9E', fontSize: 12 }}>
+          <div className="mine-one-line" style={{ marginTop: 4, color: 'var(--app-grey)', fontSize: 12 }}>
             {textOf(record.desc)}
           </div>
         </div>

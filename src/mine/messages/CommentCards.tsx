@@ -8,7 +8,7 @@ const textOf = (value: unknown): string =>
 /** The item's body in the box: grey, small, two lines at most and no higher than 35. */
 const itemBodyStyles: RichHtmlStyleRules = {
   '#': {
-    color: '#999999',
+    color: 'var(--app-grey)',
     fontSize: 14,
     fontFamily: 'biaoyasong, var(--app-font)',
     margin: 0,

@@ -7,7 +7,9 @@ import { MyCommentsTabState } from './MyCommentsTabState';
 import { RepliesToMeTabState } from './RepliesToMeTabState';
 import './mine-messages.css';
 
-const emptyText = <div style={{ marginTop: 100, textAlign: 'center', color: '#bbbbbb' }}>暂无数据</div>;
+const emptyText = (
+  <div style={{ marginTop: 100, textAlign: 'center', color: 'var(--app-grey)' }}>暂无数据</div>
+);
 
 function RepliesToMeTab() {
   const state = usePageState(() => new RepliesToMeTabState(), undefined);

@@ -81,7 +81,7 @@ export default function SetPasswordPage({ entry }: { entry: RouteEntry }) {
         <PasswordInput state={state} field="rePassWord" caption="确认密码" hint="再次输入新密码" />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', fontSize: 13 }}>
-        <span style={{ flex: 1, color: '#999999' }}>备注：密码由6-20个英文或者符号组成</span>
+        <span style={{ flex: 1, color: 'var(--app-grey)' }}>备注：密码由6-20个英文或者符号组成</span>
         <button type="button" className="account-text-link" onClick={() => state.switchWay()}>
           {state.codeWay ? '原密码修改' : '验证码修改'}
         </button>

@@ -4,7 +4,7 @@ import { AppPage, RowArrow, SettingsRow, usePageState } from '../../core/views';
 import { SettingsPageState } from './SettingsPageState';
 import '../account.css';
 
-const grey = { color: '#999999', fontSize: 14 };
+const grey = { color: 'var(--app-grey)', fontSize: 14 };
 
 /** "设置": switches stored on close, the cache with its clearing, legal pages, and the account actions. */
 export default function SettingsPage({ entry }: { entry: RouteEntry }) {

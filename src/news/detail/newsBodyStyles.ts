@@ -5,7 +5,7 @@
 export const newsBodyStyles = {
   '#': { fontSize: 17, lineHeight: 1.68, wordSpacing: 1.1, paddingTop: 10, paddingBottom: 10 },
   '.image-caption': { margin: 0, padding: 0 },
-  '.image-caption span': { fontSize: 12, color: '#999999' },
+  '.image-caption span': { fontSize: 12, color: 'var(--app-grey)' },
   'div>video': { margin: 0, padding: 0 },
   table: {
     verticalAlign: 'top',

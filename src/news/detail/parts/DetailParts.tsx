@@ -110,7 +110,7 @@ export function AuthorRow({
           <div className="detail-author-name" data-testid="author-name">
             {textOf(name)}
           </div>
-          <div style={{ fontSize: dateSize, color: '#999999', marginTop: dateSize === 11 ? 5 : 0 }}>
+          <div style={{ fontSize: dateSize, color: 'var(--app-grey)', marginTop: dateSize === 11 ? 5 : 0 }}>
             {textOf(date)}
           </div>
         </div>

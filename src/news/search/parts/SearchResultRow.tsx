@@ -34,7 +34,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           className="search-result-title"
           text={textOf(record.title)}
           keyword={keyword}
-          style={{ ...TITLE, color: read ? '#999999' : '#333333' }}
+          style={{ ...TITLE, color: read ? 'var(--app-grey)' : '#333333' }}
           highlightStyle={MATCH}
         />
         <span className="search-result-meta">

@@ -5,7 +5,7 @@ import { FieldRow, useFieldText, type FieldProps } from './fieldParts';
 
 export const textInputStyle = {
   '--text-align': 'right',
-  '--placeholder-color': '#b4b4b4',
+  '--placeholder-color': 'var(--app-grey)',
   paddingLeft: 5,
 } as const;
 
