@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { communityTables } from '../devserver/routes/communityTables';
-import { captchaAnswer } from '../devserver/routes/login';
 import type { AppSession } from './harness';
-import { openShell } from './newsItems';
+import { fillAccountLogin, openShell } from './newsItems';
 import { openRoute, pageOf, toastShows } from './harness';
 
 let session: AppSession | undefined;
@@ -41,26 +40,35 @@ async function openMineTab(page: Page) {
   await expect.poll(() => page.getByTestId('mine-name').isVisible()).toBe(true);
 }
 
-test('profile: a new nickname through the editor is saved by "修改" and shows back on "我的"', async () => {
-  session = await openShell('13900000016');
-  const { page, errors } = session;
+/**
+ * Opens "个人资料" from the Mine tab, then the editor of one row, and confirms a new value there by "确定"; the row
+ * shows it, not yet saved. Returns the profile page and the row.
+ */
+async function editProfileRow(page: Page, label: string, shown: string, value: string) {
   await openMineTab(page);
   await page.getByTestId('mine-user').click();
   const profile = pageOf(page, '/mine/personInfo');
-  const nickname = profile.getByTestId('profile-row').filter({ hasText: '昵称' });
-  await expect.poll(() => nickname.textContent()).toContain('老街周禾');
+  const row = profile.getByTestId('profile-row').filter({ hasText: label });
+  await expect.poll(() => row.textContent()).toContain(shown);
   const editor = pageOf(page, '/mine/nickName');
   // A tap while the profile page is still sliding in can land on the page below; it is tried again until the
   // editor is open (a second push of the open editor does nothing).
   await expect
     .poll(async () => {
-      if ((await editor.count()) === 0) await nickname.click({ timeout: 2000 }).catch(() => undefined);
-      return editor.getByLabel('昵称').isVisible();
+      if ((await editor.count()) === 0) await row.click({ timeout: 2000 }).catch(() => undefined);
+      return editor.getByLabel(label).isVisible();
     })
     .toBe(true);
-  await editor.getByLabel('昵称').fill('河湾老周');
+  await editor.getByLabel(label).fill(value);
   await editor.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => nickname.textContent()).toContain('河湾老周');
+  await expect.poll(() => row.textContent()).toContain(value);
+  return { profile, row };
+}
+
+test('profile: a new nickname through the editor is saved by "修改" and shows back on "我的"', async () => {
+  session = await openShell('13900000016');
+  const { page, errors } = session;
+  const { profile, row: nickname } = await editProfileRow(page, '昵称', '老街周禾', '河湾老周');
   await profile.getByRole('button', { name: '修改' }).click();
   await toastShows(page, '修改成功');
   expect(session.server.state.user(16)?.nickName).toBe('河湾老周');
@@ -73,21 +81,7 @@ test('profile: a new nickname through the editor is saved by "修改" and shows 
 test("profile: another account's phone number is refused with the server's words, and kept by nobody", async () => {
   session = await openShell('13900000016');
   const { page, errors, server } = session;
-  await openMineTab(page);
-  await page.getByTestId('mine-user').click();
-  const profile = pageOf(page, '/mine/personInfo');
-  const phone = profile.getByTestId('profile-row').filter({ hasText: '手机号' });
-  await expect.poll(() => phone.textContent()).toContain('13900000016');
-  const editor = pageOf(page, '/mine/nickName');
-  await expect
-    .poll(async () => {
-      if ((await editor.count()) === 0) await phone.click({ timeout: 2000 }).catch(() => undefined);
-      return editor.getByLabel('手机号').isVisible();
-    })
-    .toBe(true);
-  await editor.getByLabel('手机号').fill('13800000015');
-  await editor.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => phone.textContent()).toContain('13800000015');
+  const { profile } = await editProfileRow(page, '手机号', '13900000016', '13800000015');
   await profile.getByRole('button', { name: '修改' }).click();
   await toastShows(page, '该手机号已被其他账号使用');
   expect(server.state.user(16)?.phone).toBe('13900000016');
@@ -100,21 +94,7 @@ test("profile: another account's phone number is refused with the server's words
 test('profile: leaving with a nickname set by "确定" but not saved asks first, by "返回" and by the system back', async () => {
   session = await openShell('13900000016');
   const { page, errors } = session;
-  await openMineTab(page);
-  await page.getByTestId('mine-user').click();
-  const profile = pageOf(page, '/mine/personInfo');
-  const nickname = profile.getByTestId('profile-row').filter({ hasText: '昵称' });
-  await expect.poll(() => nickname.textContent()).toContain('老街周禾');
-  const editor = pageOf(page, '/mine/nickName');
-  await expect
-    .poll(async () => {
-      if ((await editor.count()) === 0) await nickname.click({ timeout: 2000 }).catch(() => undefined);
-      return editor.getByLabel('昵称').isVisible();
-    })
-    .toBe(true);
-  await editor.getByLabel('昵称').fill('河湾老周');
-  await editor.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => nickname.textContent()).toContain('河湾老周');
+  const { profile, row: nickname } = await editProfileRow(page, '昵称', '老街周禾', '河湾老周');
 
   const question = page.getByText('修改的资料还没有保存，确定放弃修改吗？');
   await profile.getByRole('button', { name: '返回' }).first().click();
@@ -203,15 +183,7 @@ test('password: changed by SMS code, then the password login takes the new one',
   await expect.poll(() => page.locator('[data-route="/mine/setPassword"]').count()).toBe(0);
 
   await openRoute(page, '/login');
-  const login = pageOf(page, '/login');
-  await login.getByRole('button', { name: '账号登录' }).click();
-  const renewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
-  await login.getByRole('button', { name: '换一张验证码' }).click();
-  const randomStr = new URL((await renewed).url()).searchParams.get('randomStr') ?? '';
-  await login.getByLabel('用户名').fill('zhou_he');
-  await login.getByLabel('密码').fill('newRiver88');
-  await login.getByLabel('验证码', { exact: true }).fill(captchaAnswer(server.state, randomStr) ?? '');
-  await login.getByLabel('同意用户协议与隐私政策').check();
+  const login = await fillAccountLogin(session, 'zhou_he', 'newRiver88');
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/token/app');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   expect(await (await answered).json()).toMatchObject({ code: 0, user_info: { id: 16 } });

@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { chatTables } from '../devserver/routes/chat';
 import { interactTables } from '../devserver/routes/interact';
-import { captchaAnswer } from '../devserver/routes/login';
 import { MOST_SHOWN } from '../src/chat/messages/ChatConversationState';
-import { openHomeShell, pageOf, type AppSession } from './harness';
-import { signIn } from './newsItems';
+import { openHomeShell, type AppSession } from './harness';
+import { fillAccountLogin, signIn } from './newsItems';
 
 const sessions: AppSession[] = [];
 
@@ -295,15 +294,7 @@ test('after signing out and back in by "账号登录", a city-desk message goes 
   await gaveUp;
   await openRoute(page, '/login');
 
-  const login = pageOf(page, '/login');
-  await login.getByRole('button', { name: '账号登录' }).click();
-  const renewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
-  await login.getByRole('button', { name: '换一张验证码' }).click();
-  const randomStr = new URL((await renewed).url()).searchParams.get('randomStr') ?? '';
-  await login.getByLabel('用户名').fill('lin_qiao');
-  await login.getByLabel('密码').fill('dunmere2026');
-  await login.getByLabel('验证码', { exact: true }).fill(captchaAnswer(server.state, randomStr) ?? '');
-  await login.getByLabel('同意用户协议与隐私政策').check();
+  const login = await fillAccountLogin(session, 'lin_qiao', 'dunmere2026');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect.poll(() => page.locator('.shell-tab-bar').isVisible(), { timeout: 8000 }).toBe(true);
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../devserver';
+import { captchaAnswer } from '../devserver/routes/login';
 import { findNewsMaterial, newsTables } from '../devserver/routes/news';
-import { openHomeShell, type AppSession } from './harness';
+import { openHomeShell, pageOf, type AppSession } from './harness';
 
 /**
  * Opens a news item's detail page from its column on the home tab: the column's label, then a tap on the item
@@ -55,6 +56,24 @@ export async function signIn(session: AppSession, phone: string): Promise<void> 
   await session.page.evaluate((pairs: Record<string, string>) => {
     for (const [key, value] of Object.entries(pairs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, stored);
+}
+
+/**
+ * On the open login page: "账号登录", a fresh captcha (its key read from the answer to the tap, so a quick answer
+ * cannot slip past), the name, the password, the captcha's answer and the agreement. "登录" is the caller's.
+ */
+export async function fillAccountLogin(session: AppSession, username: string, password: string) {
+  const { page, server } = session;
+  const login = pageOf(page, '/login');
+  await login.getByRole('button', { name: '账号登录' }).click();
+  const renewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/orbo/code');
+  await login.getByRole('button', { name: '换一张验证码' }).click();
+  const randomStr = new URL((await renewed).url()).searchParams.get('randomStr') ?? '';
+  await login.getByLabel('用户名').fill(username);
+  await login.getByLabel('密码').fill(password);
+  await login.getByLabel('验证码', { exact: true }).fill(captchaAnswer(server.state, randomStr) ?? '');
+  await login.getByLabel('同意用户协议与隐私政策').check();
+  return login;
 }
 
 /** The home shell, signed in as the seeded user of `phone` when one is given. */
