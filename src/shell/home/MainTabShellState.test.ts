@@ -87,10 +87,10 @@ describe('home shell', () => {
     state.start({ routeName: '/index?type=1&isupdate=true' });
     expect(state.currentTab).toBe(1);
     await server.waitForRequests(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests[0]?.apiPath).toBe('/sysAppVersion/latestVersion');
     expect(server.requests[0]?.header('authorization')).toMatch(/^Basic /);
-    expect(shown.map((entity) => entity.versionName)).toEqual(['1.1.0']);
+    // The offer follows the answer by however long this machine takes to read it.
+    await vi.waitFor(() => expect(shown.map((entity) => entity.versionName)).toEqual(['1.1.0']));
   });
 
   it.each(['ios', 'web'] as const)('on %s sends no version request', async (name) => {
