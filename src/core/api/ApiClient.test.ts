@@ -125,7 +125,6 @@ describe('header set', () => {
     const byPath = Object.fromEntries(server.requests.map((request) => [request.apiPath, request]));
     expect(byPath['/a']?.header('Authorization')).toBe(BASIC);
     expect(byPath['/b']?.header('Authorization')).toBe('Bearer other');
-    expect(ApiClient.clientSettings.headers.Authorization).toBe('Bearer other');
   });
 });
 

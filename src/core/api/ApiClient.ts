@@ -105,7 +105,6 @@ function createSettings(): ClientSettings {
     get receiveTimeoutMs() {
       return AppConfig.timeoutMs;
     },
-    headers: {},
   };
 }
 
@@ -147,12 +146,17 @@ export class ApiClient {
     const form = formEncoded || verb === 'GET' || verb === 'DELETE';
     const body =
       Array.isArray(data) || !(form || rawBody || data instanceof FormData) ? JSON.stringify(data) : data;
-    const settings = ApiClient.clientSettings;
-    // Set immediately before sending, with no wait between, so concurrent calls each go out with their own headers.
-    settings.headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
+    // The headers travel with the call itself, so calls in flight at once can never trade them.
+    const headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
 
     try {
-      const answer = await sendHttp(settings, verb, target, body, options.signal);
+      const answer = await sendHttp(ApiClient.clientSettings, {
+        method: verb,
+        path: target,
+        headers,
+        data: body,
+        signal: options.signal,
+      });
       if (!isJsonMap(answer.body)) {
         // A gateway page, an empty body or a bare list: nothing the caller could read, so it fails here, aloud.
         debugLog(`the answer of ${loggablePath(path)} is not a JSON map`);

@@ -1,15 +1,16 @@
 import { platform } from '../../platform';
 import { beginNetworkActivity } from './networkActivity';
 
-/** What every call of the request layer and the upload steps shares: base URL, time-outs, the last header map. */
+/**
+ * What every call of the request layer and the upload steps shares: base URL and time-outs. It holds nothing of
+ * any one call, so calls in flight at once cannot see each other's values.
+ */
 export interface ClientSettings {
   readonly baseUrl: string;
   /** No answer headers within this time is a connect time-out. */
   readonly connectTimeoutMs: number;
   /** Headers came but the body did not finish within this time: a receive time-out. */
   readonly receiveTimeoutMs: number;
-  /** Replaced by each call with its own header set, so it holds the headers of the most recent call. */
-  headers: Record<string, string>;
 }
 
 /**
@@ -34,6 +35,17 @@ export class HttpFailure extends Error {
 /** A JSON text, a map (encoded by the call's Content-Type), or a multipart form (which brings its own). */
 export type HttpBody = string | FormData | Record<string, unknown>;
 
+/** One call and everything that belongs to it; the client copies what it needs and keeps none of it. */
+export interface HttpCall {
+  method: string;
+  path: string;
+  /** This call's header set, sent in its order. */
+  headers: Readonly<Record<string, string>>;
+  data?: HttpBody;
+  /** Calls the request off when aborted. */
+  signal?: AbortSignal;
+}
+
 export interface HttpAnswer {
   status: number;
   /** The decoded body: a JSON value, the raw text when it is not JSON, or null when empty. */
@@ -42,25 +54,22 @@ export interface HttpAnswer {
 
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-/** Sends one call on the shared settings, with the header map they hold at this moment. */
-export async function sendHttp(...call: Parameters<typeof sendHttpOnce>): ReturnType<typeof sendHttpOnce> {
+/** Sends one call on the shared settings, with the headers the call itself carries. */
+export async function sendHttp(settings: ClientSettings, call: HttpCall): Promise<HttpAnswer> {
   const end = beginNetworkActivity();
   try {
-    return await sendHttpOnce(...call);
+    return await sendHttpOnce(settings, call);
   } finally {
     end();
   }
 }
 
-async function sendHttpOnce(
-  settings: ClientSettings,
-  method: string,
-  path: string,
-  data?: HttpBody,
-  signal?: AbortSignal,
-): Promise<HttpAnswer> {
+async function sendHttpOnce(settings: ClientSettings, call: HttpCall): Promise<HttpAnswer> {
+  const { method, path, data, signal } = call;
+  // Read once, as the call starts: the receive time-out below is due after a wait, and must be this call's own.
+  const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = settings;
   if (signal?.aborted) throw new HttpFailure('aborted', 'called off before sending');
-  const headers = { ...settings.headers };
+  const headers = { ...call.headers };
   let body: string | FormData | undefined;
   if (METHODS_WITH_BODY.has(method) && data !== undefined) {
     if (typeof data === 'string') body = data;
@@ -81,14 +90,14 @@ async function sendHttpOnce(
   let timer = setTimeout(() => {
     expired = 'connectTimeout';
     controller.abort();
-  }, settings.connectTimeoutMs);
+  }, connectTimeoutMs);
   const callOff = () => controller.abort();
   signal?.addEventListener('abort', callOff, { once: true });
   const calledOff = () => signal?.aborted === true && expired === undefined;
 
   let response: Response;
   try {
-    response = await platform.http.fetch(urlOf(settings.baseUrl, path), {
+    response = await platform.http.fetch(urlOf(baseUrl, path), {
       method,
       headers,
       body,
@@ -97,8 +106,7 @@ async function sendHttpOnce(
   } catch (error) {
     signal?.removeEventListener('abort', callOff);
     if (calledOff()) throw new HttpFailure('aborted', 'called off while sending');
-    if (expired)
-      throw new HttpFailure('connectTimeout', `connect timeout after ${settings.connectTimeoutMs} ms`);
+    if (expired) throw new HttpFailure('connectTimeout', `connect timeout after ${connectTimeoutMs} ms`);
     throw new HttpFailure('connection', messageOf(error));
   } finally {
     clearTimeout(timer);
@@ -107,14 +115,13 @@ async function sendHttpOnce(
   timer = setTimeout(() => {
     expired = 'receiveTimeout';
     controller.abort();
-  }, settings.receiveTimeoutMs);
+  }, receiveTimeoutMs);
   let text: string;
   try {
     text = await response.text();
   } catch (error) {
     if (calledOff()) throw new HttpFailure('aborted', 'called off while receiving');
-    if (expired)
-      throw new HttpFailure('receiveTimeout', `receive timeout after ${settings.receiveTimeoutMs} ms`);
+    if (expired) throw new HttpFailure('receiveTimeout', `receive timeout after ${receiveTimeoutMs} ms`);
     throw new HttpFailure('connection', messageOf(error));
   } finally {
     clearTimeout(timer);

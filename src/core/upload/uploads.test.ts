@@ -403,7 +403,7 @@ describe('getUserBaseInfo', () => {
   it('sends the public header set, not the headers the last call left', async () => {
     await useRecorder({ json: { code: 0, data: { id: 15 } } });
     await ApiClient.request('post', '/api/item', { data: { a: 1 } });
-    expect(ApiClient.clientSettings.headers.Authorization).toBe('Bearer tok');
+    expect(recorder.requests[0]?.header('Authorization')).toBe('Bearer tok');
     await expect(getUserBaseInfo(15)).resolves.toEqual({ code: 0, data: { id: 15 } });
     const request = recorder.requests[1];
     expect(request?.apiPath).toBe('/app/user/baseInfo?userId=15');

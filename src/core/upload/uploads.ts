@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform';
 import { ApiClient, headerSet, type ApiAnswer } from '../api/ApiClient';
-import { isJsonMap, messageOf, sendHttp, textOf, type ClientSettings } from '../api/httpClient';
+import { isJsonMap, messageOf, sendHttp, textOf } from '../api/httpClient';
 import { LocalStore } from '../LocalStore';
 import { debugLog } from '../log';
 import { dismissOverlay, showLoading, showProgress, showToast } from '../overlay';
@@ -199,18 +199,16 @@ export async function uploadInChunks(path: string, options: UploadOptions = {}):
 }
 
 /**
- * The shared settings with the header set of the chunked protocol's steps, which go out past the request layer
- * with the stored token and a content type of their own.
+ * The header set of the chunked protocol's steps, which go out past the request layer with the stored token and a
+ * content type of their own.
  */
-function uploadSettings(contentType: string): ClientSettings {
-  const settings = ApiClient.clientSettings;
-  settings.headers = {
+function uploadHeaders(contentType: string): Record<string, string> {
+  return {
     Authorization: `Bearer ${LocalStore.instance.getString('token') ?? ''}`,
     Charset: 'utf-8',
     Connection: 'Keep-Alive',
     'Content-Type': contentType,
   };
-  return settings;
 }
 
 /** One chunk (its bytes, or a Blob of them) to "/sys-file/multiUpload"; true when the server took it. */
@@ -227,13 +225,13 @@ export async function uploadChunk(
     form.append('chunkNumber', String(chunkNumber));
     form.append('totalChunks', String(totalChunks));
     form.append('file', blobOf(bytes, 'application/octet-stream'), '');
-    const answer = await sendHttp(
-      uploadSettings('multipart/form-data;boundary=----------'),
-      'POST',
-      '/sys-file/multiUpload',
-      form,
+    const answer = await sendHttp(ApiClient.clientSettings, {
+      method: 'POST',
+      path: '/sys-file/multiUpload',
+      headers: uploadHeaders('multipart/form-data;boundary=----------'),
+      data: form,
       signal,
-    );
+    });
     return isJsonMap(answer.body) && answer.body.code === 0;
   } catch (error) {
     debugLog(messageOf(error));
@@ -248,16 +246,13 @@ export async function completeChunkedUpload(
   signal?: AbortSignal,
 ): Promise<ApiAnswer | false> {
   try {
-    const answer = await sendHttp(
-      uploadSettings('application/x-www-form-urlencoded'),
-      'POST',
-      '/sys-file/complete',
-      {
-        identifier,
-        fileName,
-      },
+    const answer = await sendHttp(ApiClient.clientSettings, {
+      method: 'POST',
+      path: '/sys-file/complete',
+      headers: uploadHeaders('application/x-www-form-urlencoded'),
+      data: { identifier, fileName },
       signal,
-    );
+    });
     return isJsonMap(answer.body) ? answer.body : false;
   } catch {
     return false;
@@ -270,14 +265,13 @@ export async function completeChunkedUpload(
  */
 export async function getUserBaseInfo(userId: unknown): Promise<ApiAnswer> {
   const path = `/app/user/baseInfo?userId=${encodeURIComponent(textOf(userId))}`;
-  const settings = ApiClient.clientSettings;
-  settings.headers = headerSet({
+  const headers = headerSet({
     path,
     needToken: false,
     token: undefined,
     contentType: 'application/x-www-form-urlencoded',
   });
-  const answer = await sendHttp(settings, 'GET', path);
+  const answer = await sendHttp(ApiClient.clientSettings, { method: 'GET', path, headers });
   if (!isJsonMap(answer.body)) throw new TypeError('the base record answer is not a JSON map');
   return answer.body;
 }
