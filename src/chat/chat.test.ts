@@ -24,7 +24,7 @@ import {
 } from './index';
 import { CHAT_TEXT_LIMIT } from './messages/chatContent';
 import { JUMP_SHOWN, MOST_SHOWN, RECEIVED_PER_FRAME, SHOWN_AT_FIRST } from './messages/ChatConversationState';
-import { heartbeatAnswersKey } from './socket/ChatSocketManager';
+import { heartbeatAnswersKey } from './delivery/HeartbeatAnswers';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);

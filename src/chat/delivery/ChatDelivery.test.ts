@@ -5,7 +5,8 @@ import { WebSocketServer } from 'ws';
 import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
 import { installPlatform } from '../../platform';
 import { nodeSocket } from '../../platform/node';
-import { ChatSocketManager, HEARTBEAT_ANSWER_MS, heartbeatAnswersKey } from '../socket/ChatSocketManager';
+import { ChatSocketManager } from '../socket/ChatSocketManager';
+import { HEARTBEAT_ANSWER_MS, heartbeatAnswersKey } from './HeartbeatAnswers';
 import { ChatDelivery, newMessageId, type SendState } from './ChatDelivery';
 
 /**

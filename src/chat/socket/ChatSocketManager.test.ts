@@ -5,7 +5,8 @@ import { installPlatform, platform, type SocketService } from '../../platform';
 import { nodeSocket } from '../../platform/node';
 import { standInForFile } from '../../test/standIn';
 import { closeChatSocket, connectChatSocket, setChatChannel, switchToAppChat } from '../index';
-import { ChatSocketManager, heartbeatAnswersKey } from './ChatSocketManager';
+import { heartbeatAnswersKey } from '../delivery/HeartbeatAnswers';
+import { ChatSocketManager } from './ChatSocketManager';
 
 const server = await standInForFile();
 

@@ -1,5 +1,6 @@
 import { AppConfig, LocalStore, debugLog, logError } from '../../core';
 import { platform, type SocketLike } from '../../platform';
+import { HeartbeatAnswers, isHeartbeatAnswer, type FrameSettle } from '../delivery/HeartbeatAnswers';
 
 /** The two channels the chat endpoint serves: one-to-one chat and the city-service desk. */
 export type ChatType = 'appChat' | 'cityChat' | (string & {});
@@ -9,46 +10,20 @@ export type ChatFrameHandler = (frame: string) => void;
 
 const OPEN = 1;
 
-/** How long the server has to answer a heartbeat; two answers missed in a row mean the link is dead. */
-export const HEARTBEAT_ANSWER_MS = 10_000;
-const MISSED_ANSWERS_TO_DROP = 2;
-
-/**
- * The store key under which the app remembers that the chat server at `socketBase` answers heartbeats. Servers
- * need not answer them; one that has answered once is taken to answer always.
- */
-export function heartbeatAnswersKey(socketBase: string): string {
-  return `chatHeartbeatAnswers:${socketBase}`;
-}
-
-/** Told once whether the server has read a frame: true when it has, false when the connection ended first. */
-export type FrameSettle = (confirmed: boolean) => void;
-
 /** One opened socket with the handler fixed for its life and the frames written before its handshake. */
 interface Connection {
   readonly socket: SocketLike;
   readonly handler: ChatFrameHandler;
   readonly address: string;
   readonly chatType: ChatType;
-  readonly socketRoot: string;
-  /**
-   * Set when the server is known to answer heartbeats: then only an answer proves a frame was read and a silent
-   * link is dropped. Until then a frame written on the open socket counts as sent and silence proves nothing.
-   */
-  confirmsByHeartbeat: boolean;
+  /** The heartbeat answers of this connection and the frames they confirm. */
+  readonly answers: HeartbeatAnswers;
   pending: string[] | undefined;
   /** Set when the handshake has completed. */
   opened: boolean;
   closedByUs: boolean;
   /** Set once the manager has given this connection up; its late events change nothing. */
   ended: boolean;
-  /** Heartbeats written and answers received on this connection; the server answers them in order. */
-  heartbeatsSent: number;
-  answersReceived: number;
-  missedAnswers: number;
-  answerTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Frames waiting for the answer to the heartbeat written right after them. */
-  awaiting: Array<{ heartbeat: number; settle: FrameSettle }>;
 }
 
 /**
@@ -116,13 +91,13 @@ export class ChatSocketManager {
 
   /** True when the held connection's server is known to answer heartbeats, so its answers confirm frames. */
   get confirmsByHeartbeat(): boolean {
-    return this.channel?.confirmsByHeartbeat === true;
+    return this.channel?.answers.confirmsByHeartbeat === true;
   }
 
   /** True while a heartbeat written on the held connection has had no answer yet. */
   get isAwaitingAnswer(): boolean {
     const connection = this.channel;
-    return connection !== undefined && connection.answersReceived < connection.heartbeatsSent;
+    return connection !== undefined && connection.answers.isAwaitingAnswer;
   }
 
   get isReconnectPending(): boolean {
@@ -155,17 +130,18 @@ export class ChatSocketManager {
       handler: this.messageHandler ?? this.defaultMessageHandler,
       address: this.url,
       chatType: this.chatType,
-      socketRoot: AppConfig.socketBase,
-      confirmsByHeartbeat: answersHeartbeats(AppConfig.socketBase),
+      answers: new HeartbeatAnswers(AppConfig.socketBase, {
+        askAgain: () => {
+          if (this.channel === connection) this.sendHeartbeat(connection);
+        },
+        giveUp: () => {
+          if (this.channel === connection) this.dropLink(connection);
+        },
+      }),
       pending: [],
       opened: false,
       closedByUs: false,
       ended: false,
-      heartbeatsSent: 0,
-      answersReceived: 0,
-      missedAnswers: 0,
-      answerTimer: undefined,
-      awaiting: [],
     };
     this.channel = connection;
     socket.onopen = () => {
@@ -186,7 +162,7 @@ export class ChatSocketManager {
       // Frames of a socket already replaced must not reach the handler of a page that has moved on.
       if (this.channel !== connection) return;
       const text = typeof event.data === 'string' ? event.data : String(event.data);
-      if (isHeartbeatAnswer(text)) this.onHeartbeatAnswer(connection);
+      if (isHeartbeatAnswer(text)) connection.answers.answerReceived();
       try {
         connection.handler(text);
       } catch (error) {
@@ -240,12 +216,7 @@ export class ChatSocketManager {
   sendAcknowledged(message: Record<string, unknown>, code: string, settle: FrameSettle): boolean {
     const connection = this.channel;
     if (!connection || !this.isOpen || !this.trySendSocketFrame(message, code)) return false;
-    if (!connection.confirmsByHeartbeat) {
-      queueMicrotask(() => settleSafely(settle, true));
-      return true;
-    }
-    connection.awaiting.push({ heartbeat: connection.heartbeatsSent + 1, settle });
-    this.sendHeartbeat(connection);
+    if (connection.answers.awaitConfirmation(settle)) this.sendHeartbeat(connection);
     return true;
   }
 
@@ -290,52 +261,16 @@ export class ChatSocketManager {
     }, this.heartbeatInterval);
   }
 
-  /** Writes one heartbeat and, unless one is already running, starts the wait for its answer. */
+  /** Writes one heartbeat and counts it, so its answer is awaited where the server is known to answer. */
   private sendHeartbeat(connection: Connection): void {
     this.sendSocketFrame();
-    connection.heartbeatsSent += 1;
-    if (connection.confirmsByHeartbeat && connection.answerTimer === undefined) this.awaitAnswer(connection);
-  }
-
-  private awaitAnswer(connection: Connection): void {
-    connection.answerTimer = setTimeout(() => {
-      connection.answerTimer = undefined;
-      if (this.channel !== connection) return;
-      connection.missedAnswers += 1;
-      debugLog(`heartbeat unanswered (${connection.missedAnswers})`);
-      if (connection.missedAnswers >= MISSED_ANSWERS_TO_DROP) {
-        this.dropLink(connection);
-        return;
-      }
-      // Asked again at once rather than at the next tick, so a dead link is found within two answer waits.
-      this.sendHeartbeat(connection);
-    }, HEARTBEAT_ANSWER_MS);
-  }
-
-  private onHeartbeatAnswer(connection: Connection): void {
-    connection.answersReceived += 1;
-    if (!connection.confirmsByHeartbeat) {
-      // From this answer on the server proves what it has read, here and on every later link to it.
-      connection.confirmsByHeartbeat = true;
-      rememberAnswers(connection.socketRoot);
-    }
-    connection.missedAnswers = 0;
-    if (connection.answerTimer !== undefined) clearTimeout(connection.answerTimer);
-    connection.answerTimer = undefined;
-    if (connection.answersReceived < connection.heartbeatsSent) this.awaitAnswer(connection);
-    const answered = connection.awaiting.filter((entry) => entry.heartbeat <= connection.answersReceived);
-    connection.awaiting = connection.awaiting.filter((entry) => entry.heartbeat > connection.answersReceived);
-    for (const entry of answered) settleSafely(entry.settle, true);
+    connection.answers.heartbeatWritten();
   }
 
   /** The connection is given up: its answer wait stops and every frame still unconfirmed is told so. */
   private releaseAnswers(connection: Connection): void {
     connection.ended = true;
-    if (connection.answerTimer !== undefined) clearTimeout(connection.answerTimer);
-    connection.answerTimer = undefined;
-    const left = connection.awaiting;
-    connection.awaiting = [];
-    for (const entry of left) settleSafely(entry.settle, false);
+    connection.answers.release();
   }
 
   /** A link that answers nothing is ended here, without waiting for a close that may never come. */
@@ -415,41 +350,6 @@ export class ChatSocketManager {
   private readonly defaultMessageHandler: ChatFrameHandler = () => {
     debugLog('default MessageListener received message:::::');
   };
-}
-
-/** The server's answer to a heartbeat: a frame of code "0" (or the number 0). */
-function isHeartbeatAnswer(text: string): boolean {
-  // Only short frames can be an answer; a long one is a message and is not decoded twice.
-  if (text.length > 200) return false;
-  try {
-    const frame: unknown = JSON.parse(text);
-    const code = frame && typeof frame === 'object' ? (frame as { code?: unknown }).code : undefined;
-    return code === '0' || code === 0;
-  } catch {
-    return false;
-  }
-}
-
-function answersHeartbeats(socketRoot: string): boolean {
-  const store = LocalStore.instance;
-  try {
-    return store.isOpen && store.getString(heartbeatAnswersKey(socketRoot)) === '1';
-  } catch {
-    return false;
-  }
-}
-
-function rememberAnswers(socketRoot: string): void {
-  const store = LocalStore.instance;
-  if (store.isOpen) store.setString(heartbeatAnswersKey(socketRoot), '1');
-}
-
-function settleSafely(settle: FrameSettle, confirmed: boolean): void {
-  try {
-    settle(confirmed);
-  } catch (error) {
-    logError(error);
-  }
 }
 
 function logSendFailure(error: unknown): void {
