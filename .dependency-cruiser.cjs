@@ -2,6 +2,22 @@
 // down only. Test files and the test helpers in src/test/ may reach anywhere they need to, so the floor rules look
 // at the app's own modules; the circle rule looks at everything.
 const tests = ['\\.test\\.tsx?$', '\\.testkit\\.tsx?$', '^src/test/'];
+// The view side, where React belongs: views (*.tsx), core/views/, a views.ts barrel, a hook (use*.ts) and the route
+// table, which maps route names to pages. A state that reaches any of them reaches React.
+const viewSide = [
+  '\\.tsx$',
+  '^src/core/views/',
+  '(^|/)views(/index)?\\.ts$',
+  '(^|/)use[A-Z][^/]*\\.ts$',
+  '^src/shell/routes/',
+];
+// A neighbour is reached through its index.ts or views.ts only.
+const neighbourDoors = [
+  '^src/$1/',
+  '^src/test/',
+  '^src/[^/]+/(index|views)\\.tsx?$',
+  '^src/[^/]+/views/index\\.tsx?$',
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -39,27 +55,46 @@ module.exports = {
       name: 'neighbour-through-index-or-views',
       severity: 'error',
       comment:
-        "A subsystem reaches a neighbour only through the neighbour's index.ts or views.ts. A page loaded on demand " +
-        'is imported by its own path, so that it stays a chunk of its own.',
-      from: { path: '^src/([^/]+)/', pathNot: tests },
-      to: {
-        path: '^src/[^/]+/',
-        dependencyTypesNot: ['dynamic-import'],
-        pathNot: [
-          '^src/$1/',
-          '^src/test/',
-          '^src/[^/]+/(index|views)\\.tsx?$',
-          '^src/[^/]+/views/index\\.tsx?$',
-        ],
-      },
+        "A subsystem reaches a neighbour only through the neighbour's index.ts or views.ts, by a static import or " +
+        'a dynamic one alike.',
+      from: { path: '^src/([^/]+)/', pathNot: ['^src/shell/', ...tests] },
+      to: { path: '^src/[^/]+/', pathNot: neighbourDoors },
+    },
+    {
+      name: 'neighbour-through-index-or-views',
+      severity: 'error',
+      comment:
+        "The shell reaches a feature only through the feature's index.ts or views.ts, except for the route " +
+        "table's pages loaded on demand: each is imported by its own path, so that it stays a chunk of its own.",
+      from: { path: '^src/(shell)/', pathNot: tests },
+      to: { path: '^src/[^/]+/', dependencyTypesNot: ['dynamic-import'], pathNot: neighbourDoors },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      comment:
+        'The app never imports the stand-in server, the test helpers or a test file: the build would bundle them ' +
+        '(with their Node modules) and only warn.',
+      from: { path: '^src/', pathNot: tests },
+      to: { path: ['^devserver/', ...tests] },
+    },
+    {
+      name: 'device-plugins-on-platform-floor',
+      severity: 'error',
+      comment:
+        'Only platform/ and main.tsx import the device plugins; everything else asks platform.<service>, which ' +
+        'the tests replace with recording doubles.',
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/main\\.tsx$', ...tests] },
+      to: { path: '(^|/)node_modules/@(capacitor|capgo)/' },
     },
     {
       name: 'no-react-in-states',
       severity: 'error',
       comment:
-        'Only views (*.tsx) and core/views/ import React or antd-mobile, so every state runs under Node.',
-      from: { path: '^src/', pathNot: ['\\.tsx$', '^src/core/views/', ...tests] },
-      to: { path: '(^|/)node_modules/(@types/)?(react|react-dom|antd-mobile)/' },
+        'Only views (*.tsx, views.ts barrels, use*.ts hooks) and core/views/ reach React or antd-mobile, by any ' +
+        'path of imports, so every state runs under Node.',
+      from: { path: '^src/', pathNot: [...viewSide, ...tests] },
+      to: { path: '(^|/)node_modules/(@types/)?(react|react-dom|antd-mobile)/', reachable: true },
     },
   ],
   options: {

@@ -16,7 +16,9 @@ const nodeModules = [
   'crypto',
   'worker_threads',
 ];
-const nodeOnly = nodeModules.flatMap((name) => [name, `node:${name}`, `node:${name}/*`, `${name}/*`]);
+// A path names one module exactly; the subpaths (fs/promises, node:stream/web) need patterns.
+const nodeOnly = nodeModules.flatMap((name) => [name, `node:${name}`]);
+const nodeSubpaths = nodeModules.flatMap((name) => [`${name}/*`, `node:${name}/*`]);
 // The subsystem folders, reached from up to three levels down; core/ sits below all of them and imports none.
 const subsystems = ['shell', 'interact', 'news', 'video', 'community', 'circles', 'activities', 'programmes']
   .concat(['market', 'points', 'mine', 'chat'])
@@ -55,9 +57,17 @@ export default tseslint.config(
         'error',
         {
           paths: ['react', 'react-dom', 'antd-mobile', ...nodeOnly],
-          patterns: ['react-dom/*', 'antd-mobile/*'],
+          patterns: ['react-dom/*', 'antd-mobile/*', ...nodeSubpaths],
         },
       ],
+    },
+  },
+  {
+    // Views run in the browser too: no Node-only module in them either. core/views/ has its own rule below.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/core/views/**', 'src/platform/node/**', 'src/test/**', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nodeOnly, patterns: nodeSubpaths }],
     },
   },
   {
@@ -68,7 +78,7 @@ export default tseslint.config(
         'error',
         {
           paths: ['react', 'react-dom', 'antd-mobile', ...nodeOnly],
-          patterns: ['react-dom/*', 'antd-mobile/*', ...subsystems],
+          patterns: ['react-dom/*', 'antd-mobile/*', ...nodeSubpaths, ...subsystems],
         },
       ],
     },
@@ -77,7 +87,7 @@ export default tseslint.config(
     files: ['src/core/views/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: nodeOnly, patterns: subsystems }],
+      'no-restricted-imports': ['error', { paths: nodeOnly, patterns: [...nodeSubpaths, ...subsystems] }],
     },
   },
   {
@@ -88,7 +98,14 @@ export default tseslint.config(
         'error',
         {
           paths: ['react', 'react-dom', 'antd-mobile', ...nodeOnly],
-          patterns: ['../core/*', '../../core/*', '../shell/*', '../interact/*', 'react-dom/*'],
+          patterns: [
+            '../core/*',
+            '../../core/*',
+            '../shell/*',
+            '../interact/*',
+            'react-dom/*',
+            ...nodeSubpaths,
+          ],
         },
       ],
     },

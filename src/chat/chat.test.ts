@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatTables } from '../../devserver/routes/chat';
 import { AppConfig, LocalStore, overrideAppConfig, router, tryParseDate } from '../core';
 import { sheets, type MenuSheet } from '../interact';
-import { signInAs as signInWithToken } from '../interact/signIn.testkit';
+import { signInAs as signInWithToken } from '../test/signIn';
 import { installPlatform, platform } from '../platform';
 import { nodeSocket } from '../platform/node';
 import { recordRequests, standInForFile } from '../test/standIn';

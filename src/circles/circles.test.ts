@@ -4,7 +4,7 @@ import { circleTables } from '../../devserver/routes/circles';
 import { interactTables } from '../../devserver/routes/interact';
 import { AppConfig, answerPromptsWith, recordedPrompts } from '../core';
 import { platform } from '../platform';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import type { RecordedRequest } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, recordingServerForFile, standInForFile } from '../test/standIn';
 import {

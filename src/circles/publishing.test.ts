@@ -5,7 +5,7 @@ import { interactTables, type DevComment } from '../../devserver/routes/interact
 import { tipOffTables } from '../../devserver/routes/tipoffs';
 import { answerPromptsWith, LOCATE_GIVE_UP_MS, recordedPrompts } from '../core';
 import { installPlatform, platform, recordingShare } from '../platform';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import {
   CirclePostPublishPageState,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
 import { communityTables } from '../../devserver/routes/communityTables';
 import { installPlatform, platform } from '../platform';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import { MaterialPublishPageState } from './index';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { like, sendComment, sheets, topLevelComment } from '../interact';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { platform } from '../platform';
 import { startRecordingServer } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';

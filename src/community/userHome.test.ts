@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserCirclePostsState } from '../circles';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { platform } from '../platform';
 import type { FakeVideoPlayer } from '../platform/node/player';
 import { startRecordingServer, type Replier, type Reply } from '../test/recordingServer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
-import { signInAs } from './signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile } from '../test/standIn';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from './follow';
 import { changeAuthorFollow, type AuthorFollowFields } from './followToggle';

@@ -27,7 +27,7 @@ import {
 } from './share/shareSheet';
 import { posterFileName, SharePosterState } from './share/SharePosterState';
 import { sheets, type MenuSheet } from './sheets';
-import { signInAs, pointAtStandIn } from './signIn.testkit';
+import { signInAs, pointAtStandIn } from '../test/signIn';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
 
 const server = await standInForFile();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core';
 import { addFavourite, recordHistory } from '../interact';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { platform } from '../platform';
 import { startRecordingServer, type Replier } from '../test/recordingServer';
 import { recordRequests, standInForFile, type SentRequest } from '../test/standIn';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedManyPointsRecords } from '../../devserver/routes/points';
-import { signInAs } from '../interact/signIn.testkit';
+import { signInAs } from '../test/signIn';
 import { platform } from '../platform';
 import { startRecordingServer, type Reply } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../test/standIn';

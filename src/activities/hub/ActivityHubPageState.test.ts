@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityJoins, addSignUp } from '../../../devserver/routes/activities';
 import { router } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { signUpStateOf, type ActivityRecord } from '../record/activityRecord';
 import { ActivityHubPageState } from './ActivityHubPageState';

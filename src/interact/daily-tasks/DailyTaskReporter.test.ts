@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { taskReports } from '../../../devserver/routes/points';
-import { signInAs, pointAtStandIn } from '../signIn.testkit';
+import { signInAs, pointAtStandIn } from '../../test/signIn';
 import { installPlatform, platform } from '../../platform';
 import { standInForFile } from '../../test/standIn';
 import { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from '../index';

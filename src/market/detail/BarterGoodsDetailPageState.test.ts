@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, router, answerPromptsWith, recordedPrompts } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { installPlatform, platform } from '../../platform';
 import { recordingShare } from '../../platform/share';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';

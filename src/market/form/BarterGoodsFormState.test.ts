@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { platform } from '../../platform';
 import { marketTables } from '../../../devserver/routes/market';
 import { recordRequests, standInForFile } from '../../test/standIn';

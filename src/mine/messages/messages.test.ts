@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { interactTables } from '../../../devserver/routes/interact';
 import { router } from '../../core';
 import { sheets, type CommentInputSheetState, type MenuSheet } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { platform } from '../../platform';
 import { startRecordingServer } from '../../test/recordingServer';
 import { recordRequests, standInForFile } from '../../test/standIn';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { router, answerPromptsWith, recordedPrompts } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { startRecordingServer, type Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { MinePageState, mineDisplayName } from '../index';

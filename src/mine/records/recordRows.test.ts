@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstImageUrl, textOf, type JsonMap } from '../../core';
 import { addFavourite, historyTarget, recordHistory } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { WorkDetailPageState } from '../../programmes';
 import { standInForFile } from '../../test/standIn';
 import { recordRouteOf } from './recordRows';

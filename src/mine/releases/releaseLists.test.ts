@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivitySignUpPageState } from '../../activities';
 import { InteractionPostPublishPageState } from '../../circles';
 import { router } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { MinePageState } from '../mine-tab/MinePageState';
 import { MyPublishedTabListState, PublishProgressTabListState } from './ReleaseTabListStates';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { PosterShareTargets, sheets } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
 import { pointAtStandIn, standInForFile } from '../../test/standIn';
 import { newsTables } from '../../../devserver/routes/news';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFollowing } from '../../../devserver/routes/follow';
 import { router, answerPromptsWith, recordedPrompts } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { platform } from '../../platform';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallTables } from '../../../devserver/routes/mall';
 import { pointsBalanceOf } from '../../../devserver/routes/points';
 import { ApiClient, router, answerPromptsWith, recordedPrompts } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { platform } from '../../platform';
 import { recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import {

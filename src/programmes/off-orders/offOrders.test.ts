@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../../devserver';
 import { offOrderTables } from '../../../devserver/routes/programmes';
 import { router, answerPromptsWith, recordedPrompts } from '../../core';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { installPlatform, platform, recordingShare } from '../../platform';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile, standInForFile } from '../../test/standIn';

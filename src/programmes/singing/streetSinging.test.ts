@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, LocalStore } from '../../core';
 import { sheets } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { StreetSingingDetailPageState } from './StreetSingingDetailPageState';
 

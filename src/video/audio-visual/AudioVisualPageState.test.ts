@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { sheets, ShareTargets } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { LiveVideoListState } from '../live/LiveVideoListState';
 import { ShortVideoListState } from '../short/ShortVideoListState';

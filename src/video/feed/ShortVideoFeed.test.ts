@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, answerPromptsWith, recordedPrompts } from '../../core';
 import { sheets } from '../../interact';
-import { signInAs } from '../../interact/signIn.testkit';
+import { signInAs } from '../../test/signIn';
 import { platform } from '../../platform';
 import type { FakeVideoPlayer } from '../../platform/node/player';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';

@@ -1,5 +1,5 @@
 import type { DevServer } from '../../devserver';
-import { pointAtStandIn } from '../test/standIn';
+import { pointAtStandIn } from './standIn';
 
 export { pointAtStandIn };
 
