@@ -312,20 +312,14 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
     ]).then(() => undefined);
   }
 
-  async loadTipOffDetail(): Promise<void> {
-    try {
-      const answer = await ApiClient.request('get', '/app/community/break/news/detail', {
-        data: { id: this.id },
-      });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.detail = data;
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+  loadTipOffDetail(): Promise<void> {
+    return this.loadItemDetail(
+      () => ApiClient.request('get', '/app/community/break/news/detail', { data: { id: this.id } }),
+      (data) => {
+        this.detail = data;
+        this.notify();
+      },
+    );
   }
 
   recordTipOffView(): Promise<void> {
