@@ -7,6 +7,7 @@ export type { RouteArgs, RouteEntry, RouteRedirect, Router } from './router';
 export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
 export { Countdown } from './Countdown';
+export { SubmitGuard } from './SubmitGuard';
 export { announceOwnItemAdded, onOwnItemAdded } from './ownItemEvents';
 export {
   showLoginRequiredDialog,
