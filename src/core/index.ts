@@ -74,7 +74,7 @@ export {
   NO_PLACE_TEXT,
 } from './location';
 export type { LocatedPlace, LocationResult } from './location';
-export { PagedList, PagedListState } from './paging';
+export { PagedList, PagedListOwner, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {
   beginNetworkActivity,

@@ -65,10 +65,6 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
     return this.commentList.total ?? null;
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   get locked(): boolean {
     return isPostLocked(this.info);
   }

@@ -291,10 +291,6 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
     return this.commentList.total ?? null;
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   override start(args: Record<string, unknown>): Promise<void> {
     super.start(args);
     return this.ready;

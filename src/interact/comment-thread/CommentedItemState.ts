@@ -36,6 +36,11 @@ export abstract class CommentedItemState<Args> extends StateObject<Args> {
     return this.commentList.hasMore;
   }
 
+  /** The comment list's pull-up, as the list views know it. */
+  get hasMore(): boolean {
+    return this.hasMoreComments;
+  }
+
   /** The item's map from its detail answer; anything else marks the load failed (shown with a retry). */
   protected detailOf(answer: Answer): JsonMap | undefined {
     const data = isSuccess(answer) && isJsonRecord(answer.data) ? answer.data : undefined;

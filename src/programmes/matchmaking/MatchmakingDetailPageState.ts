@@ -26,10 +26,6 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
     super(kinds.tree);
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   /** True for an ended activity with photos to show in the strip. */
   get showsMoments(): boolean {
     return Number(this.info.status) === ENDED_STATUS && this.momentPaths.length > 0;

@@ -23,10 +23,6 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
     super(kinds.tree, { needToken: false });
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   protected override onStart(args: { id?: unknown }): void {
     this.id = itemIdOf(args.id);
     this.startCommentThread(kinds.tree, this.id, { needToken: false });
