@@ -7,6 +7,7 @@ export type { RouteArgs, RouteEntry, RouteRedirect, Router } from './router';
 export { StateObject } from './StateObject';
 export { Teardown } from './Teardown';
 export { Countdown } from './Countdown';
+export { SubmitGuard } from './SubmitGuard';
 export { announceOwnItemAdded, onOwnItemAdded } from './ownItemEvents';
 export {
   showLoginRequiredDialog,
@@ -73,7 +74,7 @@ export {
   NO_PLACE_TEXT,
 } from './location';
 export type { LocatedPlace, LocationResult } from './location';
-export { PagedList, PagedListState } from './paging';
+export { PagedList, PagedListOwner, PagedListState } from './paging';
 export type { PageLoader, PagedListStateOptions } from './paging';
 export {
   beginNetworkActivity,

@@ -8,6 +8,7 @@ import {
   router,
   showToast,
   StateObject,
+  SubmitGuard,
   type Validator,
 } from '../../core';
 import { isSuccess } from '../../interact';
@@ -84,7 +85,13 @@ export abstract class SignUpFormState extends StateObject<SignUpFormArgs> {
   labelList: readonly SignUpFieldDefinition[] = [];
   /** Fixed key or "labelEn" to the message of the last submit's checks. */
   fieldErrors: Readonly<Record<string, string>> = {};
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   /** The uploads of the form's picture grids under way (the forms that have one). */
   readonly uploads = new PendingUploads();
   private fieldsLoad: Promise<void> = Promise.resolve();
@@ -178,23 +185,18 @@ export abstract class SignUpFormState extends StateObject<SignUpFormArgs> {
       }
       const body = this.requestBody();
       if (body === undefined) return false;
-      this.submitting = true;
-      this.notify();
-      const answer = await ApiClient.request('post', this.submitPath, { data: body });
-      if (!isSuccess(answer)) return false;
-      // "我的活动" and its counter on the Mine tab count the new sign-up.
-      announceOwnItemAdded();
-      showToast('报名成功');
-      router.back(true);
-      return true;
+      return await this.submission.run(false, async () => {
+        const answer = await ApiClient.request('post', this.submitPath, { data: body });
+        if (!isSuccess(answer)) return false;
+        // "我的活动" and its counter on the Mine tab count the new sign-up.
+        announceOwnItemAdded();
+        showToast('报名成功');
+        router.back(true);
+        return true;
+      });
     } catch (error) {
       logError(error);
       return false;
-    } finally {
-      if (this.submitting) {
-        this.submitting = false;
-        this.notify();
-      }
     }
   }
 }

@@ -1,8 +1,8 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, logError, PagedList, PagedListOwner } from '../../core';
 import type { CircleRecord } from '../post/circlePost';
 
 /** "/circle/allCircle": the whole circle dictionary ("size" -1) as tiles. */
-export class AllCirclesState extends StateObject<unknown> {
+export class AllCirclesState extends PagedListOwner<CircleRecord, unknown> {
   readonly list = new PagedList<CircleRecord>(
     (current, size) =>
       ApiClient.request('get', '/app/columns/dict/community_circle', {
@@ -17,22 +17,14 @@ export class AllCirclesState extends StateObject<unknown> {
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   override start(args?: unknown): Promise<void> {
     super.start(args);
     return this.ready;
   }
 
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
+  protected override onStart(args: unknown): void {
+    super.onStart(args);
     this.ready = this.loadCirclePage();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   /** The next page (the first while nothing is loaded). */

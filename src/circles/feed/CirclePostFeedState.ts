@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, LocationHelper, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, isLoggedIn, LocationHelper, logError, PagedList, PagedListOwner } from '../../core';
 import type { LocationResult } from '../../core';
 import { requestFollow, requestUnfollow, sendComment } from '../../interact';
 import {
@@ -24,7 +24,7 @@ function coordinateOf(value: unknown): number {
 }
 
 /** One tab of the circle tab: the latest or the nearby posts, five at a time. */
-export class CirclePostFeedState extends StateObject<unknown> {
+export class CirclePostFeedState extends PagedListOwner<CirclePost, unknown> {
   readonly kind: CircleFeedKind;
   readonly list: PagedList<CirclePost>;
   latitude = 0;
@@ -45,22 +45,14 @@ export class CirclePostFeedState extends StateObject<unknown> {
     return this.list.records;
   }
 
-  get total(): number | undefined {
-    return this.list.total;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   /** The latest feed asks for its first page at once; the nearby feed waits for the device's position. */
   override start(args?: unknown): Promise<void> {
     super.start(args);
     return this.ready;
   }
 
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
+  protected override onStart(args: unknown): void {
+    super.onStart(args);
     if (this.kind === 1) {
       this.ready = LocationHelper.getLocation((result) => void this.onLocationResult(result)).then(
         () => undefined,
@@ -69,10 +61,6 @@ export class CirclePostFeedState extends StateObject<unknown> {
     } else {
       this.ready = this.loadCirclePosts();
     }
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   /** The position keeps its first value for the feed's life; a missing coordinate counts 0. */

@@ -1,4 +1,4 @@
-import { ApiClient, debugLog, isLoggedIn, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, debugLog, isLoggedIn, logError, PagedList, PagedListOwner } from '../../core';
 import { requestFollow, requestUnfollow, sendComment, type FollowStateEntry } from '../../interact';
 import {
   changeAuthorFollow,
@@ -18,7 +18,7 @@ export function isFollowedOnList(post: CirclePost): boolean {
 }
 
 /** "/circle/circleList": one circle's posts, ten at a time, with the follow state of each author. */
-export class CirclePostListState extends StateObject<{ detail?: unknown }> {
+export class CirclePostListState extends PagedListOwner<CirclePost, { detail?: unknown }> {
   circle: CircleRecord = {};
   /** The last follow-state answer; null when that call failed. */
   followStates: FollowStateEntry[] | null = [];
@@ -38,25 +38,17 @@ export class CirclePostListState extends StateObject<{ detail?: unknown }> {
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   override start(args: { detail?: unknown }): Promise<void> {
     super.start(args);
     return this.ready;
   }
 
   protected override onStart(args: { detail?: unknown }): void {
+    super.onStart(args);
     const detail = args?.detail;
     this.circle =
       detail && typeof detail === 'object' && !Array.isArray(detail) ? (detail as CircleRecord) : {};
-    this.teardown.add(this.list.subscribe(() => this.notify()));
     this.ready = this.loadCircleListPage();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   private async fetchPage(current: number, size: number) {

@@ -65,10 +65,6 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
     return this.commentList.total ?? null;
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   get locked(): boolean {
     return isPostLocked(this.info);
   }
@@ -88,33 +84,26 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
     ]).then(() => undefined);
   }
 
-  async loadCirclePostDetail(): Promise<void> {
-    try {
-      const answer = await ApiClient.request(
-        'get',
-        `/app/community/article/info/${encodeURIComponent(this.id)}`,
-        { needToken: isLoggedIn() },
-      );
-      if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isMap(answer.data)) {
-        this.markDetailFailed();
-        return;
-      }
-      const detail: CirclePost = { ...answer.data };
-      detail.isMy = textOf(detail.createUserId) === currentUserIdText();
-      this.shareData = circlePostShareData(detail);
-      if (isLoggedIn()) await this.loadPostAuthorFollowState([{ userId: detail.createUserId, type: 0 }]);
-      if (this.isDisposed) return;
-      this.info = detail;
-      this.loaded = true;
-      this.detailFailed = false;
-      // The page shows the post now; the author's picture follows when the base info comes.
-      this.notify();
-      await this.loadPostAuthorBaseInfo(detail.createUserId);
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed && !this.loaded) this.markDetailFailed();
-    }
+  loadCirclePostDetail(): Promise<void> {
+    return this.loadItemDetail(
+      () =>
+        ApiClient.request('get', `/app/community/article/info/${encodeURIComponent(this.id)}`, {
+          needToken: isLoggedIn(),
+        }),
+      async (data) => {
+        const detail: CirclePost = { ...data };
+        detail.isMy = textOf(detail.createUserId) === currentUserIdText();
+        this.shareData = circlePostShareData(detail);
+        if (isLoggedIn()) await this.loadPostAuthorFollowState([{ userId: detail.createUserId, type: 0 }]);
+        if (this.isDisposed) return;
+        this.info = detail;
+        this.loaded = true;
+        // The page shows the post now; the author's picture follows when the base info comes (a failure of
+        // that only goes to the log, so the shown post stays).
+        this.notify();
+        await this.loadPostAuthorBaseInfo(detail.createUserId);
+      },
+    );
   }
 
   async loadPostAuthorFollowState(

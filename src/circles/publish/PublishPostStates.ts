@@ -8,6 +8,7 @@ import {
   router,
   showToast,
   StateObject,
+  SubmitGuard,
   textOf,
   type JsonMap,
   type LocationResult,
@@ -35,7 +36,13 @@ function bodyOf<T extends { images: string[] }>(form: T): Record<string, unknown
 abstract class PostPublishState extends StateObject<unknown> {
   /** The messages under the fields, set on publish only. */
   shownErrors: FieldErrors = {};
-  publishing = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get publishing(): boolean {
+    return this.submission.busy;
+  }
+
   /** True from "添加地址" until the place is found or the user was told there is none. */
   locating = false;
   /** The picture grid's uploads under way. */
@@ -62,22 +69,14 @@ abstract class PostPublishState extends StateObject<unknown> {
       this.notify();
       return false;
     }
-    this.publishing = true;
-    this.notify();
-    try {
+    return this.submission.run(false, async () => {
       const answer = await ApiClient.request('post', path, { data: body });
       if (!isSuccess(answer)) return false;
       announceOwnItemAdded();
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;
-    } catch (error) {
-      logError(error);
-      return false;
-    } finally {
-      this.publishing = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 
   /**

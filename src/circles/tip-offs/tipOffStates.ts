@@ -8,6 +8,7 @@ import {
   PendingUploads,
   router,
   showToast,
+  SubmitGuard,
   StateObject,
   textOf,
   validatePhoneNumber,
@@ -100,7 +101,13 @@ export class TipOffFormPageState extends StateObject<unknown> {
   tipOffTypes: JsonMap[] = [];
   /** The messages under the fields by field, set on send only. */
   shownErrors: Partial<Record<'title' | 'type' | 'address' | 'phone', string>> = {};
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   /** The picture grid's uploads under way. */
   readonly uploads = new PendingUploads();
   /** True from "当前位置" until the address is found or the user was told there is none. */
@@ -202,9 +209,7 @@ export class TipOffFormPageState extends StateObject<unknown> {
       this.notify();
       return false;
     }
-    this.submitting = true;
-    this.notify();
-    try {
+    return this.submission.run(false, async () => {
       const body = { ...this.form, images: JSON.stringify(this.form.images) };
       const answer = await ApiClient.request('post', '/app/community/break/news/push', { data: body });
       if (!isSuccess(answer)) return false;
@@ -212,13 +217,7 @@ export class TipOffFormPageState extends StateObject<unknown> {
       showToast('爆料成功');
       if (!this.isDisposed) router.back();
       return true;
-    } catch (error) {
-      logError(error);
-      return false;
-    } finally {
-      this.submitting = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 }
 
@@ -292,10 +291,6 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
     return this.commentList.total ?? null;
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   override start(args: Record<string, unknown>): Promise<void> {
     super.start(args);
     return this.ready;
@@ -312,20 +307,14 @@ export class TipOffDetailPageState extends CommentedItemState<Record<string, unk
     ]).then(() => undefined);
   }
 
-  async loadTipOffDetail(): Promise<void> {
-    try {
-      const answer = await ApiClient.request('get', '/app/community/break/news/detail', {
-        data: { id: this.id },
-      });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.detail = data;
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+  loadTipOffDetail(): Promise<void> {
+    return this.loadItemDetail(
+      () => ApiClient.request('get', '/app/community/break/news/detail', { data: { id: this.id } }),
+      (data) => {
+        this.detail = data;
+        this.notify();
+      },
+    );
   }
 
   recordTipOffView(): Promise<void> {

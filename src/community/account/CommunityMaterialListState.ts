@@ -1,10 +1,10 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, logError, PagedList, PagedListOwner } from '../../core';
 import { asMap } from '../materialText';
 
 type Json = Record<string, unknown>;
 
 /** One account's materials, ten a page; both tabs of the account page show it. */
-export class CommunityMaterialListState extends StateObject<{ userId?: unknown }> {
+export class CommunityMaterialListState extends PagedListOwner<Json, { userId?: unknown }> {
   args: Json = {};
   readonly list = new PagedList<Json>(
     (current, size) =>
@@ -19,23 +19,15 @@ export class CommunityMaterialListState extends StateObject<{ userId?: unknown }
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
   override start(args: { userId?: unknown }): Promise<void> {
     super.start(args);
     return this.ready;
   }
 
   protected override onStart(args: { userId?: unknown }): void {
+    super.onStart(args);
     this.args = { ...asMap(args) };
-    this.teardown.add(this.list.subscribe(() => this.notify()));
     this.ready = this.loadAccountMaterials();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   async loadAccountMaterials(): Promise<void> {

@@ -100,6 +100,51 @@ function ActionButton({ icon, label, onTap }: { icon: ReactNode; label: string; 
 }
 
 /**
+ * The author row of a material card: the avatar (which opens the author's home), the name, and the date with the
+ * account's name. `nameSize` lets a page draw the name larger than the feed does.
+ */
+export function MaterialAuthorRow({
+  avatar,
+  name,
+  createTime,
+  communityName,
+  nameSize,
+  onOpenAuthor,
+}: {
+  avatar: unknown;
+  name: unknown;
+  createTime: unknown;
+  communityName: unknown;
+  nameSize?: number;
+  onOpenAuthor: () => void;
+}) {
+  return (
+    <div className="community-author-row">
+      <span role="button" tabIndex={0} onClick={own(onOpenAuthor)} onKeyDown={onEnter(onOpenAuthor)}>
+        <NetworkImageBox
+          url={normalizeImageUrl(fieldText(avatar))}
+          width={40}
+          height={40}
+          fit="fill"
+          radius={20}
+        />
+      </span>
+      <div>
+        <div
+          className="community-author-name"
+          style={nameSize === undefined ? undefined : { fontSize: nameSize }}
+        >
+          {fieldText(name)}
+        </div>
+        <div className="community-author-meta">
+          {`${formatDate(fieldText(createTime))} · ${fieldText(communityName)}`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
  * One material of a community account in a feed: author, title, media, tags and the share/comment/like row.
  * A card draws again only when its item changes (a like replaces it), not when a page is appended.
  */
@@ -128,23 +173,13 @@ export const CommunityMaterialCard = memo(function CommunityMaterialCard({
       onKeyDown={onEnter(() => openMaterialDetail(material))}
     >
       <div className="community-card-box">
-        <div className="community-author-row">
-          <span role="button" tabIndex={0} onClick={own(openAuthor)} onKeyDown={onEnter(openAuthor)}>
-            <NetworkImageBox
-              url={normalizeImageUrl(fieldText(sysUser.avatar))}
-              width={40}
-              height={40}
-              fit="fill"
-              radius={20}
-            />
-          </span>
-          <div>
-            <div className="community-author-name">{fieldText(sysUser.realName)}</div>
-            <div className="community-author-meta">
-              {`${formatDate(fieldText(material.createTime))} · ${fieldText(item.communityName)}`}
-            </div>
-          </div>
-        </div>
+        <MaterialAuthorRow
+          avatar={sysUser.avatar}
+          name={sysUser.realName}
+          createTime={material.createTime}
+          communityName={item.communityName}
+          onOpenAuthor={openAuthor}
+        />
         <div className="community-card-title" data-testid="card-title">
           {cleanMaterialTitle(material.title)}
         </div>

@@ -72,10 +72,6 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
     return this.commentList.total;
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   protected override onStart(args: Record<string, unknown>): void {
     this.args = { ...args };
     this.startCommentThread(kinds.tree, this.id);

@@ -1,17 +1,15 @@
 import type { RouteEntry } from '../../core';
-import { htmlToText, normalizeImageUrl, router, screenWidth } from '../../core';
-import {
-  AppPage,
-  assetUrl,
-  InlineVideoPlayer,
-  NetworkImageBox,
-  RefreshableList,
-  usePageState,
-} from '../../core/views';
+import { htmlToText, router, screenWidth } from '../../core';
+import { AppPage, assetUrl, InlineVideoPlayer, RefreshableList, usePageState } from '../../core/views';
 import { MessageIcon } from '../tab/CommunityTabPage';
-import { CommunityChip, onEnter, openMaterialDetail, own, PictureWrap } from '../card/CommunityMaterialCard';
+import {
+  CommunityChip,
+  MaterialAuthorRow,
+  onEnter,
+  openMaterialDetail,
+  PictureWrap,
+} from '../card/CommunityMaterialCard';
 import { asMap, countText, fieldText, fileAddress, materialMediaOf, videoPath } from '../materialText';
-import { formatDate } from '../../core';
 import { CommunityHomePageState } from './CommunityHomePageState';
 import '../community.css';
 
@@ -66,25 +64,14 @@ function CommunityHomeMaterialItem({ item }: { item: Json }) {
       onKeyDown={onEnter(() => openMaterialDetail(material))}
     >
       <div className="community-card-box">
-        <div className="community-author-row">
-          <span role="button" tabIndex={0} onClick={own(openAuthor)} onKeyDown={onEnter(openAuthor)}>
-            <NetworkImageBox
-              url={normalizeImageUrl(fieldText(item.avatar))}
-              width={40}
-              height={40}
-              fit="fill"
-              radius={20}
-            />
-          </span>
-          <div>
-            <div className="community-author-name" style={{ fontSize: 17 }}>
-              {fieldText(material.createUser)}
-            </div>
-            <div className="community-author-meta">
-              {`${formatDate(fieldText(material.createTime))} · ${fieldText(item.communityName)}`}
-            </div>
-          </div>
-        </div>
+        <MaterialAuthorRow
+          avatar={item.avatar}
+          name={material.createUser}
+          createTime={material.createTime}
+          communityName={item.communityName}
+          nameSize={17}
+          onOpenAuthor={openAuthor}
+        />
         <div className="community-home-title">{fieldText(material.title)}</div>
         {Number(material.sourceType) === 1 && (
           <div className="community-home-text">

@@ -7,6 +7,7 @@ import {
   router,
   showToast,
   StateObject,
+  SubmitGuard,
   textOf,
   type LocationResult,
   type UploadedVideo,
@@ -43,7 +44,13 @@ export class MaterialPublishPageState extends StateObject<unknown> {
   };
   /** The message under the text field, set on publish only. */
   shownError = '';
-  publishing = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get publishing(): boolean {
+    return this.submission.busy;
+  }
+
   /** True from "添加地址" until the place is found or the user was told there is none. */
   locating = false;
   /** The picture or video upload under way. */
@@ -119,9 +126,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       this.notify();
       return false;
     }
-    this.publishing = true;
-    this.notify();
-    try {
+    return this.submission.run(false, async () => {
       const body = {
         ...this.form,
         cover: JSON.stringify(this.form.cover),
@@ -133,12 +138,6 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       showToast('发布成功');
       if (!this.isDisposed) router.back(true);
       return true;
-    } catch (error) {
-      logError(error);
-      return false;
-    } finally {
-      this.publishing = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 }

@@ -17,23 +17,12 @@ export interface PagedListStateOptions {
 }
 
 /**
- * A page state that owns one paged server list: it hears the list from its start, loads the first page then, the
- * next on pull-up and page 1 again on pull-down, and drops the list when it goes. Subclasses name these calls as
- * their views know them and add their own actions.
+ * A page state that owns one paged server list: it hears the list from its start and drops the list when it
+ * goes, and shows the list's records, paging and total. A state that asks for its pages its own way builds on
+ * this; `PagedListState` adds the usual first page, pull-up and pull-down.
  */
-export class PagedListState<Item extends object, Args = void> extends StateObject<Args> {
-  readonly list: PagedList<Item>;
-  /** The first page's load, for callers that wait for it. */
-  ready: Promise<void> = Promise.resolve();
-  private readonly refreshWaitMs: number;
-  private readonly firstPage: 'refresh' | 'next';
-
-  constructor(loader: PageLoader, options: PagedListStateOptions) {
-    super();
-    this.list = new PagedList<Item>(loader, { size: options.size });
-    this.refreshWaitMs = options.refreshWaitMs;
-    this.firstPage = options.firstPage;
-  }
+export abstract class PagedListOwner<Item extends object, Args = void> extends StateObject<Args> {
+  abstract readonly list: PagedList<Item>;
 
   get records(): readonly Item[] {
     return this.list.records;
@@ -57,6 +46,29 @@ export class PagedListState<Item extends object, Args = void> extends StateObjec
   protected override onStart(_args: Args): void {
     this.teardown.add(this.list.subscribe(() => this.notify()));
     this.teardown.add(() => this.list.dispose());
+  }
+}
+
+/**
+ * A paged list state on the usual course: the first page at start, the next on pull-up and page 1 again on
+ * pull-down. Subclasses name these calls as their views know them and add their own actions.
+ */
+export class PagedListState<Item extends object, Args = void> extends PagedListOwner<Item, Args> {
+  readonly list: PagedList<Item>;
+  /** The first page's load, for callers that wait for it. */
+  ready: Promise<void> = Promise.resolve();
+  private readonly refreshWaitMs: number;
+  private readonly firstPage: 'refresh' | 'next';
+
+  constructor(loader: PageLoader, options: PagedListStateOptions) {
+    super();
+    this.list = new PagedList<Item>(loader, { size: options.size });
+    this.refreshWaitMs = options.refreshWaitMs;
+    this.firstPage = options.firstPage;
+  }
+
+  protected override onStart(args: Args): void {
+    super.onStart(args);
     this.ready = this.loadNextPage();
   }
 

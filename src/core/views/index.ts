@@ -34,6 +34,7 @@ export { VideoPanel } from './VideoControlPanel';
 export type { VideoPanelProps } from './VideoControlPanel';
 export { PlayerView } from './player/PlayerView';
 export type { PlayerViewProps } from './player/PlayerView';
+export { VideoTopBar } from './player/VideoTopBar';
 export { NetworkImageBox, ImageErrorSign } from './NetworkImageBox';
 export type { NetworkImageBoxProps, BoxFit, CornerRadius } from './NetworkImageBox';
 export { MediaUploadGrid } from './MediaUploadGrid';

@@ -36,12 +36,36 @@ export abstract class CommentedItemState<Args> extends StateObject<Args> {
     return this.commentList.hasMore;
   }
 
+  /** The comment list's pull-up, as the list views know it. */
+  get hasMore(): boolean {
+    return this.hasMoreComments;
+  }
+
   /** The item's map from its detail answer; anything else marks the load failed (shown with a retry). */
   protected detailOf(answer: Answer): JsonMap | undefined {
     const data = isSuccess(answer) && isJsonRecord(answer.data) ? answer.data : undefined;
     if (data) this.detailFailed = false;
     else this.markDetailFailed();
     return data;
+  }
+
+  /**
+   * The item's own load: `ask` fetches the detail and `show` takes its map. No answer, a refusal, an answer without
+   * its map or a thrown error marks the load failed (shown with a retry); a page that went meanwhile takes nothing.
+   */
+  protected async loadItemDetail(
+    ask: () => Promise<Answer>,
+    show: (data: JsonMap) => void | Promise<void>,
+  ): Promise<void> {
+    try {
+      const answer = await ask();
+      if (this.isDisposed) return;
+      const data = this.detailOf(answer);
+      if (data) await show(data);
+    } catch (error) {
+      logError(error);
+      if (!this.isDisposed) this.markDetailFailed();
+    }
   }
 
   /** The item's own load failed: the page shows its failure view. */

@@ -1,4 +1,4 @@
-import { debugLog, logError, showToast, StateObject } from '../../core';
+import { debugLog, showToast, StateObject, SubmitGuard } from '../../core';
 import { isSuccess, saveReport, type ItemId } from '../calls';
 import { sheets, type OpenSheet } from '../sheets';
 
@@ -13,7 +13,13 @@ export const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Objec
 /** The report panel of one item or comment: five reasons, one report call per chosen reason. */
 export class ReportDialogState extends StateObject<never> {
   readonly reasons = ReportReasons;
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   sheet: OpenSheet | undefined;
 
   constructor(
@@ -31,9 +37,7 @@ export class ReportDialogState extends StateObject<never> {
   /** Sends the reason's label; success closes the panel, a refusal keeps it open for another reason. */
   async submitReport(label: string): Promise<void> {
     if (this.submitting) return;
-    this.submitting = true;
-    this.notify();
-    try {
+    await this.submission.run(undefined, async () => {
       const answer = await saveReport(this.type, this.mainId, this.title, label);
       if (isSuccess(answer)) {
         this.close();
@@ -42,12 +46,7 @@ export class ReportDialogState extends StateObject<never> {
       }
       showToast('举报失败');
       debugLog(String(answer?.code));
-    } catch (error) {
-      logError(error);
-    } finally {
-      this.submitting = false;
-      this.notify();
-    }
+    });
   }
 }
 

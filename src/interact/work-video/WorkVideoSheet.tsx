@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { InlineVideoPlayer, useStateObject } from '../../core/views';
+import { InlineVideoPlayer, useStateObject, VideoTopBar } from '../../core/views';
 import { platform } from '../../platform';
 import { textOf } from '../../core';
 import type { WorkVideoSheetState } from './WorkVideoSheetState';
@@ -97,15 +97,7 @@ export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
           {textOf(state.work.title)}
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 20 + platform.device.viewInsets().top,
-          left: 0,
-          right: 0,
-          padding: '0 8px 0 12px',
-        }}
-      >
+      <VideoTopBar>
         <button
           type="button"
           aria-label="关闭"
@@ -114,7 +106,7 @@ export function WorkVideoSheet({ state }: { state: WorkVideoSheetState }) {
         >
           ✕
         </button>
-      </div>
+      </VideoTopBar>
     </div>
   );
 }

@@ -2,11 +2,11 @@ import {
   announceOwnItemAdded,
   ApiClient,
   isJsonRecord,
-  logError,
   PendingUploads,
   router,
   showToast,
   StateObject,
+  SubmitGuard,
 } from '../../core';
 import { isSuccess } from '../../interact';
 import {
@@ -74,8 +74,14 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
   texts: GoodsFormTexts = blankTexts();
   kinds: readonly GoodsKind[] = [];
   fieldErrors: Partial<Record<TextKey, string>> = {};
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
   /** True while the save is on its way (and, after an edit, until the page goes back): the button waits. */
-  submitting = false;
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   /** The picture grid's uploads under way. */
   readonly uploads = new PendingUploads();
 
@@ -144,23 +150,15 @@ abstract class BarterGoodsFormState extends StateObject<Record<string, unknown>>
     const valid = this.validate();
     this.notify();
     if (!valid) return;
-    this.submitting = true;
-    this.notify();
-    let saved = false;
-    try {
+    await this.submission.run(undefined, async (stayBusy) => {
       const answer = await ApiClient.request('post', this.savePath, { data: body, needToken: true });
-      saved = isSuccess(answer);
-      if (saved) {
+      if (isSuccess(answer)) {
+        stayBusy();
         announceOwnItemAdded();
         showToast(this.successText);
         await this.afterSave();
       }
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!saved) this.submitting = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 
   protected abstract afterSave(): Promise<void>;

@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, logError, PagedList, router, StateObject } from '../../core';
+import { ApiClient, isLoggedIn, logError, PagedList, PagedListOwner, router } from '../../core';
 import { requireLogin } from '../../interact';
 import { loadGoodsKinds, type GoodsKind, type GoodsRecord } from '../goods/goodsRecord';
 
@@ -14,7 +14,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 type ExchangeOrSearch = 0 | 1;
 
 /** One paged goods list of one side of the market, filtered by a kind and a keyword. */
-abstract class GoodsListState extends StateObject<void> {
+abstract class GoodsListState extends PagedListOwner<GoodsRecord> {
   keyWord = '';
   typeId: string | number = '';
   readonly list: PagedList<GoodsRecord>;
@@ -43,22 +43,13 @@ abstract class GoodsListState extends StateObject<void> {
     );
   }
 
-  get records(): readonly GoodsRecord[] {
-    return this.list.records;
-  }
-
-  get total(): number | undefined {
-    return this.list.total;
-  }
-
   /** Pull-up stays off for a guest on a list that needs a login: no page would be sent. */
-  get hasMore(): boolean {
+  override get hasMore(): boolean {
     return this.list.hasMore && this.canAsk();
   }
 
   protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
-    this.teardown.add(() => this.list.dispose());
+    super.onStart();
     void this.loadGoodsPage();
   }
 

@@ -9,6 +9,7 @@ import {
   router,
   showToast,
   requestSmsCode,
+  SubmitGuard,
   type JsonMap,
   type RouteArgs,
 } from '../../core';
@@ -46,7 +47,13 @@ export class SetPasswordPageState extends StateObject<RouteArgs> {
   codeText = '';
   sentFlag = false;
   sendingCode = false;
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   private readonly codeWait = new Countdown(COUNTDOWN_SECONDS);
 
   protected override onStart(): void {
@@ -146,24 +153,14 @@ export class SetPasswordPageState extends StateObject<RouteArgs> {
       phone: this.passwordForm.phone ?? '',
       ...proof,
     };
-    this.submitting = true;
-    this.notify();
-    let done = false;
-    try {
+    await this.submission.run(undefined, async (stayBusy) => {
       const answer = await ApiClient.request('POST', '/app/user/updatePwd', { data: body });
       if (answer?.code === 0) {
-        done = true;
+        stayBusy();
         debugLog('success');
         showToast('提交成功');
         router.back();
       }
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!done && !this.isDisposed) {
-        this.submitting = false;
-        this.notify();
-      }
-    }
+    });
   }
 }

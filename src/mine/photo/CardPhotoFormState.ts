@@ -2,9 +2,9 @@ import {
   ApiClient,
   StateObject,
   debugLog,
-  logError,
   router,
   showToast,
+  SubmitGuard,
   type RouteArgs,
   type Validator,
 } from '../../core';
@@ -27,7 +27,13 @@ export abstract class CardPhotoFormState extends StateObject<RouteArgs> {
   abstract values: Record<string, string>;
   /** The error text under each item after the last validation. */
   errors: Record<string, string | undefined> = {};
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   abstract readonly fields: readonly CardFormField[];
   /** The value key each photo side fills. */
   protected abstract readonly sideKeys: Record<CardSide, string>;
@@ -75,23 +81,13 @@ export abstract class CardPhotoFormState extends StateObject<RouteArgs> {
       return;
     }
     if (!this.validate()) return;
-    this.submitting = true;
-    this.notify();
-    let done = false;
-    try {
+    await this.submission.run(undefined, async (stayBusy) => {
       const answer = await ApiClient.request('POST', path, { data: body() });
       if (answer?.code === 0) {
-        done = true;
+        stayBusy();
         showToast('提交成功');
         router.back();
       }
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!done && !this.isDisposed) {
-        this.submitting = false;
-        this.notify();
-      }
-    }
+    });
   }
 }

@@ -7,6 +7,7 @@ import {
   router,
   showConfirmDialog,
   showToast,
+  SubmitGuard,
   type JsonMap,
   type RouteArgs,
 } from '../../core';
@@ -51,7 +52,13 @@ export function profileSaveBody(
 export class PersonalInfoPageState extends StateObject<RouteArgs> {
   profile: JsonMap = { avatar: '', describe: '' };
   introduction = '';
-  saving = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get saving(): boolean {
+    return this.submission.busy;
+  }
+
   /**
    * What "修改" would send for the profile as the server last gave it. The field editor changes the profile map
    * in place, so an unsaved change shows only against this copy.
@@ -140,9 +147,7 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
     // The phone number stays out of the debug log.
     const { phone: _phone, ...loggable } = body;
     debugLog(loggable);
-    this.saving = true;
-    this.notify();
-    try {
+    await this.submission.run(undefined, async () => {
       const answer = await ApiClient.request('POST', '/app/user/updateInfo', { data: body });
       if (answer?.code === 0 && !this.isDisposed) {
         // Saved from now on, also while the reload is on its way.
@@ -150,13 +155,6 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
         showToast('修改成功');
         await this.loadProfile();
       }
-    } catch (error) {
-      logError(error);
-    } finally {
-      if (!this.isDisposed) {
-        this.saving = false;
-        this.notify();
-      }
-    }
+    });
   }
 }

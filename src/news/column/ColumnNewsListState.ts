@@ -1,10 +1,10 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, logError, PagedList, PagedListOwner } from '../../core';
 import { withReadMark, type NewsItemOwner, type NewsRecord } from '../items/newsRecord';
 
 const REFRESH_DELAY_MS = 1000;
 
 /** One news column's list, ten at a time; it stays with its tab, so a tab switch reloads nothing. */
-export class ColumnNewsListState extends StateObject<unknown> implements NewsItemOwner {
+export class ColumnNewsListState extends PagedListOwner<NewsRecord, unknown> implements NewsItemOwner {
   readonly list: PagedList<NewsRecord>;
   /**
    * True after a page added nothing: the list then stops asking by itself when its end comes into view (a
@@ -28,18 +28,9 @@ export class ColumnNewsListState extends StateObject<unknown> implements NewsIte
     return this.list.records;
   }
 
-  /** The page the next load asks for. */
-  get pageNo(): number {
-    return this.list.current + 1;
-  }
-
-  protected override onStart(): void {
-    this.teardown.add(this.list.subscribe(() => this.notify()));
+  protected override onStart(args: unknown): void {
+    super.onStart(args);
     void this.loadColumnPage();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   /**

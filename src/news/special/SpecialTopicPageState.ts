@@ -1,10 +1,13 @@
-import { ApiClient, logError, PagedList, StateObject } from '../../core';
+import { ApiClient, logError, PagedList, PagedListOwner } from '../../core';
 import { withReadMark, type NewsItemOwner, type NewsRecord } from '../items/newsRecord';
 
 export type SpecialTopicArgs = { id?: unknown; img?: unknown; name?: unknown; [key: string]: unknown };
 
 /** One special topic's news, five at a time; an answer without "total" ends the list when it is short. */
-export class SpecialTopicPageState extends StateObject<SpecialTopicArgs> implements NewsItemOwner {
+export class SpecialTopicPageState
+  extends PagedListOwner<NewsRecord, SpecialTopicArgs>
+  implements NewsItemOwner
+{
   routeArgs: SpecialTopicArgs = {};
   readonly list = new PagedList<NewsRecord>(
     (current, size) =>
@@ -19,22 +22,10 @@ export class SpecialTopicPageState extends StateObject<SpecialTopicArgs> impleme
     return this.list.records;
   }
 
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  get pageNo(): number {
-    return this.list.current + 1;
-  }
-
   protected override onStart(args: SpecialTopicArgs): void {
+    super.onStart(args);
     this.routeArgs = { ...args };
-    this.teardown.add(this.list.subscribe(() => this.notify()));
     void this.loadTopicMaterials();
-  }
-
-  protected override onDispose(): void {
-    this.list.dispose();
   }
 
   async loadTopicMaterials(): Promise<void> {

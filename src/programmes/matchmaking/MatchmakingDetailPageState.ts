@@ -26,10 +26,6 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
     super(kinds.tree);
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   /** True for an ended activity with photos to show in the strip. */
   get showsMoments(): boolean {
     return Number(this.info.status) === ENDED_STATUS && this.momentPaths.length > 0;
@@ -45,22 +41,19 @@ export class MatchmakingDetailPageState extends CommentedItemState<{ id?: unknow
     void this.loadMomentsPreview();
   }
 
-  async loadInfo(): Promise<void> {
-    try {
-      const answer = await ApiClient.request('get', `/api/activity/info/${encodeURIComponent(this.id)}`, {
-        needToken: isLoggedIn(),
-      });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.info = data;
-      this.loaded = true;
-      debugLog(`match-making activity ${this.id} loaded`);
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+  loadInfo(): Promise<void> {
+    return this.loadItemDetail(
+      () =>
+        ApiClient.request('get', `/api/activity/info/${encodeURIComponent(this.id)}`, {
+          needToken: isLoggedIn(),
+        }),
+      (data) => {
+        this.info = data;
+        this.loaded = true;
+        debugLog(`match-making activity ${this.id} loaded`);
+        this.notify();
+      },
+    );
   }
 
   recordVisit(): Promise<void> {

@@ -1,11 +1,11 @@
 import {
   announceOwnItemAdded,
   ApiClient,
-  logError,
   PendingUploads,
   router,
   showToast,
   StateObject,
+  SubmitGuard,
 } from '../../core';
 import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
@@ -48,7 +48,12 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
   readonly healthImages: string[] = [];
   /** The messages of the last submit's failing fields. */
   fieldErrors: Record<string, string> = {};
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
 
   setValue(key: string, value: unknown): void {
     this.values[key] = value;
@@ -92,29 +97,18 @@ export class OffOrderApplyPageState extends StateObject<unknown> {
       this.notify();
       return false;
     }
-    this.submitting = true;
-    this.notify();
-    let sent = false;
-    try {
+    // A sent form stays inactive until the success page has replaced it.
+    return this.submission.run(false, async (stayBusy) => {
       const answer = await ApiClient.request('post', '/api/offOrder/save', {
         data: { ...this.values },
         needToken: true,
       });
       if (!isSuccess(answer)) return false;
-      sent = true;
+      stayBusy();
       announceOwnItemAdded();
       showToast('报名成功');
       void router.replaceTop('/successPage', { replacedForm: true });
       return true;
-    } catch (error) {
-      logError(error);
-      return false;
-    } finally {
-      // A sent form stays inactive until the success page has replaced it.
-      if (!sent) {
-        this.submitting = false;
-        if (!this.isDisposed) this.notify();
-      }
-    }
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { ApiClient, isLoggedIn, logError } from '../../core';
+import { ApiClient, isLoggedIn } from '../../core';
 import {
   CommentedItemState,
   type ItemId,
@@ -23,10 +23,6 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
     super(kinds.tree, { needToken: false });
   }
 
-  get hasMore(): boolean {
-    return this.hasMoreComments;
-  }
-
   protected override onStart(args: { id?: unknown }): void {
     this.id = itemIdOf(args.id);
     this.startCommentThread(kinds.tree, this.id, { needToken: false });
@@ -36,22 +32,16 @@ export class OffOrderDetailPageState extends CommentedItemState<{ id?: unknown }
     void this.loadComments();
   }
 
-  async loadDetail(): Promise<void> {
-    try {
-      const answer = await ApiClient.request('get', '/api/offOrder/detail', {
-        data: { id: this.id },
-        needToken: isLoggedIn(),
-      });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.detail = data;
-      this.loaded = true;
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+  loadDetail(): Promise<void> {
+    return this.loadItemDetail(
+      () =>
+        ApiClient.request('get', '/api/offOrder/detail', { data: { id: this.id }, needToken: isLoggedIn() }),
+      (data) => {
+        this.detail = data;
+        this.loaded = true;
+        this.notify();
+      },
+    );
   }
 
   recordVisit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ApiClient, logError } from '../../core';
+import { ApiClient } from '../../core';
 import {
   CommentedItemState,
   type ItemId,
@@ -49,19 +49,15 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
     void this.loadStreetSingingComments();
   }
 
-  async loadStreetSingingInfo(): Promise<void> {
-    try {
-      const answer = await ApiClient.request('get', '/streetNoise/detail', { data: { id: this.id } });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.info = data;
-      this.loaded = true;
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+  loadStreetSingingInfo(): Promise<void> {
+    return this.loadItemDetail(
+      () => ApiClient.request('get', '/streetNoise/detail', { data: { id: this.id } }),
+      (data) => {
+        this.info = data;
+        this.loaded = true;
+        this.notify();
+      },
+    );
   }
 
   loadStreetSingingComments(): Promise<void> {

@@ -82,23 +82,16 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   async loadWorkDetail(): Promise<void> {
     const config = this.config;
     if (!config) return;
-    try {
-      const answer = await ApiClient.request('get', config.detailPath, {
-        data: { id: this.id },
-        needToken: isLoggedIn(),
-      });
-      if (this.isDisposed) return;
-      const data = this.detailOf(answer);
-      if (!data) return;
-      this.info = data;
-      this.loaded = true;
-      this.audioList = workAudioList(this.info);
-      this.videoList = workVideoList(this.info, config.videoKey);
-      this.notify();
-    } catch (error) {
-      logError(error);
-      if (!this.isDisposed) this.markDetailFailed();
-    }
+    await this.loadItemDetail(
+      () => ApiClient.request('get', config.detailPath, { data: { id: this.id }, needToken: isLoggedIn() }),
+      (data) => {
+        this.info = data;
+        this.loaded = true;
+        this.audioList = workAudioList(this.info);
+        this.videoList = workVideoList(this.info, config.videoKey);
+        this.notify();
+      },
+    );
   }
 
   async recordWorkHistory(): Promise<void> {

@@ -1,10 +1,10 @@
 import {
   announceOwnItemAdded,
   ApiClient,
-  logError,
   router,
   showToast,
   StateObject,
+  SubmitGuard,
   type ApiAnswer,
 } from '../../core';
 import { MediaEntryPickerState, type MediaEntryVariant } from './MediaEntryPickerState';
@@ -29,8 +29,13 @@ class WorkUploadPageState extends StateObject<unknown> {
   readonly picker: MediaEntryPickerState;
   /** The title's message under its field, or null while it passes. */
   titleError: string | null = null;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
   /** True while the save is on its way; "提交" is inactive meanwhile. */
-  submitting = false;
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
 
   constructor(private readonly setup: UploadFormSetup) {
     super();
@@ -76,21 +81,14 @@ class WorkUploadPageState extends StateObject<unknown> {
       JSON.stringify(this.video),
       JSON.stringify(this.audio),
     );
-    this.submitting = true;
-    this.notify();
-    try {
+    await this.submission.run(undefined, async () => {
       const answer = await ApiClient.request('post', this.setup.path, { data: body });
       if (answer?.code === 0) {
         announceOwnItemAdded();
         showToast('发布成功,等待工作人员审核');
         if (!this.isDisposed) router.back();
       }
-    } catch (error) {
-      logError(error);
-    } finally {
-      this.submitting = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 }
 

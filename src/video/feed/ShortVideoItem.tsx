@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { formatPlayerDuration, router } from '../../core';
-import { PlayerView, usePageState } from '../../core/views';
+import { PlayerView, usePageState, VideoTopBar } from '../../core/views';
 import { platform } from '../../platform';
 import type { FeedVideo } from './feedVideo';
 import { ShortVideoItemState } from './ShortVideoItemState';
@@ -54,15 +54,7 @@ export function ShortVideoItem({ video, type, index }: { video: FeedVideo; type:
             </span>
           )}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 20 + platform.device.viewInsets().top,
-            left: 0,
-            right: 0,
-            padding: '0 8px 0 12px',
-          }}
-        >
+        <VideoTopBar>
           <button
             type="button"
             aria-label="返回"
@@ -73,7 +65,7 @@ export function ShortVideoItem({ video, type, index }: { video: FeedVideo; type:
               <path d="M15 4l-8 8 8 8" fill="none" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" />
             </svg>
           </button>
-        </div>
+        </VideoTopBar>
         <div className="video-feed-actions">
           <button
             type="button"

@@ -5,6 +5,7 @@ import {
   PagedList,
   showToast,
   StateObject,
+  SubmitGuard,
   tryParseDate,
   showConfirmDialog,
   type JsonMap,
@@ -39,7 +40,13 @@ export class ShoppingCartPageState extends StateObject<unknown> {
   scoreText = '0';
   selectedTotal = 0;
   allTicked = false;
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
+
   /** The shown line of each record, so a further page keeps the ticks of the lines above it. */
   private shownLines = new WeakMap<JsonMap, JsonMap>();
   private ready: Promise<unknown> = Promise.resolve();
@@ -194,18 +201,15 @@ export class ShoppingCartPageState extends StateObject<unknown> {
         showToast('未选择商品!');
         return;
       }
-      this.submitting = true;
-      this.notify();
-      const answer = await ApiClient.request('POST', '/app/mallOrder/carSave', { data: { carIds } });
-      if (!isSuccess(answer)) return;
-      showToast('订单提交成功');
-      void this.loadUserScore();
-      void this.refreshCart();
+      await this.submission.run(undefined, async () => {
+        const answer = await ApiClient.request('POST', '/app/mallOrder/carSave', { data: { carIds } });
+        if (!isSuccess(answer)) return;
+        showToast('订单提交成功');
+        void this.loadUserScore();
+        void this.refreshCart();
+      });
     } catch (error) {
       logError(error);
-    } finally {
-      this.submitting = false;
-      if (!this.isDisposed) this.notify();
     }
   }
 

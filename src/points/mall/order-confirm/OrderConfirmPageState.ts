@@ -1,10 +1,10 @@
 import {
   ApiClient,
-  logError,
   MOST_PIECES,
   router,
   showToast,
   StateObject,
+  SubmitGuard,
   type JsonMap,
 } from '../../../core';
 import { isSuccess } from '../../../interact';
@@ -30,7 +30,12 @@ export class OrderConfirmPageState extends StateObject<OrderConfirmArgs> {
   detail: JsonMap = {};
   count = 1;
   userPoints = '0';
-  submitting = false;
+  /** One send at a time: the submit control is inactive while it is in flight. */
+  private readonly submission = new SubmitGuard(this);
+
+  get submitting(): boolean {
+    return this.submission.busy;
+  }
 
   protected override onStart(args: OrderConfirmArgs): void {
     this.detail = isMap(args?.detail) ? args.detail : {};
@@ -55,20 +60,13 @@ export class OrderConfirmPageState extends StateObject<OrderConfirmArgs> {
   /** "提交订单": one request at a time; on success the page says so and closes. */
   async submitDirectOrder(): Promise<void> {
     if (this.submitting) return;
-    this.submitting = true;
-    this.notify();
-    try {
+    await this.submission.run(undefined, async () => {
       const answer = await ApiClient.request('POST', '/app/mallOrder/directSave', {
         data: { goodsId: this.detail.id, goodsNum: this.count },
       });
       if (!isSuccess(answer)) return;
       showToast('订单提交成功');
       router.back();
-    } catch (error) {
-      logError(error);
-    } finally {
-      this.submitting = false;
-      if (!this.isDisposed) this.notify();
-    }
+    });
   }
 }
