@@ -43,7 +43,7 @@ function toastMessage(msg: unknown): void {
  * A path as error texts and the debug log may name it: without its query, and with every segment of four digits
  * or more (a phone number, an SMS code, an id) masked, since codes and numbers also travel in paths.
  */
-export function loggablePath(path: string): string {
+function loggablePath(path: string): string {
   const at = path.search(/[?#]/);
   const bare = at < 0 ? path : path.slice(0, at);
   return bare

@@ -1,10 +1,8 @@
 import { ImageFileCache } from './ImageFileCache';
 
-export { CacheRecords } from './CacheRecords';
 export type { CacheRecord } from './CacheRecords';
 export { ImageFileCache } from './ImageFileCache';
-export type { ImageFileCacheOptions } from './ImageFileCache';
-export { MemoryImageCache, DEFAULT_MEMORY_LIMIT } from './MemoryImageCache';
+export { MemoryImageCache } from './MemoryImageCache';
 
 /** The app's one picture cache, shared by every network image box. */
 export const imageCache = new ImageFileCache();

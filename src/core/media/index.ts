@@ -8,5 +8,5 @@ export {
 export type { ImagePickRecord, MediaKind } from './MediaPicker';
 export { isPickedKind, pickFileOfKind, pickImageOfKind, pickVideoOfKind } from './pickOfKind';
 export type { PickKind } from './pickOfKind';
-export { compressImage, jpegQualityFor, COMPRESS_FROM_BYTES } from './compressImage';
+export { compressImage, jpegQualityFor } from './compressImage';
 export { checkStoragePermission, downloadFile, safeFileName, temporaryDirectoryPath } from './downloadFile';

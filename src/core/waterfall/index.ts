@@ -3,7 +3,6 @@ export {
   WATERFALL_SPACING,
   cardsWithin,
   needsMoreCards,
-  nextColumn,
   placeWaterfall,
   waterfallGeometry,
 } from './placeWaterfall';

@@ -32,7 +32,7 @@ export function waterfallGeometry(crossExtent: number): { pitch: number; childEx
 }
 
 /** The column the next card goes to: the shorter one, column 0 on a tie. */
-export function nextColumn(columnHeights: readonly [number, number]): number {
+function nextColumn(columnHeights: readonly [number, number]): number {
   return columnHeights[1] < columnHeights[0] ? 1 : 0;
 }
 
