@@ -69,7 +69,7 @@ export function appendQuery(data: Record<string, unknown> | null | undefined, pa
 }
 
 /** False, after telling the user, when the device has no connection. */
-export async function checkNetwork(): Promise<boolean> {
+async function checkNetwork(): Promise<boolean> {
   if ((await platform.network.connectivity()) === 'none') {
     showToast('网路异常,请检查网络是否开启');
     return false;

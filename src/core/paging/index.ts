@@ -1,4 +1,3 @@
 export { PagedList } from './PagedList';
 export type { PageLoader } from './PagedList';
 export { PagedListState } from './PagedListState';
-export type { PagedListStateOptions } from './PagedListState';

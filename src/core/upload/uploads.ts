@@ -214,7 +214,7 @@ function uploadSettings(contentType: string): ClientSettings {
 }
 
 /** One chunk (its bytes, or a Blob of them) to "/sys-file/multiUpload"; true when the server took it. */
-export async function uploadChunk(
+async function uploadChunk(
   identifier: string,
   totalChunks: number,
   chunkNumber: number,
@@ -242,7 +242,7 @@ export async function uploadChunk(
 }
 
 /** Asks the server to join the chunks; the decoded answer, or false when the call failed. */
-export async function completeChunkedUpload(
+async function completeChunkedUpload(
   identifier: string,
   fileName: string,
   signal?: AbortSignal,

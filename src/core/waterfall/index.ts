@@ -1,9 +1,2 @@
-export {
-  WATERFALL_COLUMNS,
-  WATERFALL_SPACING,
-  cardsWithin,
-  needsMoreCards,
-  placeWaterfall,
-  waterfallGeometry,
-} from './placeWaterfall';
-export type { WaterfallLayout, WaterfallPlacement } from './placeWaterfall';
+export { cardsWithin, needsMoreCards, placeWaterfall } from './placeWaterfall';
+export type { WaterfallLayout } from './placeWaterfall';

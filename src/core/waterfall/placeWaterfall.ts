@@ -1,6 +1,6 @@
 /** The waterfall always has two columns, 10 apart, and 10 between a card and the next one below it. */
-export const WATERFALL_COLUMNS = 2;
-export const WATERFALL_SPACING = 10;
+const WATERFALL_COLUMNS = 2;
+const WATERFALL_SPACING = 10;
 
 export interface WaterfallPlacement {
   index: number;
@@ -26,7 +26,7 @@ export interface WaterfallLayout {
 }
 
 /** Column pitch and card width for a list area `crossExtent` wide. */
-export function waterfallGeometry(crossExtent: number): { pitch: number; childExtent: number } {
+function waterfallGeometry(crossExtent: number): { pitch: number; childExtent: number } {
   const pitch = (crossExtent + WATERFALL_SPACING) / WATERFALL_COLUMNS;
   return { pitch, childExtent: Math.max(0, pitch - WATERFALL_SPACING) };
 }
