@@ -13,7 +13,7 @@ import {
 import { build } from 'vite';
 
 /** The machine has no outside network; no update check, first-run page or GPU to get in the way of a timing. */
-export const BENCH_FLAGS = [
+const BENCH_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
@@ -37,7 +37,7 @@ export async function buildApp(name: string): Promise<string> {
   return outDir;
 }
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
     if (candidate && existsSync(candidate)) return candidate;
   }

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { DevRequest } from './http';
 
 /** The body a path takes when it names no limit of its own: form and JSON fields, never files. */
-export const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 
 /** A body over its path's limit; the server answers 413 and reads no more of it. */
 export class BodyTooLarge extends Error {

@@ -16,7 +16,7 @@ export const REVALIDATE = 'no-cache';
 const MIN_COMPRESSED = 1024;
 
 /** Text, JSON, scripts, styles, SVG and wasm shrink; pictures, audio and video are compressed already. */
-export function compressible(contentType: string): boolean {
+function compressible(contentType: string): boolean {
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return (
     type.startsWith('text/') ||
@@ -64,7 +64,7 @@ export function fileEtag(size: number, modifiedMs: number): string {
 }
 
 /** A strong validator of an answer body built in memory (a digest only tells versions apart, it guards nothing). */
-export function bodyEtag(body: Buffer): string {
+function bodyEtag(body: Buffer): string {
   return `"${hash('md5', body, 'base64url')}"`;
 }
 
@@ -73,7 +73,7 @@ export function worthCompressing(contentType: string, size: number): boolean {
 }
 
 /** Answers built per request are compressed quickly; their size is small. */
-export function compressNow(body: Buffer, encoding: Encoding): Buffer {
+function compressNow(body: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
     : gzipSync(body, { level: 6 });
@@ -87,7 +87,7 @@ const gzipAsync = promisify(gzip);
  * well (brotli at a quality that stays quick for a megabyte of script), and later requests send the kept bytes.
  * One store serves every stand-in of the process: a key names the file's exact bytes.
  */
-export class CompressedFiles {
+class CompressedFiles {
   private readonly kept = new Map<string, Promise<Buffer>>();
   private keptBytes = 0;
 

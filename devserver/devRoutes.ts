@@ -4,7 +4,7 @@ import type { TextLimits } from './limits';
 import type { DevState } from './state';
 
 /** What a path takes besides its access: the bytes of its body and the length of its texts. */
-export interface PathOptions {
+interface PathOptions {
   maxBody?: number;
   textLimits?: TextLimits;
 }

@@ -34,7 +34,7 @@ const ascii = (bytes: Buffer, at: number, length: number): string =>
 export type ReadAt = (offset: number, length: number) => Buffer;
 
 /** The largest side of a picture the stand-in takes, in pixels. */
-export const MAX_PICTURE_SIDE = 65_535;
+const MAX_PICTURE_SIDE = 65_535;
 
 /**
  * The media format of a file, from its first `HEAD_BYTES` bytes and its whole length; undefined for anything

@@ -7,7 +7,7 @@ export interface TextLimits {
 }
 
 /** No text of any body is longer than this unless its path says otherwise. */
-export const DEFAULT_TEXT_LIMIT = 5000;
+const DEFAULT_TEXT_LIMIT = 5000;
 
 /**
  * The limits of the paths that take a user's words, the same as the app's fields; a path not named here takes

@@ -1,6 +1,6 @@
 /** Wrong passwords an account may take in a row before it waits, and how long it waits. */
-export const PASSWORD_TRIES = 5;
-export const PASSWORD_LOCK_MS = 15 * 60_000;
+const PASSWORD_TRIES = 5;
+const PASSWORD_LOCK_MS = 15 * 60_000;
 export const PASSWORD_LOCK_MESSAGE = '密码错误次数过多，请15分钟后再试';
 
 /** Keys nobody signs in to (guessed user names) would pile up; the oldest go first past this many. */

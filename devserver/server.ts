@@ -25,7 +25,7 @@ import { deploymentSetting } from './settings';
 import { DevState } from './state';
 
 /** The interface answers under this prefix (the app's `apiBase` is the host root plus it). */
-export const API_PREFIX = '/orbo';
+const API_PREFIX = '/orbo';
 export const CLIENT_CREDENTIAL = deploymentSetting('VITE_CLIENT_CREDENTIAL');
 
 interface Route {

@@ -41,17 +41,17 @@ export async function copySeedFiles(seedFolder: string, filesFolder: string): Pr
 }
 
 /** How often a phone may be texted a code, and how many wrong guesses void it. */
-export const SMS_INTERVAL_MS = 60_000;
-export const SMS_GUESSES = 5;
+const SMS_INTERVAL_MS = 60_000;
+const SMS_GUESSES = 5;
 
-export type SmsSendResult = 'sent' | 'too soon';
+type SmsSendResult = 'sent' | 'too soon';
 export type SmsCheckResult = 'right' | 'wrong' | 'void';
 
 /**
  * The SMS codes sent, one per phone: at most one text a minute to a phone (a code proven right lets the next
  * one go at once), and a code is void after `SMS_GUESSES` wrong guesses, so guessing needs a new text each time.
  */
-export class SmsCodes {
+class SmsCodes {
   private readonly codes = new Map<string, { code: string; wrong: number }>();
   private readonly sentAt = new Map<string, number>();
 

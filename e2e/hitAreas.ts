@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The least hit area of a tappable control, in logical pixels, each way. */
-export const LEAST_HIT = 44;
+const LEAST_HIT = 44;
 
 /**
  * The tappable controls of the top page whose hit area is smaller than 44 by 44: for each control, a tap at

@@ -72,7 +72,7 @@ export function contentSecurityPolicy(html: string, settings: PolicySettings): s
 }
 
 /** Puts the policy at the top of the head (after the character set), before any script or link it rules. */
-export function withPolicy(html: string, policy: string): string {
+function withPolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
   const head = /<head\b[^>]*>/i.exec(html);
   if (!head) throw new Error('index.html has no head to put the Content Security Policy in');

@@ -1,6 +1,6 @@
 // Shared by the npm commands: install what a fresh clone lacks, run on the project's own Node, and find the
 // browser for the browser tests.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -27,10 +27,10 @@ export function ensureDependencies() {
 }
 
 /** The oldest Node the tools accept (the Capacitor CLI refuses anything before 22; the project pins 24). */
-export const NODE_MAJOR = 24;
+const NODE_MAJOR = 24;
 
 /** The Node the `node` package of the lock file puts into node_modules. */
-export const projectNode = join('node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
+const projectNode = join('node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
 
 const FORWARDED_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
@@ -99,7 +99,7 @@ function onPath(names) {
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium() {
+function findChromium() {
   if (process.env.CHROMIUM_PATH)
     return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   return onPath(BROWSER_NAMES);
@@ -131,10 +131,37 @@ export function ensureChromium() {
   return found;
 }
 
-export function version(command) {
-  try {
-    return execFileSync(command, ['--version'], { encoding: 'utf8' }).trim();
-  } catch {
-    return 'unknown';
+/**
+ * The static checks: `npm run lint` runs them alone, `npm test` among its stages. ESLint keeps no cache: it
+ * keys each file by its own text, while the type-checked rules read other files' types, so a cached pass could
+ * hide what a change elsewhere broke. Prettier's verdict on a file depends on that file alone, so outside CI it
+ * remembers the files it passed (in node_modules/.cache/prettier); CI always checks every file afresh.
+ */
+export const lintStages = [
+  ['lint', 'npx', ['eslint', '--concurrency', 'auto', '.']],
+  ['format', 'npx', ['prettier', '--check', ...(process.env.CI ? [] : ['--cache']), '.']],
+  ['dependency rules', 'npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'src', 'devserver']],
+  ['unused code', 'npx', ['knip']],
+];
+
+/** The build and the browser journeys over it; `args` (files or Vitest options) narrow the journeys. */
+export function browserStages(args = []) {
+  return [
+    ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+    ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...args]],
+  ];
+}
+
+/** Runs `[name, command, args]` stages in order with their times; the first failure ends the process. */
+export function runStages(stages) {
+  for (const [name, command, args] of stages) {
+    console.log(`\n== ${name} ==`);
+    const started = Date.now();
+    const status = run(command, args);
+    if (status !== 0) {
+      console.error(`\n${name} failed (exit ${status})`);
+      process.exit(status);
+    }
+    console.log(`${name} passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 }

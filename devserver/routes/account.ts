@@ -31,7 +31,7 @@ function hashPassword(plain: string): string {
   return `${salt.toString('hex')}:${scryptSync(plain, salt, 32).toString('hex')}`;
 }
 
-export function setUserPassword(user: DevUser, plain: string): void {
+function setUserPassword(user: DevUser, plain: string): void {
   user.passwordHash = hashPassword(plain);
   user.password = null;
 }

@@ -7,7 +7,7 @@ import { copySeedFiles, loadSeed, type DevState } from '../state';
  * The seeds' dates are written around this moment (Dunmere time); the stand-in moves them by the time since, so
  * open, not-yet-open and closed cards, and running and ended activities, keep showing whenever it starts.
  */
-export const SEED_TIME = '2026-12-31 12:00:00';
+const SEED_TIME = '2026-12-31 12:00:00';
 
 const SHANGHAI_OFFSET_MS = 8 * 3600_000;
 

@@ -14,7 +14,7 @@ export const CHAT_TEXT_LIMIT = 500;
 const MESSAGE_ID_LIMIT = 64;
 
 /** The close code of a frame refused for its content (the WebSocket "policy violation"). */
-export const REFUSED_CLOSE_CODE = 1008;
+const REFUSED_CLOSE_CODE = 1008;
 
 interface ChatPeer {
   socket: WebSocket;
@@ -23,7 +23,7 @@ interface ChatPeer {
 }
 
 /** A frame the stand-in received, in arrival order; tests read what the app sent. */
-export interface ReceivedFrame {
+interface ReceivedFrame {
   userId: number;
   chatType: string;
   frame: Record<string, unknown>;

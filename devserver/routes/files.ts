@@ -30,10 +30,10 @@ const IDENTIFIER = /^[A-Za-z0-9-]{1,64}$/;
 /** Room for a multipart body's boundaries and part headers beside its file. */
 const FORM_OVERHEAD = 64 * 1024;
 /** The app sends a file whole below 10 MiB and in chunks of 5 MiB from there. */
-export const WHOLE_UPLOAD_LIMIT = 10 * 1024 * 1024 + FORM_OVERHEAD;
-export const CHUNK_LIMIT = 5 * 1024 * 1024 + FORM_OVERHEAD;
+const WHOLE_UPLOAD_LIMIT = 10 * 1024 * 1024 + FORM_OVERHEAD;
+const CHUNK_LIMIT = 5 * 1024 * 1024 + FORM_OVERHEAD;
 /** The largest file the chunked protocol joins. */
-export const CHUNKED_FILE_LIMIT = 2 * 1024 * 1024 * 1024;
+const CHUNKED_FILE_LIMIT = 2 * 1024 * 1024 * 1024;
 /** Enough 5 MiB chunks for the largest file, and no more: a prepared upload cannot ask for endless disk. */
 const MAX_CHUNKS = Math.ceil(CHUNKED_FILE_LIMIT / (5 * 1024 * 1024));
 

@@ -19,7 +19,7 @@ export interface DevComment {
   toUser: unknown;
 }
 
-export interface DevReport {
+interface DevReport {
   userId: number;
   type: number;
   mainId: string;

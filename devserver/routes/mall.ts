@@ -5,7 +5,7 @@ import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
 import { addPointsRecord, pointsBalanceOf, pointsBalances } from './points';
 
-export interface MallGoods {
+interface MallGoods {
   id: string;
   typeId: string;
   name: string;
@@ -21,14 +21,14 @@ export interface MallGoods {
   exchangeAddress: string;
 }
 
-export interface MallCartLine {
+interface MallCartLine {
   id: string;
   userId: number;
   goodsId: string;
   goodsNum: number;
 }
 
-export interface MallOrder {
+interface MallOrder {
   id: string;
   userId: number;
   goodsId: string;
@@ -70,7 +70,7 @@ export function mallTables(state: DevState): MallTables {
 const COUNTED_STATUSES = new Set([0, 1]);
 
 /** The most pieces of one goods item a cart line or an order holds. */
-export const MAX_PIECES = 999;
+const MAX_PIECES = 999;
 const TOO_MANY = `商品数量不能超过${MAX_PIECES}`;
 
 function usedCount(tables: MallTables, userId: number, goodsId: string): number {

@@ -5,7 +5,7 @@ import { copySeedFiles, loadSeed, type DevState } from '../state';
 import { localTimeText } from './interact';
 import { addRelease } from './releases';
 
-export interface MarketGoods {
+interface MarketGoods {
   id: number;
   name: string;
   typeId: number | string;

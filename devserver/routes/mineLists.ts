@@ -29,7 +29,7 @@ interface MineListsSeed {
   drafts: SeedDraft[];
 }
 
-export type DevDraft = {
+type DevDraft = {
   id: string;
   createUserId: number;
   title: string;
@@ -38,7 +38,7 @@ export type DevDraft = {
 };
 
 /** The user's own lists the record, follow, sign-up and release tables do not already keep. */
-export interface MineListTables {
+interface MineListTables {
   people: Map<string, Person>;
   drafts: DevDraft[];
 }
@@ -46,7 +46,7 @@ export interface MineListTables {
 const hourMs = 3_600_000;
 const agedTime = (hoursAgo: number, now = Date.now()) => localTimeText(new Date(now - hoursAgo * hourMs));
 
-export function mineListTables(state: DevState): MineListTables {
+function mineListTables(state: DevState): MineListTables {
   return state.table<MineListTables>('mineLists', () => {
     const seed = loadSeed<MineListsSeed>('mineLists.json');
     const now = Date.now();

@@ -45,7 +45,7 @@ export function taskReports(state: DevState): DevTaskReport[] {
 }
 
 /** One daily task as the task centre lists it: the report path it counts, its points per report and its cap. */
-export interface TaskRule {
+interface TaskRule {
   task: string;
   ruleName: string;
   ruleDesc: string;
@@ -54,14 +54,14 @@ export interface TaskRule {
 }
 
 /** The seeded user-centre side: points records (newest first), sign-in streaks and task rules. */
-export interface MineSeed {
+interface MineSeed {
   pointsRecords: Record<string, JsonMap[]>;
   /** Days signed in a row up to yesterday, per user id, when the stand-in starts. */
   signInStreaks: Record<string, number>;
   taskRules: TaskRule[];
 }
 
-export function mineSeed(state: DevState): MineSeed {
+function mineSeed(state: DevState): MineSeed {
   return state.table<MineSeed>('mine.seed', () => loadSeed<MineSeed>('mine.json'));
 }
 

@@ -16,7 +16,7 @@ interface OperatorAccountSeed {
 }
 
 /** An offline-date post as the stand-in keeps it; "portrait" names its drawn photo, "photos" any further ones. */
-export interface DevOffOrder {
+interface DevOffOrder {
   id: number;
   createUser: string;
   createUserId: number;

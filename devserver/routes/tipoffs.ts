@@ -20,7 +20,7 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 /** Whether a tip-off was sent anonymously ("isOpen" on); a text or number form counts too, so none slips by. */
-export function isAnonymousTipOff(value: unknown): boolean {
+function isAnonymousTipOff(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
@@ -28,7 +28,7 @@ export function isAnonymousTipOff(value: unknown): boolean {
  * A tip-off as `viewer` may see it: its sender sees the contact phone, everyone else a masked one. An anonymous
  * tip-off shows anyone but its sender no phone, user id, name or picture, since each of them names the sender.
  */
-export function shownTo(record: JsonMap, viewer: number | undefined): JsonMap {
+function shownTo(record: JsonMap, viewer: number | undefined): JsonMap {
   if (viewer !== undefined && text(record.createUserId) === String(viewer)) return record;
   const { phone, ...rest } = record;
   if (isAnonymousTipOff(record.isOpen))

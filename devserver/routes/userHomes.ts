@@ -11,7 +11,7 @@ interface MediaGroup {
 }
 
 /** The seeded side of users' home pages: profiles, own materials, uploaded files by dated heading, account texts. */
-export interface UserHomeTables {
+interface UserHomeTables {
   profiles: Record<string, JsonMap>;
   materials: JsonMap[];
   media: Record<string, { pictures: MediaGroup[]; videos: MediaGroup[] }>;
@@ -25,7 +25,7 @@ interface MediaFile {
   file_name: string;
 }
 
-export function userHomeTables(state: DevState): UserHomeTables {
+function userHomeTables(state: DevState): UserHomeTables {
   return state.table<UserHomeTables>('userHomes', () => loadSeed<UserHomeTables>('user-homes.json'));
 }
 
@@ -54,7 +54,7 @@ function idText(value: unknown): string {
 }
 
 /** The profile of a user: the home seed, else what the user table or the community authors know. */
-export function homeProfile(state: DevState, userId: string): JsonMap | undefined {
+function homeProfile(state: DevState, userId: string): JsonMap | undefined {
   const seeded = userHomeTables(state).profiles[userId];
   const user = state.user(Number(userId));
   const author = communityTables(state).authors.find((entry) => idText(entry.userId) === userId);
@@ -70,7 +70,7 @@ export function homeProfile(state: DevState, userId: string): JsonMap | undefine
 }
 
 /** Followers and followed counts: the seeded numbers plus the follows made on this stand-in. */
-export function followCounts(state: DevState, userId: string): { fans: number; follows: number } {
+function followCounts(state: DevState, userId: string): { fans: number; follows: number } {
   const profile = userHomeTables(state).profiles[userId] ?? {};
   const table = followTable(state);
   let fans = 0;

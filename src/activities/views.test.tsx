@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { router, recordedPrompts, type RouteEntry } from '../core';
 import type { RecordedRequest, Reply } from '../test/recordingServer';
 import { viewServerForFile } from '../test/viewServer';
-import { ActivityDetailPage } from './detail/ActivityDetailPage';
+import ActivityDetailPage from './detail/ActivityDetailPage';
 import { ActivityCard } from './list/ActivityCard';
 import { ActivityListView } from './list/ActivityListView';
 

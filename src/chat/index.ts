@@ -13,10 +13,6 @@ export function closeChatSocket(): void {
   ChatSocketManager.instance.closeChatSocket();
 }
 
-export function sendSocketFrame(message?: Record<string, unknown>, code?: string): void {
-  ChatSocketManager.instance.sendSocketFrame(message, code);
-}
-
 /** Sets the channel and handler of the next connection; the caller closes the current one. */
 export function setChatChannel(chatType: ChatType, handler?: ChatFrameHandler): ChatSocketManager {
   return ChatSocketManager.instance.setChatChannel(chatType, handler);
@@ -25,20 +21,8 @@ export function setChatChannel(chatType: ChatType, handler?: ChatFrameHandler): 
 export function switchToAppChat(): void {
   ChatSocketManager.instance.switchToAppChat();
 }
-export {
-  CITY_LABELS,
-  chatImageHtml,
-  cityImageFragment,
-  hasImageTag,
-  sentMessageTime,
-} from './messages/chatContent';
-export type { CityLabel } from './messages/chatContent';
-export { ChatDelivery, DELIVERY_TIMEOUT_MS } from './delivery/ChatDelivery';
-export type { SendState } from './delivery/ChatDelivery';
+export { chatImageHtml, cityImageFragment, hasImageTag, sentMessageTime } from './messages/chatContent';
 export type { ChatRecord } from './messages/ChatConversationState';
 export { CityServiceChatPageState } from './city-service/CityServiceChatPageState';
-export type { CityPageInfo } from './city-service/CityServiceChatPageState';
 export { UserChatPageState } from './user-chat/UserChatPageState';
-export type { UserChatArgs } from './user-chat/UserChatPageState';
 export { ChatContactsTabState } from './contacts/ChatContactsTabState';
-export type { ChatContact } from './contacts/ChatContactsTabState';

@@ -1,22 +1,12 @@
-export {
-  CIRCLE_POST_KIND,
-  circlePostActionCheck,
-  circlePostComment,
-  circlePostShareData,
-  isPostLocked,
-  picturePaths,
-  runCirclePostAction,
-} from './post/circlePost';
-export type { CirclePost, CirclePostAction, CirclePostActionCheck, CircleRecord } from './post/circlePost';
-export { CircleStripState, MORE_CIRCLES, isMoreTile } from './tab/CircleStripState';
+export { circlePostActionCheck, circlePostShareData, isPostLocked, picturePaths } from './post/circlePost';
+export type { CirclePost } from './post/circlePost';
+export { CircleStripState } from './tab/CircleStripState';
 export { CirclePostFeedState } from './feed/CirclePostFeedState';
-export type { CircleFeedKind } from './feed/CirclePostFeedState';
 export { AllCirclesState } from './all/AllCirclesState';
-export { CirclePostListState, isFollowedOnList } from './list/CirclePostListState';
+export { CirclePostListState } from './list/CirclePostListState';
 export { CircleDetailPageState } from './detail/CircleDetailPageState';
 export { CirclePostDetailPageState } from './post-detail/CirclePostDetailPageState';
 export { CirclePostPublishPageState, InteractionPostPublishPageState } from './publish/PublishPostStates';
-export type { CirclePostForm, FieldErrors, InteractionPostForm } from './publish/PublishPostStates';
 export {
   TipOffDetailPageState,
   TipOffFormPageState,
@@ -24,5 +14,4 @@ export {
   tipOffFormErrors,
   tipOffShareText,
 } from './tip-offs/tipOffStates';
-export type { TipOffForm } from './tip-offs/tipOffStates';
 export { UserCirclePostsState } from './user-posts/UserCirclePostsState';

@@ -1,15 +1,1 @@
-export { CirclePostCard, CirclePictures, openCirclePost } from './post/CirclePostCard';
-export type { CirclePostCardActions, CirclePostCardProps } from './post/CirclePostCard';
-export { CircleTabPage } from './tab/CircleTabPage';
-export { CircleStrip, CircleTile } from './tab/CircleStrip';
-export { CirclePostFeed } from './feed/CirclePostFeed';
-export { AllCirclesPage } from './all/AllCirclesPage';
-export { CirclePostListPage } from './list/CirclePostListPage';
-export { CircleDetailPage } from './detail/CircleDetailPage';
-export { CirclePostDetailPage } from './post-detail/CirclePostDetailPage';
-export { CirclePostPublishPage } from './publish/CirclePostPublishPage';
-export { InteractionPostPublishPage } from './publish/InteractionPostPublishPage';
-export { TipOffListPage } from './tip-offs/TipOffListPage';
-export { TipOffFormPage } from './tip-offs/TipOffFormPage';
-export { TipOffDetailPage } from './tip-offs/TipOffDetailPage';
 export { UserCirclePostsTab } from './user-posts/UserCirclePostsTab';

@@ -1,17 +1,2 @@
 export { CommunityMaterialCard } from './card/CommunityMaterialCard';
 export type { MaterialCardActions } from './card/CommunityMaterialCard';
-export { default as CommunityTabPage } from './tab/CommunityTabPage';
-export { CommunityMaterialDetailPage, materialBodyStyles } from './detail/CommunityMaterialDetailPage';
-export { CommunityDirectoryPage } from './directory/CommunityDirectoryPage';
-export { CommunityHomePage } from './home/CommunityHomePage';
-export { AllCommunitiesPage } from './all/AllCommunitiesPage';
-export { MaterialPublishPage } from './publish/MaterialPublishPage';
-export { WebEditorGuidePage } from './guides/WebEditorGuidePage';
-export { SettleInGuidePage } from './guides/SettleInGuidePage';
-export { CreatorHomePage } from './user-home/CreatorHomePage';
-export { OfficialAccountHomePage } from './user-home/OfficialAccountHomePage';
-export { UserProfileTab } from './profile/UserProfileTab';
-export { UserMaterialsTab, UserMaterialCard } from './materials-tab/UserMaterialsTab';
-export { UserMediaFilesTab } from './media-files/UserMediaFilesTab';
-export { showMediaFilesSwipePage } from './media-files/MediaFilesSwipePage';
-export { CommunityInfoPage, CommunityMaterialList } from './account/CommunityInfoPage';

@@ -14,7 +14,7 @@ interface OpenEntry extends RouteEntry {
 }
 
 /** Turns a pushed name into the one to open (the tab middleware and the unmatched page live in the shell). */
-export type RouteRedirect = (name: string, args: RouteArgs) => { name: string; args: RouteArgs };
+type RouteRedirect = (name: string, args: RouteArgs) => { name: string; args: RouteArgs };
 
 type BackHandler = () => boolean | Promise<boolean>;
 
@@ -172,4 +172,3 @@ class Router {
 }
 
 export const router = new Router();
-export type { Router };

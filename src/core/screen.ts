@@ -1,10 +1,5 @@
 import { platform, type ViewInsets } from '../platform';
 
-/** Logical size of the app's view: its physical size divided by the pixel ratio. */
-export function screenSize(): { width: number; height: number } {
-  return platform.device.screenSize();
-}
-
 /** Logical width of the app's view (physical pixels divided by the pixel ratio). */
 export function screenWidth(): number {
   return platform.device.screenSize().width;

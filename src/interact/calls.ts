@@ -246,11 +246,3 @@ export function saveReport(
     data: { type, mainId, title, reportContent },
   });
 }
-
-/** Fire-and-forget wrapper for calls whose failure only goes to the debug log. */
-export function logged<T>(work: Promise<T>): Promise<T | undefined> {
-  return work.catch((error: unknown) => {
-    logError(error);
-    return undefined;
-  });
-}

@@ -10,7 +10,7 @@ export type FollowQuery = { userId: unknown; type: number };
 export type FollowStateEntry = { secondaryUserId?: unknown; status?: unknown; [key: string]: unknown };
 
 /** The follow endpoints shared by the account strip, the detail pages and the account pages. */
-export const followEndpoints = {
+const followEndpoints = {
   states: '/attentionVermicelli/isAttentionList',
   follow: '/attentionVermicelli/insertAttention',
   unfollow: '/attentionVermicelli/cancelAttention',

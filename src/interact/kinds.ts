@@ -17,8 +17,6 @@ export const KindCode = {
   privateChat: 13,
 } as const;
 
-export type KindCodeValue = (typeof KindCode)[keyof typeof KindCode];
-
 /**
  * The code each call of a page sends: tree (comment tree), add (top-level comment), reply, like, favourite,
  * history, report. A page sends nothing for a call it has no entry for.
@@ -71,8 +69,6 @@ export const PageKinds = {
   communityMaterialDetail: all(KindCode.communityMaterial),
   communityFeed: { add: 10, like: 10 },
 } as const satisfies Record<string, PageKindCodes>;
-
-export type PageKindName = keyof typeof PageKinds;
 
 /** Where a history record of a kind opens, or nothing for kinds that open no page. */
 export function historyTarget(record: {

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core';
 import { viewServerForFile } from '../test/viewServer';
-import { DraftsPage } from './drafts/DraftsPage';
-import { FansPage } from './follows/FansPage';
+import DraftsPage from './drafts/DraftsPage';
+import FansPage from './follows/FansPage';
 
 const server = await viewServerForFile();
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });

@@ -41,7 +41,6 @@ export type * from './socket';
 export type * from './splash';
 export type * from './updater';
 export type * from './wechat';
-export { createOverlayModel } from './overlay';
 export { memoryPreferences } from './preferences';
 export { fixedPermissions } from './permissions';
 export { recordingShare } from './share';

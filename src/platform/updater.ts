@@ -27,7 +27,7 @@ export interface UpdateServiceSettings {
 }
 
 /** How one offered update is shown. */
-export interface UpdateShowSettings {
+interface UpdateShowSettings {
   supportBackgroundUpdate: boolean;
   isAutoMode: boolean;
   themeColor: string;

@@ -26,7 +26,7 @@ export interface WeChatResponse {
 /** Where a share lands: a chat with a friend, Moments, or the WeChat favourites. */
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
-export interface WeChatWebPageShare {
+interface WeChatWebPageShare {
   url: string;
   title: string | undefined;
   description: string;
@@ -36,7 +36,7 @@ export interface WeChatWebPageShare {
   compressThumbnail: boolean;
 }
 
-export interface WeChatImageShare {
+interface WeChatImageShare {
   /** A local picture file; it serves as the picture and its thumbnail. */
   image: { file: string; suffix: string };
   title: string;

@@ -1,14 +1,6 @@
-export {
-  isTaskDone,
-  signInDays,
-  taskDescription,
-  taskProgress,
-  taskStatusText,
-  taskTodayScore,
-} from './task-centre/taskText';
-export type { SignInDay, TaskRecord } from './task-centre/taskText';
+export { signInDays, taskDescription, taskProgress, taskStatusText } from './task-centre/taskText';
 export { TaskCentrePageState } from './task-centre/TaskCentrePageState';
-export { PointsDetailPageState, isPointsGain, pointsScoreText } from './points-detail/PointsDetailPageState';
+export { PointsDetailPageState, pointsScoreText } from './points-detail/PointsDetailPageState';
 export {
   SCORE_RANGE_OPTIONS,
   mallGoodsQuery,
@@ -22,9 +14,7 @@ export {
   mallHeaderBackground,
   cartOrderIds,
 } from './mall/mallTexts';
-export type { MallGoodsQuery, ScoreRangeOption } from './mall/mallTexts';
 export { PointsMallPageState } from './mall/home/PointsMallPageState';
-export type { MallMenuEntry } from './mall/home/PointsMallPageState';
 export { MallGoodsDetailPageState } from './mall/goods-detail/MallGoodsDetailPageState';
 export { OrderConfirmPageState } from './mall/order-confirm/OrderConfirmPageState';
 export { MallOrdersPageState } from './mall/orders/MallOrdersPageState';

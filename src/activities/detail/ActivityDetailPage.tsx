@@ -37,7 +37,7 @@ function FloatingSignUp({ state }: { state: ActivityDetailPageState }) {
 }
 
 /** "/home/activityDetail": header card, introduction, counters, the photo strip and the comments. */
-export function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
+function ActivityDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ActivityDetailPageState(), entry.args);
   const { info } = state;
   // From the route, not the state: the bar and counters start with the first render, before the state does.

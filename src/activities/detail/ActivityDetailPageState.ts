@@ -24,7 +24,7 @@ import { loadMomentsPreview, momentFilePaths } from '../moments/momentsPreview';
 const kinds = PageKinds.activityDetail;
 
 /** A comment holds at most this many characters. */
-export const COMMENT_LIMIT = 140;
+const COMMENT_LIMIT = 140;
 
 /** The share text is the introduction's first characters. */
 const SHARE_DESCRIPTION_LENGTH = 50;

@@ -23,7 +23,7 @@ function HubBar() {
 }
 
 /** "/home/club": banner, programme tiles, recommended row, showcases and the open activities. */
-export function ActivityHubPage() {
+function ActivityHubPage() {
   const state = usePageState(() => new ActivityHubPageState(), undefined);
   const recommended = state.recommended.records;
   return (

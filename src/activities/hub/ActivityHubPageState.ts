@@ -5,7 +5,7 @@ import { openSignUpForm } from '../record/openSignUpForm';
 import { showcaseRecords, type ShowcaseRecord } from './showcaseRecords';
 
 /** Both hub lists ask for ten at a time. */
-export const HUB_PAGE_SIZE = 10;
+const HUB_PAGE_SIZE = 10;
 
 /** The programme tiles: each opens its page, no login asked. */
 export const PROGRAMME_TILES = [

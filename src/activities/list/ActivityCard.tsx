@@ -16,7 +16,7 @@ const ROW_LABELS = {
 } as const;
 
 /** The lower-right control: the joined badge, the open button, a grey period text, or nothing. */
-export function SignUpControl({ record, onSignUp }: { record: ActivityRecord; onSignUp: () => void }) {
+function SignUpControl({ record, onSignUp }: { record: ActivityRecord; onSignUp: () => void }) {
   // Computed as the card is drawn, from the device clock; nothing refreshes it on a timer.
   const label = signUpLabel(record, new Date(), 'card');
   if (label === undefined) return null;

@@ -5,11 +5,7 @@ import { ActivityCard, typedTag } from './ActivityCard';
 import { ActivityListViewState } from './ActivityListViewState';
 
 /** Opens an activity's detail page with the list's flags. */
-export function openActivityDetail(
-  record: ActivityRecord,
-  isReview: boolean,
-  type: unknown,
-): Promise<unknown> {
+function openActivityDetail(record: ActivityRecord, isReview: boolean, type: unknown): Promise<unknown> {
   return router.push('/home/activityDetail', { id: record.id, isReview, type });
 }
 

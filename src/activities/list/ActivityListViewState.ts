@@ -3,7 +3,7 @@ import type { ActivityRecord } from '../record/activityRecord';
 import { openSignUpForm } from '../record/openSignUpForm';
 
 /** Both lists page five activities at a time. */
-export const ACTIVITY_PAGE_SIZE = 5;
+const ACTIVITY_PAGE_SIZE = 5;
 
 /** A pull-down waits this long before page 1 is asked for again. */
 export const REFRESH_WAIT_MS = 1000;

@@ -2,7 +2,7 @@ import { AppPage, assetUrl } from '../../core/views';
 import { ActivityListView } from './ActivityListView';
 
 /** "/home/club/activityList": every open general activity. */
-export function MoreActivitiesPage() {
+function MoreActivitiesPage() {
   return (
     <AppPage
       title="更多活动"

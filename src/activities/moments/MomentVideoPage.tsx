@@ -4,7 +4,7 @@ import { SingleVideoBody } from '../media-tabs/SingleVideoBody';
 import { MomentVideoPageState } from './MomentVideoPageState';
 
 /** "/home/momentVideoDetail": one video moment, played on tap. */
-export function MomentVideoPage({ entry }: { entry: RouteEntry }) {
+function MomentVideoPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MomentVideoPageState(), entry.args);
   const id = state.detail.id;
   return (

@@ -87,7 +87,7 @@ export function MomentVideoGrid({ activityId }: MomentGridArgs) {
 }
 
 /** "/home/momentList": an activity's published photos and videos, in two paged tabs. */
-export function MomentsPage({ entry }: { entry: RouteEntry }) {
+function MomentsPage({ entry }: { entry: RouteEntry }) {
   const activityId = entry.args.activityId;
   return (
     <AppPage title="精彩瞬间" backgroundColor="var(--app-surface)" scrollable={false}>

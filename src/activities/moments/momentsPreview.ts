@@ -2,7 +2,7 @@ import { ApiClient, isJsonRecord, mapRecords } from '../../core';
 import { isSuccess } from '../../interact';
 
 /** A detail page's strip shows the activity's first five photo moments. */
-export const MOMENTS_PREVIEW_SIZE = 5;
+const MOMENTS_PREVIEW_SIZE = 5;
 
 /**
  * The activity's first photo moments for a detail page's strip; undefined when the server refuses. A "records"

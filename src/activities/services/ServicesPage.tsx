@@ -51,7 +51,7 @@ function CategoryCard({ category }: { category: ServiceCategory }) {
 }
 
 /** "/home/service": the directory of public and convenience services, by category. */
-export function ServicesPage() {
+function ServicesPage() {
   const state = usePageState(() => new ServicesPageState(), undefined);
   return (
     <div className="services-page" data-testid="services-page">

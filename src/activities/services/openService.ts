@@ -16,7 +16,7 @@ export type ServiceRecord = {
  * "localhost:8080"), which the web view prefixes with "http://". Any other scheme ("javascript:", "tel:",
  * "weixin://") is refused, so a server link never runs script or leaves the app through the web view.
  */
-export function isWebServiceLink(link: string): boolean {
+function isWebServiceLink(link: string): boolean {
   const text = link.trim();
   if (text === '') return false;
   if (/^https?:\/\//i.test(text)) return webViewAddress(text) !== '';

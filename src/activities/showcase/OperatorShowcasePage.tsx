@@ -11,7 +11,7 @@ const SLOGAN = 'Halvern街头，志趣相投，我们用音乐探索更多可能
 const tileWidth = () => (screenWidth() - 42) / 2;
 
 /** A showcase's photos, two to a row; they have no tap action. */
-export function ShowcasePhotoGrid({ paths }: { paths: readonly string[] }) {
+function ShowcasePhotoGrid({ paths }: { paths: readonly string[] }) {
   const state = usePageState(() => new ShowcaseGridState(), { paths });
   const width = tileWidth();
   return (
@@ -33,7 +33,7 @@ export function ShowcasePhotoGrid({ paths }: { paths: readonly string[] }) {
 }
 
 /** A showcase's videos, two to a row; a tap opens the video's own page. */
-export function ShowcaseVideoGrid({ paths }: { paths: readonly string[] }) {
+function ShowcaseVideoGrid({ paths }: { paths: readonly string[] }) {
   const state = usePageState(() => new ShowcaseGridState(), { paths });
   const width = tileWidth();
   return (
@@ -57,7 +57,7 @@ export function ShowcaseVideoGrid({ paths }: { paths: readonly string[] }) {
 }
 
 /** "/home/voiceDemo": an operator showcase: header card, introduction, and its photos and videos. */
-export function OperatorShowcasePage({ entry }: { entry: RouteEntry }) {
+function OperatorShowcasePage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new OperatorShowcasePageState(), entry.args);
   if (!state.isStarted) return null;
   const mainImage = showcaseMediaUrl(state.mainImage);

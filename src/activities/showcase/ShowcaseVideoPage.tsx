@@ -5,7 +5,7 @@ import { ShowcaseVideoPageState } from './OperatorShowcasePageState';
 import { showcaseMediaUrl } from './showcaseMedia';
 
 /** "/home/videosDetail": one showcase video, played on tap. */
-export function ShowcaseVideoPage({ entry }: { entry: RouteEntry }) {
+function ShowcaseVideoPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ShowcaseVideoPageState(), entry.args);
   return (
     <AppPage backgroundColor="var(--app-surface)" scrollable={false}>

@@ -5,7 +5,7 @@ import { ActivitySignUpPageState } from './ActivitySignUpPageState';
 import { SignUpFormBody } from './SignUpFormViews';
 
 /** The organiser's payment code; the payment itself is made outside the app, and nothing here records it. */
-export function showPaymentCodeDialog(imageUrl: string): Promise<void> {
+function showPaymentCodeDialog(imageUrl: string): Promise<void> {
   return showLayer(({ visible, close, remove }) => (
     <Dialog
       visible={visible}
@@ -26,7 +26,7 @@ export function showPaymentCodeDialog(imageUrl: string): Promise<void> {
   ));
 }
 
-export function FeeBlock({ state }: { state: ActivitySignUpPageState }) {
+function FeeBlock({ state }: { state: ActivitySignUpPageState }) {
   if (!state.hasFee) return null;
   return (
     <div className="signup-fee">

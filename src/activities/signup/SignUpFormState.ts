@@ -65,7 +65,7 @@ function shownText(value: unknown): string {
 }
 
 /** The message of one fixed field for its current value, or undefined when it passes. */
-export function checkFixedField(field: FixedField, value: unknown): string | undefined {
+function checkFixedField(field: FixedField, value: unknown): string | undefined {
   if (field.kind === InputType.radio || field.kind === 'birthDate') return undefined;
   const text = shownText(value);
   if (field.validator) return field.validator(text);

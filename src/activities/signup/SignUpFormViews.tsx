@@ -23,7 +23,7 @@ const neverFails = () => undefined;
  * One organiser field, or an empty placeholder for a kind that draws nothing. Text and text-area answers are
  * written into `info` by the field itself, so typing re-renders that field alone; a choice tells `onAnswer`.
  */
-export function buildExtraFormField(
+function buildExtraFormField(
   definition: SignUpFieldDefinition,
   info: Record<string, unknown>,
   onAnswer: (labelEn: string, value: unknown) => void,
@@ -54,7 +54,7 @@ export function buildExtraFormField(
 }
 
 /** The organiser's fields in list order, in one column. */
-export function buildExtraFormFields(
+function buildExtraFormFields(
   labelList: readonly SignUpFieldDefinition[],
   info: Record<string, unknown>,
   onAnswer: (labelEn: string, value: unknown) => void,
@@ -76,7 +76,7 @@ const ExtraFields = memo(function ExtraFields({
 });
 
 /** The fixed fields of a form's table, each writing into the request map. */
-export function FixedFormFields({
+function FixedFormFields({
   fields,
   state,
   renderOwn,

@@ -50,7 +50,7 @@ function LabelRow({ state }: { state: CityServiceChatPageState }) {
 }
 
 /** "城市服务平台": the conversation with the city-service desk. */
-export function CityServiceChatPage(_props: { entry: RouteEntry }) {
+function CityServiceChatPage(_props: { entry: RouteEntry }) {
   const state = usePageState(() => new CityServiceChatPageState(), undefined);
   const header = useMemo(
     () => (

@@ -5,7 +5,7 @@ import { ChatSocketManager, type ChatType } from '../socket/ChatSocketManager';
 export type SendState = 'sending' | 'sent' | 'failed';
 
 /** How long a message may wait for the channel before it shows as failed. */
-export const DELIVERY_TIMEOUT_MS = 10_000;
+const DELIVERY_TIMEOUT_MS = 10_000;
 
 /** A message goes out once, and once more on the next link when the first link ended before confirming it. */
 const MOST_WRITES = 2;

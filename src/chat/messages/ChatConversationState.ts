@@ -21,7 +21,7 @@ let nextLocalId = 1;
 export type FrameScheduler = (flush: () => void) => () => void;
 
 /** The next animation frame where there is one (the page), else a frame's time later (Node). */
-export const nextFrame: FrameScheduler = (flush) => {
+const nextFrame: FrameScheduler = (flush) => {
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(() => flush());
     return () => cancelAnimationFrame(frame);

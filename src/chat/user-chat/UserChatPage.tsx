@@ -10,7 +10,7 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The one-to-one chat: the title carries the peer's name and online mark. */
-export function UserChatPage({ entry }: { entry: RouteEntry }) {
+function UserChatPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new UserChatPageState(), entry.args as UserChatArgs);
   const { myAvatar, peerAvatar } = state;
   const reader = useMemo<ChatRowReader>(

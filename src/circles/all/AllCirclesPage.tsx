@@ -15,7 +15,7 @@ export function ShareIcon() {
 }
 
 /** "/circle/allCircle": every circle as a tile; a tap opens its posts. */
-export function AllCirclesPage({ entry }: { entry: RouteEntry }) {
+function AllCirclesPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new AllCirclesState(), entry.args);
   return (
     <AppPage

@@ -85,7 +85,7 @@ function CircleDetailCard({ post }: { post: CirclePost }) {
 }
 
 /** "/circle/circleDetail": the circle's header, its first ten posts and "加入圈子". */
-export function CircleDetailPage({ entry }: { entry: RouteEntry }) {
+function CircleDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CircleDetailPageState(), entry.args);
   const { circle } = state;
   return (

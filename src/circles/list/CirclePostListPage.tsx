@@ -25,7 +25,7 @@ function listActions(state: CirclePostListState): CirclePostCardActions {
 }
 
 /** "/circle/circleList": one circle's posts, ten at a time. */
-export function CirclePostListPage({ entry }: { entry: RouteEntry }) {
+function CirclePostListPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CirclePostListState(), entry.args);
   const actions = useMemo(() => listActions(state), [state]);
   return (

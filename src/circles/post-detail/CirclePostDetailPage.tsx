@@ -60,7 +60,7 @@ function FollowControl({ state }: { state: CirclePostDetailPageState }) {
 }
 
 /** "/circle/interactDetail": the post in full, its counters, its comments and the comment bar. */
-export function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
+function CirclePostDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CirclePostDetailPageState(), entry.args);
   const { info } = state;
   // The route argument is there from the first render; the state takes it only when it starts.

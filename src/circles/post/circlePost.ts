@@ -56,7 +56,7 @@ export type CirclePostAction = 'share' | 'like' | 'comment';
 export type CirclePostActionCheck = 'ok' | 'login' | 'locked';
 
 /** Circle posts are content kind 1 for comments, likes, favourites, history and reports. */
-export const CIRCLE_POST_KIND = 1;
+const CIRCLE_POST_KIND = 1;
 
 /** Open only when "isLock" is the number 0; any other value, or none, locks the post. */
 export function isPostLocked(post: CirclePost): boolean {
@@ -198,7 +198,7 @@ export interface CirclePostHolder {
 }
 
 /** Writes `value` under `key` on every post of the author; the list is replaced, not changed. */
-export function markAuthor(holder: CirclePostHolder, authorId: unknown, key: string, value: unknown): void {
+function markAuthor(holder: CirclePostHolder, authorId: unknown, key: string, value: unknown): void {
   const author = textOf(authorId);
   holder.replaceRecords(
     holder.records.map((record) =>
@@ -208,7 +208,7 @@ export function markAuthor(holder: CirclePostHolder, authorId: unknown, key: str
 }
 
 /** Writes `value` under `key` on the one post of that id. */
-export function markPost(holder: CirclePostHolder, postId: unknown, key: string, value: unknown): void {
+function markPost(holder: CirclePostHolder, postId: unknown, key: string, value: unknown): void {
   const id = textOf(postId);
   holder.replaceRecords(
     holder.records.map((record) => (textOf(record.id) === id ? { ...record, [key]: value } : record)),

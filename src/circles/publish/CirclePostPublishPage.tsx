@@ -11,7 +11,7 @@ import {
 import { CirclePostPublishPageState } from './PublishPostStates';
 
 /** "/circle/addCircle": a post into one circle. */
-export function CirclePostPublishPage() {
+function CirclePostPublishPage() {
   const state = usePageState(() => new CirclePostPublishPageState(), {});
   const { form, shownErrors: errors } = state;
   return (

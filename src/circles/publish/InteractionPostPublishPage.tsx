@@ -3,7 +3,7 @@ import { PublishContentField, PublishFormPage, PublishMediaAndPlace, usePageStat
 import { InteractionPostPublishPageState } from './PublishPostStates';
 
 /** "/circle/addInteraction": a plain post with content, pictures and a place. */
-export function InteractionPostPublishPage() {
+function InteractionPostPublishPage() {
   const state = usePageState(() => new InteractionPostPublishPageState(), {});
   const { form } = state;
   return (

@@ -5,7 +5,7 @@ import type { CircleRecord } from '../post/circlePost';
 const STRIP_SIZE = 9;
 
 /** The local tile that opens all circles. */
-export const MORE_CIRCLES: CircleRecord = Object.freeze({ name: '更多', isMore: true });
+const MORE_CIRCLES: CircleRecord = Object.freeze({ name: '更多', isMore: true });
 
 export function isMoreTile(circle: CircleRecord): boolean {
   return circle.isMore !== undefined && circle.isMore !== null;

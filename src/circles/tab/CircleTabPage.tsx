@@ -16,7 +16,7 @@ function whenSignedIn(run: () => void): void {
 }
 
 /** The "圈子" tab: messages, the circle strip, the latest and nearby feeds, and the publish button. */
-export function CircleTabPage() {
+function CircleTabPage() {
   return (
     <div className="circle-tab-page" style={{ position: 'relative' }}>
       <header className="circle-tab-bar-title">

@@ -16,7 +16,7 @@ import './tipOffs.css';
 const kinds = PageKinds.tipOffDetail;
 
 /** "/home/disclosure/detail": one tip-off, its comments and the comment bar. */
-export function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
+function TipOffDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new TipOffDetailPageState(), entry.args);
   const { detail } = state;
   const mainId = itemIdOf(entry.args.id);

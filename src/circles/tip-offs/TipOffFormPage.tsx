@@ -14,7 +14,7 @@ import { TipOffFormPageState } from './tipOffStates';
 import './tipOffs.css';
 
 /** "/home/disclosure/addNews": a resident's tip-off. */
-export function TipOffFormPage() {
+function TipOffFormPage() {
   const state = usePageState(() => new TipOffFormPageState(), {});
   const { form, shownErrors: errors } = state;
   const chooseKind = () =>

@@ -81,7 +81,7 @@ function TipOffCard({ record, state }: { record: JsonMap; state: TipOffListPageS
 }
 
 /** "/home/disclosure": the two tiles, the intro clip and the published tip-offs. */
-export function TipOffListPage() {
+function TipOffListPage() {
   const state = usePageState(() => new TipOffListPageState(), {});
   const width = screenWidth();
   return (

@@ -121,7 +121,7 @@ export function CommunityMaterialList({ userId }: { userId: unknown }) {
 }
 
 /** "/community/communityInfo": one community account's header over its "文章" and "活动" tabs. */
-export function CommunityInfoPage({ entry }: { entry: RouteEntry }) {
+function CommunityInfoPage({ entry }: { entry: RouteEntry }) {
   const [current, setCurrent] = useState(0);
   return (
     <AppPage

@@ -5,7 +5,7 @@ import { AllCommunitiesPageState } from './AllCommunitiesPageState';
 import '../community.css';
 
 /** "/community/allCommunity": every community, ten a page. */
-export function AllCommunitiesPage() {
+function AllCommunitiesPage() {
   const state = usePageState(() => new AllCommunitiesPageState(), undefined);
   return (
     <AppPage

@@ -35,7 +35,7 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The style rules of a material body by selector ("#" is the whole body). */
-export const materialBodyStyles = {
+const materialBodyStyles = {
   '#': {
     fontSize: 17,
     color: 'var(--app-night-text, #444444)',
@@ -118,7 +118,7 @@ function DetailMedia({ material }: { material: Record<string, unknown> }) {
 }
 
 /** "/community/communityInteractDetail": one community material with its author, body and comments. */
-export function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
+function CommunityMaterialDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CommunityMaterialDetailPageState(), entry.args);
   const material = state.material;
   const sysUser = state.sysUser;

@@ -31,7 +31,7 @@ type Json = Record<string, unknown>;
 const kinds = PageKinds.communityMaterialDetail;
 
 /** 1 when the author runs a community account ("communityId" other than "0"), else 0. */
-export function materialFollowType(sysUser: Json): number {
+function materialFollowType(sysUser: Json): number {
   return fieldText(sysUser.communityId) === '0' ? 0 : 1;
 }
 

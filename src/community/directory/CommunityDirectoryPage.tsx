@@ -73,7 +73,7 @@ function BadgedMessageIcon() {
 }
 
 /** "/community/mechanism": the community accounts in three groups. */
-export function CommunityDirectoryPage() {
+function CommunityDirectoryPage() {
   const state = usePageState(() => new CommunityDirectoryPageState(), undefined);
   return (
     <AppPage title="街道社区" scrollable={false} actions={[<BadgedMessageIcon key="message" />]}>

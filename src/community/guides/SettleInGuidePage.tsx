@@ -1,7 +1,7 @@
 import { AppPage, assetUrl } from '../../core/views';
 
 /** "/community/guide": the creator settle-in guide, one long picture under a fixed heading. */
-export function SettleInGuidePage() {
+function SettleInGuidePage() {
   return (
     <AppPage
       scrollable={false}

@@ -2,7 +2,7 @@ import { AppConfig } from '../../core';
 import { AppPage, assetUrl } from '../../core/views';
 
 /** "/community/computerPush": how to publish from a computer's browser. */
-export function WebEditorGuidePage() {
+function WebEditorGuidePage() {
   return (
     <AppPage title="使用网页版编辑">
       <div

@@ -103,7 +103,7 @@ function CommunityHomeMaterialItem({ item }: { item: Json }) {
 }
 
 /** "/community/communityList": one community account's link cards and its materials. */
-export function CommunityHomePage({ entry }: { entry: RouteEntry }) {
+function CommunityHomePage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CommunityHomePageState(), entry.args);
   const name = fieldText(state.detail.name);
   const microblog = state.microblogAddress;

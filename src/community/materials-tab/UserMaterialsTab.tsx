@@ -57,7 +57,7 @@ function MaterialMedia({ record }: { record: Json }) {
 }
 
 /** One material of the tab: the author row, the title (or two lines of the body), media, tag and counts. */
-export const UserMaterialCard = memo(function UserMaterialCard({
+const UserMaterialCard = memo(function UserMaterialCard({
   record,
   author,
   official,

@@ -2,7 +2,7 @@ import { debugLog, logError, StateObject } from '../../core';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
 
 /** Width over height of an upright phone video, used until the player reports the video's size. */
-export const DEFAULT_ASPECT = 0.5625;
+const DEFAULT_ASPECT = 0.5625;
 
 /** The full-screen page of one uploaded video: opens on its first frame, tap to play or pause, seek by dragging. */
 export class MediaFilesSwipePageState extends StateObject<void> {

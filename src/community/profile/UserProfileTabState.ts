@@ -5,7 +5,7 @@ import { asMap, countText, fieldText } from '../materialText';
 type Json = Record<string, unknown>;
 
 /** A phone number with its middle four digits hidden ("138****0015"). */
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
 }
 

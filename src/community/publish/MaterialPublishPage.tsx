@@ -2,7 +2,7 @@ import { PublishContentField, PublishFormPage, PublishMediaAndPlace, usePageStat
 import { MaterialPublishPageState } from './MaterialPublishPageState';
 
 /** "/community/add/addpage": a creator's material from the phone. */
-export function MaterialPublishPage() {
+function MaterialPublishPage() {
   const state = usePageState(() => new MaterialPublishPageState(), {});
   const { form } = state;
   return (

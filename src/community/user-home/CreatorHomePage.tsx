@@ -28,7 +28,7 @@ export function homeTabPage(tab: HomeTab, userId: unknown, materialSource: numbe
 }
 
 /** "/community/creatorInfo": a user's or creator's home with its five tabs. */
-export function CreatorHomePage({ entry }: { entry: RouteEntry }) {
+function CreatorHomePage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new CreatorHomePageState(), entry.args);
   const userId = entry.args.userId;
   return (

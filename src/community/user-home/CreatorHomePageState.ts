@@ -4,7 +4,7 @@ import { asMap, fieldText } from '../materialText';
 import { isUserId, myIdText } from './headerTexts';
 import { UserHomePageState, type HomeTab } from './UserHomePageState';
 
-export const creatorHomeTabs: readonly HomeTab[] = Object.freeze([
+const creatorHomeTabs: readonly HomeTab[] = Object.freeze([
   { name: '动态', type: '1', page: 'materials' },
   { name: '圈子', type: '3', page: 'circlePosts' },
   { name: '资料', type: '2', page: 'profile' },

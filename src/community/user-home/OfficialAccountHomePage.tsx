@@ -9,7 +9,7 @@ import { FollowButton, HomeTabs, UserHomeHeader } from './UserHomeHeader';
 import './userHome.css';
 
 /** "/community/newsInfo": the official media account's home (user id 0), with its four tabs. */
-export function OfficialAccountHomePage({ entry }: { entry: RouteEntry }) {
+function OfficialAccountHomePage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new OfficialAccountHomePageState(), entry.args);
   const userId = isUserId(entry.args.userId) ? entry.args.userId : 0;
   return (

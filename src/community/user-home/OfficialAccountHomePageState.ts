@@ -7,7 +7,7 @@ import { UserHomePageState, type HomeTab } from './UserHomePageState';
 /** The official media account's name, shown for the user id 0. */
 export const OFFICIAL_ACCOUNT_NAME = 'Corvel融媒';
 
-export const officialHomeTabs: readonly HomeTab[] = Object.freeze([
+const officialHomeTabs: readonly HomeTab[] = Object.freeze([
   { name: '动态', type: '1', page: 'materials' },
   { name: '资料', type: '2', page: 'profile' },
   { name: '相册', type: '3', page: 'pictures' },

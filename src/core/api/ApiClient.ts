@@ -43,7 +43,7 @@ function toastMessage(msg: unknown): void {
  * A path as error texts and the debug log may name it: without its query, and with every segment of four digits
  * or more (a phone number, an SMS code, an id) masked, since codes and numbers also travel in paths.
  */
-export function loggablePath(path: string): string {
+function loggablePath(path: string): string {
   const at = path.search(/[?#]/);
   const bare = at < 0 ? path : path.slice(0, at);
   return bare
@@ -69,7 +69,7 @@ export function appendQuery(data: Record<string, unknown> | null | undefined, pa
 }
 
 /** False, after telling the user, when the device has no connection. */
-export async function checkNetwork(): Promise<boolean> {
+async function checkNetwork(): Promise<boolean> {
   if ((await platform.network.connectivity()) === 'none') {
     showToast('网路异常,请检查网络是否开启');
     return false;

@@ -33,7 +33,7 @@ export class HttpFailure extends Error {
 }
 
 /** A JSON text, a map (encoded by the call's Content-Type), or a multipart form (which brings its own). */
-export type HttpBody = string | FormData | Record<string, unknown>;
+type HttpBody = string | FormData | Record<string, unknown>;
 
 /** One call and everything that belongs to it; the client copies what it needs and keeps none of it. */
 export interface HttpCall {
@@ -46,7 +46,7 @@ export interface HttpCall {
   signal?: AbortSignal;
 }
 
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   /** The decoded body: a JSON value, the raw text when it is not JSON, or null when empty. */
   body: unknown;
@@ -149,7 +149,7 @@ function decode(text: string): unknown {
 }
 
 /** A standard form body; lists repeat their key, nested maps use key[sub]. */
-export function formEncode(data: Record<string, unknown>): string {
+function formEncode(data: Record<string, unknown>): string {
   const pairs: string[] = [];
   const add = (key: string, value: unknown): void => {
     if (Array.isArray(value)) value.forEach((item) => add(key, item));

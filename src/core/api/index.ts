@@ -1,4 +1,3 @@
-export { ApiClient, appendQuery, checkNetwork, isTokenPath } from './ApiClient';
-export type { ApiAnswer, RequestOptions } from './ApiClient';
+export { ApiClient } from './ApiClient';
+export type { ApiAnswer } from './ApiClient';
 export { requestSmsCode } from './requestSmsCode';
-export type { ClientSettings } from './httpClient';

@@ -28,7 +28,7 @@ const CENTRE_OFFSET_MINUTES = 8 * 60;
 const settingPattern = /^(?:UTC|GMT)?\s*([+-])(\d{1,2})(?::?(\d{2}))?$/i;
 
 /** Minutes east of UTC of the clock the server writes its zoneless texts in (the server zone setting). */
-export function serverOffsetMinutes(): number {
+function serverOffsetMinutes(): number {
   const setting = AppConfig.serverTimeZone.trim();
   if (/^(?:Z|UTC|GMT)$/i.test(setting)) return 0;
   const match = settingPattern.exec(setting);

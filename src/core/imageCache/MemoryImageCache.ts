@@ -1,5 +1,5 @@
 /** How many pictures stay in memory until the root sets its own limit. */
-export const DEFAULT_MEMORY_LIMIT = 1000;
+const DEFAULT_MEMORY_LIMIT = 1000;
 
 /** Pictures kept in memory by URL, least recently used dropped first. */
 export class MemoryImageCache {

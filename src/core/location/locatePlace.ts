@@ -5,7 +5,7 @@ import { LocationHelper, type LocationResult } from './LocationHelper';
 /** A located place a form may attach: its address names the place the user sees. */
 export type LocatedPlace = LocationResult & { address: string };
 
-export const NO_PLACE_TEXT = '未获取到当前地址';
+const NO_PLACE_TEXT = '未获取到当前地址';
 
 /** Longer than the location service itself waits for a fix, so its own answer comes first when it comes. */
 export const LOCATE_GIVE_UP_MS = 20_000;

@@ -130,7 +130,3 @@ export class MediaPicker {
     return source;
   }
 }
-
-export const pickMedia = (kind: string, sourceIndex: number) => MediaPicker.pickMedia(kind, sourceIndex);
-export const pickImageFromSource = (sourceIndex: number) => MediaPicker.pickImageFromSource(sourceIndex);
-export const pickVideoFromSource = (sourceIndex: number) => MediaPicker.pickVideoFromSource(sourceIndex);

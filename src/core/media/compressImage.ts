@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 
 /** Pictures smaller than this are uploaded as they are. */
-export const COMPRESS_FROM_BYTES = 204_800;
+const COMPRESS_FROM_BYTES = 204_800;
 
 const QUALITY_STEPS: ReadonlyArray<readonly [number, number]> = [
   [4_194_304, 50],

@@ -14,12 +14,12 @@ export function safeFileName(name: string): string | null {
 }
 
 /** True when the storage permission is granted, asking for it once when it is not. */
-export async function checkStoragePermission(): Promise<boolean> {
+async function checkStoragePermission(): Promise<boolean> {
   if ((await platform.permissions.status('storage')) === 'granted') return true;
   return (await platform.permissions.request('storage')) === 'granted';
 }
 
-export function temporaryDirectoryPath(): Promise<string> {
+function temporaryDirectoryPath(): Promise<string> {
   return platform.files.temporaryDirectory();
 }
 

@@ -1,12 +1,5 @@
-export {
-  MediaPicker,
-  LocalVideoController,
-  pickMedia,
-  pickImageFromSource,
-  pickVideoFromSource,
-} from './MediaPicker';
-export type { ImagePickRecord, MediaKind } from './MediaPicker';
-export { isPickedKind, pickFileOfKind, pickImageOfKind, pickVideoOfKind } from './pickOfKind';
-export type { PickKind } from './pickOfKind';
-export { compressImage, jpegQualityFor, COMPRESS_FROM_BYTES } from './compressImage';
-export { checkStoragePermission, downloadFile, safeFileName, temporaryDirectoryPath } from './downloadFile';
+export { MediaPicker, LocalVideoController } from './MediaPicker';
+export type { MediaKind } from './MediaPicker';
+export { pickFileOfKind, pickImageOfKind, pickVideoOfKind } from './pickOfKind';
+export { compressImage } from './compressImage';
+export { downloadFile, safeFileName } from './downloadFile';

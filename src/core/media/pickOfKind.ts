@@ -8,7 +8,7 @@ import {
 import { showToast } from '../overlay';
 
 /** The pictures a field takes: no vector images, which are documents that can carry scripts. */
-export const IMAGE_TYPES: readonly string[] = [
+const IMAGE_TYPES: readonly string[] = [
   'image/jpeg',
   'image/png',
   'image/gif',

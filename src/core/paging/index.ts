@@ -1,4 +1,3 @@
 export { PagedList } from './PagedList';
 export type { PageLoader } from './PagedList';
 export { PagedListOwner, PagedListState } from './PagedListState';
-export type { PagedListStateOptions } from './PagedListState';

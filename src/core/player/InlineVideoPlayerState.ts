@@ -11,7 +11,7 @@ export interface InlineVideoSettings {
 }
 
 /** Out of sight at or below this visible fraction of the box. */
-export const outOfSightFraction = 0.1;
+const outOfSightFraction = 0.1;
 
 /**
  * A video box: one player of its own, a cover over a paused or unstarted video, a pause when scrolled out of

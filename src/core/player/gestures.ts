@@ -7,7 +7,7 @@ export interface VerticalDragHandlers {
 }
 
 /** How far a finger moves before a touch counts as a drag rather than a tap. */
-export const dragSlop = 8;
+const dragSlop = 8;
 
 /**
  * Turns pointer movement into vertical drags: a touch that moves past the slop, more up or down than sideways,

@@ -1,14 +1,6 @@
 export { fileUrlFromJson } from './fileUrlFromJson';
 export { formatPlayerDuration } from './formatPlayerDuration';
-export { InlineVideoPlayerState, outOfSightFraction } from './InlineVideoPlayerState';
-export type { InlineVideoSettings } from './InlineVideoPlayerState';
-export {
-  LevelStream,
-  VideoPanelState,
-  doubleTapWindowMs,
-  panelMetrics,
-  restoreViewLevels,
-} from './VideoPanelState';
-export type { LevelKind, VideoPanelSettings } from './VideoPanelState';
-export { VerticalDragTracker, dragSlop, sliderValueAt } from './gestures';
-export type { VerticalDragHandlers } from './gestures';
+export { InlineVideoPlayerState } from './InlineVideoPlayerState';
+export { LevelStream, VideoPanelState, panelMetrics } from './VideoPanelState';
+export type { LevelKind } from './VideoPanelState';
+export { VerticalDragTracker, sliderValueAt } from './gestures';

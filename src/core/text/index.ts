@@ -6,6 +6,4 @@ export type { JsonMap } from './mapRecords';
 export { sanitizeRichHtml, sanitizeRichHtmlPieces } from './sanitizeRichHtml';
 export { textOf } from './textOf';
 export { webViewAddress } from './webViewAddress';
-export { keywordRuns } from './keywordRuns';
-export type { KeywordRun } from './keywordRuns';
 export { MOST_PIECES, TEXT_LIMITS } from './textLimits';

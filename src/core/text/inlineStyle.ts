@@ -2,7 +2,7 @@
 const LOADING_FUNCTION = /^(?:-[a-z]+-)?(?:url|image|image-set|cross-fade|element|src|expression)$/;
 
 /** One declaration of an inline style, as written, and whether it would load something. */
-export interface StyleDeclaration {
+interface StyleDeclaration {
   text: string;
   loads: boolean;
 }
@@ -51,7 +51,7 @@ function afterString(text: string, at: number): number {
  * semicolon ends a declaration only outside brackets. A declaration loads when it calls a loading function, also
  * with a comment or a space before the bracket (the browser drops that form, so it costs nothing to drop it too).
  */
-export function styleDeclarations(style: string): StyleDeclaration[] {
+function styleDeclarations(style: string): StyleDeclaration[] {
   const found: StyleDeclaration[] = [];
   let start = 0;
   let depth = 0;

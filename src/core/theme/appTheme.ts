@@ -1,4 +1,4 @@
-export type ThemeMode = 'system' | 'light' | 'dark';
+type ThemeMode = 'system' | 'light' | 'dark';
 
 /**
  * The app-wide theme mode: the system's until a page picks light or dark. Nothing is stored, so every start

@@ -9,7 +9,7 @@ import './theme.css';
 import './hitArea.css';
 
 /** The width the screens are drawn for; the app zooms to the viewport from it. */
-export const DESIGN_WIDTH = 375;
+const DESIGN_WIDTH = 375;
 
 let renderSet = false;
 
@@ -38,7 +38,7 @@ export function setupAntdRender(): void {
 const MAX_SCALE = 1.5;
 
 /** The zoom from design pixels to the window's pixels. */
-export function designScale(): number {
+function designScale(): number {
   const width = window.innerWidth || DESIGN_WIDTH;
   return Math.min(width / DESIGN_WIDTH, MAX_SCALE);
 }

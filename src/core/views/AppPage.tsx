@@ -3,7 +3,7 @@ import { router } from '../router';
 import { TintedIcon } from './TintedIcon';
 
 /** Where the frame floats `floatingView`: over the body's lower corners or centre, or docked under the body. */
-export type FloatingViewPlacement = 'endFloat' | 'centerFloat' | 'startFloat' | 'endTop' | 'bottom';
+type FloatingViewPlacement = 'endFloat' | 'centerFloat' | 'startFloat' | 'endTop' | 'bottom';
 
 export interface AppPageProps {
   /** The page content. */
@@ -55,7 +55,7 @@ const NAMED_COLOURS: Record<string, string> = { white: '#ffffff', black: '#00000
  * Black for a colour a page fixes that is light, else nothing. Text inherits the theme's colour, which is light
  * in the dark theme; on a page or bar a caller fixed to a light colour it must stay dark to be read.
  */
-export function textColourOn(colour: string): string | undefined {
+function textColourOn(colour: string): string | undefined {
   const hex = (NAMED_COLOURS[colour.trim().toLowerCase()] ?? colour.trim()).match(/^#([0-9a-f]{3,8})$/i)?.[1];
   if (!hex || ![3, 4, 6, 8].includes(hex.length)) return undefined;
   const digits = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : (hex.match(/../g) ?? []);
@@ -74,7 +74,7 @@ function isTextEntry(target: EventTarget | null): boolean {
  * The back control of the bar: it closes the page and completes the opener's push with `true`, unless the page's
  * back handler keeps it.
  */
-export function BackControl({ color = '#9e9e9e', textColor }: { color?: string; textColor?: string }) {
+function BackControl({ color = '#9e9e9e', textColor }: { color?: string; textColor?: string }) {
   return (
     <button
       type="button"
@@ -224,5 +224,3 @@ export function AppPage({
     </div>
   );
 }
-
-export { AppPage as AppScaffold };

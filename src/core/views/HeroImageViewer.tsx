@@ -2,7 +2,7 @@ import { router } from '../router';
 import { showLayer } from './layers';
 
 /** A picture full screen; a tap anywhere, also on the picture, closes it. */
-export function HeroImageViewer({ url, onClose }: { url: string; onClose?: () => void }) {
+function HeroImageViewer({ url, onClose }: { url: string; onClose?: () => void }) {
   return (
     <div
       className="app-hero-image"

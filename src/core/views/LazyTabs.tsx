@@ -4,7 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, type ReactNo
 const SWIPE_DISTANCE = 60;
 
 /** The class names that give a page's tabs their look; the page's own stylesheet holds the rules. */
-export interface LazyTabsLook {
+interface LazyTabsLook {
   /** A div of this class holds the bar and the panes; without it they sit in the parent. */
   root?: string;
   bar: string;

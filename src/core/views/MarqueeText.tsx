@@ -18,7 +18,7 @@ export interface MarqueeSurface {
   stopAnimation(): void;
 }
 
-export const MARQUEE_STEP_MS = 200;
+const MARQUEE_STEP_MS = 200;
 
 /**
  * The marquee's clock: every 200 ms the line creeps 1.2 further; once the aim runs 20 past the end it jumps back

@@ -19,7 +19,7 @@ export interface MediaUploadServices {
 export const defaultMediaUploadServices: MediaUploadServices = { compressImage, uploadCover, uploadBySize };
 
 /** The most images the grid takes, whatever count the form allows. */
-export const MOST_GRID_IMAGES = 9;
+const MOST_GRID_IMAGES = 9;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -2,10 +2,10 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache } from '../imageCache';
 
 /** How the picture fills its box. */
-export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
+type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 
 /** One radius for all corners, or [top left, top right, bottom right, bottom left]. */
-export type CornerRadius = number | readonly [number, number, number, number];
+type CornerRadius = number | readonly [number, number, number, number];
 
 export interface NetworkImageBoxProps {
   /** A whole address or a root-relative path on the app's host; "" when the record has none. */
@@ -55,7 +55,7 @@ function fadeIn(element: HTMLImageElement | null): void {
 type Shown = { url: string; picture: string; faded: boolean } | { url: string; failed: true };
 
 /** The error sign: a round sign with an exclamation mark, in the default icon size and colour. */
-export function ImageErrorSign() {
+function ImageErrorSign() {
   return (
     <svg
       width={24}

@@ -26,18 +26,3 @@ export function NoDataView({ height, text = '未找到数据' }: { height?: numb
     </div>
   );
 }
-
-/** The empty-box picture, 200 by 300, 40 below the top of its place. */
-export function EmptyImageView() {
-  return (
-    <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
-      <img
-        src={assetUrl('assets/img/empty.png')}
-        width={200}
-        height={300}
-        alt=""
-        style={{ display: 'block' }}
-      />
-    </div>
-  );
-}

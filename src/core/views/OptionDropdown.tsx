@@ -2,7 +2,7 @@ import { Popover } from 'antd-mobile';
 import { useState } from 'react';
 
 /** One choice of an `OptionDropdown`: the label shown and the value handed to the caller. */
-export interface OptionItem {
+interface OptionItem {
   label: string;
   value: string;
 }

@@ -5,7 +5,7 @@ import { showLayer } from './layers';
 
 type Option = Record<string, unknown>;
 
-export interface OptionPickerSheetProps {
+interface OptionPickerSheetProps {
   options: readonly Option[];
   labelKey: string;
   onConfirm: (option: Option) => void;
@@ -31,7 +31,7 @@ function labelOf(option: Option, labelKey: string): string {
 }
 
 /** A wheel over the caller's records that slides up from the bottom; "确定" hands over the record on the wheel. */
-export function OptionPickerSheet({
+function OptionPickerSheet({
   options,
   labelKey,
   onConfirm,

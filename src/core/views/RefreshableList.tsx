@@ -9,7 +9,7 @@ import './RefreshableList.css';
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** The pull-down header: its height, the pull that arms it, and how long "done" stays before it closes. */
-export const REFRESH_HEADER = { height: 80, pullDistance: 60, doneHoldMs: 500 } as const;
+const REFRESH_HEADER = { height: 80, pullDistance: 60, doneHoldMs: 500 } as const;
 
 /** How long the footer rests after a page came in before the end of the list may ask for the next one. */
 export const LOAD_DONE_HOLD_MS = 300;

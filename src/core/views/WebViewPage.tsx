@@ -11,7 +11,7 @@ const FRAME_FEATURES =
   "autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; usb 'none'";
 
 /** "/webView": a bar with the back control over one outside page; nothing else. */
-export function WebViewPage({ entry }: { entry: RouteEntry }) {
+function WebViewPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new WebViewPageState(), entry.args);
   return (
     <div className="app-web-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -103,7 +103,7 @@ export function showLayer(
 }
 
 /** Asks the top open layer to close; false when none is open. */
-export function closeTopLayer(): boolean {
+function closeTopLayer(): boolean {
   const open = layers.filter((layer) => layer.visible && shownOnTop(layer));
   const top = open[open.length - 1];
   if (!top) return false;

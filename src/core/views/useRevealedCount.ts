@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How many rows of a page that came in are added to the screen per frame. */
-export const ROWS_PER_FRAME = 1;
+const ROWS_PER_FRAME = 1;
 
 const nextFrame: (run: () => void) => () => void =
   typeof requestAnimationFrame === 'function'

@@ -1,10 +1,2 @@
-export {
-  WATERFALL_COLUMNS,
-  WATERFALL_SPACING,
-  cardsWithin,
-  needsMoreCards,
-  nextColumn,
-  placeWaterfall,
-  waterfallGeometry,
-} from './placeWaterfall';
-export type { WaterfallLayout, WaterfallPlacement } from './placeWaterfall';
+export { cardsWithin, needsMoreCards, placeWaterfall } from './placeWaterfall';
+export type { WaterfallLayout } from './placeWaterfall';

@@ -1,6 +1,6 @@
 /** The waterfall always has two columns, 10 apart, and 10 between a card and the next one below it. */
-export const WATERFALL_COLUMNS = 2;
-export const WATERFALL_SPACING = 10;
+const WATERFALL_COLUMNS = 2;
+const WATERFALL_SPACING = 10;
 
 export interface WaterfallPlacement {
   index: number;
@@ -26,13 +26,13 @@ export interface WaterfallLayout {
 }
 
 /** Column pitch and card width for a list area `crossExtent` wide. */
-export function waterfallGeometry(crossExtent: number): { pitch: number; childExtent: number } {
+function waterfallGeometry(crossExtent: number): { pitch: number; childExtent: number } {
   const pitch = (crossExtent + WATERFALL_SPACING) / WATERFALL_COLUMNS;
   return { pitch, childExtent: Math.max(0, pitch - WATERFALL_SPACING) };
 }
 
 /** The column the next card goes to: the shorter one, column 0 on a tie. */
-export function nextColumn(columnHeights: readonly [number, number]): number {
+function nextColumn(columnHeights: readonly [number, number]): number {
   return columnHeights[1] < columnHeights[0] ? 1 : 0;
 }
 

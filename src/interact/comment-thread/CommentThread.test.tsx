@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as Core from '../../core';
+import type { formatDate } from '../../core';
 import type { CommentRecord } from '../calls';
 import { CommentThread } from './CommentThread';
 
 // Each drawn comment row formats its date once: the count tells how many rows were drawn.
 const drawnRows = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../core', async (original) => {
-  const core = await original<typeof Core>();
+  // Typed by the one export it wraps: a namespace type would count every export of core as used.
+  const core = await original<{ formatDate: typeof formatDate }>();
   return {
     ...core,
-    formatDate: (...args: Parameters<typeof core.formatDate>) => {
+    formatDate: (...args: Parameters<typeof formatDate>) => {
       drawnRows.count += 1;
       return core.formatDate(...args);
     },

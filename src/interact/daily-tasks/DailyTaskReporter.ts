@@ -11,12 +11,12 @@ function dayText(at: Date): string {
 }
 
 /** True when both moments fall on the same local calendar date. */
-export function isSameDay(first: Date, second: Date): boolean {
+function isSameDay(first: Date, second: Date): boolean {
   return dayText(first) === dayText(second);
 }
 
 /** 00:00:00 local time of the moment's calendar day. */
-export function startOfDay(at: Date): Date {
+function startOfDay(at: Date): Date {
   return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 

@@ -9,7 +9,7 @@ import { showReportMenu } from '../report/reportMenu';
 import { sheets, type OpenSheet } from '../sheets';
 
 /** The record shown at once for a comment the user just sent, before any reload. */
-export function localComment(content: string): CommentRecord {
+function localComment(content: string): CommentRecord {
   const user = storedUser();
   return {
     content,

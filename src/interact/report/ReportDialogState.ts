@@ -2,7 +2,7 @@ import { debugLog, showToast, StateObject, SubmitGuard } from '../../core';
 import { isSuccess, saveReport, type ItemId } from '../calls';
 import { sheets, type OpenSheet } from '../sheets';
 
-export const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Object.freeze([
+const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Object.freeze([
   { id: '1', label: '营销诈骗' },
   { id: '2', label: '淫秽色情' },
   { id: '3', label: '地域攻击' },

@@ -37,7 +37,7 @@ const clamp = (lines: number): CSSProperties => ({
 });
 
 /** "/sharePost2": a poster card of the shared item with its QR code, shared to WeChat as a picture. */
-export function SharePosterPage({ entry }: { entry: RouteEntry }) {
+function SharePosterPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new SharePosterState(), entry.args);
   const card = useRef<HTMLDivElement>(null);
   const { width, height } = platform.device.screenSize();

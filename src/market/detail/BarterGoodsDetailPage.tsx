@@ -152,7 +152,7 @@ function VisitorBar({ state }: { state: BarterGoodsDetailPageState }) {
 }
 
 /** "/home/exchangeGoodsDetail": the seller, the goods' facts and pictures, counters, comments and the bar. */
-export function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
+function BarterGoodsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new BarterGoodsDetailPageState(), entry.args);
   const { info } = state;
   return (

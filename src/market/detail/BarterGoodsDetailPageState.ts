@@ -37,7 +37,7 @@ import { decodeGoodsPictures, goodsText, type GoodsRecord } from '../goods/goods
 const kinds = PageKinds.goodsDetail;
 
 /** Comments come three a page. */
-export const GOODS_COMMENT_PAGE_SIZE = 3;
+const GOODS_COMMENT_PAGE_SIZE = 3;
 
 /** The share text carries the description's first characters. */
 const SHARE_DESCRIPTION_LENGTH = 50;

@@ -22,10 +22,10 @@ import {
 } from '../goods/goodsRecord';
 
 /** The edit form goes back this long after "修改成功", so the toast is read on the form. */
-export const EDIT_BACK_DELAY_MS = 1000;
+const EDIT_BACK_DELAY_MS = 1000;
 
 /** The form map as it is sent: the record's own keys, the pictures as a list until the submit encodes them. */
-export type GoodsFormValues = Record<string, unknown> & { images: string[] };
+type GoodsFormValues = Record<string, unknown> & { images: string[] };
 
 /** The texts the fields show; the picker fields keep theirs here, so a pre-filled choice passes validation. */
 export type GoodsFormTexts = Record<

@@ -3,10 +3,10 @@ import { requireLogin } from '../../interact';
 import { loadGoodsKinds, type GoodsKind, type GoodsRecord } from '../goods/goodsRecord';
 
 /** Both goods lists page five records at a time. */
-export const GOODS_PAGE_SIZE = 5;
+const GOODS_PAGE_SIZE = 5;
 
 /** A pull-down (or a search, or a kind chip) waits this long before page 1 is asked for again. */
-export const GOODS_REFRESH_WAIT_MS = 1000;
+const GOODS_REFRESH_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

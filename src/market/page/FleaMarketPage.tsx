@@ -12,7 +12,7 @@ import '../market.css';
 const MARKET_ACTIVITY_TYPE = 4;
 
 /** "卖闲置": the search field over "我在寻找" and "我要交换"; a search reaches the selected list only. */
-export function IdleGoodsTab() {
+function IdleGoodsTab() {
   const state = usePageState(() => new IdleGoodsTabState(), undefined);
   const [text, setText] = useState('');
   const [tabs] = useState<ProgrammeTab[]>(() => [
@@ -61,7 +61,7 @@ const marketTabs: readonly ProgrammeTab[] = [
 ];
 
 /** "/home/fleaMarket" and "/home/barter": the market's activities, accounts and idle goods. */
-export function FleaMarketPage() {
+function FleaMarketPage() {
   return <ProgrammeTabsPage title="跳蚤市场" tone="accent" tabs={marketTabs} />;
 }
 

@@ -89,7 +89,7 @@ function MyActivitiesTabList({ status }: { status: number }) {
 }
 
 /** "/mine/myMission": the activities the user signed up for, and those that ended. */
-export function MyActivitiesPage() {
+function MyActivitiesPage() {
   return (
     <AppPage title="我的活动" scrollable={false} actions={[<ShareAction key="share" />]}>
       <MineTabs tabs={myActivitiesTabs} render={(tab) => <MyActivitiesTabList status={tab.status} />} />

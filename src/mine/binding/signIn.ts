@@ -1,7 +1,7 @@
 import { LocalStore } from '../../core';
 
 /** The keys of the stored current user record, in the order they are written. */
-export const USER_RECORD_KEYS = ['id', 'deptId', 'phone', 'avatar', 'username', 'realName'] as const;
+const USER_RECORD_KEYS = ['id', 'deptId', 'phone', 'avatar', 'username', 'realName'] as const;
 
 /** The six-key record of a login answer's "user_info"; a key the answer lacks is kept as null. */
 export function currentUserRecord(userInfo: unknown): Record<string, unknown> {

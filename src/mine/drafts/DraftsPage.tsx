@@ -60,7 +60,7 @@ function DraftRow({ draft, state }: { draft: JsonMap; state: DraftsPageState }) 
 }
 
 /** "/mine/draft": the user's post drafts; a row swiped left shows publish, edit and delete. */
-export function DraftsPage({ entry }: { entry: RouteEntry }) {
+function DraftsPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new DraftsPageState(), entry.args);
   return (
     <AppPage title="草稿" scrollable={false} actions={[<ShareAction key="share" />]}>

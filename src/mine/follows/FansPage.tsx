@@ -55,7 +55,7 @@ function FanRow({ record, state }: { record: JsonMap; state: FansPageState }) {
 }
 
 /** "/mine/fans": who follows the user; each row follows back or stops following. */
-export function FansPage({ entry }: { entry: RouteEntry }) {
+function FansPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new FansPageState(), entry.args);
   return (
     <AppPage

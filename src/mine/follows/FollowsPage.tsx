@@ -71,7 +71,7 @@ function FollowsTabList({ followType }: { followType: number }) {
 }
 
 /** "/mine/attention": whom the user follows, people and communities in two tabs. */
-export function FollowsPage() {
+function FollowsPage() {
   return (
     <AppPage
       title="我的关注"

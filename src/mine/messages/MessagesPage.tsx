@@ -72,7 +72,7 @@ const TABS: ReadonlyArray<{ name: string; icon: string; view: ComponentType }> =
 ];
 
 /** "我的消息": replies to the user, the user's comments and the chat contacts, one tab each. */
-export function MessagesPage(_props: { entry: RouteEntry }) {
+function MessagesPage(_props: { entry: RouteEntry }) {
   const [selected, setSelected] = useState(0);
   // A tab is made when first shown and keeps its list while another shows.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -6,7 +6,7 @@ import type { CardPhotoFormState } from './CardPhotoFormState';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
 
 /** One photo box: our placeholder drawing until a photo is uploaded, then the stored picture; a tap asks for one. */
-export function CardPhotoBox({
+function CardPhotoBox({
   state,
   side,
   placeholder,
@@ -45,7 +45,7 @@ export function CardPhotoBox({
 }
 
 /** The labelled text items of a certification form, each with its error under it after a validation. */
-export function CardFormFields({ state }: { state: CardPhotoFormState }) {
+function CardFormFields({ state }: { state: CardPhotoFormState }) {
   return (
     <div>
       {state.fields.map((field) => (
@@ -73,7 +73,7 @@ export function CardFormFields({ state }: { state: CardPhotoFormState }) {
 }
 
 /** A photo box's drawing and caption before a photo is taken. */
-export interface CardPhotoSide {
+interface CardPhotoSide {
   placeholder: string;
   caption: string;
 }

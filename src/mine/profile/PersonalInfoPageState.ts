@@ -19,7 +19,7 @@ export const genderOptions: readonly { id: 0 | 1; label: string }[] = [
 ];
 
 /** The rows that open the field editor, with its title and the profile key it edits. */
-export const editableFields = {
+const editableFields = {
   nickName: '昵称',
   phone: '手机号',
   address: '地址',

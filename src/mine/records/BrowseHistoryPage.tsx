@@ -9,7 +9,7 @@ import '../views/mineLists.css';
 const openRecord = (record: JsonMap) => openRecordByKind(record.type, record.mainId, record.isVideo);
 
 /** "/mine/browseRecord": the items the user viewed; a tap opens one again. */
-export function BrowseHistoryPage({ entry }: { entry: RouteEntry }) {
+function BrowseHistoryPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new BrowseHistoryPageState(), entry.args);
   return (
     <AppPage title="浏览记录" scrollable={false}>

@@ -53,7 +53,7 @@ function showFavouriteActions(state: FavouritesPageState, record: JsonMap): void
 }
 
 /** "/mine/collect": the items the user saved; a tap opens the sheet of that favourite. */
-export function FavouritesPage({ entry }: { entry: RouteEntry }) {
+function FavouritesPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new FavouritesPageState(), entry.args);
   const openActions = useCallback((record: JsonMap) => showFavouriteActions(state, record), [state]);
   return (

@@ -27,7 +27,7 @@ function MyPublishedTabList({ tab }: { tab: ReleaseTab }) {
 }
 
 /** "/mine/minePublished": the user's published items, a tab per kind, the first shown by "index". */
-export function MyPublishedPage({ entry }: { entry: RouteEntry }) {
+function MyPublishedPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage title="我的发布" scrollable={false}>
       <MineTabs

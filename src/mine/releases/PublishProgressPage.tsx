@@ -27,7 +27,7 @@ function PublishProgressTabList({ tab }: { tab: ReleaseTab }) {
 }
 
 /** "/mine/tempo": the user's items on their way through review, a tab per kind. */
-export function PublishProgressPage({ entry }: { entry: RouteEntry }) {
+function PublishProgressPage({ entry }: { entry: RouteEntry }) {
   return (
     <AppPage title="发布进度" scrollable={false}>
       <MineTabs

@@ -18,7 +18,7 @@ const SIGN_OUT_AFTER_CANCEL_MS = 2000;
  * Signing out on this device: the token and the stored user record (phone, real name) go, the chat closes, the
  * login opens. An expired credential, in the request layer, removes the token alone.
  */
-export function signOutLocally(): void {
+function signOutLocally(): void {
   LocalStore.instance.removeToken();
   LocalStore.instance.remove('userIinfo');
   closeChatSocket();

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, recordedPrompts } from '../../core';
 import { viewServerForFile } from '../../test/viewServer';
-import { NewsDetailPage } from './NewsDetailPage';
+import NewsDetailPage from './NewsDetailPage';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give.
 const server = await viewServerForFile();

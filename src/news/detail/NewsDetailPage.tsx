@@ -23,7 +23,7 @@ function AttachmentRow({ attachment }: { attachment: AttachmentRecord }) {
 }
 
 /** "/home/news/detail": title, source, body, credits, attachments, counters and the comment thread. */
-export function NewsDetailPage({ entry }: { entry: RouteEntry }) {
+function NewsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new NewsDetailPageState(entry.args), entry.args);
   const { detail } = state;
   const counts = isMap(detail.materialUnreal) ? detail.materialUnreal : {};

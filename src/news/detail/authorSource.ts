@@ -54,7 +54,7 @@ export function hasAuthorId(author: AuthorRecord): boolean {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
-export function isFollowing(author: AuthorRecord): boolean {
+function isFollowing(author: AuthorRecord): boolean {
   return hasAuthorId(author) && author.isAttention !== 1;
 }
 

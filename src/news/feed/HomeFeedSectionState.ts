@@ -16,7 +16,7 @@ const LOAD_MORE_DELAY_MS = 500;
  * The page as the feed shows it: a first page keeps its fifth record onwards. The records a first page skipped
  * are taken off every page's "total", so the feed's paging ends when every record it will show is in.
  */
-export function shownFeedPage(
+function shownFeedPage(
   answer: Record<string, unknown> | null | undefined,
   page: number,
   skippedBefore: number,

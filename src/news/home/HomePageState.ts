@@ -6,7 +6,7 @@ import { mapRecords, succeeded } from '../items/newsRecord';
 export type ColumnRecord = { id?: unknown; name?: unknown; [key: string]: unknown };
 
 /** The fixed first tab, in front of the server's columns. */
-export const HOME_COLUMN: ColumnRecord = { name: '首页', id: '-1' };
+const HOME_COLUMN: ColumnRecord = { name: '首页', id: '-1' };
 
 /** Which page a column's tab shows, by these tests in order. */
 export function homeColumnPage(record: ColumnRecord): 'recommend' | 'topics' | 'column' {

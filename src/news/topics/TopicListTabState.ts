@@ -12,7 +12,7 @@ export type TopicRecord = {
 };
 
 /** Some servers send the topic page as a bare list; it is taken as the page's records, without a count. */
-export function topicPage(answer: Record<string, unknown> | null | undefined) {
+function topicPage(answer: Record<string, unknown> | null | undefined) {
   if (!answer || !Array.isArray(answer.data)) return answer;
   return { ...answer, data: { records: answer.data } };
 }

@@ -54,7 +54,7 @@ function localeOf(geoLanguage: unknown): string | undefined {
 }
 
 /** Reverse geocoding on the phone; fails when the phone has no geocoder or it finds nothing. */
-export function geocoderLookup(geocoder: AddressSource): AddressLookup {
+function geocoderLookup(geocoder: AddressSource): AddressLookup {
   return async ({ latitude, longitude }, settings) => {
     const locale = localeOf(settings.geoLanguage);
     const { addresses } = await geocoder.reverseGeocode({

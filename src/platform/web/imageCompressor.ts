@@ -2,7 +2,7 @@ import type { FilesService } from '../files';
 import type { ImageCompressorService, JpegOptions } from '../imageCompressor';
 
 /** The scale that keeps the picture at least minWidth x minHeight where it is larger; never enlarges. */
-export function scaleFor(width: number, height: number, minWidth: number, minHeight: number): number {
+function scaleFor(width: number, height: number, minWidth: number, minHeight: number): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, Math.max(minWidth / width, minHeight / height));
 }

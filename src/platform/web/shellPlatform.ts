@@ -18,7 +18,7 @@ function injected(value: unknown): value is Lookup {
  * The shell the page runs in, judged from `view`: Capacitor's answer, held to the bridge object the phone's web
  * view injects for it. A body that names an element "androidBridge" or "webkit" leaves a browser a browser.
  */
-export function shellPlatformOf(view: Lookup | undefined): PlatformName {
+function shellPlatformOf(view: Lookup | undefined): PlatformName {
   const name = Capacitor.getPlatform();
   if (name === 'android') return injected(view?.androidBridge) ? 'android' : 'web';
   if (name === 'ios') {

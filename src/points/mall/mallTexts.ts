@@ -45,7 +45,7 @@ export function mallGoodsQuery(query: MallGoodsQuery): Record<string, string | n
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a local date. */
-export function localDateText(date: Date): string {
+function localDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 

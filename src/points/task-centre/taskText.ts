@@ -1,5 +1,3 @@
-import type { JsonMap } from '../../core';
-
 /** One daily task as the server lists it. */
 export type TaskRecord = {
   ruleName?: unknown;
@@ -80,5 +78,3 @@ export function signInDays(count: number): SignInDay[] {
     isSigned: index + 1 <= count,
   }));
 }
-
-export type { JsonMap };

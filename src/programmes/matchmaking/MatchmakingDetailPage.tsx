@@ -11,7 +11,7 @@ import '../programmes.css';
 const kinds = PageKinds.matchMakingDetail;
 
 /** "/home/blindDate/detail": title, date and author, the activity's text, its moments and the comments. */
-export function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
+function MatchmakingDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MatchmakingDetailPageState(), entry.args);
   const { info } = state;
   // From the route: the bar and thread start with the first render, before the state does.

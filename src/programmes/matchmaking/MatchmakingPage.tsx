@@ -14,7 +14,7 @@ const MATCHMAKING_TABS: readonly ProgrammeTab[] = [
 ];
 
 /** "/home/blindDate": the Mirrabel programme's ended and open activities, its accounts and its posts. */
-export function MatchmakingPage() {
+function MatchmakingPage() {
   return <ProgrammeTabsPage title="Mirrabel" tabs={MATCHMAKING_TABS} />;
 }
 

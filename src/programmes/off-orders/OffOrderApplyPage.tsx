@@ -79,7 +79,7 @@ function HealthQuestion({
 }
 
 /** "/home/blindDate/offOrder": the profile, a personal photo, the health questions and "提交". */
-export function OffOrderApplyPage() {
+function OffOrderApplyPage() {
   const state = usePageState(() => new OffOrderApplyPageState(), {});
   const form = useFieldForm();
   return (

@@ -19,7 +19,7 @@ import '../programmes.css';
 const kinds = PageKinds.offlineDateDetail;
 
 /** "/home/blindDate/offOrderDetail": the post, its photo over the guest card, counters and comments. */
-export function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
+function OffOrderDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new OffOrderDetailPageState(), entry.args);
   const { detail } = state;
   // From the route: the bar and thread start with the first render, before the state does.

@@ -16,7 +16,7 @@ import { isLikedPost, offOrderShareText, valueText, type OffOrderRecord } from '
 const kinds = PageKinds.offlineDateList;
 
 /** The list pages ten posts at a time. */
-export const OFF_ORDER_PAGE_SIZE = 10;
+const OFF_ORDER_PAGE_SIZE = 10;
 
 /** A pull-down waits this long before page 1 is asked for again. */
 const REFRESH_WAIT_MS = 1000;

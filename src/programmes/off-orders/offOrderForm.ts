@@ -9,11 +9,11 @@ import {
 
 export type OffOrderOption = { value: number; label: string };
 
-export const GENDER_OPTIONS: readonly OffOrderOption[] = [
+const GENDER_OPTIONS: readonly OffOrderOption[] = [
   { value: 1, label: '男' },
   { value: 0, label: '女' },
 ];
-export const HAVE_OPTIONS: readonly OffOrderOption[] = [
+const HAVE_OPTIONS: readonly OffOrderOption[] = [
   { value: 1, label: '有' },
   { value: 0, label: '无' },
 ];

@@ -47,7 +47,7 @@ const codeOf = (value: unknown): number | undefined => {
 
 const MARITAL_STATUS: Record<number, string> = { 0: '丧偶', 1: '未婚', 2: '离异' };
 
-export function maritalStatusText(value: unknown): string {
+function maritalStatusText(value: unknown): string {
   const code = codeOf(value);
   return code === undefined ? '' : (MARITAL_STATUS[code] ?? '');
 }

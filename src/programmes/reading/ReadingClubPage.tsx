@@ -14,7 +14,7 @@ const READING_CLUB_TABS: readonly ProgrammeTab[] = [
 ];
 
 /** "/home/readingClub": the club's ended and open activities, its accounts and the members' reading works. */
-export function ReadingClubPage() {
+function ReadingClubPage() {
   return <ProgrammeTabsPage title="Lanterra读书会" tabs={READING_CLUB_TABS} />;
 }
 

@@ -10,7 +10,7 @@ import '../works/works.css';
 const kinds = PageKinds.streetSingingEvent;
 
 /** "/home/voiceStreetDetail": a street-singing event's title, author, time, body and address, and its comments. */
-export function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
+function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new StreetSingingDetailPageState(), entry.args);
   const { info } = state;
   const id = itemIdOf(entry.args.id);

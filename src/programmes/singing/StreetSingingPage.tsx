@@ -17,7 +17,7 @@ const STREET_SINGING_TABS: readonly ProgrammeTab[] = [
 ];
 
 /** "/home/voiceStreet": Harvo, the street-singing programme: its activities, accounts and singers' works. */
-export function StreetSingingPage() {
+function StreetSingingPage() {
   return <ProgrammeTabsPage title="Harvo" tabs={STREET_SINGING_TABS} />;
 }
 

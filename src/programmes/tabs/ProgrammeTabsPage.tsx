@@ -10,7 +10,7 @@ export interface ProgrammeTab {
 }
 
 /** "plain": grey labels on white, the selected one orange; "accent": white labels on an orange strip. */
-export type ProgrammeTabsTone = 'plain' | 'accent';
+type ProgrammeTabsTone = 'plain' | 'accent';
 
 export interface ProgrammeTabsProps {
   tabs: readonly ProgrammeTab[];

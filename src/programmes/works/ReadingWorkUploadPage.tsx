@@ -2,7 +2,7 @@ import { WorkUploadForm } from './WorkUploadForm';
 import { ReadingWorkUploadPageState } from './WorkUploadPageState';
 
 /** "/home/readingClub/bookSignUp": one reading work for review. */
-export function ReadingWorkUploadPage() {
+function ReadingWorkUploadPage() {
   return <WorkUploadForm title="朗读读书报名" create={() => new ReadingWorkUploadPageState()} />;
 }
 

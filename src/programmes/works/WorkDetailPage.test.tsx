@@ -3,7 +3,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { viewServerForFile } from '../../test/viewServer';
-import { WorkDetailPage } from './WorkDetailPage';
+import WorkDetailPage from './WorkDetailPage';
 
 const server = await viewServerForFile();
 

@@ -40,7 +40,7 @@ function AudioBox({ state }: { state: WorkDetailPageState }) {
 }
 
 /** "/home/readingClub/videoDetail": a reading or singer work with its author, medium, counters and comments. */
-export function WorkDetailPage({ entry }: { entry: RouteEntry }) {
+function WorkDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new WorkDetailPageState(), entry.args);
   const { info, config } = state;
   if (!config) {

@@ -2,10 +2,10 @@ import { ApiClient, PagedListState } from '../../core';
 import type { WorkRecord } from './workRecord';
 
 /** Both works lists ask for ten works a page. */
-export const WORKS_PAGE_SIZE = 10;
+const WORKS_PAGE_SIZE = 10;
 
 /** A pull-down waits this long before page 1 is asked for again. */
-export const WORKS_REFRESH_WAIT_MS = 1000;
+const WORKS_REFRESH_WAIT_MS = 1000;
 
 /** A paged list of works from one path; visitors page through it with the app's client credential. */
 class WorksListState extends PagedListState<WorkRecord> {

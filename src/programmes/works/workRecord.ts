@@ -30,7 +30,7 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A JSON text of a list; anything that does not decode to a list counts as empty. */
-export function decodeWorkList(value: unknown): unknown[] {
+function decodeWorkList(value: unknown): unknown[] {
   return typeof value === 'string' ? parseJsonList(value) : [];
 }
 

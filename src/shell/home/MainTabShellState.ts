@@ -5,7 +5,7 @@ import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
 import { HOME_TAB, tabItems } from './tabItems';
 
 /** A second back press within this window (the bound included) leaves the app. */
-export const BACK_PRESS_WINDOW_MS = 2000;
+const BACK_PRESS_WINDOW_MS = 2000;
 
 export interface ShellArgs {
   /** The shell's route name, whose query "type" names the tab to open at. */

@@ -11,8 +11,8 @@ export type AdvertRecord = {
   [key: string]: unknown;
 };
 
-export const COUNTDOWN_START = 3;
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_START = 3;
+const COUNTDOWN_TICK_MS = 1000;
 
 function isRecord(value: unknown): value is AdvertRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -3,7 +3,7 @@
  * counts down from the start it records, and the launch page takes over from it: a skip tapped there is
  * honoured, and the view is removed once the page shows the same picture.
  */
-export interface EarlyLaunchView {
+interface EarlyLaunchView {
   /** `performance.now()` at the countdown's start; whichever of the view and the launch state starts first sets it. */
   countdownStart?: number;
   /** Set once the page has mounted: from then on the view no longer paints. */

@@ -15,7 +15,7 @@ import {
 import { settingsPage } from './minePages';
 import { TabRouteMiddleware, type RouteMiddleware } from './tabRoute';
 
-export type PageComponent = ComponentType<{ entry: RouteEntry }>;
+type PageComponent = ComponentType<{ entry: RouteEntry }>;
 
 /** One named route: the page it builds, the redirect it runs first, and how its page comes in. */
 export interface RouteRecord {
@@ -458,7 +458,7 @@ export function findRoute(name: string): RouteRecord {
 }
 
 /** Runs a record's middleware before its page is built: a tab route becomes the shell at its tab. */
-export function redirectRoute(name: string, args: RouteArgs): { name: string; args: RouteArgs } {
+function redirectRoute(name: string, args: RouteArgs): { name: string; args: RouteArgs } {
   const record = recordsByName.get(baseRouteName(name));
   if (!record || record.middleware.length === 0) return { name, args };
   const target = record.middleware.reduce((current, middleware) => middleware.redirect(current), record.name);

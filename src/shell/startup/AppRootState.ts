@@ -2,7 +2,7 @@ import { logError, StateObject } from '../../core';
 import type { StartupSteps } from './startupSteps';
 
 /** The decoded images kept in memory at once; lists of covers stay light on small phones. */
-export const IMAGE_CACHE_LIMIT = 10;
+const IMAGE_CACHE_LIMIT = 10;
 
 /** The wait between the end of the start-up and the chat connect. */
 export const CHAT_CONNECT_DELAY_MS = 2000;

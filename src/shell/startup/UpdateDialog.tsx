@@ -5,7 +5,7 @@ import type { UpdateDialog, UpdateOffer } from '../../platform';
 import './updateDialog.css';
 
 /** The package size as the update service counts it (kilobytes). */
-export function packageSizeText(kilobytes: number): string {
+function packageSizeText(kilobytes: number): string {
   if (!Number.isFinite(kilobytes) || kilobytes <= 0) return '';
   return kilobytes >= 1024 ? `${(kilobytes / 1024).toFixed(1)}MB` : `${Math.round(kilobytes)}KB`;
 }

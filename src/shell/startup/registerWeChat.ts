@@ -30,7 +30,7 @@ async function registerApp(): Promise<void> {
 }
 
 /** Whether WeChat is on the phone; the answer is kept under "isWeChatInstalled" for the share and login. */
-export async function checkWeChatInstalled(): Promise<boolean> {
+async function checkWeChatInstalled(): Promise<boolean> {
   const installed = await platform.wechat.isInstalled();
   LocalStore.instance.setBool('isWeChatInstalled', installed);
   return installed;

@@ -17,7 +17,7 @@ export interface StartupSteps {
 }
 
 /** The loading overlay's start-up look: a 60 ring in a box of radius 10 with padding 10/8/10/8. */
-export function configureLoadingOverlay(): void {
+function configureLoadingOverlay(): void {
   platform.overlay.setLoadingStyle({
     ...loadingStyle,
     indicator: 'ring',

@@ -22,7 +22,7 @@ const videoBodyStyles: RichHtmlStyleRules = {
 };
 
 /** "/home/news/videoDetail": the video box, title, source, text, credits, counters and comments. */
-export function VideoNewsDetailPage({ entry }: { entry: RouteEntry }) {
+function VideoNewsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new VideoNewsDetailPageState(entry.args), entry.args);
   const { detail } = state;
   const width = screenWidth();

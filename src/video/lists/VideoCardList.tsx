@@ -4,7 +4,7 @@ import { assetUrl, NetworkImageBox, RefreshableList } from '../../core/views';
 import type { KeywordVideoListState, VideoListRecord } from './KeywordVideoListState';
 import { textField } from './shareRecord';
 
-export function countText(value: unknown): string {
+function countText(value: unknown): string {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0';
 }
 

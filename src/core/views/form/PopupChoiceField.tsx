@@ -2,7 +2,7 @@ import { Popover } from 'antd-mobile';
 import { useImperativeHandle, useState, type Ref } from 'react';
 
 /** One entry of the menu: the text shown and the value handed over. */
-export interface PopupChoiceEntry<V> {
+interface PopupChoiceEntry<V> {
   text: string;
   value: V;
 }

@@ -26,15 +26,7 @@ function CheckGlyph() {
  * "关注" while the author is not followed ("isAttention" 1), "已关注" otherwise. Until the author's id is known
  * the control is inactive: there is nobody to follow yet.
  */
-export function FollowControl({
-  author,
-  busy,
-  onTap,
-}: {
-  author: AuthorRecord;
-  busy: boolean;
-  onTap: () => void;
-}) {
+function FollowControl({ author, busy, onTap }: { author: AuthorRecord; busy: boolean; onTap: () => void }) {
   const known = hasAuthorId(author);
   const following = known && author.isAttention !== 1;
   return (

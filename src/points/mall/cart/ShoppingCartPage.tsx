@@ -62,7 +62,7 @@ function CartLine({ line, state }: { line: JsonMap; state: ShoppingCartPageState
 }
 
 /** "/scoreMall/shopCart": "购物车", the lines to tick, their total beside the user's points, and the order. */
-export function ShoppingCartPage() {
+function ShoppingCartPage() {
   const state = usePageState(() => new ShoppingCartPageState(), {});
   return (
     <div className="mall-page" data-testid="shopping-cart-page">

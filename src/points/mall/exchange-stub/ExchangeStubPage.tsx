@@ -20,7 +20,7 @@ function NotchedDashedLine() {
 }
 
 /** "/scoreMall/exchangeStub": "兑换票根", the code to show at the exchange point. */
-export function ExchangeStubPage({ entry }: { entry: RouteEntry }) {
+function ExchangeStubPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new ExchangeStubPageState(), (entry.args ?? {}) as { detail?: unknown });
   const { order } = state;
   const cardWidth = screenWidth() - 60;

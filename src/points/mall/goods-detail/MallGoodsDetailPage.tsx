@@ -106,7 +106,7 @@ function DetailBody({ state }: { state: MallGoodsDetailPageState }) {
 }
 
 /** "/scoreMall/productDetail": one goods item with its exchange and cart buttons. */
-export function MallGoodsDetailPage({ entry }: { entry: RouteEntry }) {
+function MallGoodsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MallGoodsDetailPageState(), (entry.args ?? {}) as { id?: unknown });
   const closed = state.notStarted || state.ended;
   return (

@@ -99,7 +99,7 @@ function GoodsList({ goods, state }: { goods: readonly JsonMap[]; state: PointsM
 }
 
 /** "/scoreMall/index": the points mall's header, menu row, category chips, range selector and goods. */
-export function PointsMallPage() {
+function PointsMallPage() {
   const state = usePageState(() => new PointsMallPageState(), {});
   return (
     <div className="mall-page" data-testid="points-mall-page">

@@ -6,7 +6,7 @@ import { OrderConfirmPageState, type OrderConfirmArgs } from './OrderConfirmPage
 import '../mall.css';
 
 /** "/scoreMall/orderDetail": "订单确认" of one goods item exchanged directly. */
-export function OrderConfirmPage({ entry }: { entry: RouteEntry }) {
+function OrderConfirmPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new OrderConfirmPageState(), (entry.args ?? {}) as OrderConfirmArgs);
   const { detail } = state;
   const bar = (

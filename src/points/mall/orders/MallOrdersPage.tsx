@@ -63,7 +63,7 @@ function OrderRow({ order, state }: { order: JsonMap; state: MallOrdersPageState
 }
 
 /** "/scoreMall/myOrder": "我的订单", every order of the user with its state, age and swipe actions. */
-export function MallOrdersPage() {
+function MallOrdersPage() {
   const state = usePageState(() => new MallOrdersPageState(), {});
   return (
     <div className="mall-page" data-testid="mall-orders-page">

@@ -3,7 +3,7 @@ import { TEXT_LIMITS } from '../../../text';
 import { assetUrl } from '../../assetUrl';
 import { FieldRow, useFieldText, type FieldProps } from './fieldParts';
 
-export const textInputStyle = {
+const textInputStyle = {
   '--text-align': 'right',
   '--placeholder-color': 'var(--app-grey)',
   paddingLeft: 5,

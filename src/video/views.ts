@@ -1,1 +1,0 @@
-export { VideoNewsDetailPage } from './detail/VideoNewsDetailPage';
