@@ -24,8 +24,8 @@ export {
   isLoggedIn,
   loadingStyle,
 } from './overlay';
-export { ApiClient, appendQuery, checkNetwork, isTokenPath, requestSmsCode } from './api';
-export type { ApiAnswer, ClientSettings, RequestOptions } from './api';
+export { ApiClient, appendQuery, checkNetwork, isSuccess, isTokenPath, requestSmsCode } from './api';
+export type { Answer, ApiAnswer, ClientSettings, RequestOptions } from './api';
 export {
   CHUNK_SIZE,
   SINGLE_UPLOAD_LIMIT,

@@ -8,7 +8,6 @@ export {
   isBlankComment,
   isBlankId,
   itemIdOf,
-  isSuccess,
   like,
   listReply,
   loadCommentTree,
@@ -23,7 +22,7 @@ export {
   topLevelComment,
   unlike,
 } from './calls';
-export type { Answer, CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
+export type { CommentBody, CommentedItem, CommentRecord, ItemId } from './calls';
 export { commentTreeList, sendAndRestartThread } from './commentTree';
 export {
   followEndpoints,

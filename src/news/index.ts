@@ -29,7 +29,7 @@ export {
   tapFollowControl,
 } from './detail/authorSource';
 export type { AuthorHolder, AuthorRecord } from './detail/authorSource';
-export { commentedItem, isMap, textOf, withoutLineBreakTags } from './detail/detailText';
+export { commentedItem, withoutLineBreakTags } from './detail/detailText';
 export { encodeSearchHistory, decodeSearchHistory, SearchHistoryFile } from './search/searchHistory';
 export { KeywordSearchState } from './search/KeywordSearchState';
 export {

@@ -3,6 +3,7 @@ import {
   ApiClient,
   InputType,
   isJsonRecord,
+  isSuccess,
   logError,
   PendingUploads,
   router,
@@ -10,7 +11,6 @@ import {
   StateObject,
   type Validator,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import type { ActivityRecord } from '../record/activityRecord';
 import {
   buildDynamicData,

@@ -1,4 +1,4 @@
-import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, showToast } from '../../core';
+import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, showToast, textOf } from '../../core';
 import { showReportDialog, showReportMenu, storedUser } from '../../interact';
 import { sentMessageTime } from '../messages/chatContent';
 import {
@@ -15,9 +15,6 @@ export interface UserChatArgs {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The one-to-one chat with one peer: the whole conversation, the peer's online mark in the title, text

@@ -1,7 +1,9 @@
 import {
   firstImageUrl,
   isLoggedIn,
+  isSuccess,
   logError,
+  mapRecords,
   showToast,
   stripHtml,
   textOf,
@@ -10,7 +12,6 @@ import {
 } from '../../core';
 import {
   followStateEntries,
-  isSuccess,
   itemIdOf,
   like,
   requestFollowStates,
@@ -150,9 +151,7 @@ export async function mapPageRecords(
   const records = (data as JsonMap).records;
   if (records === undefined || records === null) return answer;
   if (!Array.isArray(records)) return answer;
-  const maps = records.filter(
-    (record): record is CirclePost => !!record && typeof record === 'object' && !Array.isArray(record),
-  );
+  const maps = mapRecords<CirclePost>(records);
   return { ...answer, data: { ...data, records: await rewrite(maps) } };
 }
 

@@ -1,6 +1,7 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isSuccess,
   locatePlace,
   logError,
   mapRecords,
@@ -16,7 +17,6 @@ import {
 } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   itemIdOf,
   PageKinds,
   requireLogin,

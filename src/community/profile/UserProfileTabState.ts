@@ -1,5 +1,5 @@
-import { ApiClient, formatDate, logError, StateObject, tryParseDate } from '../../core';
-import { isSuccess, storedUser } from '../../interact';
+import { ApiClient, formatDate, isSuccess, logError, StateObject, tryParseDate } from '../../core';
+import { storedUser } from '../../interact';
 import { asMap, countText, fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,8 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isJsonRecord,
+  isSuccess,
   locatePlace,
   logError,
   PendingUploads,
@@ -11,7 +13,7 @@ import {
   type LocationResult,
   type UploadedVideo,
 } from '../../core';
-import { isSuccess, storedUser } from '../../interact';
+import { storedUser } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;
@@ -24,9 +26,6 @@ export interface MaterialForm {
   submit: boolean;
   sourceType: number;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/community/add/addpage": a creator's material (text, pictures or a video, a place) for the creator's community. */
 export class MaterialPublishPageState extends StateObject<unknown> {
@@ -65,7 +64,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       const answer = await ApiClient.request('get', '/community/selectUserCommunity', {
         data: { userId: textOf(userId) },
       });
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data) || this.isDisposed) return;
       this.form.communityId = answer.data.id ?? '';
       this.notify();
     } catch (error) {

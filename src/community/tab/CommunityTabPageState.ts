@@ -1,7 +1,9 @@
 import {
   ApiClient,
   isLoggedIn,
+  isSuccess,
   logError,
+  mapRecords,
   PagedList,
   router,
   showToast,
@@ -9,7 +11,6 @@ import {
   showLoginRequiredDialog,
 } from '../../core';
 import {
-  isSuccess,
   itemIdOf,
   like,
   PageKinds,
@@ -213,9 +214,7 @@ export class CommunityTabPageState extends StateObject<void> {
     try {
       const answer = await ApiClient.request('GET', '/community/searchMasterList', { needToken: false });
       if (!isSuccess(answer) || !Array.isArray(answer.data) || this.isDisposed) return;
-      this.hotAccounts = answer.data.filter(
-        (entry): entry is Json => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
+      this.hotAccounts = mapRecords<Json>(answer.data);
       this.notify();
     } catch (error) {
       logError(error);

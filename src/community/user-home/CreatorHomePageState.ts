@@ -1,5 +1,5 @@
-import { ApiClient, isJsonRecord, isLoggedIn, logError } from '../../core';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import { ApiClient, isJsonRecord, isLoggedIn, isSuccess, logError } from '../../core';
+import { followStateEntries, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId, myIdText } from './headerTexts';
 import { UserHomePageState, type HomeTab } from './UserHomePageState';

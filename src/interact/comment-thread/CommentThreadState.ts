@@ -1,12 +1,5 @@
-import { debugLog, logError, router, showToast, StateObject } from '../../core';
-import {
-  deleteComment,
-  isSuccess,
-  sendComment,
-  threadReply,
-  type CommentRecord,
-  type ItemId,
-} from '../calls';
+import { debugLog, isSuccess, logError, router, showToast, StateObject } from '../../core';
+import { deleteComment, sendComment, threadReply, type CommentRecord, type ItemId } from '../calls';
 import { showCommentInput } from '../comment-input/CommentInputSheetState';
 import { isOwnRecord } from '../currentUser';
 import { KindCode } from '../kinds';

@@ -1,5 +1,5 @@
-import { debugLog, logError, showToast, StateObject } from '../../core';
-import { isSuccess, saveReport, type ItemId } from '../calls';
+import { debugLog, isSuccess, logError, showToast, StateObject } from '../../core';
+import { saveReport, type ItemId } from '../calls';
 import { sheets, type OpenSheet } from '../sheets';
 
 export const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Object.freeze([

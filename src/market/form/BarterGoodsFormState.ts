@@ -2,13 +2,13 @@ import {
   announceOwnItemAdded,
   ApiClient,
   isJsonRecord,
+  isSuccess,
   logError,
   PendingUploads,
   router,
   showToast,
   StateObject,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import {
   decodeGoodsPictures,
   encodeGoodsPictures,

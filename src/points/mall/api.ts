@@ -1,5 +1,4 @@
-import { ApiClient, logError, textOf } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, isSuccess, logError, textOf } from '../../core';
 import { storedUserId } from '../task-centre/TaskCentrePageState';
 
 /**

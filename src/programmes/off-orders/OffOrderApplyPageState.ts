@@ -1,13 +1,13 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isSuccess,
   logError,
   PendingUploads,
   router,
   showToast,
   StateObject,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
 
 /** The profile as it starts: the choices chosen, every text empty. */

@@ -1,8 +1,7 @@
-import { ApiClient, isLoggedIn, logError, debugLog, showToast } from '../../core';
+import { ApiClient, isLoggedIn, isSuccess, logError, debugLog, showToast, textOf } from '../../core';
 import {
   CommentedItemState,
   followStateEntries,
-  isSuccess,
   itemIdOf,
   requestFollow,
   requestFollowStates,
@@ -19,7 +18,6 @@ import {
   fileServerUrl,
   workAudioList,
   workDetailConfig,
-  workText,
   workVideoList,
   type WorkDetailConfig,
   type WorkRecord,
@@ -130,7 +128,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
 
   openReport(): void {
     if (!this.config || !requireLogin()) return;
-    showReportDialog(this.config.kinds.report, this.id, workText(this.info.title));
+    showReportDialog(this.config.kinds.report, this.id, textOf(this.info.title));
   }
 
   /** Plays the work's first audio on the page's one audio player. */
@@ -186,7 +184,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
       const answer = await requestFollowStates([{ userId, type: AUTHOR_FOLLOW_TYPE }]);
       if (!isSuccess(answer) || this.isDisposed) return;
       const entry = followStateEntries(answer).find(
-        (item) => workText(item.secondaryUserId) === workText(userId),
+        (item) => textOf(item.secondaryUserId) === textOf(userId),
       );
       this.followed = Number(entry?.status) === 0 && entry !== undefined;
       this.notify();
@@ -224,7 +222,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   isOwnWork(): boolean {
     const author = this.authorId();
     const me = storedUser()?.id;
-    return author !== null && me !== undefined && me !== null && workText(me) === workText(author);
+    return author !== null && me !== undefined && me !== null && textOf(me) === textOf(author);
   }
 
   private authorId(): string | number | null {
