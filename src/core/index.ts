@@ -1,5 +1,7 @@
 export { AppConfig, overrideAppConfig } from './AppConfig';
 export { LocalStore } from './LocalStore';
+export { currentUser, currentUserId, USER_INFO_KEY } from './currentUser';
+export type { CurrentUser } from './currentUser';
 export { debugLog, logError } from './log';
 export { router } from './router';
 export { PageLoadError } from './pageLoad';

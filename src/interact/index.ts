@@ -43,7 +43,7 @@ export {
   startOfDay,
   startReadingTimer,
 } from './daily-tasks/DailyTaskReporter';
-export { isOwnRecord, storedUser } from './currentUser';
+export { isOwnRecord } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';
 export { CommentBarState } from './comment-bar/CommentBarState';

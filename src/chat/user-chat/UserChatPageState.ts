@@ -1,5 +1,14 @@
-import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, showToast, textOf } from '../../core';
-import { showReportDialog, showReportMenu, storedUser } from '../../interact';
+import {
+  ApiClient,
+  currentUser,
+  debugLog,
+  isJsonRecord,
+  logError,
+  mapRecords,
+  showToast,
+  textOf,
+} from '../../core';
+import { showReportDialog, showReportMenu } from '../../interact';
 import { sentMessageTime } from '../messages/chatContent';
 import {
   ChatConversationState,
@@ -38,7 +47,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   protected override onStart(args: UserChatArgs): void {
     this.toUserId = Number.parseInt(textOf(args?.toUserId), 10);
     this.title = textOf(args?.realName);
-    this.currentUser = storedUser() ?? {};
+    this.currentUser = currentUser() ?? {};
     this.myAvatar = textOf(this.currentUser.avatar);
     this.startDelivery();
     if (!Number.isInteger(this.toUserId)) {

@@ -1,4 +1,5 @@
 import {
+  currentUserId,
   firstImageUrl,
   isLoggedIn,
   isSuccess,
@@ -17,7 +18,6 @@ import {
   requestFollowStates,
   shareLink,
   showShareSheet,
-  storedUser,
   unlike,
   type CommentBody,
   type FollowQuery,
@@ -130,7 +130,7 @@ export function shareCirclePostRecord(post: CirclePost): void {
 /** The signed-in user's id as text, or "0" for a guest (a guest's own-post test compares with 0). */
 export function currentUserIdText(): string {
   if (!isLoggedIn()) return '0';
-  const id = textOf(storedUser()?.id);
+  const id = textOf(currentUserId());
   return id === '' ? '0' : id;
 }
 

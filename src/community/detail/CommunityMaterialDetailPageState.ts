@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  currentUserId,
   firstImageUrl,
   isLoggedIn,
   isSuccess,
@@ -20,7 +21,6 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  storedUser,
   type ItemId,
   type ShareData,
 } from '../../interact';
@@ -108,7 +108,7 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
         img: firstImageUrl(typeof material.cover === 'string' ? material.cover : null),
       };
       this.followType = materialFollowType(sysUser);
-      const me = fieldText(storedUser()?.id);
+      const me = fieldText(currentUserId());
       const detail: Json = { ...data, isMy: me !== '' && fieldText(sysUser.userId) === me };
       this.detail = detail;
       this.loaded = true;

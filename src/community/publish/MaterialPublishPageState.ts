@@ -1,6 +1,7 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  currentUserId,
   isJsonRecord,
   isSuccess,
   locatePlace,
@@ -13,7 +14,6 @@ import {
   type LocationResult,
   type UploadedVideo,
 } from '../../core';
-import { storedUser } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;
@@ -55,7 +55,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
   }
 
   protected override onStart(): void {
-    this.ready = this.loadUserCommunity(storedUser()?.id);
+    this.ready = this.loadUserCommunity(currentUserId());
   }
 
   /** The community the creator belongs to; its id goes with the material. */

@@ -1,4 +1,4 @@
-import { ApiClient, debugLog, isLoggedIn, LocalStore, logError } from '../../core';
+import { ApiClient, currentUserId, debugLog, isLoggedIn, logError } from '../../core';
 
 const MINUTE_MS = 60_000;
 
@@ -21,14 +21,7 @@ export function startOfDay(at: Date): Date {
 }
 
 function signedInUserId(): string | undefined {
-  if (!isLoggedIn()) return undefined;
-  try {
-    const record: unknown = JSON.parse(LocalStore.instance.getString('userIinfo') ?? 'null');
-    const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-  } catch {
-    return undefined;
-  }
+  return isLoggedIn() ? currentUserId()?.toString() : undefined;
 }
 
 /**

@@ -1,7 +1,6 @@
-import { serverTimeText, StateObject, textOf, type PagedList } from '../../core';
+import { currentUser, serverTimeText, StateObject, textOf, type PagedList } from '../../core';
 import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList } from '../commentTree';
-import { storedUser } from '../currentUser';
 import { KindCode } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';
@@ -10,7 +9,7 @@ import { sheets, type OpenSheet } from '../sheets';
 
 /** The record shown at once for a comment the user just sent, before any reload. */
 export function localComment(content: string): CommentRecord {
-  const user = storedUser();
+  const user = currentUser();
   return {
     content,
     createTime: serverTimeText(),

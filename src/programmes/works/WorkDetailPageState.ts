@@ -1,4 +1,13 @@
-import { ApiClient, isLoggedIn, isSuccess, logError, debugLog, showToast, textOf } from '../../core';
+import {
+  ApiClient,
+  currentUserId,
+  isLoggedIn,
+  isSuccess,
+  logError,
+  debugLog,
+  showToast,
+  textOf,
+} from '../../core';
 import {
   CommentedItemState,
   followStateEntries,
@@ -10,7 +19,6 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  storedUser,
   type ItemId,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
@@ -221,8 +229,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   /** The signed-in user is the work's author. */
   isOwnWork(): boolean {
     const author = this.authorId();
-    const me = storedUser()?.id;
-    return author !== null && me !== undefined && me !== null && textOf(me) === textOf(author);
+    const me = currentUserId();
+    return author !== null && me !== undefined && textOf(me) === textOf(author);
   }
 
   private authorId(): string | number | null {
