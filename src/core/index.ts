@@ -26,7 +26,15 @@ export {
   isLoggedIn,
   loadingStyle,
 } from './overlay';
-export { ApiClient, appendQuery, checkNetwork, isSuccess, isTokenPath, requestSmsCode } from './api';
+export {
+  ApiClient,
+  appendQuery,
+  checkNetwork,
+  isSuccess,
+  isTokenPath,
+  loadUserInfo,
+  requestSmsCode,
+} from './api';
 export type { Answer, ApiAnswer, ClientSettings, RequestOptions } from './api';
 export {
   CHUNK_SIZE,

@@ -2,6 +2,7 @@ import {
   ApiClient,
   isLoggedIn,
   isSuccess,
+  loadUserInfo,
   logError,
   mapRecords,
   PagedList,
@@ -237,9 +238,9 @@ export class CommunityTabPageState extends StateObject<void> {
 
   async checkCreatorAndOpen(tile: CreatorTile): Promise<void> {
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (!isSuccess(answer)) return;
-      this.userInfo = asMap(answer.data);
+      const info = await loadUserInfo();
+      if (!info) return;
+      this.userInfo = info;
       const outcome = creatorCheckOutcome(this.userInfo, tile);
       if ('toast' in outcome) showToast(outcome.toast);
       else void router.push(outcome.route);
