@@ -70,6 +70,10 @@ export const PageKinds = {
   streetSingingEvent: { tree: 9, add: 9, reply: 9, favourite: 9, report: 9, history: 9 },
   communityMaterialDetail: all(KindCode.communityMaterial),
   communityFeed: { add: 10, like: 10 },
+  /** Every comment's report entry, wherever the comment is shown. */
+  comment: { report: KindCode.comment },
+  cityServiceChat: { report: KindCode.cityServiceChat },
+  userChat: { report: KindCode.privateChat },
 } as const satisfies Record<string, PageKindCodes>;
 
 export type PageKindName = keyof typeof PageKinds;

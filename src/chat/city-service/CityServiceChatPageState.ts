@@ -10,7 +10,7 @@ import {
   showToast,
   uploadCover,
 } from '../../core';
-import { sheets, showReportDialog, showReportMenu, type MenuSheet } from '../../interact';
+import { PageKinds, sheets, showReportDialog, showReportMenu, type MenuSheet } from '../../interact';
 import type { PickSource } from '../../platform';
 import { cityImageFragment, sentMessageTime } from '../messages/chatContent';
 import {
@@ -167,7 +167,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   }
 
   showReportSheet(): void {
-    showReportMenu(() => showReportDialog(12, '0', '城市服务'));
+    showReportMenu(() => showReportDialog(PageKinds.cityServiceChat.report, '0', '城市服务'));
   }
 
   /** Takes one photo from the camera or the gallery, uploads it and sends it as a picture message. */

@@ -8,7 +8,7 @@ import {
   showToast,
   textOf,
 } from '../../core';
-import { showReportDialog, showReportMenu } from '../../interact';
+import { PageKinds, showReportDialog, showReportMenu } from '../../interact';
 import { sentMessageTime } from '../messages/chatContent';
 import {
   ChatConversationState,
@@ -138,7 +138,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   }
 
   showReportSheet(): void {
-    showReportMenu(() => showReportDialog(13, String(this.toUserId), '聊天'));
+    showReportMenu(() => showReportDialog(PageKinds.userChat.report, String(this.toUserId), '聊天'));
   }
 
   onUserChatFrame(frame: string): void {

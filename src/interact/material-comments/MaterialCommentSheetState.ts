@@ -1,7 +1,7 @@
 import { currentUser, serverTimeText, StateObject, textOf, type PagedList } from '../../core';
 import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList } from '../commentTree';
-import { KindCode } from '../kinds';
+import { PageKinds } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';
 import { showReportMenu } from '../report/reportMenu';
@@ -98,7 +98,7 @@ export class MaterialCommentSheetState extends StateObject<never> {
 
   reportComment(comment: CommentRecord): void {
     if (!requireLogin()) return;
-    showReportDialog(KindCode.comment, comment.id ?? '', comment.title);
+    showReportDialog(PageKinds.comment.report, comment.id ?? '', comment.title);
   }
 
   openCommentMenu(comment: CommentRecord): void {
