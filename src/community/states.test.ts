@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../core';
 import { like, sendComment, sheets, topLevelComment } from '../interact';
 import { signInAs } from '../test/signIn';
 import { platform } from '../platform';
@@ -10,6 +11,7 @@ import {
   CommunityHomePageState,
   CommunityMaterialDetailPageState,
   CommunityTabPageState,
+  creatorTiles,
 } from './index';
 
 const server = await standInForFile();
@@ -282,5 +284,31 @@ describe('the directory, a community home and all communities', () => {
       page: { current: 1, size: 10 },
     });
     state.dispose();
+  });
+});
+
+describe('a creator tile that checks the user first', () => {
+  // A success without a user record used to count as "not under review" and open the publish page unchecked.
+  it.each([
+    {
+      case: 'a record of a creator',
+      data: { creatorCheckStatus: 0, type: 0 },
+      opened: '/community/add/addpage',
+    },
+    { case: 'a record under review', data: { creatorCheckStatus: 0, type: 1 }, opened: '/home' },
+    { case: 'no record', data: null, opened: '/home' },
+  ])('opens what $case allows', async ({ data, opened }) => {
+    const users = await startRecordingServer({ json: { code: 0, msg: '成功', data } });
+    try {
+      const store = await pointAtStandIn(users);
+      store.setString('token', 'stored-token');
+      void router.replaceAll('/home');
+      const state = new CommunityTabPageState();
+      await state.tapCreatorTile(creatorTiles[0]!);
+      expect(users.requests.map((request) => request.apiPath)).toEqual(['/app/user/info']);
+      expect(router.top?.name).toBe(opened);
+    } finally {
+      await users.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 export { AppConfig, overrideAppConfig } from './AppConfig';
 export { LocalStore } from './LocalStore';
+export { currentUser, currentUserId, USER_INFO_KEY } from './currentUser';
 export { debugLog, logError } from './log';
 export { router } from './router';
 export { PageLoadError } from './pageLoad';
@@ -16,8 +17,8 @@ export {
   recordedPrompts,
 } from './dialogs/prompts';
 export { showToast, showLoading, showProgress, isLoggedIn, loadingStyle } from './overlay';
-export { ApiClient, requestSmsCode } from './api';
-export type { ApiAnswer } from './api';
+export { ApiClient, isSuccess, loadUserInfo, requestSmsCode } from './api';
+export type { Answer, ApiAnswer } from './api';
 export {
   CHUNK_SIZE,
   SINGLE_UPLOAD_LIMIT,

@@ -1,7 +1,4 @@
-import { ApiClient, logError, showToast } from '../core';
-
-/** The answer of the request layer as the server sent it, the fixed failure map, or nothing. */
-export type Answer = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined;
+import { ApiClient, isSuccess, logError, showToast, type Answer } from '../core';
 
 /** An item id as the item map holds it (text or number). */
 export type ItemId = string | number;
@@ -37,10 +34,6 @@ export type CommentRecord = {
   childAppraise?: CommentRecord[] | null;
   [key: string]: unknown;
 };
-
-export function isSuccess(answer: Answer): answer is { code: 0; data?: unknown; msg?: unknown } {
-  return answer !== null && answer !== undefined && answer.code === 0;
-}
 
 /** Ids in a path are percent-encoded as path segments. */
 function segment(value: ItemId | null | undefined): string {

@@ -1,5 +1,4 @@
-import { logError, showToast } from '../core';
-import { isSuccess } from './calls';
+import { isSuccess, logError, showToast } from '../core';
 import { requestFollow, requestUnfollow, type FollowAnswer } from './follow';
 
 /**

@@ -4,7 +4,6 @@ export {
   addFavourite,
   commentedItem,
   itemIdOf,
-  isSuccess,
   like,
   loadFavouriteState,
   recordHistory,
@@ -26,7 +25,6 @@ export {
   reportShareTask,
   startReadingTimer,
 } from './daily-tasks/DailyTaskReporter';
-export { storedUser } from './currentUser';
 export { sheets } from './sheets';
 export type { MenuSheet, OpenSheet } from './sheets';
 export { CommentBarState } from './comment-bar/CommentBarState';

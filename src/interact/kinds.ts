@@ -1,5 +1,5 @@
 /** The content kind codes: the "type" that says which kind of item "mainId" names. */
-export const KindCode = {
+const KindCode = {
   news: 0,
   circlePost: 1,
   liveReplay: 2,
@@ -68,6 +68,10 @@ export const PageKinds = {
   streetSingingEvent: { tree: 9, add: 9, reply: 9, favourite: 9, report: 9, history: 9 },
   communityMaterialDetail: all(KindCode.communityMaterial),
   communityFeed: { add: 10, like: 10 },
+  /** Every comment's report entry, wherever the comment is shown. */
+  comment: { report: KindCode.comment },
+  cityServiceChat: { report: KindCode.cityServiceChat },
+  userChat: { report: KindCode.privateChat },
 } as const satisfies Record<string, PageKindCodes>;
 
 /** Where a history record of a kind opens, or nothing for kinds that open no page. */

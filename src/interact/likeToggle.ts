@@ -1,5 +1,5 @@
-import { isLoggedIn, logError } from '../core';
-import { isSuccess, like, loadLikeState, unlike, type ItemId } from './calls';
+import { isLoggedIn, isSuccess, logError } from '../core';
+import { like, loadLikeState, unlike, type ItemId } from './calls';
 
 /** The like fields a state shows and the notice it sends its views. */
 export interface LikeFields {

@@ -1,3 +1,3 @@
 export { CommentedDetailState } from './detail/CommentedDetailState';
 export { OFFICIAL_SOURCE, changeFollow, followTypeOf, officialAuthor } from './detail/authorSource';
-export { isMap, textOf, withoutLineBreakTags } from './detail/detailText';
+export { withoutLineBreakTags } from './detail/detailText';

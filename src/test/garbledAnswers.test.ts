@@ -320,8 +320,6 @@ const properFor: Record<string, Kind[]> = {
   'comment thread deleting a comment': ['data null'],
   // The reporter reads only the code of its reports.
   'daily-task reporter': ['data null'],
-  // The list reader takes the server's mix of 0 and "0"; the list's good answer then shows as usual.
-  'material comments': ['code as text'],
 };
 
 beforeEach(async () => {

@@ -1,7 +1,14 @@
-import { ApiClient, firstImageUrl, htmlToText, isJsonRecord, isLoggedIn, logError } from '../../core';
+import {
+  ApiClient,
+  firstImageUrl,
+  htmlToText,
+  isJsonRecord,
+  isLoggedIn,
+  isSuccess,
+  logError,
+} from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   type ItemId,
   itemIdOf,
   PageKinds,

@@ -1,4 +1,4 @@
-import { ApiClient, debugLog, StateObject } from '../../core';
+import { ApiClient, debugLog, mapRecords, StateObject } from '../../core';
 import type { ActivityRecord } from '../record/activityRecord';
 
 /** The hot activities of the home tab: one page of ten, replaced by every good answer. */
@@ -21,9 +21,7 @@ export class HotActivitiesState extends StateObject<unknown> {
       const records = answer.data?.records;
       if (records !== undefined && records !== null && !Array.isArray(records))
         throw new TypeError('hot activities "records" is not a list');
-      this.records = (records ?? []).filter(
-        (item): item is ActivityRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
-      );
+      this.records = mapRecords<ActivityRecord>(records);
     } catch (error) {
       debugLog(`catch error---->, ${error instanceof Error ? error.message : String(error)} `);
     } finally {

@@ -1,5 +1,4 @@
-import { ApiClient, isJsonRecord, mapRecords } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, isJsonRecord, isSuccess, mapRecords } from '../../core';
 
 /** A detail page's strip shows the activity's first five photo moments. */
 const MOMENTS_PREVIEW_SIZE = 5;

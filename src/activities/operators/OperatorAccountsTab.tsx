@@ -1,10 +1,8 @@
-import { firstImageUrl } from '../../core';
+import { firstImageUrl, textOf } from '../../core';
 import { assetUrl, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { operatorAccountKind, openOperationAccount } from './operatorAccountKind';
 import { OperatorAccountsTabState, type OperatorAccountRecord } from './OperatorAccountsTabState';
 import './operators.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function OperatorAccountCard({ record }: { record: OperatorAccountRecord }) {
   const kind = operatorAccountKind(record.type);

@@ -1,4 +1,4 @@
-import { firstImageUrl, router, screenWidth } from '../../core';
+import { firstImageUrl, router, screenWidth, textOf } from '../../core';
 import {
   assetUrl,
   LoadFailedView,
@@ -10,8 +10,6 @@ import {
 import { openService, type ServiceRecord } from './openService';
 import { servicesOf, ServicesPageState, type ServiceCategory } from './ServicesPageState';
 import './services.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function ServiceCell({ service, width }: { service: ServiceRecord; width: number }) {
   return (

@@ -1,4 +1,4 @@
-import { debugLog, isJsonRecord, StateObject } from '../../core';
+import { debugLog, isJsonRecord, StateObject, textOf } from '../../core';
 
 /** The showcase record the hub passes as "detail"; this page reads these keys only. */
 export type ShowcaseDetail = {
@@ -10,8 +10,6 @@ export type ShowcaseDetail = {
   videos?: unknown;
   [key: string]: unknown;
 };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The texts of a list of paths; a missing list or a non-text entry gives nothing rather than a broken page. */
 function pathsOf(value: unknown): string[] {

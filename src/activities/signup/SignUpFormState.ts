@@ -3,6 +3,7 @@ import {
   ApiClient,
   InputType,
   isJsonRecord,
+  isSuccess,
   logError,
   PendingUploads,
   router,
@@ -11,7 +12,6 @@ import {
   SubmitGuard,
   type Validator,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import type { ActivityRecord } from '../record/activityRecord';
 import {
   buildDynamicData,

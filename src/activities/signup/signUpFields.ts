@@ -1,4 +1,4 @@
-import { InputType } from '../../core';
+import { InputType, isJsonRecord } from '../../core';
 
 /** One organiser-defined field of an activity's sign-up form, as the server sent it (options split). */
 export type SignUpFieldDefinition = {
@@ -18,9 +18,6 @@ export interface ExtraFieldSettings {
   required: boolean;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The definition list of a form answer's "data" (a JSON text). A non-empty "options" text becomes its choices,
  * split on "," with nothing trimmed. Anything malformed throws, so the caller logs it and keeps no extra fields.
@@ -30,7 +27,7 @@ function definitionsOf(data: unknown): SignUpFieldDefinition[] {
   const parsed: unknown = JSON.parse(data);
   if (!Array.isArray(parsed)) throw new TypeError('the sign-up fields are not a list');
   return parsed.map((element: unknown) => {
-    if (!isMap(element)) throw new TypeError('a sign-up field is not a map');
+    if (!isJsonRecord(element)) throw new TypeError('a sign-up field is not a map');
     const { options } = element;
     if (typeof options !== 'string') throw new TypeError('a sign-up field has no options text');
     return options === '' ? { ...element } : { ...element, options: options.split(',') };

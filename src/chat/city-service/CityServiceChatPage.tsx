@@ -1,14 +1,11 @@
 import { useMemo } from 'react';
-import type { RouteEntry } from '../../core';
+import { textOf, type RouteEntry } from '../../core';
 import { assetUrl, RichHtmlView, usePageState } from '../../core/views';
 import { CITY_LABELS, chatImageHtml, hasImageTag } from '../messages/chatContent';
 import type { ChatRecord } from '../messages/ChatConversationState';
 import { ChatPageFrame } from '../messages/ChatPageFrame';
 import { avatarAddress, ChatText, type ChatRowReader } from '../messages/ChatViews';
 import { CityServiceChatPageState } from './CityServiceChatPageState';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A message's bubble: a picture message through the shared rich-text view, anything else as plain text. */
 function CityContent({ record }: { record: ChatRecord }) {

@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  currentUser,
   debugLog,
   isJsonRecord,
   logError,
@@ -9,7 +10,7 @@ import {
   showToast,
   uploadCover,
 } from '../../core';
-import { sheets, showReportDialog, showReportMenu, storedUser, type MenuSheet } from '../../interact';
+import { PageKinds, sheets, showReportDialog, showReportMenu, type MenuSheet } from '../../interact';
 import type { PickSource } from '../../platform';
 import { cityImageFragment, sentMessageTime } from '../messages/chatContent';
 import {
@@ -52,7 +53,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   }
 
   protected override onStart(): void {
-    this.currentUser = storedUser() ?? {};
+    this.currentUser = currentUser() ?? {};
     this.startDelivery();
     void this.loadCityChatHistory(true);
     const manager = ChatSocketManager.instance;
@@ -166,7 +167,7 @@ export class CityServiceChatPageState extends ChatConversationState<void> {
   }
 
   showReportSheet(): void {
-    showReportMenu(() => showReportDialog(12, '0', '城市服务'));
+    showReportMenu(() => showReportDialog(PageKinds.cityServiceChat.report, '0', '城市服务'));
   }
 
   /** Takes one photo from the camera or the gallery, uploads it and sends it as a picture message. */

@@ -1,10 +1,8 @@
+import { textOf } from '../../core';
 import { RefreshableList, usePageState } from '../../core/views';
 import { avatarAddress } from '../messages/ChatViews';
 import { ChatContactsTabState, type ChatContact } from './ChatContactsTabState';
 import '../chat.css';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function ContactRow({ contact, onOpen }: { contact: ChatContact; onOpen: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CutType, formatDate, normalizeImageUrl, viewInsetsOf } from '../../core';
+import { CutType, formatDate, normalizeImageUrl, textOf, viewInsetsOf } from '../../core';
 import { assetUrl } from '../../core/views';
 import { platform } from '../../platform';
 import {
@@ -20,9 +20,6 @@ export interface ChatRowReader {
   /** The record's service label, shown beside the user's own bubbles. */
   labelOf?(record: ChatRecord): string;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * A message's text as plain text. A long one shows its first lines with "展开"; only those lines are put on

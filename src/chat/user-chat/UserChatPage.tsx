@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import type { RouteEntry } from '../../core';
+import { textOf, type RouteEntry } from '../../core';
 import { usePageState } from '../../core/views';
 import type { ChatRecord } from '../messages/ChatConversationState';
 import { ChatPageFrame } from '../messages/ChatPageFrame';
 import { avatarAddress, ChatText, type ChatRowReader } from '../messages/ChatViews';
 import { UserChatPageState, type UserChatArgs } from './UserChatPageState';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The one-to-one chat: the title carries the peer's name and online mark. */
 function UserChatPage({ entry }: { entry: RouteEntry }) {

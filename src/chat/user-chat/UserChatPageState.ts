@@ -1,5 +1,14 @@
-import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, showToast } from '../../core';
-import { showReportDialog, showReportMenu, storedUser } from '../../interact';
+import {
+  ApiClient,
+  currentUser,
+  debugLog,
+  isJsonRecord,
+  logError,
+  mapRecords,
+  showToast,
+  textOf,
+} from '../../core';
+import { PageKinds, showReportDialog, showReportMenu } from '../../interact';
 import { sentMessageTime } from '../messages/chatContent';
 import {
   ChatConversationState,
@@ -15,9 +24,6 @@ export interface UserChatArgs {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The one-to-one chat with one peer: the whole conversation, the peer's online mark in the title, text
@@ -41,7 +47,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   protected override onStart(args: UserChatArgs): void {
     this.toUserId = Number.parseInt(textOf(args?.toUserId), 10);
     this.title = textOf(args?.realName);
-    this.currentUser = storedUser() ?? {};
+    this.currentUser = currentUser() ?? {};
     this.myAvatar = textOf(this.currentUser.avatar);
     this.startDelivery();
     if (!Number.isInteger(this.toUserId)) {
@@ -132,7 +138,7 @@ export class UserChatPageState extends ChatConversationState<UserChatArgs> {
   }
 
   showReportSheet(): void {
-    showReportMenu(() => showReportDialog(13, String(this.toUserId), '聊天'));
+    showReportMenu(() => showReportDialog(PageKinds.userChat.report, String(this.toUserId), '聊天'));
   }
 
   onUserChatFrame(frame: string): void {

@@ -1,5 +1,4 @@
-import { ApiClient, isJsonRecord, logError, mapRecords, StateObject } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, isJsonRecord, isSuccess, logError, mapRecords, StateObject } from '../../core';
 import type { CirclePost, CircleRecord } from '../post/circlePost';
 
 /** "/circle/circleDetail": a circle's header and its first ten posts. */

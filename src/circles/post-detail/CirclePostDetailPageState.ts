@@ -1,7 +1,9 @@
 import {
   ApiClient,
   getUserBaseInfo,
+  isJsonRecord,
   isLoggedIn,
+  isSuccess,
   logError,
   router,
   showLoginRequiredDialog,
@@ -12,7 +14,6 @@ import {
   changeAuthorFollow,
   CommentedItemState,
   followStateEntries,
-  isSuccess,
   itemIdOf,
   PageKinds,
   requestFollowStates,
@@ -34,9 +35,6 @@ import {
 } from '../post/circlePost';
 
 const kinds = PageKinds.circlePostDetail;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/circle/interactDetail": one post with its author, counters, comments, favourite, share and report. */
 export class CirclePostDetailPageState extends CommentedItemState<Record<string, unknown>> {
@@ -125,7 +123,7 @@ export class CirclePostDetailPageState extends CommentedItemState<Record<string,
     try {
       if (userId === undefined || userId === null || userId === '') return;
       const answer = await getUserBaseInfo(userId);
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data) || this.isDisposed) return;
       this.authorInfo = answer.data;
       this.followType = followTypeOf(answer.data);
       this.notify();

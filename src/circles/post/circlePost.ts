@@ -1,7 +1,10 @@
 import {
+  currentUserId,
   firstImageUrl,
   isLoggedIn,
+  isSuccess,
   logError,
+  mapRecords,
   showToast,
   stripHtml,
   textOf,
@@ -10,13 +13,11 @@ import {
 } from '../../core';
 import {
   followStateEntries,
-  isSuccess,
   itemIdOf,
   like,
   requestFollowStates,
   shareLink,
   showShareSheet,
-  storedUser,
   unlike,
   type CommentBody,
   type FollowQuery,
@@ -129,7 +130,7 @@ export function shareCirclePostRecord(post: CirclePost): void {
 /** The signed-in user's id as text, or "0" for a guest (a guest's own-post test compares with 0). */
 export function currentUserIdText(): string {
   if (!isLoggedIn()) return '0';
-  const id = textOf(storedUser()?.id);
+  const id = textOf(currentUserId());
   return id === '' ? '0' : id;
 }
 
@@ -150,9 +151,7 @@ export async function mapPageRecords(
   const records = (data as JsonMap).records;
   if (records === undefined || records === null) return answer;
   if (!Array.isArray(records)) return answer;
-  const maps = records.filter(
-    (record): record is CirclePost => !!record && typeof record === 'object' && !Array.isArray(record),
-  );
+  const maps = mapRecords<CirclePost>(records);
   return { ...answer, data: { ...data, records: await rewrite(maps) } };
 }
 

@@ -1,6 +1,8 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isJsonRecord,
+  isSuccess,
   locatePlace,
   logError,
   mapRecords,
@@ -13,13 +15,9 @@ import {
   type JsonMap,
   type LocationResult,
 } from '../../core';
-import { isSuccess } from '../../interact';
 
 /** The form's field messages, keyed by field, in field order; empty when every field passes. */
 export type FieldErrors = Partial<Record<string, string>>;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A value of a location result, kept as null when the result lacks it. */
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
@@ -146,7 +144,7 @@ export class CirclePostPublishPageState extends PostPublishState {
         data: { size: -1 },
       });
       if (!isSuccess(answer) || this.isDisposed) return;
-      this.circles = mapRecords(isMap(answer.data) ? answer.data.records : undefined);
+      this.circles = mapRecords(isJsonRecord(answer.data) ? answer.data.records : undefined);
       this.notify();
     } catch (error) {
       logError(error);

@@ -1,5 +1,4 @@
-import { ApiClient, logError, mapRecords, StateObject } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, isSuccess, logError, mapRecords, StateObject } from '../../core';
 import type { CircleRecord } from '../post/circlePost';
 
 const STRIP_SIZE = 9;

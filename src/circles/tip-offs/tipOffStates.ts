@@ -1,6 +1,7 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isSuccess,
   locatePlace,
   logError,
   mapRecords,
@@ -17,7 +18,6 @@ import {
 } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   itemIdOf,
   PageKinds,
   requireLogin,

@@ -3,17 +3,12 @@ import {
   debugLog,
   isJsonRecord,
   isLoggedIn,
+  isSuccess,
   logError,
   StateObject,
   showLoginRequiredDialog,
 } from '../../core';
-import {
-  changeFollowOf,
-  followStateEntries,
-  isFollowedStatus,
-  isSuccess,
-  requestFollowStates,
-} from '../../interact';
+import { changeFollowOf, followStateEntries, isFollowedStatus, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId, myIdText } from '../user-home/headerTexts';
 

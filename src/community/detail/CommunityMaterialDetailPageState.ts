@@ -1,7 +1,9 @@
 import {
   ApiClient,
+  currentUserId,
   firstImageUrl,
   isLoggedIn,
+  isSuccess,
   logError,
   router,
   stripHtml,
@@ -11,7 +13,6 @@ import {
   changeAuthorFollow,
   CommentedItemState,
   followStateEntries,
-  isSuccess,
   itemIdOf,
   PageKinds,
   requestFollowStates,
@@ -20,7 +21,6 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  storedUser,
   type ItemId,
   type ShareData,
 } from '../../interact';
@@ -104,7 +104,7 @@ export class CommunityMaterialDetailPageState extends CommentedItemState<Record<
         img: firstImageUrl(typeof material.cover === 'string' ? material.cover : null),
       };
       this.followType = materialFollowType(sysUser);
-      const me = fieldText(storedUser()?.id);
+      const me = fieldText(currentUserId());
       const detail: Json = { ...data, isMy: me !== '' && fieldText(sysUser.userId) === me };
       this.detail = detail;
       this.loaded = true;

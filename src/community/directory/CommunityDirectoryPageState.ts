@@ -1,5 +1,13 @@
-import { ApiClient, debugLog, isJsonRecord, logError, mapRecords, router, StateObject } from '../../core';
-import { isSuccess } from '../../interact';
+import {
+  ApiClient,
+  debugLog,
+  isJsonRecord,
+  isSuccess,
+  logError,
+  mapRecords,
+  router,
+  StateObject,
+} from '../../core';
 import { foldCommunityGroup, type MoreTile } from '../materialText';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,13 @@
-import { ApiClient, isLoggedIn, logError, PagedListState, router, showLoginRequiredDialog } from '../../core';
-import { isSuccess, requestFollowStates } from '../../interact';
+import {
+  ApiClient,
+  isLoggedIn,
+  isSuccess,
+  logError,
+  PagedListState,
+  router,
+  showLoginRequiredDialog,
+} from '../../core';
+import { requestFollowStates } from '../../interact';
 import { asMap, fieldText, webAddressOf } from '../materialText';
 
 type Json = Record<string, unknown>;

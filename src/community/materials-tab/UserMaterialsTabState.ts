@@ -1,5 +1,4 @@
-import { ApiClient, debugLog, logError, PagedListState } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, debugLog, isSuccess, logError, PagedListState } from '../../core';
 import { asMap, fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;

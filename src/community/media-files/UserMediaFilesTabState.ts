@@ -1,5 +1,4 @@
-import { ApiClient, debugLog, isJsonRecord, mapRecords, StateObject } from '../../core';
-import { isSuccess } from '../../interact';
+import { ApiClient, debugLog, isJsonRecord, isSuccess, mapRecords, StateObject } from '../../core';
 import { fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;

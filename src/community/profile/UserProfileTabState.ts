@@ -1,5 +1,12 @@
-import { ApiClient, formatDate, logError, StateObject, tryParseDate } from '../../core';
-import { isSuccess, storedUser } from '../../interact';
+import {
+  ApiClient,
+  currentUserId,
+  formatDate,
+  isSuccess,
+  logError,
+  StateObject,
+  tryParseDate,
+} from '../../core';
 import { asMap, countText, fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;
@@ -19,7 +26,7 @@ export function profileRows(info: Json, userId: unknown): Array<{ label: string;
   const score = countText(info.score);
   const gender = info.gender;
   const phone = fieldText(info.phone);
-  const own = fieldText(userId) !== '' && fieldText(storedUser()?.id) === fieldText(userId);
+  const own = fieldText(userId) !== '' && fieldText(currentUserId()) === fieldText(userId);
   return [
     {
       label: '注册时间：',

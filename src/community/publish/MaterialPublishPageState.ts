@@ -1,6 +1,9 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  currentUserId,
+  isJsonRecord,
+  isSuccess,
   locatePlace,
   logError,
   PendingUploads,
@@ -12,7 +15,6 @@ import {
   type LocationResult,
   type UploadedVideo,
 } from '../../core';
-import { isSuccess, storedUser } from '../../interact';
 
 export interface MaterialForm {
   articleContent: string;
@@ -25,9 +27,6 @@ export interface MaterialForm {
   submit: boolean;
   sourceType: number;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/community/add/addpage": a creator's material (text, pictures or a video, a place) for the creator's community. */
 export class MaterialPublishPageState extends StateObject<unknown> {
@@ -63,7 +62,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
   }
 
   protected override onStart(): void {
-    this.ready = this.loadUserCommunity(storedUser()?.id);
+    this.ready = this.loadUserCommunity(currentUserId());
   }
 
   /** The community the creator belongs to; its id goes with the material. */
@@ -72,7 +71,7 @@ export class MaterialPublishPageState extends StateObject<unknown> {
       const answer = await ApiClient.request('get', '/community/selectUserCommunity', {
         data: { userId: textOf(userId) },
       });
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data) || this.isDisposed) return;
       this.form.communityId = answer.data.id ?? '';
       this.notify();
     } catch (error) {

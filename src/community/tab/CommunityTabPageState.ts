@@ -1,7 +1,10 @@
 import {
   ApiClient,
   isLoggedIn,
+  isSuccess,
+  loadUserInfo,
   logError,
+  mapRecords,
   PagedList,
   router,
   showToast,
@@ -9,7 +12,6 @@ import {
   showLoginRequiredDialog,
 } from '../../core';
 import {
-  isSuccess,
   itemIdOf,
   like,
   PageKinds,
@@ -213,9 +215,7 @@ export class CommunityTabPageState extends StateObject<void> {
     try {
       const answer = await ApiClient.request('GET', '/community/searchMasterList', { needToken: false });
       if (!isSuccess(answer) || !Array.isArray(answer.data) || this.isDisposed) return;
-      this.hotAccounts = answer.data.filter(
-        (entry): entry is Json => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
+      this.hotAccounts = mapRecords<Json>(answer.data);
       this.notify();
     } catch (error) {
       logError(error);
@@ -238,9 +238,9 @@ export class CommunityTabPageState extends StateObject<void> {
 
   async checkCreatorAndOpen(tile: CreatorTile): Promise<void> {
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (!isSuccess(answer)) return;
-      this.userInfo = asMap(answer.data);
+      const info = await loadUserInfo();
+      if (!info) return;
+      this.userInfo = info;
       const outcome = creatorCheckOutcome(this.userInfo, tile);
       if ('toast' in outcome) showToast(outcome.toast);
       else void router.push(outcome.route);

@@ -1,5 +1,5 @@
-import { ApiClient, isJsonRecord, isLoggedIn, logError } from '../../core';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import { isLoggedIn, isSuccess, loadUserInfo, logError } from '../../core';
+import { followStateEntries, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId, myIdText } from './headerTexts';
 import { UserHomePageState, type HomeTab } from './UserHomePageState';
@@ -47,16 +47,12 @@ export class CreatorHomePageState extends UserHomePageState {
   async loadCreatorInfo(): Promise<void> {
     try {
       const me = myIdText();
-      const answer = await ApiClient.request('GET', '/app/user/info', {
-        data: { userId: this.userId },
-        needToken: false,
-      });
+      const data = await loadUserInfo({ userId: this.userId });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
+      if (!data) {
         this.failLoad();
         return;
       }
-      const data = answer.data;
       this.kind = fieldText(data.communityId) === '0' ? 0 : 1;
       this.userInfo = { ...data, isMy: me !== '' && fieldText(data.userId) === me };
       if (isLoggedIn()) await this.loadCreatorFollowStatus();

@@ -1,5 +1,5 @@
-import { ApiClient, getUserBaseInfo, isJsonRecord, isLoggedIn, logError } from '../../core';
-import { followStateEntries, isSuccess, requestFollowStates } from '../../interact';
+import { ApiClient, getUserBaseInfo, isJsonRecord, isLoggedIn, isSuccess, logError } from '../../core';
+import { followStateEntries, requestFollowStates } from '../../interact';
 import { asMap, fieldText } from '../materialText';
 import { isUserId } from './headerTexts';
 import { UserHomePageState, type HomeTab } from './UserHomePageState';

@@ -1,5 +1,4 @@
-import { formatDate, isLoggedIn, tryParseDate } from '../../core';
-import { storedUser } from '../../interact';
+import { currentUserId, formatDate, isLoggedIn, tryParseDate } from '../../core';
 import { countText, fieldText } from '../materialText';
 
 type Json = Record<string, unknown>;
@@ -25,7 +24,7 @@ export function headerTexts(userInfo: Json): {
 
 /** The signed-in user's id as text; "" for a visitor. */
 export function myIdText(): string {
-  return isLoggedIn() ? fieldText(storedUser()?.id) : '';
+  return isLoggedIn() ? fieldText(currentUserId()) : '';
 }
 
 /** True when the value names a user: ids are numbers or non-empty texts (0 is the official account). */

@@ -4,15 +4,9 @@ import { LocalStore } from '../LocalStore';
 import { debugLog } from '../log';
 import { showToast } from '../overlay';
 import { router } from '../router';
-import { HttpFailure, isJsonMap, sendHttp, textOf, type ClientSettings } from './httpClient';
-
-/** The answer envelope as the server sent it; only "code" 0 is success. */
-export interface ApiAnswer<T = unknown> {
-  code?: number | null;
-  msg?: unknown;
-  data?: T;
-  [key: string]: unknown;
-}
+import { isJsonRecord } from '../text/mapRecords';
+import type { ApiAnswer } from './answer';
+import { HttpFailure, sendHttp, wireText, type ClientSettings } from './httpClient';
 
 export interface RequestOptions {
   /** A JSON map (or a JSON list, which some calls post); with `rawBody`, a multipart form. A GET's data travel only in its query string. */
@@ -63,7 +57,7 @@ export function appendQuery(data: Record<string, unknown> | null | undefined, pa
   const entries = Object.entries(data);
   if (entries.length === 0) return path;
   const query = entries.map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(value))}`,
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wireText(value))}`,
   );
   return `${path}?${query.join('&')}`;
 }
@@ -140,7 +134,7 @@ export class ApiClient {
     }
 
     let target = path;
-    if (verb === 'GET') target = appendQuery(isJsonMap(options.data) ? options.data : null, path);
+    if (verb === 'GET') target = appendQuery(isJsonRecord(options.data) ? options.data : null, path);
     const data = options.data ?? {};
 
     const form = formEncoded || verb === 'GET' || verb === 'DELETE';
@@ -157,7 +151,7 @@ export class ApiClient {
         data: body,
         signal: options.signal,
       });
-      if (!isJsonMap(answer.body)) {
+      if (!isJsonRecord(answer.body)) {
         // A gateway page, an empty body or a bare list: nothing the caller could read, so it fails here, aloud.
         debugLog(`the answer of ${loggablePath(path)} is not a JSON map`);
         showToast('接口异常');
@@ -192,7 +186,7 @@ export class ApiClient {
       return { code: null };
     }
     if (failure.kind === 'receiveTimeout' || failure.body === null) return null;
-    if (!isJsonMap(failure.body) || !present(failure.body.code)) {
+    if (!isJsonRecord(failure.body) || !present(failure.body.code)) {
       showToast('网络异常');
       return { code: null };
     }

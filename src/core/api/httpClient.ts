@@ -157,15 +157,18 @@ function formEncode(data: Record<string, unknown>): string {
       Object.entries(value as Record<string, unknown>).forEach(([sub, item]) => add(`${key}[${sub}]`, item));
     else
       pairs.push(
-        `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : textOf(value))}`,
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : wireText(value))}`,
       );
   };
   Object.entries(data).forEach(([key, value]) => add(key, value));
   return pairs.join('&');
 }
 
-/** The text form of a value as the server reads it: texts as they are, other values as JSON. */
-export function textOf(value: unknown): string {
+/**
+ * The text form of a value on the wire (query and form values): texts as they are, an absent value as the text
+ * null, as the server has always received it, and other values as JSON. Screens use `textOf` instead.
+ */
+export function wireText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
@@ -179,8 +182,4 @@ export function messageOf(error: unknown): string {
     return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
   }
   return String(error);
-}
-
-export function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

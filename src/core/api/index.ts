@@ -1,3 +1,5 @@
 export { ApiClient } from './ApiClient';
-export type { ApiAnswer } from './ApiClient';
+export { isSuccess } from './answer';
+export type { Answer, ApiAnswer } from './answer';
+export { loadUserInfo } from './loadUserInfo';
 export { requestSmsCode } from './requestSmsCode';

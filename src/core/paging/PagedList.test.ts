@@ -241,6 +241,13 @@ describe('PagedList empty or failed', () => {
       why: '"records" no list',
     },
     { answers: [null], isEmpty: false, failed: true, why: 'no answer (the transport failed)' },
+    // The request layer reports a text code as "接口异常"; the list must not then show the page as loaded.
+    {
+      answers: [{ ...pageAnswer([1], 1), code: '0' }],
+      isEmpty: false,
+      failed: true,
+      why: 'a code written as text',
+    },
     {
       answers: [pageAnswer([], 0), { code: 1 }],
       isEmpty: false,

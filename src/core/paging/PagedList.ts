@@ -1,6 +1,7 @@
+import { isSuccess } from '../api/answer';
 import { logError } from '../log';
 import { StateObject } from '../StateObject';
-import { isJsonRecord as isMap, mapRecords } from '../text/mapRecords';
+import { isJsonRecord, mapRecords } from '../text/mapRecords';
 
 /** One page of a list: the server's answer map ("code", "data" with "records" and "total"), or null on failure. */
 export type PageLoader = (
@@ -113,8 +114,8 @@ export class PagedList<Item extends object = ListRecord> extends StateObject {
     this.inFlight = undefined;
     this.loading = false;
     this.refreshing = false;
-    const data = succeeded(answer) ? answer.data : undefined;
-    if (!isMap(data) || !recordsReadable(data.records)) {
+    const data = isSuccess(answer) ? answer.data : undefined;
+    if (!isJsonRecord(data) || !recordsReadable(data.records)) {
       this.failed = true;
       this.notify();
       return false;
@@ -132,12 +133,6 @@ export class PagedList<Item extends object = ListRecord> extends StateObject {
     this.notify();
     return true;
   }
-}
-
-function succeeded(answer: Record<string, unknown> | null | undefined): answer is Record<string, unknown> {
-  if (!answer) return false;
-  // The server mixes 0 and "0".
-  return answer.code === 0 || answer.code === '0';
 }
 
 /** A missing (or null) "records" is an empty page; one that is there but not a list is a garbled answer. */

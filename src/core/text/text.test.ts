@@ -4,6 +4,8 @@ import { htmlToText, stripHtml } from './html';
 import { htmlToTextCases } from './htmlCases';
 import { firstImageUrl, normalizeImageUrl } from './imageUrl';
 import { parseJsonList } from './jsonList';
+import { isJsonRecord, mapRecords } from './mapRecords';
+import { textOf } from './textOf';
 
 beforeEach(() => {
   overrideAppConfig({ hostRoot: 'https://media.dunmere.example' });
@@ -83,5 +85,46 @@ describe('parseJsonList', () => {
     { text: undefined, list: [] },
   ])('$text gives $list', ({ text, list }) => {
     expect(parseJsonList(text)).toEqual(list);
+  });
+});
+
+describe('textOf', () => {
+  // Several pages once wrote "NaN", "Infinity", "true" or "null" onto the screen for such values; a field that
+  // holds no text or figure shows as absent instead.
+  it.each([
+    { value: '第一期', text: '第一期' },
+    { value: '', text: '' },
+    { value: 15, text: '15' },
+    { value: 0, text: '0' },
+    { value: -2.5, text: '-2.5' },
+    { value: NaN, text: '' },
+    { value: Infinity, text: '' },
+    { value: true, text: '' },
+    { value: false, text: '' },
+    { value: null, text: '' },
+    { value: undefined, text: '' },
+    { value: { title: '标题' }, text: '' },
+    { value: ['a'], text: '' },
+  ])('$value gives "$text"', ({ value, text }) => {
+    expect(textOf(value)).toBe(text);
+  });
+});
+
+describe('isJsonRecord', () => {
+  it.each([
+    { value: {}, record: true },
+    { value: { id: 1 }, record: true },
+    { value: [], record: false },
+    { value: null, record: false },
+    { value: undefined, record: false },
+    { value: 'text', record: false },
+    { value: 3, record: false },
+  ])('$value is a record: $record', ({ value, record }) => {
+    expect(isJsonRecord(value)).toBe(record);
+  });
+
+  it('keeps only the map records of a list', () => {
+    expect(mapRecords([{ id: 1 }, null, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(mapRecords({ records: [] })).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform';
-import { ApiClient, headerSet, type ApiAnswer } from '../api/ApiClient';
-import { isJsonMap, messageOf, sendHttp, textOf } from '../api/httpClient';
+import type { ApiAnswer } from '../api/answer';
+import { ApiClient, headerSet } from '../api/ApiClient';
+import { messageOf, sendHttp, wireText } from '../api/httpClient';
+import { isJsonRecord } from '../text/mapRecords';
 import { LocalStore } from '../LocalStore';
 import { debugLog } from '../log';
 import { dismissOverlay, showLoading, showProgress, showToast } from '../overlay';
@@ -232,7 +234,7 @@ export async function uploadChunk(
       data: form,
       signal,
     });
-    return isJsonMap(answer.body) && answer.body.code === 0;
+    return isJsonRecord(answer.body) && answer.body.code === 0;
   } catch (error) {
     debugLog(messageOf(error));
     return false;
@@ -253,7 +255,7 @@ export async function completeChunkedUpload(
       data: { identifier, fileName },
       signal,
     });
-    return isJsonMap(answer.body) ? answer.body : false;
+    return isJsonRecord(answer.body) ? answer.body : false;
   } catch {
     return false;
   }
@@ -264,7 +266,7 @@ export async function completeChunkedUpload(
  * caller's handler deals with it.
  */
 export async function getUserBaseInfo(userId: unknown): Promise<ApiAnswer> {
-  const path = `/app/user/baseInfo?userId=${encodeURIComponent(textOf(userId))}`;
+  const path = `/app/user/baseInfo?userId=${encodeURIComponent(wireText(userId))}`;
   const headers = headerSet({
     path,
     needToken: false,
@@ -272,6 +274,6 @@ export async function getUserBaseInfo(userId: unknown): Promise<ApiAnswer> {
     contentType: 'application/x-www-form-urlencoded',
   });
   const answer = await sendHttp(ApiClient.clientSettings, { method: 'GET', path, headers });
-  if (!isJsonMap(answer.body)) throw new TypeError('the base record answer is not a JSON map');
+  if (!isJsonRecord(answer.body)) throw new TypeError('the base record answer is not a JSON map');
   return answer.body;
 }

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '../api';
 import { debugLog } from '../log';
 import { compressImage, pickImageOfKind, pickVideoOfKind } from '../media';
 import { showToast } from '../overlay';
+import { isJsonRecord } from '../text/mapRecords';
 import { StateObject } from '../StateObject';
 import { PendingUploads, uploadBySize, uploadCover, type UploadOptions } from '../upload';
 
@@ -27,9 +28,7 @@ function errorText(error: unknown): string {
 
 function dataOf(answer: ApiAnswer | null): Record<string, unknown> | null {
   const data = answer?.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : null;
+  return isJsonRecord(data) ? data : null;
 }
 
 /**

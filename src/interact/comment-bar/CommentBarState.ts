@@ -1,12 +1,5 @@
-import { debugLog, isLoggedIn, logError, showToast, StateObject } from '../../core';
-import {
-  addFavourite,
-  isBlankId,
-  isSuccess,
-  loadFavouriteState,
-  removeFavourite,
-  type ItemId,
-} from '../calls';
+import { debugLog, isLoggedIn, isSuccess, logError, showToast, StateObject } from '../../core';
+import { addFavourite, isBlankId, loadFavouriteState, removeFavourite, type ItemId } from '../calls';
 import { requireLogin } from '../login';
 import { showShareSheet, type ShareData } from '../share/shareSheet';
 

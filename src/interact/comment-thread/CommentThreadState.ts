@@ -1,15 +1,8 @@
-import { debugLog, logError, router, showToast, StateObject } from '../../core';
-import {
-  deleteComment,
-  isSuccess,
-  sendComment,
-  threadReply,
-  type CommentRecord,
-  type ItemId,
-} from '../calls';
+import { debugLog, isSuccess, logError, router, showToast, StateObject } from '../../core';
+import { deleteComment, sendComment, threadReply, type CommentRecord, type ItemId } from '../calls';
 import { showCommentInput } from '../comment-input/CommentInputSheetState';
 import { isOwnRecord } from '../currentUser';
-import { KindCode } from '../kinds';
+import { PageKinds } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';
 import { sheets, type MenuSheet } from '../sheets';
@@ -95,7 +88,7 @@ export class CommentThreadState extends StateObject<CommentThreadConfig> {
 
   reportComment(comment: CommentRecord): void {
     if (!requireLogin()) return;
-    showReportDialog(KindCode.comment, comment.id ?? '', comment.title);
+    showReportDialog(PageKinds.comment.report, comment.id ?? '', comment.title);
   }
 
   openCommenterPage(comment: CommentRecord): void {

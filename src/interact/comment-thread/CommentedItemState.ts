@@ -1,13 +1,14 @@
-import { isJsonRecord, isLoggedIn, logError, StateObject, type JsonMap, type PagedList } from '../../core';
 import {
-  commentedItem,
+  isJsonRecord,
+  isLoggedIn,
   isSuccess,
-  recordHistory,
-  topLevelComment,
+  logError,
+  StateObject,
   type Answer,
-  type CommentRecord,
-  type ItemId,
-} from '../calls';
+  type JsonMap,
+  type PagedList,
+} from '../../core';
+import { commentedItem, recordHistory, topLevelComment, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList, sendAndRestartThread } from '../commentTree';
 
 type ThreadOptions = { needToken?: boolean };

@@ -1,8 +1,6 @@
-import { ApiClient, debugLog, isLoggedIn, LocalStore, logError } from '../../core';
+import { ApiClient, currentUserId, debugLog, isLoggedIn, isSuccess, logError, type Answer } from '../../core';
 
 const MINUTE_MS = 60_000;
-
-type Answer = { code?: unknown } | null | undefined;
 
 function dayText(at: Date): string {
   const month = String(at.getMonth() + 1).padStart(2, '0');
@@ -21,14 +19,7 @@ function startOfDay(at: Date): Date {
 }
 
 function signedInUserId(): string | undefined {
-  if (!isLoggedIn()) return undefined;
-  try {
-    const record: unknown = JSON.parse(LocalStore.instance.getString('userIinfo') ?? 'null');
-    const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-  } catch {
-    return undefined;
-  }
+  return isLoggedIn() ? currentUserId()?.toString() : undefined;
 }
 
 /**
@@ -131,7 +122,7 @@ export class DailyTaskReporter {
     const generation = this.generation;
     const answer = await this.post(path);
     // An answer that comes back after the user or the day changed belongs to the old flags.
-    if (answer?.code !== 0 || generation !== this.generation) return;
+    if (!isSuccess(answer) || generation !== this.generation) return;
     if (minutes === 5) this.read5Done = true;
     else if (minutes === 10) this.read10Done = true;
     else if (minutes === 20) this.read20Done = true;
@@ -146,7 +137,7 @@ export class DailyTaskReporter {
     if (!isLoggedIn()) return;
     const generation = this.generation;
     const answer = await this.post('/scoreEverydayTask/save');
-    if (answer?.code === 0 && generation === this.generation) this.saved = true;
+    if (isSuccess(answer) && generation === this.generation) this.saved = true;
   }
 
   /**

@@ -1,8 +1,7 @@
-import { serverTimeText, StateObject, textOf, type PagedList } from '../../core';
+import { currentUser, serverTimeText, StateObject, textOf, type PagedList } from '../../core';
 import { browserComment, sendComment, type CommentBody, type CommentRecord, type ItemId } from '../calls';
 import { commentTreeList } from '../commentTree';
-import { storedUser } from '../currentUser';
-import { KindCode } from '../kinds';
+import { PageKinds } from '../kinds';
 import { requireLogin } from '../login';
 import { showReportDialog } from '../report/ReportDialogState';
 import { showReportMenu } from '../report/reportMenu';
@@ -10,7 +9,7 @@ import { sheets, type OpenSheet } from '../sheets';
 
 /** The record shown at once for a comment the user just sent, before any reload. */
 function localComment(content: string): CommentRecord {
-  const user = storedUser();
+  const user = currentUser();
   return {
     content,
     createTime: serverTimeText(),
@@ -99,7 +98,7 @@ export class MaterialCommentSheetState extends StateObject<never> {
 
   reportComment(comment: CommentRecord): void {
     if (!requireLogin()) return;
-    showReportDialog(KindCode.comment, comment.id ?? '', comment.title);
+    showReportDialog(PageKinds.comment.report, comment.id ?? '', comment.title);
   }
 
   openCommentMenu(comment: CommentRecord): void {

@@ -1,5 +1,5 @@
-import { debugLog, showToast, StateObject, SubmitGuard } from '../../core';
-import { isSuccess, saveReport, type ItemId } from '../calls';
+import { debugLog, isSuccess, showToast, StateObject, SubmitGuard } from '../../core';
+import { saveReport, type ItemId } from '../calls';
 import { sheets, type OpenSheet } from '../sheets';
 
 const ReportReasons: ReadonlyArray<{ id: string; label: string }> = Object.freeze([

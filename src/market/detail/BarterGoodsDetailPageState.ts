@@ -1,8 +1,10 @@
 import {
   ApiClient,
+  currentUserId,
   debugLog,
   isJsonRecord,
   isLoggedIn,
+  isSuccess,
   logError,
   router,
   showToast,
@@ -14,7 +16,6 @@ import {
   addFavourite,
   commentTreeList,
   followStateEntries,
-  isSuccess,
   itemIdOf,
   loadFavouriteState,
   PageKinds,
@@ -26,7 +27,6 @@ import {
   requireLogin,
   sendAndRestartThread,
   showCommentInput,
-  storedUser,
   topLevelComment,
   type CommentRecord,
   type ItemId,
@@ -102,7 +102,7 @@ export class BarterGoodsDetailPageState extends StateObject<BarterGoodsDetailArg
   async loadGoodsInfo(): Promise<void> {
     try {
       const signedIn = isLoggedIn();
-      const userId = signedIn ? idText(storedUser()?.id) : '0';
+      const userId = signedIn ? idText(currentUserId()) : '0';
       const answer = await ApiClient.request(
         'get',
         `/app/exchangeGoods/info/${encodeURIComponent(this.id)}`,

@@ -2,13 +2,13 @@ import {
   announceOwnItemAdded,
   ApiClient,
   isJsonRecord,
+  isSuccess,
   PendingUploads,
   router,
   showToast,
   StateObject,
   SubmitGuard,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import {
   decodeGoodsPictures,
   encodeGoodsPictures,

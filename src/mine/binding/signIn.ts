@@ -1,4 +1,4 @@
-import { LocalStore } from '../../core';
+import { LocalStore, USER_INFO_KEY } from '../../core';
 
 /** The keys of the stored current user record, in the order they are written. */
 const USER_RECORD_KEYS = ['id', 'deptId', 'phone', 'avatar', 'username', 'realName'] as const;
@@ -10,7 +10,7 @@ export function currentUserRecord(userInfo: unknown): Record<string, unknown> {
 }
 
 export function storeUserRecord(userInfo: unknown): void {
-  LocalStore.instance.setString('userIinfo', JSON.stringify(currentUserRecord(userInfo)));
+  LocalStore.instance.setString(USER_INFO_KEY, JSON.stringify(currentUserRecord(userInfo)));
 }
 
 /** Every sign-in writes the token and the user record together. */

@@ -1,5 +1,4 @@
-import { announceOwnItemAdded, ApiClient, logError, showToast, textOf } from '../../core';
-import { isSuccess } from '../../interact';
+import { announceOwnItemAdded, ApiClient, isSuccess, logError, showToast, textOf } from '../../core';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /** "/mine/draft": the user's post drafts, each published or deleted from its swipe actions. */

@@ -1,7 +1,6 @@
-import { ApiClient, isJsonRecord, logError, showToast, textOf, type JsonMap } from '../../core';
+import { ApiClient, isJsonRecord, isSuccess, logError, showToast, textOf, type JsonMap } from '../../core';
 import {
   followStateEntries,
-  isSuccess,
   requestFollow,
   requestFollowStates,
   requestUnfollow,

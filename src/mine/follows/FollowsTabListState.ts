@@ -1,5 +1,5 @@
-import { ApiClient, logError, showToast, textOf, type JsonMap } from '../../core';
-import { isSuccess, requestUnfollow } from '../../interact';
+import { ApiClient, isSuccess, logError, showToast, textOf, type JsonMap } from '../../core';
+import { requestUnfollow } from '../../interact';
 import { MineListState } from '../lists/MineListState';
 
 /** The follows page's tabs: people (follow kind 0) first, then communities (1). */

@@ -1,9 +1,6 @@
-import { firstImageUrl, normalizeImageUrl } from '../../core';
+import { firstImageUrl, normalizeImageUrl, textOf } from '../../core';
 import { assetUrl, RichHtmlView, type RichHtmlStyleRules } from '../../core/views';
 import { commentItemBody, commentOf, contentKindLabel, type CommentRow } from './commentRecords';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The item's body in the box: grey, small, two lines at most and no higher than 35. */
 const itemBodyStyles: RichHtmlStyleRules = {

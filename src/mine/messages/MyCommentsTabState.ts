@@ -1,5 +1,4 @@
-import { ApiClient, debugLog, logError, PagedListState, showToast } from '../../core';
-import { storedUser } from '../../interact';
+import { ApiClient, currentUserId, debugLog, logError, PagedListState, showToast } from '../../core';
 import { openCommentTarget, reportComment, showCommentMenu } from './commentActions';
 import { commentOf, type CommentRow } from './commentRecords';
 
@@ -21,10 +20,7 @@ export class MyCommentsTabState extends PagedListState<CommentRow> {
   }
 
   protected override onStart(): void {
-    const stored = storedUser()?.id;
-    const id =
-      typeof stored === 'number' || typeof stored === 'string' ? Number.parseInt(String(stored), 10) : NaN;
-    this.currentUserId = Number.isNaN(id) ? undefined : id;
+    this.currentUserId = currentUserId();
     debugLog(`userid---${this.currentUserId ?? ''}`);
     super.onStart();
     this.notify();

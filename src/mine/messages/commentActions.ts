@@ -1,5 +1,5 @@
 import { router } from '../../core';
-import { sheets, showReportDialog, type MenuSheet } from '../../interact';
+import { PageKinds, sheets, showReportDialog, type MenuSheet } from '../../interact';
 import { commentOf, commentTargetRoute, type CommentRow } from './commentRecords';
 
 /** Opens the commented item; a kind without a page only closes the sheet it was chosen from. */
@@ -12,7 +12,11 @@ export function openCommentTarget(type: unknown, mainId: unknown): void {
 export function reportComment(record: CommentRow): void {
   const comment = commentOf(record);
   const id = comment.id;
-  showReportDialog(11, typeof id === 'number' || typeof id === 'string' ? id : '', comment.title);
+  showReportDialog(
+    PageKinds.comment.report,
+    typeof id === 'number' || typeof id === 'string' ? id : '',
+    comment.title,
+  );
 }
 
 /** A bottom sheet of text rows; each row closes the sheet before its action runs; "取消" only closes it. */

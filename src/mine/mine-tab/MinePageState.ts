@@ -1,6 +1,7 @@
 import {
   ApiClient,
   isJsonRecord,
+  loadUserInfo,
   LocalStore,
   logError,
   onOwnItemAdded,
@@ -172,10 +173,9 @@ export class MinePageState extends StateObject<unknown> {
   async loadMineUserInfo(): Promise<void> {
     const session = this.session;
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (session !== this.session || answer?.code !== 0) return;
-      if (!isJsonRecord(answer.data)) throw new TypeError('the user information answer has no "data" map');
-      this.userInfo = answer.data;
+      const info = await loadUserInfo();
+      if (session !== this.session || !info) return;
+      this.userInfo = info;
       this.userLoaded = true;
       this.notify();
     } catch (error) {

@@ -1,10 +1,10 @@
 import {
   ApiClient,
   Countdown,
+  loadUserInfo,
   LocalStore,
   StateObject,
   debugLog,
-  isJsonRecord,
   logError,
   router,
   showToast,
@@ -84,10 +84,10 @@ export class SetPasswordPageState extends StateObject<RouteArgs> {
 
   async loadPasswordPageUser(): Promise<void> {
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (answer?.code !== 0 || !isJsonRecord(answer.data) || this.isDisposed) return;
-      this.user = answer.data;
-      const phone = answer.data.phone;
+      const user = await loadUserInfo();
+      if (!user || this.isDisposed) return;
+      this.user = user;
+      const phone = user.phone;
       this.accountPhone = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
       this.notify();
     } catch (error) {

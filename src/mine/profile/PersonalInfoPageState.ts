@@ -1,5 +1,6 @@
 import {
   ApiClient,
+  loadUserInfo,
   StateObject,
   debugLog,
   isJsonRecord,
@@ -71,9 +72,8 @@ export class PersonalInfoPageState extends StateObject<RouteArgs> {
 
   async loadProfile(): Promise<void> {
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (answer?.code !== 0 || this.isDisposed) return;
-      const data = isJsonRecord(answer.data) ? answer.data : {};
+      const data = await loadUserInfo();
+      if (!data || this.isDisposed) return;
       this.profile = data;
       this.introduction = typeof data.description === 'string' ? data.description : '';
       this.savedBody = JSON.stringify(profileSaveBody(this.profile, this.introduction));

@@ -1,12 +1,4 @@
-import {
-  ApiClient,
-  LocalStore,
-  StateObject,
-  debugLog,
-  isJsonRecord,
-  type JsonMap,
-  type RouteArgs,
-} from '../../core';
+import { loadUserInfo, LocalStore, StateObject, debugLog, type JsonMap, type RouteArgs } from '../../core';
 
 export interface CreatorStatusLook {
   picture: string;
@@ -47,9 +39,9 @@ export class CreatorStatusPageState extends StateObject<RouteArgs> {
 
   async loadCreatorStatus(): Promise<void> {
     try {
-      const answer = await ApiClient.request('GET', '/app/user/info');
-      if (answer?.code !== 0 || this.isDisposed) return;
-      this.userInfo = isJsonRecord(answer.data) ? answer.data : {};
+      const info = await loadUserInfo();
+      if (!info || this.isDisposed) return;
+      this.userInfo = info;
       this.notify();
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));

@@ -1,5 +1,5 @@
-import { ApiClient, logError, showToast } from '../../core';
-import { isSuccess, removeFavourite as requestRemoveFavourite, type ItemId } from '../../interact';
+import { ApiClient, isSuccess, logError, showToast } from '../../core';
+import { removeFavourite as requestRemoveFavourite, type ItemId } from '../../interact';
 import { MineListState, PULL_DOWN_WAIT_MS } from '../lists/MineListState';
 
 /** The record service's list of one kind: 1 the viewing history, 0 the favourites. */

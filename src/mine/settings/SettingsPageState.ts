@@ -6,6 +6,7 @@ import {
   router,
   showToast,
   showConfirmDialog,
+  USER_INFO_KEY,
   type RouteArgs,
 } from '../../core';
 import { closeChatSocket } from '../../chat';
@@ -20,7 +21,7 @@ const SIGN_OUT_AFTER_CANCEL_MS = 2000;
  */
 function signOutLocally(): void {
   LocalStore.instance.removeToken();
-  LocalStore.instance.remove('userIinfo');
+  LocalStore.instance.remove(USER_INFO_KEY);
   closeChatSocket();
   void router.replaceAll('/login');
 }

@@ -1,4 +1,4 @@
-import { ApiClient, isJsonRecord, logError, mapRecords, StateObject } from '../../core';
+import { ApiClient, isJsonRecord, isSuccess, logError, mapRecords, StateObject } from '../../core';
 import type { NewsRecord } from '../items/newsRecord';
 
 const PAGE_SIZE = 5;
@@ -93,12 +93,11 @@ export class MaterialBrowserPageState extends StateObject<unknown> {
         needToken: false,
       });
       if (generation !== this.generation) return;
-      const code: unknown = answer?.code;
       const data = answer?.data;
       const readable =
         isJsonRecord(data) &&
         (data.records === undefined || data.records === null || Array.isArray(data.records));
-      if ((code === 0 || code === '0') && readable) {
+      if (isSuccess(answer) && readable) {
         const received = mapRecords<NewsRecord>(data.records);
         const total = Number(data.total);
         this.total =

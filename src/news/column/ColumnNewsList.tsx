@@ -1,6 +1,6 @@
+import { textOf } from '../../core';
 import { RefreshableList, usePageState } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
-import { textOf } from '../items/newsRecord';
 import { ColumnNewsListState } from './ColumnNewsListState';
 
 /** One news column's page: pull down to reload, pull up for the next ten. */

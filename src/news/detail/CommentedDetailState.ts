@@ -1,7 +1,6 @@
-import { getUserBaseInfo, logError } from '../../core';
+import { getUserBaseInfo, isJsonRecord, isSuccess, logError, textOf } from '../../core';
 import {
   CommentedItemState,
-  isSuccess,
   itemIdOf,
   requireLogin,
   sendComment,
@@ -22,7 +21,7 @@ import {
   type AuthorHolder,
   type AuthorRecord,
 } from './authorSource';
-import { commentedItem, isMap, textOf } from './detailText';
+import { commentedItem } from './detailText';
 
 /** The keys of a detail record that the comment and author calls read. */
 export type CommentedDetailRecord = {
@@ -134,7 +133,7 @@ export abstract class CommentedDetailState<Detail extends CommentedDetailRecord>
       const userId = this.detail.createUserId;
       if (userId === undefined || userId === null || userId === '') return;
       const answer = await getUserBaseInfo(userId);
-      if (!isSuccess(answer) || !isMap(answer.data) || this.isDisposed) return;
+      if (!isSuccess(answer) || !isJsonRecord(answer.data) || this.isDisposed) return;
       const base = answer.data;
       this.followType = followTypeOf(base);
       this.author = { ...base, userId, isAttention: 1, realName: base.realName };

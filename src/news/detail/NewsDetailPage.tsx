@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { RouteEntry } from '../../core';
-import { safeFileName } from '../../core';
+import { isJsonRecord, safeFileName, textOf } from '../../core';
 import { DownloadFileItem, RichHtmlView, showHeroImage, usePageState } from '../../core/views';
-import { isMap, textOf } from './detailText';
 import { newsBodyStyles } from './newsBodyStyles';
 import { attachmentExtension, NewsDetailPageState, type AttachmentRecord } from './NewsDetailPageState';
 import { CommentedDetailFrame } from './parts/CommentedDetailFrame';
@@ -26,7 +25,7 @@ function AttachmentRow({ attachment }: { attachment: AttachmentRecord }) {
 function NewsDetailPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new NewsDetailPageState(entry.args), entry.args);
   const { detail } = state;
-  const counts = isMap(detail.materialUnreal) ? detail.materialUnreal : {};
+  const counts = isJsonRecord(detail.materialUnreal) ? detail.materialUnreal : {};
   const outsideLink = textOf(detail.thirdPartyUrl);
   // The body's html once it is all on the page: what follows the body is drawn after it, never above it.
   const [shownBody, setShownBody] = useState<string | null>(null);

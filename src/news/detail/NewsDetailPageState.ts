@@ -1,8 +1,18 @@
-import { ApiClient, firstImageUrl, isLoggedIn, logError, router, stripHtml } from '../../core';
-import { isSuccess, PageKinds, recordHistory, shareLink, type CommentRecord } from '../../interact';
+import {
+  ApiClient,
+  firstImageUrl,
+  isJsonRecord,
+  isLoggedIn,
+  isSuccess,
+  logError,
+  router,
+  stripHtml,
+  textOf,
+} from '../../core';
+import { PageKinds, recordHistory, shareLink, type CommentRecord } from '../../interact';
 import { changeFollow } from './authorSource';
 import { CommentedDetailState } from './CommentedDetailState';
-import { attachmentList, isMap, textOf, withoutLineBreakTags, withoutRepeatedIds } from './detailText';
+import { attachmentList, withoutLineBreakTags, withoutRepeatedIds } from './detailText';
 
 const kinds = PageKinds.newsDetail;
 
@@ -81,7 +91,7 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
         data: { isSearch: this.isSearch },
         needToken: false,
       });
-      if (!isSuccess(answer) || !isMap(answer.data)) {
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
         this.contentFailed = true;
         if (!this.isDisposed) this.notify();
         return;
@@ -122,7 +132,7 @@ export class NewsDetailPageState extends CommentedDetailState<NewsDetailRecord> 
       const steps: unknown[] = answer.data;
       const nameAt = (index: number) => {
         const step = steps[index];
-        return isMap(step) ? textOf(step.checkUserName) : '';
+        return isJsonRecord(step) ? textOf(step.checkUserName) : '';
       };
       this.proofreaderName = nameAt(0);
       this.auditorName = nameAt(1);

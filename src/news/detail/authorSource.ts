@@ -1,11 +1,5 @@
-import { isLoggedIn, logError, showToast, showLoginRequiredDialog } from '../../core';
-import {
-  followStateEntries,
-  isSuccess,
-  requestFollow,
-  requestFollowStates,
-  requestUnfollow,
-} from '../../interact';
+import { isLoggedIn, isSuccess, logError, showToast, showLoginRequiredDialog } from '../../core';
+import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from '../../interact';
 
 /** The source text of the media centre's own materials. */
 export const OFFICIAL_SOURCE = 'Corvel融媒';

@@ -1,15 +1,5 @@
+import { isJsonRecord } from '../../core';
 import type { CommentRecord } from '../../interact';
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field as text: texts as they are, numbers written out, anything else the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * Line-break tags written in lower case go, with or without the closing slash; one written in capitals stays,
@@ -24,7 +14,7 @@ export function attachmentList(file: unknown): Array<Record<string, unknown>> {
   if (typeof file !== 'string' || file.trim() === '') return [];
   try {
     const decoded: unknown = JSON.parse(file);
-    return Array.isArray(decoded) ? decoded.filter(isMap) : [];
+    return Array.isArray(decoded) ? decoded.filter(isJsonRecord) : [];
   } catch {
     return [];
   }

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { firstImageUrl, screenWidth } from '../../core';
+import { firstImageUrl, screenWidth, textOf } from '../../core';
 import { NetworkImageBox } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
-import { newsListLayout, textOf } from '../items/newsRecord';
+import { newsListLayout } from '../items/newsRecord';
 import { useSectionState } from '../recommend/useSectionState';
 import type { HomeFeedSectionState } from './HomeFeedSectionState';
 import './feed.css';

@@ -1,11 +1,5 @@
-import { ApiClient, logError, PagedListState, type PageLoader } from '../../core';
-import {
-  mapRecords,
-  succeeded,
-  withReadMark,
-  type NewsItemOwner,
-  type NewsRecord,
-} from '../items/newsRecord';
+import { ApiClient, isSuccess, logError, mapRecords, PagedListState, type PageLoader } from '../../core';
+import { withReadMark, type NewsItemOwner, type NewsRecord } from '../items/newsRecord';
 
 /** The feed's first page leaves out the records the sections above already show. */
 const FIRST_PAGE_SKIP = 4;
@@ -22,7 +16,7 @@ function shownFeedPage(
   skippedBefore: number,
 ): { answer: Record<string, unknown> | null | undefined; skipped: number } {
   const data = answer?.data;
-  if (!succeeded(answer) || typeof data !== 'object' || data === null || Array.isArray(data))
+  if (!isSuccess(answer) || typeof data !== 'object' || data === null || Array.isArray(data))
     return { answer, skipped: skippedBefore };
   const fields = data as Record<string, unknown>;
   if (!Array.isArray(fields.records)) return { answer, skipped: skippedBefore };
@@ -81,8 +75,8 @@ export class HomeFeedSectionState extends PagedListState<NewsRecord, unknown> im
         data: { position: 2 },
         needToken: false,
       });
-      if (!succeeded(answer)) return;
-      this.adverts = mapRecords(answer?.data);
+      if (!isSuccess(answer)) return;
+      this.adverts = mapRecords<NewsRecord>(answer?.data);
       this.notify();
     } catch (error) {
       logError(error);

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { router } from '../../core';
+import { router, textOf } from '../../core';
 import { assetUrl, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
-import { textOf } from '../items/newsRecord';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
 import { TopicListTab } from '../topics/TopicListTab';
 import { homeColumnPage, HomePageState, type ColumnRecord } from './HomePageState';

@@ -1,6 +1,5 @@
-import { ApiClient, logError, StateObject } from '../../core';
+import { ApiClient, isSuccess, logError, mapRecords, StateObject } from '../../core';
 import { startReadingTimer } from '../../interact';
-import { mapRecords, succeeded } from '../items/newsRecord';
 
 /** A news column as the tabs read it: "id" and "name". */
 export type ColumnRecord = { id?: unknown; name?: unknown; [key: string]: unknown };
@@ -31,11 +30,11 @@ export class HomePageState extends StateObject<unknown> {
       const answer = await ApiClient.request<{ records?: unknown }>('GET', '/app/columns/dict/dict_news', {
         needToken: false,
       });
-      if (!succeeded(answer)) return;
+      if (!isSuccess(answer)) return;
       const records = answer?.data?.records;
       if (records !== undefined && records !== null && !Array.isArray(records))
         throw new TypeError('news columns "records" is not a list');
-      this.columns = [HOME_COLUMN, ...mapRecords(records)];
+      this.columns = [HOME_COLUMN, ...mapRecords<ColumnRecord>(records)];
       this.notify();
     } catch (error) {
       logError(error);

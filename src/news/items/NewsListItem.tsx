@@ -1,14 +1,7 @@
-import { AppConfig, parseJsonList, screenWidth } from '../../core';
+import { AppConfig, parseJsonList, screenWidth, textOf } from '../../core';
 import { assetUrl, NetworkImageBox } from '../../core/views';
 import { firstImageUrl } from '../../core';
-import {
-  newsListLayout,
-  openNewsItem,
-  textOf,
-  timeText,
-  type NewsItemOwner,
-  type NewsRecord,
-} from './newsRecord';
+import { newsListLayout, openNewsItem, timeText, type NewsItemOwner, type NewsRecord } from './newsRecord';
 import './news.css';
 
 export interface NewsListItemProps {

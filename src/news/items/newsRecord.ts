@@ -62,26 +62,6 @@ export function withReadMark<T extends NewsRecord>(records: readonly T[], record
   return records.map((item) => (item === record ? { ...item, isOnTap: true } : item));
 }
 
-/** The records of an answer's list that are maps; anything else is skipped. */
-export function mapRecords(value: unknown): NewsRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is NewsRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
-}
-
-/** The answer counts as a success on "code" 0 (the server mixes 0 and "0"). */
-export function succeeded(answer: { code?: unknown } | null | undefined): boolean {
-  return answer?.code === 0 || answer?.code === '0';
-}
-
-/** A text field as shown: absent or not text gives the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The time text of a date field; absent or not text gives the empty text. */
 export function timeText(value: unknown, options?: FormatDateOptions): string {
   return typeof value === 'string' ? formatDate(value, options) : '';

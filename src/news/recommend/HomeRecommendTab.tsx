@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect } from 'react';
-import { firstImageUrl, markHomeContentShown, screenWidth } from '../../core';
+import { firstImageUrl, markHomeContentShown, screenWidth, textOf } from '../../core';
 import {
   assetUrl,
   MarqueeText,
@@ -10,7 +10,6 @@ import {
   useStateObject,
 } from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
-import { textOf } from '../items/newsRecord';
 import { HotActivitiesSection } from '../sections/HotActivitiesSection';
 import { LatestNewsSection } from '../sections/LatestNewsSection';
 import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';

@@ -2,8 +2,10 @@ import {
   ApiClient,
   debugLog,
   isLoggedIn,
+  isSuccess,
   LocalStore,
   logError,
+  mapRecords,
   router,
   showToast,
   StateObject,
@@ -17,7 +19,6 @@ import {
   type FollowQuery,
   type FollowStateEntry,
 } from '../../interact';
-import { mapRecords, succeeded } from '../items/newsRecord';
 import { homeSections, type HomeSections } from './homeSections';
 
 const REFRESH_DELAY_MS = 1000;
@@ -126,7 +127,7 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
         data: { size: 3, current: 1 },
         needToken: false,
       });
-      if (!succeeded(answer)) return;
+      if (!isSuccess(answer)) return;
       this.topList = mapRecords(answer?.data);
     } catch (error) {
       logError(error);
@@ -139,7 +140,7 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
   async loadRandomMaterials(): Promise<void> {
     try {
       const answer = await ApiClient.request('GET', '/api/material/random', { needToken: false });
-      if (!succeeded(answer)) return;
+      if (!isSuccess(answer)) return;
       this.noticeList = mapRecords(answer?.data);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
@@ -153,8 +154,8 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
     try {
       const token = LocalStore.instance.getString('token');
       const answer = await ApiClient.request('GET', '/community/searchMasterList', { needToken: false });
-      if (!succeeded(answer)) return;
-      let accounts: AccountRecord[] = mapRecords(answer?.data);
+      if (!isSuccess(answer)) return;
+      let accounts = mapRecords<AccountRecord>(answer?.data);
       if (token) {
         const entries = await this.loadFollowStates(
           accounts.map((account) => ({ userId: account.userId, type: ACCOUNT_FOLLOW_TYPE })),
@@ -174,7 +175,7 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
   async loadFollowStates(entries: FollowQuery[]): Promise<FollowStateEntry[] | null> {
     try {
       const answer = await requestFollowStates(entries);
-      return succeeded(answer) ? followStateEntries(answer) : null;
+      return isSuccess(answer) ? followStateEntries(answer) : null;
     } catch {
       return null;
     }
@@ -217,7 +218,7 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
     const shown = this.replaceAccount(account, { ...account, isAttention });
     try {
       const answer = await send();
-      if (succeeded(answer)) {
+      if (isSuccess(answer)) {
         showToast(isAttention === 0 ? '关注成功' : '取消成功');
         return;
       }

@@ -1,6 +1,5 @@
-import { firstImageUrl } from '../../core';
+import { firstImageUrl, textOf } from '../../core';
 import { assetUrl, NetworkImageBox, useStateObject } from '../../core/views';
-import { textOf } from '../items/newsRecord';
 import { isFollowed, type HomeRecommendTabState } from './HomeRecommendTabState';
 import './recommend.css';
 

@@ -1,5 +1,5 @@
+import { textOf } from '../../core';
 import { usePageState } from '../../core/views';
-import { textOf } from '../items/newsRecord';
 import { ActivitySearchPageState } from './ActivitySearchPageState';
 import { SearchFrame } from './parts/SearchFrame';
 import './search.css';

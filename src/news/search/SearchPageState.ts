@@ -1,5 +1,5 @@
-import { ApiClient, debugLog, mapRecords, router } from '../../core';
-import { newsItemTarget, succeeded, withReadMark, type NewsRecord } from '../items/newsRecord';
+import { ApiClient, debugLog, isSuccess, mapRecords, router } from '../../core';
+import { newsItemTarget, withReadMark, type NewsRecord } from '../items/newsRecord';
 import { KeywordSearchState } from './KeywordSearchState';
 import { SearchHistoryFile } from './searchHistory';
 
@@ -46,7 +46,7 @@ export function searchResultTarget(record: NewsRecord, keyword: string): RouteTa
 /** The hot-search list as "/api/material/hotSearch" ranks it; an answer without a list is a failure. */
 export async function fetchHotSearch(): Promise<NewsRecord[] | undefined> {
   const answer = await ApiClient.request('GET', '/api/material/hotSearch', { needToken: false });
-  if (!answer || !succeeded(answer)) return undefined;
+  if (!answer || !isSuccess(answer)) return undefined;
   if (!Array.isArray(answer.data)) throw new Error('hot search answer holds no list');
   return mapRecords<NewsRecord>(answer.data);
 }

@@ -1,7 +1,7 @@
 import type { HotActivitiesState } from '../../activities';
-import { CutType, firstImageUrl, router } from '../../core';
+import { CutType, firstImageUrl, router, textOf } from '../../core';
 import { NetworkImageBox } from '../../core/views';
-import { textOf, timeText } from '../items/newsRecord';
+import { timeText } from '../items/newsRecord';
 import { useSectionState } from '../recommend/useSectionState';
 import './sections.css';
 

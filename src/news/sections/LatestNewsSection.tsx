@@ -1,6 +1,6 @@
-import { firstImageUrl } from '../../core';
+import { firstImageUrl, textOf } from '../../core';
 import { NetworkImageBox } from '../../core/views';
-import { openNewsItem, textOf, timeText } from '../items/newsRecord';
+import { openNewsItem, timeText } from '../items/newsRecord';
 import { useSectionState } from '../recommend/useSectionState';
 import type { LatestNewsSectionState } from './LatestNewsSectionState';
 import './sections.css';

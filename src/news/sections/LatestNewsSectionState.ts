@@ -1,11 +1,5 @@
-import { ApiClient, logError, StateObject } from '../../core';
-import {
-  mapRecords,
-  succeeded,
-  withReadMark,
-  type NewsItemOwner,
-  type NewsRecord,
-} from '../items/newsRecord';
+import { ApiClient, isSuccess, logError, mapRecords, StateObject } from '../../core';
+import { withReadMark, type NewsItemOwner, type NewsRecord } from '../items/newsRecord';
 
 /** "最新资讯": the four newest materials, replaced by every good answer. */
 export class LatestNewsSectionState extends StateObject<unknown> implements NewsItemOwner {
@@ -23,11 +17,11 @@ export class LatestNewsSectionState extends StateObject<unknown> implements News
         data: { size: 4, current: 1 },
         needToken: false,
       });
-      if (!succeeded(answer)) return;
+      if (!isSuccess(answer)) return;
       const records = answer?.data?.records;
       if (records !== undefined && records !== null && !Array.isArray(records))
         throw new TypeError('latest news "records" is not a list');
-      this.latestNews = mapRecords(records);
+      this.latestNews = mapRecords<NewsRecord>(records);
     } catch (error) {
       logError(error);
     } finally {

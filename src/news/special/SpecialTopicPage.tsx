@@ -1,7 +1,6 @@
-import { firstImageUrl, screenWidth, type RouteEntry } from '../../core';
+import { firstImageUrl, screenWidth, textOf, type RouteEntry } from '../../core';
 import { AppPage, NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
-import { textOf } from '../items/newsRecord';
 import { SpecialTopicPageState } from './SpecialTopicPageState';
 import '../topics/topics.css';
 

@@ -1,6 +1,6 @@
-import { CutType, firstImageUrl, screenWidth } from '../../core';
+import { CutType, firstImageUrl, screenWidth, textOf } from '../../core';
 import { NetworkImageBox, RefreshableList, usePageState } from '../../core/views';
-import { textOf, timeText } from '../items/newsRecord';
+import { timeText } from '../items/newsRecord';
 import { TopicListTabState } from './TopicListTabState';
 import './topics.css';
 

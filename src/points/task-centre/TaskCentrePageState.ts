@@ -1,8 +1,8 @@
 import {
   ApiClient,
+  currentUserId,
   debugLog,
   isJsonRecord,
-  LocalStore,
   logError,
   mapRecords,
   showToast,
@@ -10,16 +10,6 @@ import {
   type JsonMap,
 } from '../../core';
 import { integerOf } from './taskText';
-
-/** "id" of the stored "userIinfo" record, or undefined when none is stored or it cannot be read. */
-export function storedUserId(): number | undefined {
-  try {
-    const record: unknown = JSON.parse(LocalStore.instance.getString('userIinfo') ?? 'null');
-    return isJsonRecord(record) ? integerOf(record.id) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The task centre: the points balance, the sign-in streak with today's sign-in, and the day's tasks. */
 export class TaskCentrePageState extends StateObject<unknown> {
@@ -40,7 +30,7 @@ export class TaskCentrePageState extends StateObject<unknown> {
   }
 
   protected override onStart(): void {
-    this.currentUserId = storedUserId();
+    this.currentUserId = currentUserId();
     this.ready = Promise.all([this.loadSignInfo(), this.loadDailyTasks(), this.loadUserScore()]).then(
       () => undefined,
     );

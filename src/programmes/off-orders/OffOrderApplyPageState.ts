@@ -1,13 +1,13 @@
 import {
   announceOwnItemAdded,
   ApiClient,
+  isSuccess,
   PendingUploads,
   router,
   showToast,
   StateObject,
   SubmitGuard,
 } from '../../core';
-import { isSuccess } from '../../interact';
 import { offOrderFieldErrors } from './offOrderForm';
 
 /** The profile as it starts: the choices chosen, every text empty. */

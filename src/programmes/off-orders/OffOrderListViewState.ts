@@ -1,6 +1,5 @@
-import { ApiClient, isLoggedIn, logError, PagedListState, router, showToast } from '../../core';
+import { ApiClient, isLoggedIn, isSuccess, logError, PagedListState, router, showToast } from '../../core';
 import {
-  isSuccess,
   like,
   PageKinds,
   requireLogin,

@@ -1,4 +1,5 @@
 import {
+  textOf,
   validateAge,
   validateAtMost100,
   validateAtMost50,
@@ -96,9 +97,6 @@ export const OFF_ORDER_FIELDS: readonly OffOrderFieldRule[] = [
     validator: validateAtMost100,
   },
 ];
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The message a field shows for a value, or undefined when it passes. A required field fails empty with its

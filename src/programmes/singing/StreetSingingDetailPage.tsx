@@ -1,9 +1,8 @@
-import type { RouteEntry } from '../../core';
+import { textOf, type RouteEntry } from '../../core';
 import { AppPage, LoadFailedView, RichHtmlView, usePageState } from '../../core/views';
 import { itemIdOf, PageKinds } from '../../interact';
 import { CommentedItemFrame } from '../../interact/views';
 import { WorkMoreButton } from '../works/WorkMoreButton';
-import { workText } from '../works/workRecord';
 import { StreetSingingDetailPageState } from './StreetSingingDetailPageState';
 import '../works/works.css';
 
@@ -32,16 +31,16 @@ function StreetSingingDetailPage({ entry }: { entry: RouteEntry }) {
       >
         {state.detailFailed && <LoadFailedView onRetry={() => state.loadStreetSingingInfo()} />}
         <section className="street-event" data-testid="street-event">
-          <h2 className="street-event-title">{workText(info.title)}</h2>
+          <h2 className="street-event-title">{textOf(info.title)}</h2>
           <div className="street-event-byline">
-            <span className="street-event-author">{workText(info.createUser)}</span>
-            <span className="street-event-time">{workText(info.createTime)}</span>
+            <span className="street-event-author">{textOf(info.createUser)}</span>
+            <span className="street-event-time">{textOf(info.createTime)}</span>
           </div>
           {/* Server HTML goes through the shared sanitising view: no scripts or handlers reach the page. */}
           <RichHtmlView html={typeof info.content === 'string' ? info.content : ''} />
           <div className="street-event-address" data-testid="street-event-address">
             {'地址： '}
-            {workText(info.address)}
+            {textOf(info.address)}
           </div>
         </section>
         <div className="street-event-gap" />

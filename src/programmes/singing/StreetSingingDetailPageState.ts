@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core';
+import { ApiClient, textOf } from '../../core';
 import {
   CommentedItemState,
   type ItemId,
@@ -9,7 +9,6 @@ import {
   showReportDialog,
   showReportMenu,
 } from '../../interact';
-import { workText } from '../works/workRecord';
 
 const kinds = PageKinds.streetSingingEvent;
 
@@ -82,6 +81,6 @@ export class StreetSingingDetailPageState extends CommentedItemState<{
   }
 
   openStreetSingingReport(): void {
-    showReportDialog(kinds.report, this.id, workText(this.info.title));
+    showReportDialog(kinds.report, this.id, textOf(this.info.title));
   }
 }

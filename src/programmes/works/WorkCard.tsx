@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { CutType, formatDate } from '../../core';
+import { CutType, formatDate, textOf } from '../../core';
 import { assetUrl, FrostedCard } from '../../core/views';
 import {
   countText,
   fileServerUrl,
   workMediaKind,
-  workText,
   workVideoList,
   type WorkRecord,
   type WorkVideoKey,
@@ -23,7 +22,7 @@ export interface WorkCardProps {
 }
 
 function dayOf(value: unknown): string {
-  const text = workText(value);
+  const text = textOf(value);
   return text === '' ? '' : formatDate(text, { cutType: CutType.day, absolute: true });
 }
 
@@ -74,11 +73,11 @@ export const WorkCard = memo(function WorkCard({
         </div>
       )}
       <h3 className={kind === 'audio' ? 'work-card-title work-card-title-one' : 'work-card-title'}>
-        {workText(record.title)}
+        {textOf(record.title)}
       </h3>
       <div className="work-card-row">
         <span className="work-card-author">
-          <span>{workText(record.createUser)}</span>
+          <span>{textOf(record.createUser)}</span>
           <span>{dayOf(record.createTime)}</span>
         </span>
         <span className="work-card-counts">

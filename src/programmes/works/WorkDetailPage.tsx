@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../../core';
-import { normalizeImageUrl, screenWidth } from '../../core';
+import { normalizeImageUrl, screenWidth, textOf } from '../../core';
 import {
   AppPage,
   assetUrl,
@@ -13,7 +13,7 @@ import { itemIdOf } from '../../interact';
 import { CommentedItemFrame, LikeCounters } from '../../interact/views';
 import { WorkDetailPageState } from './WorkDetailPageState';
 import { WorkMoreButton } from './WorkMoreButton';
-import { fileServerUrl, workText } from './workRecord';
+import { fileServerUrl } from './workRecord';
 import './works.css';
 
 function AudioBox({ state }: { state: WorkDetailPageState }) {
@@ -71,15 +71,15 @@ function WorkDetailPage({ entry }: { entry: RouteEntry }) {
         {state.detailFailed && <LoadFailedView onRetry={() => state.loadWorkDetail()} />}
         <div className="work-detail-author">
           <NetworkImageBox
-            url={normalizeImageUrl(workText(info.createUserAvatar))}
+            url={normalizeImageUrl(textOf(info.createUserAvatar))}
             width={40}
             height={40}
             radius={20}
             fit="cover"
           />
           <div className="work-detail-who">
-            <span className="work-detail-name">{workText(info.createUser)}</span>
-            <span className="work-detail-time">{workText(info.createTime)}</span>
+            <span className="work-detail-name">{textOf(info.createUser)}</span>
+            <span className="work-detail-time">{textOf(info.createTime)}</span>
           </div>
           {state.followed !== undefined && (
             <button
@@ -102,7 +102,7 @@ function WorkDetailPage({ entry }: { entry: RouteEntry }) {
           />
         )}
         <h2 className="work-detail-title" data-testid="work-title">
-          {workText(info.title)}
+          {textOf(info.title)}
         </h2>
         {state.loaded && (
           <LikeCounters

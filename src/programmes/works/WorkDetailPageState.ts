@@ -1,8 +1,16 @@
-import { ApiClient, isLoggedIn, logError, debugLog, showToast } from '../../core';
+import {
+  ApiClient,
+  currentUserId,
+  isLoggedIn,
+  isSuccess,
+  logError,
+  debugLog,
+  showToast,
+  textOf,
+} from '../../core';
 import {
   CommentedItemState,
   followStateEntries,
-  isSuccess,
   itemIdOf,
   requestFollow,
   requestFollowStates,
@@ -11,7 +19,6 @@ import {
   showCommentInput,
   showReportDialog,
   showReportMenu,
-  storedUser,
   type ItemId,
 } from '../../interact';
 import { platform, type PlayerValue, type VideoPlayer } from '../../platform';
@@ -19,7 +26,6 @@ import {
   fileServerUrl,
   workAudioList,
   workDetailConfig,
-  workText,
   workVideoList,
   type WorkDetailConfig,
   type WorkRecord,
@@ -123,7 +129,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
 
   openReport(): void {
     if (!this.config || !requireLogin()) return;
-    showReportDialog(this.config.kinds.report, this.id, workText(this.info.title));
+    showReportDialog(this.config.kinds.report, this.id, textOf(this.info.title));
   }
 
   /** Plays the work's first audio on the page's one audio player. */
@@ -179,7 +185,7 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
       const answer = await requestFollowStates([{ userId, type: AUTHOR_FOLLOW_TYPE }]);
       if (!isSuccess(answer) || this.isDisposed) return;
       const entry = followStateEntries(answer).find(
-        (item) => workText(item.secondaryUserId) === workText(userId),
+        (item) => textOf(item.secondaryUserId) === textOf(userId),
       );
       this.followed = Number(entry?.status) === 0 && entry !== undefined;
       this.notify();
@@ -216,8 +222,8 @@ export class WorkDetailPageState extends CommentedItemState<WorkDetailArgs> {
   /** The signed-in user is the work's author. */
   isOwnWork(): boolean {
     const author = this.authorId();
-    const me = storedUser()?.id;
-    return author !== null && me !== undefined && me !== null && workText(me) === workText(author);
+    const me = currentUserId();
+    return author !== null && me !== undefined && textOf(me) === textOf(author);
   }
 
   private authorId(): string | number | null {

@@ -1,8 +1,8 @@
-import { router } from '../../core';
+import { router, textOf } from '../../core';
 import { assetUrl, RefreshableList, usePageState, useRevealedCount } from '../../core/views';
 import { requireLogin, showShareSheet, showWorkVideoSheet, workVideoUrl } from '../../interact';
 import { WorkCard } from './WorkCard';
-import { workShareData, workText, workVideoList, type WorkRecord } from './workRecord';
+import { workShareData, workVideoList, type WorkRecord } from './workRecord';
 import { ReadingWorksListState, SingerWorksListState } from './WorksListState';
 import './works.css';
 
@@ -11,8 +11,8 @@ function sheetWorkOf(record: WorkRecord) {
   const authorId = record.createUserId;
   return {
     ...record,
-    title: workText(record.title),
-    createUser: workText(record.createUser),
+    title: textOf(record.title),
+    createUser: textOf(record.createUser),
     createUserId: typeof authorId === 'string' || typeof authorId === 'number' ? authorId : null,
   };
 }

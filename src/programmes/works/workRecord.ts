@@ -1,4 +1,4 @@
-import { AppConfig, firstImageUrl, isJsonRecord, parseJsonList } from '../../core';
+import { AppConfig, firstImageUrl, isJsonRecord, parseJsonList, textOf } from '../../core';
 import { PageKinds, shareLink, type PageKindCodes, type ShareData } from '../../interact';
 
 /** A reading or singer work as the server sends it; the keys the works pages read. */
@@ -25,9 +25,6 @@ export type WorkVideoKey = 'video' | 'videos';
 export type WorkVideo = Record<string, unknown> & { url?: unknown; cover?: unknown };
 
 export type WorkMediaKind = 'audio' | 'video';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A JSON text of a list; anything that does not decode to a list counts as empty. */
 function decodeWorkList(value: unknown): unknown[] {
@@ -107,5 +104,3 @@ export function countText(value: unknown): string {
   const text = textOf(value);
   return text === '' ? '0' : text;
 }
-
-export { textOf as workText };

@@ -1,4 +1,4 @@
-import { ApiClient, LocalStore, logError, router, StateObject } from '../../core';
+import { ApiClient, LocalStore, logError, mapRecords, router, StateObject } from '../../core';
 import { platform } from '../../platform';
 import { countdownElapsed, dropUnclaimedEarlyView } from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
@@ -13,10 +13,6 @@ export type AdvertRecord = {
 
 const COUNTDOWN_START = 3;
 const COUNTDOWN_TICK_MS = 1000;
-
-function isRecord(value: unknown): value is AdvertRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The first page: loads the launch adverts, counts down from 3 once a second, then replaces every page with the
@@ -51,7 +47,8 @@ export class LaunchAdvertState extends StateObject {
       });
       if (this.isDisposed || this.left) return;
       // Only map records become adverts: a null or a text in the list would take the page down.
-      if (answer?.code === 0) this.adverts = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
+      if (answer?.code === 0)
+        this.adverts = Array.isArray(answer.data) ? mapRecords<AdvertRecord>(answer.data) : [];
     } catch (error) {
       logError(error);
     }

@@ -1,4 +1,4 @@
-import { screenWidth, type RouteEntry } from '../../core';
+import { screenWidth, textOf, type RouteEntry } from '../../core';
 import {
   InlineVideoPlayer,
   RichHtmlView,
@@ -6,7 +6,7 @@ import {
   usePageState,
   type RichHtmlStyleRules,
 } from '../../core/views';
-import { OFFICIAL_SOURCE, textOf } from '../../news';
+import { OFFICIAL_SOURCE } from '../../news';
 import { AuthorRow, CommentedDetailFrame, CreditLines, RetryLine } from '../../news/views';
 import { VideoNewsDetailPageState } from './VideoNewsDetailPageState';
 

@@ -2,20 +2,16 @@ import {
   ApiClient,
   fileUrlFromJson,
   firstImageUrl,
+  isJsonRecord,
   isLoggedIn,
+  isSuccess,
   logError,
   router,
   stripHtml,
-} from '../../core';
-import { isSuccess, PageKinds, recordHistory, shareLink, type PageKindCodes } from '../../interact';
-import {
-  changeFollow,
-  CommentedDetailState,
-  isMap,
-  officialAuthor,
   textOf,
-  withoutLineBreakTags,
-} from '../../news';
+} from '../../core';
+import { PageKinds, recordHistory, shareLink, type PageKindCodes } from '../../interact';
+import { changeFollow, CommentedDetailState, officialAuthor, withoutLineBreakTags } from '../../news';
 
 /** The keys of a channel video or a news video that the page reads. */
 export type VideoDetailRecord = {
@@ -85,7 +81,7 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
   /** Views and likes: a channel video holds them itself, a news video in "materialUnreal". */
   get counts(): { views: unknown; likes: unknown } {
     const holder = this.isNewsVideo
-      ? isMap(this.detail.materialUnreal)
+      ? isJsonRecord(this.detail.materialUnreal)
         ? this.detail.materialUnreal
         : {}
       : this.detail;
@@ -117,7 +113,7 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
       });
       if (this.isDisposed) return;
       // No "data" map is no video to show: a failed load, as a refusal is.
-      if (!isSuccess(answer) || !isMap(answer.data)) {
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
         this.detailFailed = true;
         this.notify();
         return;
@@ -142,7 +138,7 @@ export class VideoNewsDetailPageState extends CommentedDetailState<VideoDetailRe
         needToken: false,
       });
       if (this.isDisposed) return;
-      if (!isSuccess(answer) || !isMap(answer.data)) {
+      if (!isSuccess(answer) || !isJsonRecord(answer.data)) {
         this.detailFailed = true;
         this.notify();
         return;

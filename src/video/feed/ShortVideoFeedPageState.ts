@@ -1,4 +1,12 @@
-import { ApiClient, isJsonRecord, isLoggedIn, logError, mapRecords, StateObject } from '../../core';
+import {
+  ApiClient,
+  isJsonRecord,
+  isLoggedIn,
+  isSuccess,
+  logError,
+  mapRecords,
+  StateObject,
+} from '../../core';
 import { kindOf } from '../lists/keywordPages';
 import type { ShortVideoRecord } from '../short/ShortVideoListState';
 import { toFeedVideo, type FeedVideo } from './feedVideo';
@@ -110,8 +118,7 @@ export class ShortVideoFeedPageState extends StateObject<Record<string, unknown>
       formEncoded: true,
       needToken: isLoggedIn(),
     });
-    const code: unknown = answer?.code;
-    if (this.isDisposed || !answer || (code !== 0 && code !== '0')) return undefined;
+    if (this.isDisposed || !isSuccess(answer)) return undefined;
     const data = answer.data;
     if (
       !isJsonRecord(data) ||

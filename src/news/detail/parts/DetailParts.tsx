@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { normalizeImageUrl } from '../../../core';
+import { normalizeImageUrl, textOf } from '../../../core';
 import { assetUrl, NetworkImageBox } from '../../../core/views';
 import { hasAuthorId, type AuthorRecord } from '../authorSource';
-import { textOf } from '../detailText';
 import './detail.css';
 
 /** The more button of a detail page's bar; it opens the report sheet. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
+import { textOf } from '../../../core';
 import { assetUrl } from '../../../core/views';
-import { textOf, type NewsRecord } from '../../items/newsRecord';
+import { type NewsRecord } from '../../items/newsRecord';
 import { rankBadgeAsset } from '../SearchPageState';
 
 export interface HotRankRowProps {

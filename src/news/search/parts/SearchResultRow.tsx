@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { firstImageUrl } from '../../../core';
+import { firstImageUrl, textOf } from '../../../core';
 import { KeywordHighlightText, NetworkImageBox } from '../../../core/views';
-import { textOf, type NewsRecord } from '../../items/newsRecord';
+import { type NewsRecord } from '../../items/newsRecord';
 
 export interface SearchResultRowProps {
   record: NewsRecord;

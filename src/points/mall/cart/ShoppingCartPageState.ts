@@ -1,6 +1,7 @@
 import {
   ApiClient,
   debugLog,
+  isSuccess,
   logError,
   PagedList,
   showToast,
@@ -10,7 +11,6 @@ import {
   showConfirmDialog,
   type JsonMap,
 } from '../../../core';
-import { isSuccess } from '../../../interact';
 import { loadUserPoints } from '../api';
 import { cartOrderIds, numberOf, piecesAllowed } from '../mallTexts';
 

@@ -1,8 +1,5 @@
-import { StateObject, type JsonMap } from '../../../core';
+import { isJsonRecord, StateObject, type JsonMap } from '../../../core';
 import { localDateTimeText } from '../mallTexts';
-
-const isMap = (value: unknown): value is JsonMap =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/scoreMall/exchangeStub": the ticket of a waiting order, stamped with the moment it was opened. */
 export class ExchangeStubPageState extends StateObject<{ detail?: unknown }> {
@@ -11,7 +8,7 @@ export class ExchangeStubPageState extends StateObject<{ detail?: unknown }> {
 
   protected override onStart(args: { detail?: unknown }): void {
     const now = new Date();
-    this.order = isMap(args?.detail) ? args.detail : {};
+    this.order = isJsonRecord(args?.detail) ? args.detail : {};
     this.openedAt = localDateTimeText(now);
     this.notify();
   }

@@ -1,5 +1,7 @@
 import {
   ApiClient,
+  isJsonRecord,
+  isSuccess,
   logError,
   parseJsonList,
   router,
@@ -9,11 +11,7 @@ import {
   showConfirmDialog,
   type JsonMap,
 } from '../../../core';
-import { isSuccess } from '../../../interact';
 import { exchangeRefusal, numberOf, piecesAllowed } from '../mallTexts';
-
-const isMap = (value: unknown): value is JsonMap =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "/scoreMall/productDetail": one goods item, its exchange window and limit, the quantity sheet and the cart. */
 export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
@@ -46,7 +44,7 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
 
   /** The goods record, or an empty map before the detail came. */
   get goods(): JsonMap {
-    return isMap(this.detail.mallGoods) ? this.detail.mallGoods : {};
+    return isJsonRecord(this.detail.mallGoods) ? this.detail.mallGoods : {};
   }
 
   async loadGoodsDetail(): Promise<void> {
@@ -58,7 +56,7 @@ export class MallGoodsDetailPageState extends StateObject<{ id?: unknown }> {
         this.notify();
         return;
       }
-      if (!isMap(answer.data)) throw new TypeError('the goods detail has no "data" map');
+      if (!isJsonRecord(answer.data)) throw new TypeError('the goods detail has no "data" map');
       this.detail = answer.data;
       const goods = this.goods;
       const now = Date.now();

@@ -1,5 +1,12 @@
-import { ApiClient, logError, mapRecords, PagedList, StateObject, type JsonMap } from '../../../core';
-import { isSuccess } from '../../../interact';
+import {
+  ApiClient,
+  isSuccess,
+  logError,
+  mapRecords,
+  PagedList,
+  StateObject,
+  type JsonMap,
+} from '../../../core';
 import { loadUserPoints } from '../api';
 import { mallGoodsQuery, SCORE_RANGE_BOUNDS } from '../mallTexts';
 

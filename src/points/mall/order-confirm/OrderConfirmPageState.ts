@@ -1,5 +1,7 @@
 import {
   ApiClient,
+  isJsonRecord,
+  isSuccess,
   MOST_PIECES,
   router,
   showToast,
@@ -7,7 +9,6 @@ import {
   SubmitGuard,
   type JsonMap,
 } from '../../../core';
-import { isSuccess } from '../../../interact';
 import { loadUserPoints } from '../api';
 import { numberOf } from '../mallTexts';
 
@@ -15,9 +16,6 @@ export interface OrderConfirmArgs {
   detail?: unknown;
   num?: unknown;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The quantity handed on by the goods detail: a whole number of at least 1, else 1. */
 function pieceCount(value: unknown): number {
@@ -38,7 +36,7 @@ export class OrderConfirmPageState extends StateObject<OrderConfirmArgs> {
   }
 
   protected override onStart(args: OrderConfirmArgs): void {
-    this.detail = isMap(args?.detail) ? args.detail : {};
+    this.detail = isJsonRecord(args?.detail) ? args.detail : {};
     this.count = pieceCount(args?.num);
     void this.loadUserScore();
     this.notify();

@@ -1,12 +1,12 @@
 import {
   ApiClient,
+  isSuccess,
   logError,
   PagedListState,
   showToast,
   showConfirmDialog,
   type JsonMap,
 } from '../../../core';
-import { isSuccess } from '../../../interact';
 
 const PULL_WAIT_MS = 1000;
 
