@@ -29,11 +29,11 @@ import { posterFileName, SharePosterState } from './share/SharePosterState';
 import { sheets, type MenuSheet } from './sheets';
 import { signInAs, pointAtStandIn } from './signIn.testkit';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 let sent: string[];
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = () => new Promise((done) => setTimeout(done, 30));
 
 beforeEach(async () => {

@@ -14,11 +14,11 @@ import { startRecordingServer, type RecordingServer } from '../test/recordingSer
 import { pointAtStandIn } from '../test/standIn';
 import type { CommentRecord } from './calls';
 import { CommentBar, CommentThread, installSheetBridge } from './views';
+import { toasts } from '../test/recorded';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give; a recording
 // server answers here, and the stand-in's own answers are covered by the Node tests.
 let server: RecordingServer;
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeAll(async () => {
   server = await startRecordingServer();

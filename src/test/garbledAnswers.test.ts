@@ -10,10 +10,11 @@ import {
   sheets,
 } from '../interact';
 import { PhoneBindPageState } from '../mine';
-import { installPlatform, platform, recordingShare } from '../platform';
+import { installPlatform, recordingShare } from '../platform';
 import { LoginPageState } from '../shell/login/LoginPageState';
 import type { Reply } from './recordingServer';
 import { recordingServerForFile } from './standIn';
+import { logText, toasts } from './recorded';
 
 /** Answers a real server sends on a bad day, each built from the answer the call expects. */
 const GARBLED_KINDS = [
@@ -69,7 +70,6 @@ interface Scenario {
 }
 
 const server = await recordingServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = async () => {
   for (let round = 0; round < 10; round += 1) await new Promise((done) => setTimeout(done, 5));
 };
@@ -359,7 +359,7 @@ describe.each(scenarios)('$name, given a garbled answer', (scenario) => {
         toasts().some((text) => text.startsWith('{') || text.startsWith('[') || /^\d+$/.test(text)),
       ).toBe(false);
       // Neither the code nor the phone typed into the form reaches the debug log, whatever failed.
-      const log = (platform.log as unknown as { lines: string[] }).lines.join('\n');
+      const log = logText();
       expect(log).not.toContain('482193');
       expect(log).not.toContain('13700000031');
       expect(outcome.succeeded()).toBe(false);

@@ -9,13 +9,13 @@ import { AddBarterGoodsPageState } from '../market/form/BarterGoodsFormState';
 import { SetPasswordPageState } from '../mine/password/SetPasswordPageState';
 import { PersonalInfoPageState } from '../mine/profile/PersonalInfoPageState';
 import { RealNameAuthPageState } from '../mine/realName/RealNameAuthPageState';
-import { platform } from '../platform';
 import { ShoppingCartPageState } from '../points/mall/cart/ShoppingCartPageState';
 import { OrderConfirmPageState } from '../points/mall/order-confirm/OrderConfirmPageState';
 import { TaskCentrePageState } from '../points/task-centre/TaskCentrePageState';
 import { OffOrderApplyPageState } from '../programmes/off-orders/OffOrderApplyPageState';
 import type { Reply } from './recordingServer';
 import { recordingServerForFile } from './standIn';
+import { toasts } from './recorded';
 
 const HTML = '<!DOCTYPE html><html><body><h1>502 网关错误</h1></body></html>';
 
@@ -40,7 +40,6 @@ interface WriteAction {
 }
 
 const server = await recordingServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = async () => {
   for (let round = 0; round < 10; round += 1) await new Promise((done) => setTimeout(done, 5));
 };

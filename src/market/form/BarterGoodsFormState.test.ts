@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../core';
 import { signInAs } from '../../interact/signIn.testkit';
-import { platform } from '../../platform';
 import { marketTables } from '../../../devserver/routes/market';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { AddBarterGoodsPageState, EditBarterGoodsPageState } from './BarterGoodsFormState';
+import { toasts } from '../../test/recorded';
 
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const saves = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((request) => /\/exchangeGoods\/(add|edit)$/.test(request.url.pathname));
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChatSocketManager } from '../../chat';
 import { LocalStore, overrideAppConfig, router } from '../../core';
-import { platform } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { PhoneBindPageState } from './PhoneBindPageState';
+import { logText, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 
@@ -30,8 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
 const stored = (key: string) =>
   LocalStore.instance.has(key) ? LocalStore.instance.getString(key) : undefined;
 const callsTo = (prefix: string) => sent.filter((call) => call.url.pathname.startsWith(`/orbo${prefix}`));

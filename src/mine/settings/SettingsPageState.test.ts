@@ -9,6 +9,7 @@ import { diskFiles } from '../../platform/node/files';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { SettingsPageState } from './SettingsPageState';
 import { ThemePageState } from './ThemePageState';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 const USER_RECORD = JSON.stringify({ id: 16, phone: '13900000016' });
@@ -17,7 +18,6 @@ let sent: SentRequest[];
 let root = '';
 let state: SettingsPageState;
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const names = () => router.stack.map((entry) => entry.name);
 const logouts = () => sent.filter((call) => call.url.pathname === '/orbo/token/logout');
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, router } from '../../core';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { memoryFiles, type MemoryFiles } from '../../test/memoryFiles';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { recordingServerForFile } from '../../test/standIn';
@@ -13,6 +13,7 @@ import {
   searchResultTarget,
   SearchPageState,
 } from './SearchPageState';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
 
@@ -44,7 +45,6 @@ function answer(request: RecordedRequest): Reply {
 
 const searches = () =>
   server.requests.filter((request) => !request.pathname.endsWith('/hotSearch')).map((r) => r.apiPath);
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const titles = (state: { results: readonly Record<string, unknown>[] }) =>
   state.results.map((record) => record.title);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

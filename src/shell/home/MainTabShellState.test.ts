@@ -5,14 +5,13 @@ import { unavailableUpdater, type UpdateEntity } from '../../platform/updater';
 import { recordingServerForFile, recordRequests } from '../../test/standIn';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
 
 beforeEach(async () => {
   await LocalStore.getInstance();
 });
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 function onDevice(name: PlatformName, canExit: boolean) {
   const exits: number[] = [];

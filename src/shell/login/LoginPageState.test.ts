@@ -13,6 +13,7 @@ import {
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { encryptPassword } from './encryptPassword';
 import { LoginPageState } from './LoginPageState';
+import { logText, recordedOverlay, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 
@@ -33,8 +34,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
 const stored = (key: string) =>
   LocalStore.instance.has(key) ? LocalStore.instance.getString(key) : undefined;
 const callsTo = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
@@ -331,9 +330,7 @@ describe('signing in with WeChat', () => {
     state.setAgreed(true);
     await state.weChatLogin();
     expect(toasts()).toEqual(['未安装微信']);
-    expect((platform.overlay as unknown as { current(): { position?: string } }).current().position).toBe(
-      'bottom',
-    );
+    expect((recordedOverlay().current() as { position?: string }).position).toBe('bottom');
     expect(requests).toEqual([]);
   });
 

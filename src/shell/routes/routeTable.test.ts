@@ -7,14 +7,13 @@ import {
   showConfirmDialog,
   showLoginRequiredDialog,
 } from '../../core';
-import { platform } from '../../platform';
 import { closeSuccessPage } from '../success/closeSuccessPage';
 import { acceptPrivacy, CANNOT_EXIT_TEXT, exitApp } from '../welcome/welcome';
 import { findRoute, installRouting, resolveRoute, routeTable, unmatchedRouteRecord } from './routeTable';
 import { mapTabRoute, TabRouteMiddleware } from './tabRoute';
+import { toasts } from '../../test/recorded';
 
 const names = () => router.stack.map((entry) => entry.name);
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {

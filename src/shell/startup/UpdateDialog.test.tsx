@@ -8,6 +8,7 @@ import { installPlatform, platform } from '../../platform';
 import { androidUpdater } from '../../platform/native/updater';
 import { AppUpdater } from './AppUpdater';
 import { showUpdateDialog } from './UpdateDialog';
+import { toasts } from '../../test/recorded';
 
 /** An Android phone whose package info gives `installed`, and a launcher that records what it is handed. */
 function androidPhone(installed: string, handOver: () => Promise<boolean> = () => Promise.resolve(true)) {
@@ -38,8 +39,6 @@ const offer = (versionName: string, extra: Record<string, unknown> = {}): Record
   apkSize: 20480,
   ...extra,
 });
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 async function offerUpdate(map: Record<string, unknown>): Promise<AppUpdater> {
   const updater = new AppUpdater();
