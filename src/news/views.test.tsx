@@ -12,6 +12,7 @@ import { HomeRecommendTab } from './recommend/HomeRecommendTab';
 import { HomeFeedSection } from './feed/HomeFeedSection';
 import { HomeFeedSectionState } from './feed/HomeFeedSectionState';
 import { toasts } from '../test/recorded';
+import { requestsSettled } from '../test/settled';
 
 // The stand-in reads its seed files by module address, which this DOM environment lacks; a recording server
 // answers here.
@@ -62,7 +63,7 @@ describe('recommend tab controls', () => {
     // The tab's own loads finish before the server goes.
     await act(async () => {
       await server.waitForRequests(7);
-      await new Promise((done) => setTimeout(done, 50));
+      await requestsSettled();
     });
   });
 });

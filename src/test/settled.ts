@@ -7,7 +7,7 @@ import { whenNetworkQuiet } from '../core/api/networkActivity';
  * It needs real timers; a call held open by its server keeps it waiting until the test times out.
  */
 export async function requestsSettled(): Promise<void> {
-  for (let quietTurns = 0; quietTurns < 2; ) {
+  for (let quietTurns = 0; quietTurns < 2;) {
     await new Promise((done) => setImmediate(done));
     let inFlight = true;
     const quiet = whenNetworkQuiet(0).then(() => {

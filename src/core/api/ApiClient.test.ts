@@ -107,8 +107,9 @@ describe('header set', () => {
 
   it('sends each of two concurrent calls with its own headers', async () => {
     await signIn();
+    // Neither is answered before both are on the wire, however the machine schedules them.
     server.reply(async () => {
-      await new Promise((done) => setTimeout(done, 20));
+      await server.waitForRequests(2);
       return { json: { code: 0 } };
     });
     await Promise.all([

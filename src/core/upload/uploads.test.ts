@@ -24,6 +24,7 @@ import {
   uploadInChunks,
 } from './uploads';
 import { logLines, recordedOverlay } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -306,13 +307,20 @@ describe('calling an upload off', () => {
         : replies(request);
   }
 
+  /** Resolves with the progress ring once it shows, told by the overlay itself rather than by polling. */
   async function untilProgress(): Promise<Extract<OverlayState, { kind: 'progress' }>> {
-    for (let round = 0; round < 200; round += 1) {
-      const shown = recordedOverlay().current();
-      if (shown.kind === 'progress' && recorder.requests.length >= 2) return shown;
-      await new Promise((done) => setTimeout(done, 10));
-    }
-    throw new Error('the progress ring never showed');
+    await recorder.waitForRequests(2);
+    const overlay = recordedOverlay();
+    return new Promise((done) => {
+      const check = () => {
+        const shown = overlay.current();
+        if (shown.kind !== 'progress') return;
+        stop();
+        done(shown);
+      };
+      const stop = overlay.subscribe(check);
+      check();
+    });
   }
 
   const sentPaths = () => recorder.requests.map((request) => request.apiPath);
@@ -342,7 +350,7 @@ describe('calling an upload off', () => {
     ring.onCancel?.();
     expect(recordedOverlay().current().kind).toBe('none');
     await expect(upload).resolves.toBeNull();
-    await new Promise((done) => setTimeout(done, 100));
+    await requestsSettled();
     expect(sentPaths()).toEqual([
       '/sys-file/prepareUpload',
       '/sys-file/multiUpload',
@@ -362,7 +370,7 @@ describe('calling an upload off', () => {
     page.run();
     expect(recordedOverlay().current().kind).toBe('none');
     await expect(upload).resolves.toBeNull();
-    await new Promise((done) => setTimeout(done, 100));
+    await requestsSettled();
     expect(sentPaths()).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
   });
 

@@ -5,6 +5,7 @@ import { marketTables } from '../../../devserver/routes/market';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { AddBarterGoodsPageState, EditBarterGoodsPageState } from './BarterGoodsFormState';
 import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const standIn = await standInForFile();
 
@@ -191,7 +192,7 @@ describe('the edit form', () => {
     const state = new EditBarterGoodsPageState();
     state.start({});
     expect(back).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(sent).toHaveLength(0);
     state.dispose();
   });

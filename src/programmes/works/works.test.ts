@@ -11,6 +11,7 @@ import { isMp3Path, workDetailConfig, workMediaKind, workShareData } from './wor
 import { ReadingWorksListState, SingerWorksListState } from './WorksListState';
 import { ReadingWorkUploadPageState, SingerWorkUploadPageState } from './WorkUploadPageState';
 import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const CREDENTIAL = 'Q2xpZW50OlNlY3JldA==';
 const server = await recordingServerForFile();
@@ -445,7 +446,7 @@ describe('work detail', () => {
   it('another type asks for nothing', async () => {
     const state = new WorkDetailPageState();
     state.start({ id: 41, type: 'video' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(state.unsupported).toBe(true);
     expect(server.requests).toEqual([]);
     state.dispose();

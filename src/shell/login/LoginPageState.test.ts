@@ -14,6 +14,7 @@ import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from
 import { encryptPassword } from './encryptPassword';
 import { LoginPageState } from './LoginPageState';
 import { logText, recordedOverlay, toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -45,15 +46,11 @@ async function expectChatOpen(): Promise<void> {
   await vi.waitFor(() => expect(ChatSocketManager.instance.isOpen).toBe(true));
 }
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function openPage(): Promise<LoginPageState> {
   void router.replaceAll('/login');
   state = new LoginPageState();
   state.start({});
-  await settle();
+  await requestsSettled();
   return state;
 }
 
@@ -248,7 +245,7 @@ describe('signing in', () => {
       const first = state.randomStr;
       state.setCode(rightCaptcha ? (captchaAnswer(server.state, first ?? '') ?? '') : 'x');
       await state.passwordLogin();
-      await settle();
+      await requestsSettled();
       expect(stored('token')).toBeUndefined();
       expect(callsTo('/code')).toHaveLength(2);
       expect(state.randomStr).not.toBe(first);
@@ -320,7 +317,7 @@ describe('signing in with WeChat', () => {
     await state.weChatLogin();
     const code = issueWeChatCode(server.state, openId);
     answer({ kind: 'auth', code, state: requests[0]?.state });
-    await settle();
+    await requestsSettled();
     return code;
   }
 
@@ -340,7 +337,7 @@ describe('signing in with WeChat', () => {
     expect(requests[0]?.state).toMatch(/^[0-9a-f]{32}$/);
     answer({ kind: 'auth', code, state: requests[0]?.state });
     answer({ kind: 'auth', code, state: requests[0]?.state });
-    await settle();
+    await requestsSettled();
     expect(callsTo('/token/wxLogin')).toHaveLength(1);
     expectSignedIn(15);
     expect(ChatSocketManager.instance.isConnected).toBe(true);
@@ -356,7 +353,7 @@ describe('signing in with WeChat', () => {
     await state.weChatLogin();
     answer({ kind: 'auth', code: issueWeChatCode(server.state, 'wx-openid-lin'), state: 'forged' });
     answer({ kind: 'auth', code: issueWeChatCode(server.state, 'wx-openid-lin') });
-    await settle();
+    await requestsSettled();
     expect(callsTo('/token/wxLogin')).toHaveLength(0);
   });
 

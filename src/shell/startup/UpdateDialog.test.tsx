@@ -122,7 +122,12 @@ describe('the Android update', () => {
     });
     await userEvent.click(screen.getByText('立即更新'));
     expect(opened).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The button reads "立即更新" again once the hand-over has ended and the dialog has chosen whether to close.
+    await waitFor(() => expect(screen.getByText('立即更新')).toBeDefined());
     expect(screen.getByText('发现新版本 V2.0.0')).toBeDefined();
+    // A closing dialog stops taking touches at once, long before its layer is removed.
+    expect((screen.getByRole('dialog').firstElementChild as HTMLElement).style.pointerEvents).not.toBe(
+      'none',
+    );
   });
 });
