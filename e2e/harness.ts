@@ -166,14 +166,12 @@ export async function requestsReported(page: Page): Promise<void> {
 
 /**
  * Shows what `ms` of the page's time brings, without waiting for it: the page's clock (installed with
- * `page.clock.install()` before the timers in question were set) is paused, moved on by `ms` with every timer
- * due fired, and every request those timers sent is reported before this resolves. Time flows again after.
+ * `page.clock.install()` before the timers in question were set) jumps on by `ms`, firing every timer due on
+ * the way, and every request those timers sent is reported before this resolves.
  */
 export async function runPageClock(page: Page, ms: number): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await page.clock.runFor(ms);
   await requestsReported(page);
-  await page.clock.resume();
 }
 
 /**
