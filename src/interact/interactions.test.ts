@@ -29,12 +29,11 @@ import { posterFileName, SharePosterState } from './share/SharePosterState';
 import { sheets, type MenuSheet } from './sheets';
 import { signInAs, pointAtStandIn } from './signIn.testkit';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
-import { toasts } from '../test/recorded';
+import { recordedShare, toasts } from '../test/recorded';
 import { requestsSettled } from '../test/settled';
 
 const server = await standInForFile();
 let sent: string[];
-
 
 beforeEach(async () => {
   sheets.closeAll();
@@ -468,9 +467,7 @@ describe('the share sheet', () => {
     showShareSheet(data);
     await onShareTarget(data, 'copyUrl');
     await requestsSettled();
-    expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
-      `${server.url}/orbo/lead/index.html?id=101`,
-    ]);
+    expect(recordedShare().copied).toEqual([`${server.url}/orbo/lead/index.html?id=101`]);
     expect(toasts()).toEqual(['已复制到剪贴板']);
     expect(sheets.ofKind('share')).toHaveLength(1);
     expect(taskReports(server.state).filter((report) => report.task === 'shareAddScore')).toHaveLength(1);
@@ -526,7 +523,7 @@ describe('the share poster', () => {
     const poster = new SharePosterState();
     poster.start({ title: '滨河步道', url: 'http://host/lead/index.html?id=1' });
     await poster.sharePoster(1, () => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
-    const saved = (platform.share as ReturnType<typeof recordingShare>).saved;
+    const saved = recordedShare().saved;
     expect(saved).toHaveLength(1);
     expect(saved[0]!.fileName).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}(-\d+)?\.jpg$/);
     const directory = await platform.files.temporaryDirectory();

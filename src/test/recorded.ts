@@ -1,10 +1,11 @@
-import { platform, type createOverlayModel } from '../platform';
+import { router } from '../core/router';
+import { platform, type createOverlayModel, type recordingShare } from '../platform';
 import type { recordingLog } from '../platform/node';
 import type { fakePlayerService } from '../platform/node/player';
 
 /**
  * What the recording doubles the test setup installs have seen: the overlay, the debug log and the player
- * service. A test that installs its own double for one of these services reads that double instead.
+ * service (and the share double, for tests that install it), and where the router stands.
  */
 export function recordedOverlay(): ReturnType<typeof createOverlayModel> {
   return platform.overlay as ReturnType<typeof createOverlayModel>;
@@ -33,4 +34,14 @@ export function logText(): string {
 /** Every player the player service made, newest last. */
 export function players(): ReturnType<typeof fakePlayerService>['players'] {
   return (platform.player as ReturnType<typeof fakePlayerService>).players;
+}
+
+/** What the share double a test installed with `installPlatform({ share: recordingShare() })` was handed. */
+export function recordedShare(): ReturnType<typeof recordingShare> {
+  return platform.share as ReturnType<typeof recordingShare>;
+}
+
+/** The route names on the page stack, bottom first. */
+export function routeNames(): string[] {
+  return router.stack.map((entry) => entry.name);
 }

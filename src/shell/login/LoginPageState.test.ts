@@ -13,7 +13,7 @@ import {
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { encryptPassword } from './encryptPassword';
 import { LoginPageState } from './LoginPageState';
-import { logText, recordedOverlay, toasts } from '../../test/recorded';
+import { logText, recordedOverlay, routeNames, toasts } from '../../test/recorded';
 import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
@@ -38,7 +38,6 @@ afterEach(() => {
 const stored = (key: string) =>
   LocalStore.instance.has(key) ? LocalStore.instance.getString(key) : undefined;
 const callsTo = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
-const names = () => router.stack.map((entry) => entry.name);
 
 /** Every way of signing in ends with the chat socket open on the stand-in, not only asked to connect. */
 async function expectChatOpen(): Promise<void> {
@@ -186,9 +185,9 @@ describe('signing in', () => {
     expect(toasts()).toContain('登录成功');
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(499);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain(stored('token'));
     expect(logText()).not.toContain('13800000015');
     await expectChatOpen();
@@ -204,7 +203,7 @@ describe('signing in', () => {
     expect(toasts()).toEqual(['验证码错误']);
     expect(stored('token')).toBeUndefined();
     vi.advanceTimersByTime(2000);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
   });
 
   test('by password: the encrypted password and the captcha travel, the chat connects, /home after 0.5 s', async () => {
@@ -226,7 +225,7 @@ describe('signing in', () => {
     expect(decryptPassword(form.password ?? '')).toBe('dunmere2026');
     expectSignedIn(15);
     vi.advanceTimersByTime(500);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain('dunmere2026');
     await expectChatOpen();
   });
@@ -278,9 +277,9 @@ describe('signing in', () => {
     expectSignedIn(15);
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(999);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     await expectChatOpen();
   });
 });
@@ -342,7 +341,7 @@ describe('signing in with WeChat', () => {
     expectSignedIn(15);
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain(code);
     await expectChatOpen();
   });
@@ -363,7 +362,7 @@ describe('signing in with WeChat', () => {
     expect(stored('token')).toBeUndefined();
     expect(stored('userIinfo')).toBeUndefined();
     vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['/login', '/phoneBind']);
+    expect(routeNames()).toEqual(['/login', '/phoneBind']);
     const args = router.top?.args as { access_token?: string; user_info?: { phone?: unknown } };
     expect(server.state.isKnownToken(args.access_token ?? '')).toBe(true);
     expect(args.user_info?.phone).toBeNull();
