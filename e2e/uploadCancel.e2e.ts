@@ -2,7 +2,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
-import { pageOf, requestsReported, toastShows } from './harness';
+import { pageOf, requestsReported, toastShows, untilAtRest } from './harness';
 
 let session: AppSession | undefined;
 
@@ -29,8 +29,8 @@ interface SlowUpload {
   asked: string[];
   /**
    * Lets the held chunk go on to the stand-in, as a slow link finally would, and resolves once its request has
-   * ended and every request the page sent by then is reported: had the upload gone on, the next chunk would be
-   * among them.
+   * ended, the page has come to rest and every request it sent by then is reported: had the upload gone on, the
+   * next chunk would be among them.
    */
   finishLink: () => Promise<void>;
 }
@@ -71,6 +71,9 @@ async function startSlowUpload(page: Page): Promise<SlowUpload> {
       openLink();
       const response = await chunks[0]?.response();
       await response?.finished();
+      // A chunk that went through is followed by the next one as soon as it is cut from the file, which keeps
+      // a request open: the page comes to rest only once the upload has stopped or ended.
+      await untilAtRest(page);
       await requestsReported(page);
     },
   };
