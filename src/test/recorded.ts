@@ -3,10 +3,10 @@ import { platform, type createOverlayModel, type recordingShare } from '../platf
 import type { recordingLog } from '../platform/node';
 import type { fakePlayerService } from '../platform/node/player';
 
-/**
- * What the recording doubles the test setup installs have seen: the overlay, the debug log and the player
- * service (and the share double, for tests that install it), and where the router stands.
- */
+// What the recording doubles the test setup installs have seen (the overlay, the debug log, the player service,
+// and the share double for tests that install it), and where the router stands: read here, not cast per file.
+
+/** The overlay the setup installs, with its record of what it showed. */
 export function recordedOverlay(): ReturnType<typeof createOverlayModel> {
   return platform.overlay as ReturnType<typeof createOverlayModel>;
 }
