@@ -104,18 +104,18 @@ test('an image map, an uploaded page, a style address and a foreign script each 
   const foreign = await page.evaluate(
     () =>
       new Promise<{ ran: boolean; blocked: string }>((done) => {
-        let blocked = '';
         document.addEventListener(
           'securitypolicyviolation',
-          (event) => (blocked = event.effectiveDirective),
+          (event) => done({ ran: 'plantedScriptRan' in window, blocked: event.effectiveDirective }),
           {
             once: true,
           },
         );
         const script = document.createElement('script');
         script.textContent = 'window.plantedScriptRan = true';
+        // An inline script that is let through runs as it is appended; a refused one is told by the event.
         document.head.append(script);
-        setTimeout(() => done({ ran: 'plantedScriptRan' in window, blocked }), 200);
+        if ('plantedScriptRan' in window) done({ ran: true, blocked: '' });
       }),
   );
   expect(foreign).toEqual({ ran: false, blocked: 'script-src-elem' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { interactTables, type FavouriteRecord } from '../devserver/routes/interact';
-import type { AppSession } from './harness';
+import { runPageClock, untilAtRest, type AppSession } from './harness';
 import { detailPage, openNewsItem, openShell } from './newsItems';
 
 let session: AppSession | undefined;
@@ -46,14 +46,17 @@ async function expectSavedOnce(
 ): Promise<void> {
   const toggle = detailPage(page, video).getByTestId('comment-bar').getByRole('button', { name: '取消收藏' });
   await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
-  // The news page records its view a second after it opens; by then every start-up request has gone out.
-  await page.waitForTimeout(1500);
+  // The news page records its view a second after it opens: the page's clock is moved past that, then the
+  // answers it brings are waited for, so every start-up request has gone out.
+  await runPageClock(page, 1500);
+  await untilAtRest(page);
   expect(requests).toEqual([expected]);
 }
 
 test('a signed-in reader opens a news item and a news video: each asks its favourite state once, with its id', async () => {
   session = await openShell(LIN_QIAO.phone);
   const { page } = session;
+  await page.clock.install();
   saveFavourite(session, 0, 5001);
   saveFavourite(session, 0, 1005);
 
@@ -73,6 +76,7 @@ test('a signed-in reader opens a news item and a news video: each asks its favou
 test('a signed-in viewer opens a channel video: it asks its favourite state once, with its id and kind 6', async () => {
   session = await openShell(LIN_QIAO.phone);
   const { page } = session;
+  await page.clock.install();
   saveFavourite(session, 6, 202);
   const requests = favouriteStateRequests(page);
   await page.locator('.shell-tab-bar').getByText('视界').click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, untilAtRest, type AppSession } from './harness';
 
 let session: AppSession;
 
@@ -15,6 +15,7 @@ test('the stand-in serves the built app and Chromium loads it without a console 
   const { page, errors } = session;
   await page.waitForSelector('#root > *', { state: 'attached' });
   expect(await page.title()).toBe('Lanterra');
-  await page.waitForTimeout(300);
+  // Errors come with the answers: wait until every request is answered and the screen holds still.
+  await untilAtRest(page);
   expect(errors).toEqual([]);
 });

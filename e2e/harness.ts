@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver';
 
@@ -83,6 +83,7 @@ export async function openApp(
     }, options.preferences);
   }
   const page = await context.newPage();
+  trackRequests(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -139,4 +140,76 @@ export async function openRoute(page: Page, name: string, args: Record<string, u
 /** Waits for a toast of exactly this text. */
 export async function toastShows(page: Page, text: string) {
   await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
+}
+
+/** The requests of each page that have not finished or failed yet, kept from the page's first request on. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Resolves once the browser has reported every request the page sent before this call: the page sends a marker
+ * request of its own, and the browser reports a page's requests in the order it sent them.
+ */
+export async function requestsReported(page: Page): Promise<void> {
+  const marker = `/__reported/${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const seen = page.waitForRequest((request) => new URL(request.url()).pathname === marker);
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), marker);
+  await seen;
+}
+
+/**
+ * Shows what `ms` of the page's time brings, without waiting for it: the page's clock (installed with
+ * `page.clock.install()` before the timers in question were set) jumps on by `ms`, firing every timer due on
+ * the way, and every request those timers sent is reported before this resolves.
+ */
+export async function runPageClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await requestsReported(page);
+}
+
+/**
+ * Waits until the screen holds still: no request of the page open, every picture on it loaded, no animation running,
+ * and the boxes of every element the same at two reads running. Measuring before that reads a half-built screen.
+ */
+export async function untilAtRest(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        if ((openRequests.get(page)?.size ?? 0) > 0) {
+          last = '';
+          return false;
+        }
+        const now = await page.evaluate(() => {
+          // A lazy picture off the screen is not asked for until it comes near, so it does not count.
+          const onScreen = (image: HTMLImageElement) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          };
+          const loading = [...document.images].some(
+            (image) => !image.complete && (image.loading !== 'lazy' || onScreen(image)),
+          );
+          const moving = document.getAnimations().some((animation) => animation.playState === 'running');
+          if (loading || moving) return '';
+          return [...document.querySelectorAll('body *')]
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height}`;
+            })
+            .join(';');
+        });
+        const still = now !== '' && now === last && (openRequests.get(page)?.size ?? 0) === 0;
+        last = now;
+        return still;
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true);
 }

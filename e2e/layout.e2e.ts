@@ -3,7 +3,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { layoutFaults } from './layoutCheck';
 import { openShell } from './newsItems';
-import { openRoute } from './harness';
+import { openRoute, untilAtRest } from './harness';
 
 let shared: AppSession | undefined;
 
@@ -41,7 +41,7 @@ async function backToShell(page: Page) {
 /** Waits until the layout holds still (pictures and lists arrived), then reads its faults. */
 async function settledFaults(page: Page, ready: Locator) {
   await expect.poll(() => ready.first().isVisible()).toBe(true);
-  await page.waitForTimeout(500);
+  await untilAtRest(page);
   return layoutFaults(page);
 }
 
@@ -70,7 +70,7 @@ describe('the main screens at 375 px: nothing wider than the screen, no text ove
     const bar = page.locator('.shell-tab-bar');
     if (tab === '') await bar.locator('[data-tab="2"]').click();
     else await bar.getByText(tab, { exact: true }).click();
-    await page.waitForTimeout(1500);
+    await untilAtRest(page);
     expect(await layoutFaults(page)).toEqual([]);
   });
 

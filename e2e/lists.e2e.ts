@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { openHomeShell, type AppSession } from './harness';
+import { openHomeShell, runPageClock, type AppSession } from './harness';
 import { openShell } from './newsItems';
 
 let session: AppSession | undefined;
@@ -34,6 +34,8 @@ function countRequests(active: AppSession, paths: readonly string[]) {
 test('coming back to "首页" from a column keeps the recommend tab as it was: no load again, same scroll', async () => {
   session = await openHomeShell();
   const { page, errors } = session;
+  // The page's timers from here on run on a clock the test moves.
+  await page.clock.install();
   const recommend = page.locator('.home-recommend');
   await expect.poll(() => recommend.getByTestId('home-feed').isVisible()).toBe(true);
   await expect.poll(() => recommend.getByTestId('account-card').count()).toBe(4);
@@ -50,7 +52,7 @@ test('coming back to "首页" from a column keeps the recommend tab as it was: n
     .toBeGreaterThan(0);
   await tabs.getByText('首页').click();
   await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(1500);
+  await runPageClock(page, 1500);
 
   // The column's own list asks for its column; the recommend tab asks for nothing.
   expect(asked.filter((path) => path !== '/api/material/columns')).toEqual([]);
@@ -69,7 +71,9 @@ test('a failing feed is not asked again by itself, on top or under another page,
     feedAsks.push(url.search);
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: null }) });
   });
-  // The feed's first page is asked again by a pull-down; here the page is opened afresh with the failing answer.
+  // The feed's first page is asked again by a pull-down; here the page is opened afresh with the failing answer,
+  // its timers on a clock the test moves.
+  await page.clock.install();
   await page.reload();
   const skip = page.getByRole('button', { name: /\d \| 跳过/ });
   await expect.poll(() => skip.first().isVisible()).toBe(true);
@@ -83,7 +87,7 @@ test('a failing feed is not asked again by itself, on top or under another page,
   );
   await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
 
-  await page.waitForTimeout(5000);
+  await runPageClock(page, 5000);
   expect(feedAsks).toEqual(['?current=1&size=5']);
 
   // Another page on top: the feed under it stays quiet.
@@ -92,7 +96,7 @@ test('a failing feed is not asked again by itself, on top or under another page,
     void router.push('/search');
   });
   await expect.poll(() => page.locator('.search-page').isVisible()).toBe(true);
-  await page.waitForTimeout(5000);
+  await runPageClock(page, 5000);
   expect(feedAsks).toHaveLength(1);
   await page.evaluate(() => {
     const router = (window as unknown as { lanterraRouter: { back(): unknown } }).lanterraRouter;
@@ -103,7 +107,7 @@ test('a failing feed is not asked again by itself, on top or under another page,
   // The retry asks once.
   await footer.click();
   await expect.poll(() => feedAsks.length).toBe(2);
-  await page.waitForTimeout(2000);
+  await runPageClock(page, 2000);
   expect(feedAsks).toHaveLength(2);
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import type { AppSession } from './harness';
+import { untilAtRest, type AppSession } from './harness';
 import { openShell } from './newsItems';
 
 let session: AppSession | undefined;
@@ -69,7 +69,8 @@ async function pickOption(page: Page, rows = 0): Promise<void> {
     const box = await sheet.locator('.adm-picker-view').boundingBox();
     if (!box) throw new Error('no wheel');
     await drag(page, box.x + box.width / 2, box.y + box.height / 2, -50 * rows);
-    await page.waitForTimeout(400);
+    // The wheel rolls to its row after the finger lifts; the choice is read once it has stopped.
+    await untilAtRest(page);
   }
   await sheet.getByRole('button', { name: '确定' }).click();
 }

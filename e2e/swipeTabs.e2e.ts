@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
-import { openRoute } from './harness';
+import { openRoute, untilAtRest } from './harness';
 
 let session: AppSession | undefined;
 
@@ -85,13 +85,14 @@ test('the creator certification turns between its two forms on a sideways swipe'
   await expect.poll(() => selectedTab(page)).toBe('团体认证');
   // There is no tab after the last one.
   await drag(page, forms, -200, 0);
-  await page.waitForTimeout(300);
+  // A swipe that was taken would move the forms; once the screen holds still, none was.
+  await untilAtRest(page);
   expect(await selectedTab(page)).toBe('团体认证');
   await drag(page, forms, 200, 0);
   await expect.poll(() => selectedTab(page)).toBe('个人认证');
   // A mostly vertical move turns nothing.
   await drag(page, forms, -80, -200);
-  await page.waitForTimeout(300);
+  await untilAtRest(page);
   expect(await selectedTab(page)).toBe('个人认证');
   expect(faults(errors)).toEqual([]);
 });

@@ -1,8 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import type { AppSession } from './harness';
 import { openShell } from './newsItems';
-import { pageOf, toastShows } from './harness';
+import { pageOf, requestsReported, toastShows, untilAtRest } from './harness';
 
 let session: AppSession | undefined;
 
@@ -24,18 +24,33 @@ mp4Clip.write('ftypisom', 4, 'latin1');
 mp4Clip.write('isommp41', 16, 'latin1');
 mp4Clip.write('mdat', 28, 'latin1');
 
+/** What `startSlowUpload` gives: the upload paths asked for, in order, and the way to let the chunks through. */
+interface SlowUpload {
+  asked: string[];
+  /**
+   * Lets the held chunk go on to the stand-in, as a slow link finally would, and resolves once its request has
+   * ended, the page has come to rest and every request it sent by then is reported: had the upload gone on, the
+   * next chunk would be among them.
+   */
+  finishLink: () => Promise<void>;
+}
+
 /**
- * Opens the material form and starts a video upload over a slow link: every chunk waits four seconds before it
- * goes on to the stand-in. Returns the upload paths the page asked for, in order.
+ * Opens the material form and starts a video upload over a slow link: every chunk waits until the test lets it
+ * go on to the stand-in.
  */
-async function startSlowUpload(page: Page): Promise<string[]> {
+async function startSlowUpload(page: Page): Promise<SlowUpload> {
   const asked: string[] = [];
+  const chunks: Request[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/orbo/sys-file/')) asked.push(path.slice('/orbo'.length));
+    if (path === '/orbo/sys-file/multiUpload') chunks.push(request);
   });
+  let openLink = () => {};
+  const linkOpen = new Promise<void>((done) => (openLink = done));
   await page.route('**/orbo/sys-file/multiUpload', async (route: Route) => {
-    await new Promise((done) => setTimeout(done, 4000));
+    await linkOpen;
     // A chunk called off meanwhile can no longer go on.
     await route.continue().catch(() => undefined);
   });
@@ -50,17 +65,27 @@ async function startSlowUpload(page: Page): Promise<string[]> {
   await (await chooser).setFiles({ name: '河边.mp4', mimeType: 'video/mp4', buffer: clip });
   await expect.poll(() => page.getByTestId('overlay-progress').isVisible(), { timeout: 15000 }).toBe(true);
   await expect.poll(() => asked.filter((path) => path === '/sys-file/multiUpload').length).toBe(1);
-  return asked;
+  return {
+    asked,
+    finishLink: async () => {
+      openLink();
+      const response = await chunks[0]?.response();
+      await response?.finished();
+      // A chunk that went through is followed by the next one as soon as it is cut from the file, which keeps
+      // a request open: the page comes to rest only once the upload has stopped or ended.
+      await untilAtRest(page);
+      await requestsReported(page);
+    },
+  };
 }
 
 test('"取消" on the progress ring stops the upload, and "返回" then closes the form', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;
-  const asked = await startSlowUpload(page);
+  const { asked, finishLink } = await startSlowUpload(page);
   await page.getByTestId('overlay-cancel').click();
   expect(await page.getByTestId('overlay-progress').count()).toBe(0);
-  // Longer than a chunk takes on this link: had the upload gone on, the next chunk would have been asked for.
-  await page.waitForTimeout(5000);
+  await finishLink();
   expect(asked).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
   expect(await pageOf(page, '/community/add/addpage').getByTestId('grid-video').count()).toBe(0);
   await pageOf(page, '/community/add/addpage').getByText('返回', { exact: true }).click();
@@ -71,13 +96,13 @@ test('"取消" on the progress ring stops the upload, and "返回" then closes t
 test('a system back during the upload closes the form, frees the ring and the tab bar, and sends no more', async () => {
   session = await openShell('13800000015');
   const { page, errors } = session;
-  const asked = await startSlowUpload(page);
+  const { asked, finishLink } = await startSlowUpload(page);
   await page.goBack();
   await expect.poll(() => page.locator('[data-route="/community/add/addpage"]').count()).toBe(0);
   expect(await page.getByTestId('overlay-progress').count()).toBe(0);
   await page.locator('.shell-tab-bar').getByText('我的').click();
   await expect.poll(() => page.getByTestId('mine-name').isVisible()).toBe(true);
-  await page.waitForTimeout(5000);
+  await finishLink();
   expect(asked).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
   expect(faults(errors)).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { chatTables } from '../../devserver/routes/chat';
 import { AppConfig, LocalStore, overrideAppConfig, router, tryParseDate } from '../core';
 import { sheets, type MenuSheet } from '../interact';
 import { signInAs as signInWithToken } from '../test/signIn';
-import { installPlatform, platform } from '../platform';
+import { installPlatform } from '../platform';
 import { nodeSocket } from '../platform/node';
 import { recordRequests, standInForFile } from '../test/standIn';
 import { startRecordingServer } from '../test/recordingServer';
@@ -25,10 +25,10 @@ import {
 import { CHAT_TEXT_LIMIT } from './messages/chatContent';
 import { JUMP_SHOWN, MOST_SHOWN, RECEIVED_PER_FRAME, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 import { heartbeatAnswersKey } from './delivery/HeartbeatAnswers';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeEach(() => {
   // Only the timers are fake: sockets and HTTP run on real time.

@@ -3,7 +3,6 @@ import { CLIENT_CREDENTIAL } from '../../devserver';
 import { circleTables } from '../../devserver/routes/circles';
 import { interactTables } from '../../devserver/routes/interact';
 import { AppConfig, answerPromptsWith, recordedPrompts } from '../core';
-import { platform } from '../platform';
 import { signInAs } from '../test/signIn';
 import type { RecordedRequest } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, recordingServerForFile, standInForFile } from '../test/standIn';
@@ -20,11 +19,11 @@ import {
   picturePaths,
   type CirclePost,
 } from './index';
+import { toasts } from '../test/recorded';
 
 const standIn = await standInForFile();
 const recorder = await recordingServerForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });
 
 async function asGuest(): Promise<void> {

@@ -4,7 +4,7 @@ import { circleTables } from '../../devserver/routes/circles';
 import { interactTables, type DevComment } from '../../devserver/routes/interact';
 import { tipOffTables } from '../../devserver/routes/tipoffs';
 import { answerPromptsWith, LOCATE_GIVE_UP_MS, recordedPrompts } from '../core';
-import { installPlatform, platform, recordingShare } from '../platform';
+import { installPlatform, recordingShare } from '../platform';
 import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import {
@@ -16,11 +16,10 @@ import {
   tipOffFormErrors,
   tipOffShareText,
 } from './index';
+import { logLines, toasts } from '../test/recorded';
 
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logLines = () => (platform.log as unknown as { lines: string[] }).lines;
 const bodyOf = (request: SentRequest | undefined) =>
   JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
 const posts = (sent: SentRequest[], path: string) =>

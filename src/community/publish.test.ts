@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../devserver';
 import { communityTables } from '../../devserver/routes/communityTables';
-import { installPlatform, platform } from '../platform';
+import { installPlatform } from '../platform';
 import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import { MaterialPublishPageState } from './index';
+import { logLines, toasts } from '../test/recorded';
 
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logLines = () => (platform.log as unknown as { lines: string[] }).lines;
 const published = (sent: SentRequest[]) =>
   sent.filter((request) => request.url.pathname === '/orbo/creator/material/addApp');
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../core';
 import { like, sendComment, sheets, topLevelComment } from '../interact';
 import { signInAs } from '../test/signIn';
-import { platform } from '../platform';
 import { startRecordingServer } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import {
@@ -13,10 +12,10 @@ import {
   CommunityTabPageState,
   creatorTiles,
 } from './index';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const paths = (sent: SentRequest[]) => sent.map((request) => request.url.pathname.replace(/^\/orbo/, ''));
 const bodyOf = (sent: SentRequest[], path: string) =>
   sent

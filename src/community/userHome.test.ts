@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserCirclePostsState } from '../circles';
 import { signInAs } from '../test/signIn';
-import { platform } from '../platform';
 import type { FakeVideoPlayer } from '../platform/node/player';
 import { startRecordingServer, type Replier, type Reply } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../test/standIn';
@@ -19,10 +18,10 @@ import {
   UserMediaFilesTabState,
   UserProfileTabState,
 } from './index';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const apiPaths = (sent: SentRequest[]) =>
   sent.map((request) => `${request.url.pathname.replace(/^\/orbo/, '')}${request.url.search}`);
 const ok = (data: unknown) => ({ json: { code: 0, msg: '成功', data } });

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { platform, type OverlayState } from '../platform';
+import { platform } from '../platform';
 import { showErrorNotice, showLoading, showToast } from './overlay';
-
-function shown(): OverlayState[] {
-  return (platform.overlay as unknown as { shown: OverlayState[] }).shown;
-}
+import { shownOverlays } from '../test/recorded';
 
 describe('toast and loading overlay', () => {
   it('shows a toast for two seconds, centred unless placed', () => {
     showToast('已保存');
     showToast('已复制', { position: 'bottom' });
-    expect(shown()).toEqual([
+    expect(shownOverlays()).toEqual([
       { kind: 'toast', text: '已保存', position: 'center', durationMs: 2000 },
       { kind: 'toast', text: '已复制', position: 'bottom', durationMs: 2000 },
     ]);
@@ -32,7 +29,7 @@ describe('toast and loading overlay', () => {
     platform.overlay.subscribe(() => (changes += 1));
     showLoading({ show: false });
     expect(changes).toBe(0);
-    expect(shown()).toEqual([]);
+    expect(shownOverlays()).toEqual([]);
   });
 
   it('replaces a showing toast with the error notice', () => {

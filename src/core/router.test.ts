@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { router } from './router';
-
-const names = () => router.stack.map((entry) => entry.name);
+import { routeNames } from '../test/recorded';
 
 describe('router', () => {
   it('resolves a push with the result its page gives to back', async () => {
@@ -10,7 +9,7 @@ describe('router', () => {
     expect(router.top).toMatchObject({ name: '/mine/address', args: { id: 3 } });
     expect(router.back({ id: 9 })).toBe(true);
     await expect(picked).resolves.toEqual({ id: 9 });
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
   });
 
   it('opens nothing when the name is already on top, and never closes the bottom page', async () => {
@@ -18,12 +17,12 @@ describe('router', () => {
     void router.push('/home/news/detail?id=1');
     await expect(router.push('/home/news/detail?id=1')).resolves.toBeUndefined();
     void router.push('/home/news/detail?id=2');
-    expect(names()).toEqual(['/home', '/home/news/detail?id=1', '/home/news/detail?id=2']);
+    expect(routeNames()).toEqual(['/home', '/home/news/detail?id=1', '/home/news/detail?id=2']);
     expect(router.query(router.top?.name ?? '').get('id')).toBe('2');
     router.back();
     router.back();
     expect(router.back()).toBe(false);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
   });
 
   it('completes the pages that replaceTop and replaceAll close, so no caller waits forever', async () => {
@@ -31,11 +30,11 @@ describe('router', () => {
     const form = router.push('/activity/signUp');
     void router.replaceTop('/success');
     await expect(form).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home', '/success']);
+    expect(routeNames()).toEqual(['/home', '/success']);
     const detail = router.push('/activity/detail');
     void router.replaceAll('/login');
     await expect(detail).resolves.toBeUndefined();
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
   });
 
   it('applies the redirect to every way of opening a page', () => {
@@ -47,7 +46,7 @@ describe('router', () => {
       expect(router.top).toMatchObject({ name: '/index', args: { index: 4 } });
       void router.push('/webView');
       void router.replaceTop('/mine');
-      expect(names()).toEqual(['/index', '/index']);
+      expect(routeNames()).toEqual(['/index', '/index']);
     } finally {
       router.setRedirect((name, args) => ({ name, args }));
     }
@@ -62,7 +61,7 @@ describe('router', () => {
     const unsubscribe = router.subscribe(() => (changes += 1));
     router.backUntil((entry) => entry.name === '/a');
     unsubscribe();
-    expect(names()).toEqual(['/home', '/a']);
+    expect(routeNames()).toEqual(['/home', '/a']);
     expect(changes).toBe(1);
   });
 
@@ -73,10 +72,10 @@ describe('router', () => {
     let closeFullScreen = true;
     router.setBackHandler(key, () => closeFullScreen);
     await expect(router.systemBack()).resolves.toBe(true);
-    expect(names()).toEqual(['/home', '/video/full']);
+    expect(routeNames()).toEqual(['/home', '/video/full']);
     closeFullScreen = false;
     await expect(router.systemBack()).resolves.toBe(true);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
   });
 
   it("asks the top page's handler on its own back control too, and closes nothing else once it answers", async () => {
@@ -86,10 +85,10 @@ describe('router', () => {
     let answer: (keep: boolean) => void = () => {};
     router.setBackHandler(key, () => new Promise<boolean>((resolve) => (answer = resolve)));
     router.requestBack(true);
-    expect(names()).toEqual(['/home', '/mine/personInfo']);
+    expect(routeNames()).toEqual(['/home', '/mine/personInfo']);
     answer(true);
     await Promise.resolve();
-    expect(names()).toEqual(['/home', '/mine/personInfo']);
+    expect(routeNames()).toEqual(['/home', '/mine/personInfo']);
 
     // The page went another way while its handler asked: the answer closes nothing more.
     router.requestBack(true);
@@ -97,7 +96,7 @@ describe('router', () => {
     void router.push('/a');
     answer(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names()).toEqual(['/home', '/a']);
+    expect(routeNames()).toEqual(['/home', '/a']);
     await expect(closed).resolves.toBe(true);
   });
 
@@ -105,7 +104,7 @@ describe('router', () => {
     void router.replaceAll('/home');
     const closed = router.push('/a');
     router.requestBack(true);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     await expect(closed).resolves.toBe(true);
   });
 });

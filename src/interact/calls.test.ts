@@ -20,7 +20,7 @@ import {
   unlike,
 } from './calls';
 import { historyTarget, PageKinds, type PageKindCodes } from './kinds';
-import { platform } from '../platform';
+import { toasts } from '../test/recorded';
 
 let server: RecordingServer;
 
@@ -195,7 +195,7 @@ describe('comment bodies', () => {
   test('a blank comment is refused before any request', async () => {
     expect(await sendComment(topLevelComment('  \n ', item, 0))).toBe(false);
     expect(server.requests).toEqual([]);
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual(['评论不能为空']);
+    expect(toasts()).toEqual(['评论不能为空']);
   });
 
   test('a reply from the list of replies takes everything from the replied-to comment', async () => {
@@ -215,7 +215,7 @@ describe('comment bodies', () => {
       toUserId: 3,
       toUser: '林乔',
     });
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual(['评论已关闭', '回复失败']);
+    expect(toasts()).toEqual(['评论已关闭', '回复失败']);
   });
 
   test('ids are percent-encoded as path segments; the comment deletion needs the token', async () => {

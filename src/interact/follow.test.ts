@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../platform';
 import { signInAs } from '../test/signIn';
 import { pointAtStandIn, recordRequests, standInForFile } from '../test/standIn';
 import { followStateEntries, requestFollow, requestFollowStates, requestUnfollow } from './follow';
 import { changeAuthorFollow, type AuthorFollowFields } from './followToggle';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 
@@ -46,7 +46,6 @@ describe('follow endpoints against the stand-in', () => {
 });
 
 describe('changeAuthorFollow', () => {
-  const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
   const author = { userId: 16, name: '周禾', type: 1 };
   /** A detail page's follow fields, with the status each notice showed. */
   function detailFields(

@@ -29,12 +29,11 @@ import { posterFileName, SharePosterState } from './share/SharePosterState';
 import { sheets, type MenuSheet } from './sheets';
 import { signInAs, pointAtStandIn } from '../test/signIn';
 import { showWorkVideoSheet } from './work-video/WorkVideoSheetState';
+import { recordedShare, toasts } from '../test/recorded';
+import { requestsSettled } from '../test/settled';
 
 const server = await standInForFile();
 let sent: string[];
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const settle = () => new Promise((done) => setTimeout(done, 30));
 
 beforeEach(async () => {
   sheets.closeAll();
@@ -158,7 +157,7 @@ describe('guests get the login dialog and send nothing', () => {
       'the material sheet send',
       async () => {
         const panel = showMaterialCommentSheet({ mainId, title: '滨河步道改造完工' });
-        await settle();
+        await requestsSettled();
         sent.length = 0;
         panel.setText('写点什么');
         await panel.addComment();
@@ -168,7 +167,7 @@ describe('guests get the login dialog and send nothing', () => {
     ['the work share', () => showWorkVideoSheet({ id: 'w1' }, '').tapShare()],
   ])('%s', async (_case, act) => {
     await act();
-    await settle();
+    await requestsSettled();
     expect(recordedPrompts.map((prompt) => prompt.content)).toEqual(['暂未登录！是否跳转登录']);
     expect(sent).toEqual([]);
     expect(sheets.open.filter((sheet) => sheet.kind !== 'comments' && sheet.kind !== 'workVideo')).toEqual(
@@ -180,13 +179,13 @@ describe('guests get the login dialog and send nothing', () => {
     answerPromptsWith('confirm');
     void router.push('/home/news/detail', { id: 1 });
     await new LikeCountersState().tapThumb();
-    await settle();
+    await requestsSettled();
     expect(router.stack.map((entry) => entry.name)).toEqual(['/login']);
   });
 
   test('a guest reads the material comments without the credential', async () => {
     const panel = showMaterialCommentSheet({ mainId: '101', title: '滨河步道改造完工' });
-    await settle();
+    await requestsSettled();
     expect(panel.comments.map((comment) => comment.id)).toEqual([501, 503]);
     expect(panel.comments[0]!.childAppraise).toMatchObject([{ id: 502 }]);
     expect(panel.hasMore).toBe(false);
@@ -203,17 +202,17 @@ describe('likes', () => {
   test('a like counts up, is told to the daily tasks, and an unlike at 0 stays at 0', async () => {
     await signInAs(server, 15);
     const state = counters(newItemId(), '12');
-    await settle();
+    await requestsSettled();
     await state.tapThumb();
     expect([state.liked, state.likeCount]).toEqual([true, 13]);
     await state.tapThumb();
     expect([state.liked, state.likeCount]).toEqual([false, 12]);
     expect(toasts()).toEqual(['点赞+1', '取消点赞']);
-    await settle();
+    await requestsSettled();
     expect(taskReports(server.state).filter((report) => report.task === 'likeAddScore')).toHaveLength(1);
 
     const empty = counters(newItemId(), undefined);
-    await settle();
+    await requestsSettled();
     await like(empty.config.mainId, 0);
     empty.liked = true;
     await empty.tapThumb();
@@ -258,7 +257,7 @@ describe('the comment bar', () => {
     const mainId = newItemId();
     const bar = new CommentBarState();
     bar.start({ mainId, type: 6, isVideo: true });
-    await settle();
+    await requestsSettled();
     await bar.tapFavourite();
     expect(bar.isFavourite).toBe(true);
     const stored = interactTables(server.state).favourites.get(15)?.get(`6:${mainId}`);
@@ -286,19 +285,19 @@ describe('the comment bar', () => {
     const bar = new CommentBarState();
     bar.start({ mainId: '', type: 0 });
     bar.configure({ mainId: '', type: 0 });
-    await settle();
+    await requestsSettled();
     expect(asked()).toEqual([]);
 
     bar.configure({ mainId: saved, type: 0 });
     bar.configure({ mainId: saved, type: 0 });
-    await settle();
+    await requestsSettled();
     expect(asked()).toHaveLength(1);
     expect(bar.isFavourite).toBe(true);
 
     // Another item starts unsaved until its own answer says otherwise.
     bar.configure({ mainId: saved + 1, type: 0 });
     expect(bar.isFavourite).toBe(false);
-    await settle();
+    await requestsSettled();
     expect(asked()).toHaveLength(2);
     expect(bar.isFavourite).toBe(false);
     bar.dispose();
@@ -308,7 +307,7 @@ describe('the comment bar', () => {
     await signInAs(server, 15);
     const locked = new CommentBarState();
     locked.start({ mainId: '1', type: 1, isLocked: true, shareData: { title: '帖子' } });
-    await settle();
+    await requestsSettled();
     sent.length = 0;
     await locked.tapFavourite();
     locked.tapShare();
@@ -351,7 +350,7 @@ describe('the comment menu and deletion', () => {
     thread.openCommentMenu(own);
     const menu = sheets.ofKind<MenuSheet>('menu')[0]!.content;
     menu.rows.find((row) => row.text === '删除')!.onTap();
-    await settle();
+    await requestsSettled();
     expect(sheets.ofKind('menu')).toEqual([]);
     expect(toasts()).toEqual(['删除成功']);
     expect(changed).toHaveBeenCalledOnce();
@@ -429,7 +428,7 @@ describe('the material comment sheet', () => {
     const mainId = newItemId();
     postComments(mainId, 11);
     const panel = showMaterialCommentSheet({ mainId, title: '社区夜市开张' });
-    await settle();
+    await requestsSettled();
     expect([panel.comments.length, panel.total, panel.hasMore]).toEqual([10, 11, true]);
     panel.setText('夜市的糖画很好吃');
     expect(await panel.addComment()).toBe(true);
@@ -442,7 +441,7 @@ describe('the material comment sheet', () => {
     const mainId = newItemId();
     postComments(mainId, 2);
     const panel = showMaterialCommentSheet({ mainId, title: '社区夜市开张' });
-    await settle();
+    await requestsSettled();
     postComments(mainId, 1);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const reload = panel.reloadComments();
@@ -467,10 +466,8 @@ describe('the share sheet', () => {
     await signInAs(server, 15);
     showShareSheet(data);
     await onShareTarget(data, 'copyUrl');
-    await settle();
-    expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
-      `${server.url}/orbo/lead/index.html?id=101`,
-    ]);
+    await requestsSettled();
+    expect(recordedShare().copied).toEqual([`${server.url}/orbo/lead/index.html?id=101`]);
     expect(toasts()).toEqual(['已复制到剪贴板']);
     expect(sheets.ofKind('share')).toHaveLength(1);
     expect(taskReports(server.state).filter((report) => report.task === 'shareAddScore')).toHaveLength(1);
@@ -486,7 +483,7 @@ describe('the share sheet', () => {
 
   test('WeChat targets on a device without WeChat say so', async () => {
     await onShareTarget(data, 'timeline');
-    await settle();
+    await requestsSettled();
     expect(toasts()).toEqual(['未安装微信']);
   });
 
@@ -526,7 +523,7 @@ describe('the share poster', () => {
     const poster = new SharePosterState();
     poster.start({ title: '滨河步道', url: 'http://host/lead/index.html?id=1' });
     await poster.sharePoster(1, () => Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
-    const saved = (platform.share as ReturnType<typeof recordingShare>).saved;
+    const saved = recordedShare().saved;
     expect(saved).toHaveLength(1);
     expect(saved[0]!.fileName).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}(-\d+)?\.jpg$/);
     const directory = await platform.files.temporaryDirectory();
@@ -559,7 +556,7 @@ describe('the work video sheet', () => {
     };
     const sheet = showWorkVideoSheet(work, '');
     sheet.openWorkComments();
-    await settle();
+    await requestsSettled();
     expect(sent).toContain(`GET /api/appraise/tree/8/${work.id}`);
     sheet.comments.setText('唱得真好');
     await sheet.comments.addComment();
@@ -599,7 +596,7 @@ describe('a blank comment is refused wherever a comment is sent', () => {
       'the material comment sheet',
       async () => {
         const panel = showMaterialCommentSheet({ mainId: item.id, title: item.title });
-        await settle();
+        await requestsSettled();
         sent.length = 0;
         panel.setText('  ');
         return panel.addComment();
@@ -609,7 +606,7 @@ describe('a blank comment is refused wherever a comment is sent', () => {
       'the work video sheet',
       async () => {
         const sheet = showWorkVideoSheet({ id: 'w1', title: '朗读《春》' }, '');
-        await settle();
+        await requestsSettled();
         sent.length = 0;
         sheet.comments.setText('\u3000 ');
         return sheet.addWorkComment();

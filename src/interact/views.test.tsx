@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearLayers, LayerHost } from '../core/views';
-import { installPlatform, platform, recordingShare } from '../platform';
+import { installPlatform, recordingShare } from '../platform';
 import { showCommentInput } from './comment-input/CommentInputSheetState';
 import { showReportDialog } from './report/ReportDialogState';
 import { showShareSheet } from './share/shareSheet';
@@ -14,11 +14,11 @@ import { startRecordingServer, type RecordingServer } from '../test/recordingSer
 import { pointAtStandIn } from '../test/standIn';
 import type { CommentRecord } from './calls';
 import { CommentBar, CommentThread, installSheetBridge } from './views';
+import { recordedShare, toasts } from '../test/recorded';
 
 // The stand-in reads its seed files by module address, which this DOM environment does not give; a recording
 // server answers here, and the stand-in's own answers are covered by the Node tests.
 let server: RecordingServer;
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -166,9 +166,7 @@ describe('the sheets', () => {
     ]);
     fireEvent.click(sheet.getByText('复制链接'));
     await until(() => expect(toasts()).toEqual(['已复制到剪贴板']));
-    expect((platform.share as ReturnType<typeof recordingShare>).copied).toEqual([
-      'http://host/orbo/lead/index.html?id=1',
-    ]);
+    expect(recordedShare().copied).toEqual(['http://host/orbo/lead/index.html?id=1']);
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
     fireEvent.click(sheet.getByText('取消分享'));
     expect(sheets.open).toEqual([]);

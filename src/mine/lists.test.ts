@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core';
 import { addFavourite, recordHistory } from '../interact';
 import { signInAs } from '../test/signIn';
-import { platform } from '../platform';
 import { startRecordingServer, type Replier } from '../test/recordingServer';
 import { recordRequests, standInForFile, type SentRequest } from '../test/standIn';
 import {
@@ -16,10 +15,10 @@ import {
   PublishProgressTabListState,
 } from './index';
 import type { MineListState } from './lists/MineListState';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const apiPath = (request: SentRequest) =>
   `${request.url.pathname.replace(/^\/orbo/, '')}${request.url.search}`;
 const sentLines = (sent: SentRequest[]) =>

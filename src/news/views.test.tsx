@@ -3,7 +3,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { recordedPrompts } from '../core';
-import { platform } from '../platform';
 import { viewServerForFile } from '../test/viewServer';
 import { NewsListItem } from './items/NewsListItem';
 import { createHomeSections } from './recommend/homeSections';
@@ -12,11 +11,12 @@ import { RecommendedAccountsStrip } from './recommend/RecommendedAccountsStrip';
 import { HomeRecommendTab } from './recommend/HomeRecommendTab';
 import { HomeFeedSection } from './feed/HomeFeedSection';
 import { HomeFeedSectionState } from './feed/HomeFeedSectionState';
+import { toasts } from '../test/recorded';
+import { requestsSettled } from '../test/settled';
 
 // The stand-in reads its seed files by module address, which this DOM environment lacks; a recording server
 // answers here.
 const server = await viewServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeEach(() => {
   server.reply((request) => {
@@ -63,7 +63,7 @@ describe('recommend tab controls', () => {
     // The tab's own loads finish before the server goes.
     await act(async () => {
       await server.waitForRequests(7);
-      await new Promise((done) => setTimeout(done, 50));
+      await requestsSettled();
     });
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedManyPointsRecords } from '../../devserver/routes/points';
 import { signInAs } from '../test/signIn';
-import { platform } from '../platform';
 import { startRecordingServer, type Reply } from '../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../test/standIn';
 import {
@@ -13,10 +12,10 @@ import {
   taskStatusText,
   TaskCentrePageState,
 } from './index';
+import { toasts } from '../test/recorded';
 
 const server = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const apiPaths = (sent: Array<{ method: string; url: URL }>) =>
   sent.map(
     (request) => `${request.method} ${request.url.pathname.replace(/^\/orbo/, '')}${request.url.search}`,

@@ -64,6 +64,7 @@ import ActivityDetailPage from '../activities/detail/ActivityDetailPage';
 import VideoNewsDetailPage from '../video/detail/VideoNewsDetailPage';
 import { recordRequests, type SentRequest } from './standIn';
 import { viewServerForFile } from './viewServer';
+import { requestsSettled } from './settled';
 
 const server = await viewServerForFile();
 
@@ -256,14 +257,13 @@ function countsOf(paths: string[]): Record<string, number> {
 }
 
 // Taken before the clock is faked: answers come over a real socket, so each step also lets real time pass.
-const realTimeout = globalThis.setTimeout;
 
-/** Lets `ms` of the app's time pass in steps, each with a little real time for the answers to come in. */
+/** Lets `ms` of the app's time pass in steps, each until the answers of the calls it started are in. */
 async function advance(ms: number) {
   for (let passed = 0; passed < ms; passed += 500) {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
-      await new Promise((done) => realTimeout(done, 8));
+      await requestsSettled();
     });
   }
 }
@@ -279,7 +279,8 @@ function endsInView() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The app's clock moves only in `advance`, never with the real time a busy machine takes.
+  vi.useFakeTimers();
   endsInView();
   LocalStore.instance.setString('token', 'lists-token');
   LocalStore.instance.setString('userId', '15');

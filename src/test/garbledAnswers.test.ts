@@ -10,10 +10,12 @@ import {
   sheets,
 } from '../interact';
 import { PhoneBindPageState } from '../mine';
-import { installPlatform, platform, recordingShare } from '../platform';
+import { installPlatform, recordingShare } from '../platform';
 import { LoginPageState } from '../shell/login/LoginPageState';
 import type { Reply } from './recordingServer';
 import { recordingServerForFile } from './standIn';
+import { logText, toasts } from './recorded';
+import { requestsSettled } from './settled';
 
 /** Answers a real server sends on a bad day, each built from the answer the call expects. */
 const GARBLED_KINDS = [
@@ -69,10 +71,6 @@ interface Scenario {
 }
 
 const server = await recordingServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const settle = async () => {
-  for (let round = 0; round < 10; round += 1) await new Promise((done) => setTimeout(done, 5));
-};
 
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -104,7 +102,7 @@ const scenarios: Scenario[] = [
       state.setCode('482193');
       state.setAgreed(true);
       await state.smsLogin();
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () =>
           LocalStore.instance.has('token') || router.stack.some((entry) => entry.name === '/home'),
@@ -135,7 +133,7 @@ const scenarios: Scenario[] = [
       state.setCode('482193');
       state.setAgreed(true);
       await state.passwordLogin();
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () =>
           LocalStore.instance.has('token') || router.stack.some((entry) => entry.name === '/home'),
@@ -186,7 +184,7 @@ const scenarios: Scenario[] = [
       state.setPhone('13700000031');
       state.setCode('482193');
       await state.bindPhone();
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () => LocalStore.instance.has('token'),
         failureShown: () => !state.binding && toasts().includes('绑定失败'),
@@ -233,7 +231,7 @@ const scenarios: Scenario[] = [
     async run() {
       const state = new LikeCountersState();
       state.start({ views: 12, upNum: '12', type: 0, mainId: 7001 });
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () => state.liked,
         failureShown: () => !state.liked && state.likeCount === 12 && !state.pending,
@@ -256,7 +254,7 @@ const scenarios: Scenario[] = [
     async run() {
       const state = new CommentBarState();
       state.start({ mainId: 7001, type: 0 });
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () => state.isFavourite,
         failureShown: () => !state.isFavourite && !state.favouriteBusy,
@@ -277,7 +275,7 @@ const scenarios: Scenario[] = [
     successToasts: [],
     async run() {
       const state = showMaterialCommentSheet({ mainId: 7001, title: '元宵灯会' });
-      await settle();
+      await requestsSettled();
       return {
         succeeded: () => state.list.loaded && state.comments.length > 0,
         failureShown: () => state.list.failed && !state.list.loading,
@@ -357,7 +355,7 @@ describe.each(scenarios)('$name, given a garbled answer', (scenario) => {
         toasts().some((text) => text.startsWith('{') || text.startsWith('[') || /^\d+$/.test(text)),
       ).toBe(false);
       // Neither the code nor the phone typed into the form reaches the debug log, whatever failed.
-      const log = (platform.log as unknown as { lines: string[] }).lines.join('\n');
+      const log = logText();
       expect(log).not.toContain('482193');
       expect(log).not.toContain('13700000031');
       expect(outcome.succeeded()).toBe(false);
@@ -374,7 +372,7 @@ describe('garbled data outside an answer', () => {
       json: { code: 0, msg: '成功', data: { records: [null, comment, 'x', [comment]], total: 3 } },
     });
     const state = showMaterialCommentSheet({ mainId: 7001, title: '元宵灯会' });
-    await settle();
+    await requestsSettled();
     expect(state.comments).toEqual([comment]);
     state.close();
   });

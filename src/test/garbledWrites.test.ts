@@ -9,13 +9,14 @@ import { AddBarterGoodsPageState } from '../market/form/BarterGoodsFormState';
 import { SetPasswordPageState } from '../mine/password/SetPasswordPageState';
 import { PersonalInfoPageState } from '../mine/profile/PersonalInfoPageState';
 import { RealNameAuthPageState } from '../mine/realName/RealNameAuthPageState';
-import { platform } from '../platform';
 import { ShoppingCartPageState } from '../points/mall/cart/ShoppingCartPageState';
 import { OrderConfirmPageState } from '../points/mall/order-confirm/OrderConfirmPageState';
 import { TaskCentrePageState } from '../points/task-centre/TaskCentrePageState';
 import { OffOrderApplyPageState } from '../programmes/off-orders/OffOrderApplyPageState';
 import type { Reply } from './recordingServer';
 import { recordingServerForFile } from './standIn';
+import { toasts } from './recorded';
+import { requestsSettled } from './settled';
 
 const HTML = '<!DOCTYPE html><html><body><h1>502 网关错误</h1></body></html>';
 
@@ -40,10 +41,6 @@ interface WriteAction {
 }
 
 const server = await recordingServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const settle = async () => {
-  for (let round = 0; round < 10; round += 1) await new Promise((done) => setTimeout(done, 5));
-};
 const onForm = (name: string) => router.top?.name === name;
 const openForm = (name: string) => {
   void router.replaceAll('/home');
@@ -93,7 +90,7 @@ const actions: WriteAction[] = [
       openForm('/scoreMall/shoppingCart');
       const state = new ShoppingCartPageState();
       void state.start({});
-      await settle();
+      await requestsSettled();
       state.lines = [{ id: 91, goodsId: 3, goodsNum: 1, isCheck: true }];
       await state.submitCartOrder();
       return { kept: () => !state.submitting, dispose: () => state.dispose() };
@@ -106,7 +103,7 @@ const actions: WriteAction[] = [
     async run() {
       const state = new PersonalInfoPageState();
       state.start({});
-      await settle();
+      await requestsSettled();
       state.setIntroduction('爱拍河边的晚霞');
       await state.saveProfile();
       return { kept: () => !state.saving, dispose: () => state.dispose() };
@@ -119,7 +116,7 @@ const actions: WriteAction[] = [
     async run() {
       const state = new TaskCentrePageState();
       void state.start({});
-      await settle();
+      await requestsSettled();
       await state.signInToday();
       return { kept: () => !state.signing, dispose: () => state.dispose() };
     },
@@ -180,7 +177,7 @@ const actions: WriteAction[] = [
       openForm('/home/addBarter');
       const state = new AddBarterGoodsPageState();
       state.start({});
-      await settle();
+      await requestsSettled();
       state.setValue('images', ['/upload/bike.jpg']);
       state.setValue('name', '旧自行车');
       state.choose('typeId', { key: '1', value: '出行' });
@@ -198,7 +195,7 @@ const actions: WriteAction[] = [
     async run() {
       const state = new BarterGoodsDetailPageState();
       state.start({ id: 3101 });
-      await settle();
+      await requestsSettled();
       await state.takeDownGoods();
       return { kept: () => !state.takingDown, dispose: () => state.dispose() };
     },
@@ -255,7 +252,7 @@ const actions: WriteAction[] = [
       openForm('/mine/setPassword');
       const state = new SetPasswordPageState();
       state.start({});
-      await settle();
+      await requestsSettled();
       state.setPassword('oldPassword', 'dunmere2026');
       state.setPassword('passWord', 'newRiver88');
       state.setPassword('rePassWord', 'newRiver88');
@@ -282,7 +279,7 @@ describe.each(actions)('$name, given an answer that is no envelope', (action) =>
     );
     const outcome = await action.run();
     try {
-      await settle();
+      await requestsSettled();
       expect(server.requests.filter((request) => action.path.test(request.pathname))).toHaveLength(1);
       const shown = toasts();
       // Neither the action's success text nor the server's "成功" of a failed call shows.

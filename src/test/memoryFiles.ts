@@ -10,6 +10,8 @@ export interface MemoryFiles extends FilesService {
   holdWrites(count: number): Array<() => void>;
   /** Makes the next write fail. */
   failNextWrite(): void;
+  /** Resolves once `count` writes in all have been asked for (a held one included). */
+  writesAsked(count: number): Promise<void>;
 }
 
 /** Text files in memory under "/docs", with writes that a test can hold back or fail. */
@@ -17,6 +19,8 @@ export function memoryFiles(initial: Record<string, string> = {}): MemoryFiles {
   const texts = new Map(Object.entries(initial));
   const held: Array<Promise<void>> = [];
   let failing = false;
+  let asked = 0;
+  const waiters: Array<{ count: number; done: () => void }> = [];
   const files: MemoryFiles = {
     ...unavailableFiles,
     texts,
@@ -30,6 +34,11 @@ export function memoryFiles(initial: Record<string, string> = {}): MemoryFiles {
       return text === undefined ? Promise.reject(new Error(`no such file: ${path}`)) : Promise.resolve(text);
     },
     async write(path, data) {
+      asked += 1;
+      for (const waiter of waiters.filter((candidate) => asked >= candidate.count)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.done();
+      }
       const gate = held.shift();
       if (gate) await gate;
       if (failing) {
@@ -52,6 +61,10 @@ export function memoryFiles(initial: Record<string, string> = {}): MemoryFiles {
     },
     failNextWrite() {
       failing = true;
+    },
+    writesAsked(count) {
+      if (asked >= count) return Promise.resolve();
+      return new Promise((done) => waiters.push({ count, done }));
     },
   };
   return files;

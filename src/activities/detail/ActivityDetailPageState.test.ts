@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, router } from '../../core';
 import { sheets } from '../../interact';
-import { platform } from '../../platform';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile } from '../../test/standIn';
 import { ActivityDetailPageState } from './ActivityDetailPageState';
+import { toasts } from '../../test/recorded';
 
 const CREDENTIAL = 'Q2xpZW50OlNlY3JldA==';
 const server = await recordingServerForFile();
@@ -51,7 +51,6 @@ function standard(extra: Answers = {}): Answers {
   };
 }
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const sent = (path: string) => server.requests.filter((request) => request.apiPath.startsWith(path));
 
 function open(args: Record<string, unknown>): ActivityDetailPageState {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_CREDENTIAL } from '../../../devserver';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { pointAtStandIn, recordingServerForFile, standInForFile } from '../../test/standIn';
 import { operatorAccountKind, openOperationAccount } from './operatorAccountKind';
 import { OperatorAccountsTabState } from './OperatorAccountsTabState';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
 const standIn = await standInForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 afterEach(() => {
   vi.useRealTimers();

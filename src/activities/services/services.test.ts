@@ -4,6 +4,7 @@ import { installPlatform, platform } from '../../platform';
 import { startRecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { openService, ServicesPageState, servicesOf, type ServiceRecord } from '../index';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 
@@ -137,6 +138,6 @@ describe('openService', () => {
     if (failure)
       installPlatform({ wechat: { ...platform.wechat, launchMiniProgram: () => Promise.reject(failure) } });
     await expect(openService(service)).resolves.toBeUndefined();
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual([toast]);
+    expect(toasts()).toEqual([toast]);
   });
 });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { router } from '../../core';
 import { FleaMarketSignUpPageState } from '../../market';
-import { platform } from '../../platform';
 import {
   MatchmakingSignUpPageState,
   ReadingClubSignUpPageState,
@@ -12,12 +11,12 @@ import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { recordingServerForFile, pointAtStandIn } from '../../test/standIn';
 import { ActivitySignUpPageState } from './ActivitySignUpPageState';
 import type { SignUpFormState } from './SignUpFormState';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
 
 const ok = (data: unknown = null) => ({ json: { code: 0, msg: '成功', data } });
 const refused = (msg: string) => ({ json: { code: 1, msg, data: null } });
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 const DEFINITIONS = JSON.stringify([
   { type: 'checkbox', labelEn: 'slots', label: '时段', required: 1, options: '上午,下午' },

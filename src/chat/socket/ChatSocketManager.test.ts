@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CHAT_TEXT_LIMIT, chatTables, DESK_AGENT_ID } from '../../../devserver/routes/chat';
 import { AppConfig, LocalStore, overrideAppConfig } from '../../core';
-import { installPlatform, platform, type SocketService } from '../../platform';
+import { installPlatform, type SocketService } from '../../platform';
 import { nodeSocket } from '../../platform/node';
 import { standInForFile } from '../../test/standIn';
 import { closeChatSocket, connectChatSocket, setChatChannel, switchToAppChat } from '../index';
 import { heartbeatAnswersKey } from '../delivery/HeartbeatAnswers';
 import { ChatSocketManager } from './ChatSocketManager';
+import { logLines } from '../../test/recorded';
 
 const server = await standInForFile();
 
@@ -60,7 +61,6 @@ const framesOf = (chatType: string) =>
     .received.filter((entry) => entry.chatType === chatType)
     .map((entry) => entry.frame);
 const openPeers = () => [...tables().peers].filter((peer) => peer.socket.readyState === peer.socket.OPEN);
-const logLines = () => (platform.log as unknown as { lines: string[] }).lines;
 
 describe('connecting', () => {
   test('one connection for two calls, with the token in the handshake, and a heartbeat every 20 s', async () => {

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
 import { recordingServerForFile } from '../../test/standIn';
 import { overrideAppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
 import { router } from '../router';
 import { ApiClient, appendQuery, isTokenPath } from './ApiClient';
+import { logLines, toasts } from '../../test/recorded';
 
 const OUR_HEADERS = ['authorization', 'istoken', 'tenant-id', 'content-type', 'version'];
 const BASIC = 'Basic Kq7Rm2Tz9Lw=';
 
 const server = await recordingServerForFile();
-
-function toasts(): string[] {
-  return (platform.overlay as unknown as { toasts: string[] }).toasts;
-}
-
-function logLines(): string[] {
-  return (platform.log as unknown as { lines: string[] }).lines;
-}
 
 /** Our header pairs as they arrived, in their order. */
 function ourHeaders(request: RecordedRequest | undefined): Array<[string, string]> {
@@ -114,8 +107,9 @@ describe('header set', () => {
 
   it('sends each of two concurrent calls with its own headers', async () => {
     await signIn();
+    // Neither is answered before both are on the wire, however the machine schedules them.
     server.reply(async () => {
-      await new Promise((done) => setTimeout(done, 20));
+      await server.waitForRequests(2);
       return { json: { code: 0 } };
     });
     await Promise.all([

@@ -50,7 +50,7 @@ function homeContentShown(capMs: number): Promise<void> {
 }
 
 /** Resolves once nothing has been in flight for `quietMs`. */
-function whenNetworkQuiet(quietMs: number): Promise<void> {
+export function whenNetworkQuiet(quietMs: number): Promise<void> {
   return new Promise((done) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {

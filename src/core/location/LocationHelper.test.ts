@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fixedPermissions,
-  installPlatform,
-  platform,
-  type LocationService,
-  type OverlayState,
-} from '../../platform';
+import { fixedPermissions, installPlatform, platform, type LocationService } from '../../platform';
 import { checkLocationPermission, LocationHelper, type LocationResult } from './LocationHelper';
+import { logLines, shownOverlays } from '../../test/recorded';
 
 type Event = Record<string, unknown>;
 
@@ -35,14 +30,6 @@ function recordingLocation(options: { failOn?: string } = {}) {
 /** The plugin key of the last instance set up. */
 function currentKey(): unknown {
   return location.calls.filter((call) => call.method === 'startLocation').at(-1)?.args.pluginKey;
-}
-
-function logLines(): string[] {
-  return (platform.log as unknown as { lines: string[] }).lines;
-}
-
-function shown(): OverlayState[] {
-  return (platform.overlay as unknown as { shown: OverlayState[] }).shown;
 }
 
 let location: ReturnType<typeof recordingLocation>;
@@ -107,7 +94,7 @@ describe('LocationHelper.getLocation', () => {
     const onResult = vi.fn();
     expect(await LocationHelper.getLocation(onResult)).toBe(false);
     expect(permissions.requests).toEqual(['location']);
-    expect(shown()).toEqual([{ kind: 'error', text: '获取定位权限失败', durationMs: 2000 }]);
+    expect(shownOverlays()).toEqual([{ kind: 'error', text: '获取定位权限失败', durationMs: 2000 }]);
     expect(location.calls).toEqual([]);
     expect(onResult).not.toHaveBeenCalled();
   });
@@ -153,7 +140,7 @@ describe('LocationHelper.getLocation', () => {
     const results: Array<LocationResult | undefined> = [];
     await LocationHelper.getLocation((result) => results.push(result));
     location.emit({ pluginKey: currentKey(), errorCode: 4, longitude: 3 });
-    expect(shown()).toEqual([]);
+    expect(shownOverlays()).toEqual([]);
     expect(results).toEqual([{ lnglat: { lng: 3, lat: null }, address: null }]);
   });
 

@@ -5,10 +5,7 @@ import { installPlatform, platform, type JpegOptions, type PickedFile } from '..
 import { CaptureChooserPageState, CAPTURE_ENTRIES } from '../views/capture/CaptureChooserPageState';
 import { compressImage, jpegQualityFor } from './compressImage';
 import { LocalVideoController, MediaPicker } from './MediaPicker';
-
-function toasts(): string[] {
-  return (platform.overlay as unknown as { toasts: string[] }).toasts;
-}
+import { toasts } from '../../test/recorded';
 
 describe('jpegQualityFor', () => {
   it.each([

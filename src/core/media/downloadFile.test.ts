@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixedPermissions, installPlatform, platform, type OverlayState } from '../../platform';
+import { fixedPermissions, installPlatform, platform } from '../../platform';
 import { overrideAppConfig } from '../AppConfig';
 import { downloadFile, safeFileName } from './downloadFile';
+import { recordedOverlay } from '../../test/recorded';
 
 const BODY = Buffer.from('河畔晨跑活动须知：早上六点集合。'.repeat(200));
 
@@ -39,10 +40,6 @@ beforeEach(() => {
   overrideAppConfig({ hostRoot: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
 });
 
-function overlay() {
-  return platform.overlay as unknown as { shown: OverlayState[]; toasts: string[] };
-}
-
 describe('safeFileName', () => {
   it.each([
     ['报名表.docx', '报名表.docx'],
@@ -64,34 +61,36 @@ describe('downloadFile', () => {
     expect(await downloadFile('/notes.txt', 'sub/../活动/notes.txt')).toBe(true);
     const saved = join(await platform.files.temporaryDirectory(), 'notes.txt');
     expect(await readFile(saved)).toEqual(BODY);
-    expect(overlay().shown[0]).toMatchObject({
+    expect(recordedOverlay().shown[0]).toMatchObject({
       kind: 'loading',
       text: '文件下载中...',
       style: { mask: 'clear' },
     });
-    expect(overlay().toasts).toEqual(['下载完成']);
+    expect(recordedOverlay().toasts).toEqual(['下载完成']);
     expect(platform.overlay.current()).toMatchObject({ kind: 'toast', text: '下载完成' });
   });
 
   it('tells an unknown size with the error notice and never reports completion', async () => {
     expect(await downloadFile('/unsized.txt', 'unsized.txt')).toBe(false);
     expect(
-      overlay().shown.some((state) => state.kind === 'error' && state.text === '无法获取文件大小，下载失败!'),
+      recordedOverlay().shown.some(
+        (state) => state.kind === 'error' && state.text === '无法获取文件大小，下载失败!',
+      ),
     ).toBe(true);
-    expect(overlay().toasts).not.toContain('下载完成');
+    expect(recordedOverlay().toasts).not.toContain('下载完成');
   });
 
   it('takes the touch-blocking overlay away and says so when the transfer fails', async () => {
     expect(await downloadFile('/gone.txt', 'gone.txt')).toBe(false);
     expect(requested).toEqual(['/file/gone.txt']);
     expect(platform.overlay.current()).toMatchObject({ kind: 'toast', text: '下载失败' });
-    expect(overlay().toasts).toEqual(['下载失败']);
+    expect(recordedOverlay().toasts).toEqual(['下载失败']);
   });
 
   it.each(['..', '', 'docs/'])('refuses the name %j without a request', async (name) => {
     expect(await downloadFile('/notes.txt', name)).toBe(false);
     expect(requested).toEqual([]);
-    expect(overlay().toasts).toEqual(['文件名无效，无法下载']);
+    expect(recordedOverlay().toasts).toEqual(['文件名无效，无法下载']);
   });
 
   it('stops silently when the storage permission is refused', async () => {
@@ -100,6 +99,6 @@ describe('downloadFile', () => {
     expect(await downloadFile('/notes.txt', 'notes.txt')).toBe(false);
     expect(permissions.requests).toEqual(['storage']);
     expect(requested).toEqual([]);
-    expect(overlay().shown).toEqual([]);
+    expect(recordedOverlay().shown).toEqual([]);
   });
 });

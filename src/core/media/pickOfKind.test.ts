@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaEntryPickerState } from '../../programmes/works/MediaEntryPickerState';
-import { installPlatform, platform, type PickedFile } from '../../platform';
+import { installPlatform, type PickedFile } from '../../platform';
 import { recordingServerForFile } from '../../test/standIn';
 import { LocalStore } from '../LocalStore';
 import { uploadCover } from '../upload';
 import { MediaUploadGridState } from '../views/MediaUploadGridState';
 import { isPickedKind } from './pickOfKind';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 let folder = '';
 
 beforeAll(async () => {

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform';
 import { FakeVideoPlayer } from '../../platform/node/player';
 import { PlayerViewKeys, type PlayerState, type PlayerViewData } from '../../platform';
 import { doubleTapWindowMs, restoreViewLevels, VideoPanelState } from './VideoPanelState';
-
-function logLines(): string[] {
-  return (platform.log as unknown as { lines: string[] }).lines;
-}
+import { logLines } from '../../test/recorded';
 
 function preparedPlayer(duration = 90_000): FakeVideoPlayer {
   const player = new FakeVideoPlayer();

@@ -23,20 +23,14 @@ import {
   uploadFile,
   uploadInChunks,
 } from './uploads';
+import { logLines, recordedOverlay } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let folder: string;
 let recorder: RecordingServer;
 let standIn: DevServer;
-
-function overlay(): { shown: OverlayState[]; toasts: string[]; current(): OverlayState } {
-  return platform.overlay as unknown as { shown: OverlayState[]; toasts: string[]; current(): OverlayState };
-}
-
-function logLines(): string[] {
-  return (platform.log as unknown as { lines: string[] }).lines;
-}
 
 /** A sparse file of `size` bytes with a marker byte (1, 2, 3, …) at each given offset. */
 async function sparseFile(name: string, size: number, markers: number[] = []): Promise<string> {
@@ -118,9 +112,9 @@ describe('one-request uploads', () => {
     const url = (answer?.data as { url: string }).url;
     const served = await fetch(`${standIn.url}/file${url}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
-    expect(overlay().shown.map((shown) => shown.kind)).toEqual(['loading']);
-    expect(overlay().shown[0]).toMatchObject({ text: '上传中' });
-    expect(overlay().current().kind).toBe('none');
+    expect(recordedOverlay().shown.map((shown) => shown.kind)).toEqual(['loading']);
+    expect(recordedOverlay().shown[0]).toMatchObject({ text: '上传中' });
+    expect(recordedOverlay().current().kind).toBe('none');
   });
 
   it('shows the server message and 上传失败 on a failure answer, and returns it', async () => {
@@ -128,7 +122,7 @@ describe('one-request uploads', () => {
     const path = join(folder, 'a.txt');
     await writeFile(path, 'x');
     await expect(uploadFile(path)).resolves.toEqual({ code: 1, msg: '文件类型不支持' });
-    expect(overlay().toasts).toEqual(['文件类型不支持', '上传失败']);
+    expect(recordedOverlay().toasts).toEqual(['文件类型不支持', '上传失败']);
   });
 
   it('uploadCover of an unreadable path logs, shows nothing and gives null', async () => {
@@ -136,13 +130,13 @@ describe('one-request uploads', () => {
     expect(logLines().some((line) => line.startsWith('图片上传失败----') && line.includes('ENOENT'))).toBe(
       true,
     );
-    expect(overlay().shown).toEqual([]);
+    expect(recordedOverlay().shown).toEqual([]);
   });
 
   it('uploadFile of an unreadable path logs, shows 上传失败 and gives an empty map', async () => {
     await expect(uploadFile(join(folder, 'missing.bin'))).resolves.toEqual({});
     expect(logLines().some((line) => line.startsWith('文件上传失败----'))).toBe(true);
-    expect(overlay().toasts).toEqual(['上传失败']);
+    expect(recordedOverlay().toasts).toEqual(['上传失败']);
   });
 
   it('keeps the network toast visible when there is no network', async () => {
@@ -150,7 +144,7 @@ describe('one-request uploads', () => {
     const path = join(folder, 'b.png');
     await writeFile(path, 'x');
     await expect(uploadCover(path)).resolves.toBeNull();
-    expect(overlay().current()).toMatchObject({ kind: 'toast', text: '网路异常,请检查网络是否开启' });
+    expect(recordedOverlay().current()).toMatchObject({ kind: 'toast', text: '网路异常,请检查网络是否开启' });
   });
 });
 
@@ -205,10 +199,10 @@ describe('uploadInChunks', () => {
     expect(complete?.text).toBe(`identifier=${identifier}&fileName=ten.mp4`);
     expect(complete?.header('Content-Type')).toBe('application/x-www-form-urlencoded');
 
-    const progress = overlay().shown.filter((shown) => shown.kind === 'progress');
+    const progress = recordedOverlay().shown.filter((shown) => shown.kind === 'progress');
     expect(progress.map((shown) => shown.fraction)).toEqual([0, 0.5, 1]);
-    expect(overlay().current().kind).toBe('none');
-    expect(overlay().toasts).toEqual([]);
+    expect(recordedOverlay().current().kind).toBe('none');
+    expect(recordedOverlay().toasts).toEqual([]);
   });
 
   it('sends a last chunk of one byte', async () => {
@@ -231,8 +225,8 @@ describe('uploadInChunks', () => {
       '/sys-file/multiUpload',
       '/sys-file/multiUpload',
     ]);
-    expect(overlay().current().kind).toBe('none');
-    expect(overlay().toasts).toEqual([]);
+    expect(recordedOverlay().current().kind).toBe('none');
+    expect(recordedOverlay().toasts).toEqual([]);
   });
 
   it('returns a failing complete answer after showing 上传失败', async () => {
@@ -241,7 +235,7 @@ describe('uploadInChunks', () => {
       code: 500,
       msg: 'x',
     });
-    expect(overlay().toasts).toEqual(['上传失败']);
+    expect(recordedOverlay().toasts).toEqual(['上传失败']);
   });
 
   it.each([
@@ -252,8 +246,8 @@ describe('uploadInChunks', () => {
     await expect(uploadInChunks(await sparseFile('prep.bin', CHUNK_SIZE))).resolves.toBeNull();
     expect(recorder.requests.map((request) => request.apiPath)).toEqual(['/sys-file/prepareUpload']);
     // The ring stood while the prepare step ran, and is gone once it refused.
-    expect(overlay().shown.map((shown) => shown.kind)).toEqual(['progress']);
-    expect(overlay().current().kind).toBe('none');
+    expect(recordedOverlay().shown.map((shown) => shown.kind)).toEqual(['progress']);
+    expect(recordedOverlay().current().kind).toBe('none');
   });
 
   it.each(['readBlob', 'readBytes'] as const)(
@@ -274,7 +268,7 @@ describe('uploadInChunks', () => {
       });
       await expect(uploadInChunks(path)).resolves.toBeNull();
       expect(logLines()).toContain('the file went away');
-      expect(overlay().current().kind).toBe('none');
+      expect(recordedOverlay().current().kind).toBe('none');
     },
   );
 
@@ -293,7 +287,7 @@ describe('uploadInChunks', () => {
     await handle.close();
     const answer = await uploadInChunks(path);
     expect(logLines()).toEqual([]);
-    expect(overlay().toasts).toEqual([]);
+    expect(recordedOverlay().toasts).toEqual([]);
     expect(answer).toMatchObject({ code: 0, data: { name: '社区活动.mp4', size } });
     const served = Buffer.from(
       await (await fetch(`${standIn.url}/file${(answer?.data as { url: string }).url}`)).arrayBuffer(),
@@ -313,13 +307,20 @@ describe('calling an upload off', () => {
         : replies(request);
   }
 
+  /** Resolves with the progress ring once it shows, told by the overlay itself rather than by polling. */
   async function untilProgress(): Promise<Extract<OverlayState, { kind: 'progress' }>> {
-    for (let round = 0; round < 200; round += 1) {
-      const shown = overlay().current();
-      if (shown.kind === 'progress' && recorder.requests.length >= 2) return shown;
-      await new Promise((done) => setTimeout(done, 10));
-    }
-    throw new Error('the progress ring never showed');
+    await recorder.waitForRequests(2);
+    const overlay = recordedOverlay();
+    return new Promise((done) => {
+      const check = () => {
+        const shown = overlay.current();
+        if (shown.kind !== 'progress') return;
+        stop();
+        done(shown);
+      };
+      const stop = overlay.subscribe(check);
+      check();
+    });
   }
 
   const sentPaths = () => recorder.requests.map((request) => request.apiPath);
@@ -333,11 +334,11 @@ describe('calling an upload off', () => {
     const upload = uploadInChunks(await sparseFile('unseen.mp4', 2 * CHUNK_SIZE));
     await recorder.waitForRequests(held.waitFor);
     expect(sentPaths().at(-1)).toBe(held.step);
-    const ring = overlay().current();
+    const ring = recordedOverlay().current();
     expect(ring).toMatchObject({ kind: 'progress', fraction: held.fraction });
     if (ring.kind === 'progress') ring.onCancel?.();
     await expect(upload).resolves.toBeNull();
-    expect(overlay().current().kind).toBe('none');
+    expect(recordedOverlay().current().kind).toBe('none');
   });
 
   it('"取消" on the ring aborts the running chunk, closes the ring at once and sends nothing more', async () => {
@@ -347,15 +348,15 @@ describe('calling an upload off', () => {
     const ring = await untilProgress();
     expect(ring.onCancel).toBeTypeOf('function');
     ring.onCancel?.();
-    expect(overlay().current().kind).toBe('none');
+    expect(recordedOverlay().current().kind).toBe('none');
     await expect(upload).resolves.toBeNull();
-    await new Promise((done) => setTimeout(done, 100));
+    await requestsSettled();
     expect(sentPaths()).toEqual([
       '/sys-file/prepareUpload',
       '/sys-file/multiUpload',
       '/sys-file/multiUpload',
     ]);
-    expect(overlay().toasts).toEqual([]);
+    expect(recordedOverlay().toasts).toEqual([]);
   });
 
   it("the page's signal (its teardown) calls a running upload off the same way", async () => {
@@ -367,9 +368,9 @@ describe('calling an upload off', () => {
     await recorder.waitForRequests(2);
     await untilProgress();
     page.run();
-    expect(overlay().current().kind).toBe('none');
+    expect(recordedOverlay().current().kind).toBe('none');
     await expect(upload).resolves.toBeNull();
-    await new Promise((done) => setTimeout(done, 100));
+    await requestsSettled();
     expect(sentPaths()).toEqual(['/sys-file/prepareUpload', '/sys-file/multiUpload']);
   });
 
@@ -379,12 +380,12 @@ describe('calling an upload off', () => {
     await writeFile(path, Buffer.from('picture bytes'));
     const upload = uploadFile(path);
     await recorder.waitForRequests(1);
-    const ring = overlay().current();
+    const ring = recordedOverlay().current();
     expect(ring).toMatchObject({ kind: 'loading', text: '上传中' });
     if (ring.kind === 'loading') ring.onCancel?.();
     await expect(upload).resolves.toEqual({});
-    expect(overlay().current().kind).toBe('none');
-    expect(overlay().toasts).toEqual([]);
+    expect(recordedOverlay().current().kind).toBe('none');
+    expect(recordedOverlay().toasts).toEqual([]);
   });
 
   it('an upload for a page already closed sends nothing', async () => {
@@ -395,7 +396,7 @@ describe('calling an upload off', () => {
     await expect(uploadInChunks(path, { signal: page.signal })).resolves.toBeNull();
     await expect(uploadCover(path, { signal: page.signal })).resolves.toBeNull();
     expect(sentPaths()).toEqual([]);
-    expect(overlay().shown).toEqual([]);
+    expect(recordedOverlay().shown).toEqual([]);
   });
 });
 

@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform';
-import type { fakePlayerService, FakeVideoPlayer } from '../../platform/node/player';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
+import { logLines, players } from '../../test/recorded';
 
 const address = 'http://files.test/file/video/lantern.mp4';
 
@@ -37,14 +36,6 @@ class StubIntersectionObserver {
     );
     act(() => this.callback(entries, this as unknown as IntersectionObserver));
   }
-}
-
-function players(): FakeVideoPlayer[] {
-  return (platform.player as ReturnType<typeof fakePlayerService>).players;
-}
-
-function logLines(): string[] {
-  return (platform.log as unknown as { lines: string[] }).lines;
 }
 
 function lastObserver(): StubIntersectionObserver {

@@ -3,13 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, platform, type PickedFile } from '../../platform';
+import { installPlatform, type PickedFile } from '../../platform';
 import type { ApiAnswer } from '../api';
 import { overrideAppConfig } from '../AppConfig';
 import { PendingUploads } from '../upload';
 import { clearLayers, LayerHost } from './layers';
 import { MediaUploadGrid, type MediaUploadGridProps } from './MediaUploadGrid';
 import type { MediaUploadServices, UploadedVideo } from './MediaUploadGridState';
+import { toasts } from '../../test/recorded';
 
 type Call = [string, ...unknown[]];
 
@@ -117,10 +118,6 @@ async function choose(row: string) {
   if (!sheet) throw new Error('no pick-source sheet');
   fireEvent.click(within(sheet).getByText(row));
   await settle();
-}
-
-function toasts(): string[] {
-  return (platform.overlay as unknown as { toasts: string[] }).toasts;
 }
 
 describe('MediaUploadGrid', () => {

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform';
 import { router, type RouteEntry } from '../router';
 import { PageHost, useBackHandler, usePageEntry, type ResolvedPage } from './PageHost';
+import { logLines } from '../../test/recorded';
 
 function CounterPage({ entry }: { entry: RouteEntry }) {
   const [count, setCount] = useState(0);
@@ -129,7 +129,7 @@ describe('PageHost', () => {
       act(() => void router.push('/faulty?id=13700000031'));
       expect(screen.getByRole('alert').textContent).toContain('页面出错了');
       expect(screen.queryByText('重新加载')).toBeNull();
-      const lines = (platform.log as unknown as { lines: string[] }).lines;
+      const lines = logLines();
       expect(lines).toContain('the page /faulty failed');
       expect(lines.some((line) => line.startsWith('error catch-- ') && line.includes('cover'))).toBe(true);
 

@@ -55,7 +55,8 @@ function endInView() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The clock moves only when a test moves it, so real time passing cannot eat the margins around the hold.
+  vi.useFakeTimers();
 });
 
 afterEach(() => {

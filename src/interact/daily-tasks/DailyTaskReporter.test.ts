@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { taskReports } from '../../../devserver/routes/points';
 import { signInAs, pointAtStandIn } from '../../test/signIn';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { standInForFile } from '../../test/standIn';
 import { DailyTaskReporter, reportLikeTask, reportShareTask, startReadingTimer } from '../index';
+import { logLines } from '../../test/recorded';
 
 const server = await standInForFile();
 let sent: string[];
@@ -99,7 +100,7 @@ describe('the reading timer', () => {
     await minutes(10);
     expect(sent).toEqual([]);
     expect(DailyTaskReporter.instance.isTimerRunning).toBe(true);
-    const lines = (platform.log as unknown as { lines: string[] }).lines;
+    const lines = logLines();
     expect(lines.filter((line) => line === 'begin cal read time')).toHaveLength(2);
   });
 });

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../test/signIn';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { recordingShare } from '../../platform/share';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile, recordRequests, standInForFile } from '../../test/standIn';
 import { BarterGoodsDetailPageState, goodsShareText } from './BarterGoodsDetailPageState';
+import { toasts } from '../../test/recorded';
 
 const standIn = await standInForFile();
 const server = await recordingServerForFile();
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 /** Seeded: goods 501 is offered by user 15; user 16 is a visitor. */
 const OWN_GOODS = 501;

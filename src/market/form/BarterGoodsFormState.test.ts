@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../core';
 import { signInAs } from '../../test/signIn';
-import { platform } from '../../platform';
 import { marketTables } from '../../../devserver/routes/market';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { AddBarterGoodsPageState, EditBarterGoodsPageState } from './BarterGoodsFormState';
+import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const saves = (sent: ReturnType<typeof recordRequests>) =>
   sent.filter((request) => /\/exchangeGoods\/(add|edit)$/.test(request.url.pathname));
 
@@ -192,7 +192,7 @@ describe('the edit form', () => {
     const state = new EditBarterGoodsPageState();
     state.start({});
     expect(back).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(sent).toHaveLength(0);
     state.dispose();
   });

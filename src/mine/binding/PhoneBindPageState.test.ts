@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChatSocketManager } from '../../chat';
 import { LocalStore, overrideAppConfig, router } from '../../core';
-import { platform } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { PhoneBindPageState } from './PhoneBindPageState';
+import { logText, routeNames, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 
@@ -30,12 +30,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
 const stored = (key: string) =>
   LocalStore.instance.has(key) ? LocalStore.instance.getString(key) : undefined;
 const callsTo = (prefix: string) => sent.filter((call) => call.url.pathname.startsWith(`/orbo${prefix}`));
-const names = () => router.stack.map((entry) => entry.name);
 
 async function until(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -107,9 +104,9 @@ describe('binding', () => {
     expect(record.phone).toBe('13700000022');
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(999);
-    expect(names()).toEqual(['/login', '/phoneBind']);
+    expect(routeNames()).toEqual(['/login', '/phoneBind']);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain('13700000022');
     expect(logText()).not.toContain(String(loginResult.access_token));
   });
@@ -129,7 +126,7 @@ describe('binding', () => {
     expect(JSON.parse(stored('userIinfo') ?? '{}')).toMatchObject({ id: 16, phone: '13900000016' });
     expect(toasts()).toContain('绑定成功');
     vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
   });
 
   test.each([
@@ -153,7 +150,7 @@ describe('binding', () => {
     await state.bindPhone();
     expect(toasts().at(-1)).toBe('登录失效,请重新登录');
     expect(toasts()).not.toContain('绑定失败');
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     expect(stored('token')).toBeUndefined();
   });
 

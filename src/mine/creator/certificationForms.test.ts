@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { router } from '../../core';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { accountTables } from '../../../devserver/routes/account';
 import { communityTables } from '../../../devserver/routes/communityTables';
@@ -14,13 +14,13 @@ import {
   PersonalCreatorFormState,
   creatorApplicationBody,
 } from './CreatorFormState';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 let folder = '';
 let sent: SentRequest[];
 let userId = 0;
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const calls = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
 const markedErrors = (state: CardPhotoFormState) =>
   Object.fromEntries(Object.entries(state.errors).filter(([, error]) => error !== undefined));

@@ -3,7 +3,6 @@ import { interactTables } from '../../../devserver/routes/interact';
 import { router } from '../../core';
 import { sheets, type CommentInputSheetState, type MenuSheet } from '../../interact';
 import { signInAs } from '../../test/signIn';
-import { platform } from '../../platform';
 import { startRecordingServer } from '../../test/recordingServer';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import {
@@ -14,9 +13,9 @@ import {
   RepliesToMeTabState,
   replyBody,
 } from '../index';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

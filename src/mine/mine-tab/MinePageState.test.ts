@@ -4,6 +4,7 @@ import { signInAs } from '../../test/signIn';
 import { startRecordingServer, type Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { MinePageState, mineDisplayName } from '../index';
+import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -128,7 +129,7 @@ describe('the Mine tab', () => {
     const closed = open(state);
     router.back();
     await closed;
-    await new Promise((done) => setTimeout(done, 50));
+    await requestsSettled();
     expect(apiPaths(sent)).toEqual(reloaded);
   });
 

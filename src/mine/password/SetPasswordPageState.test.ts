@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { router } from '../../core';
-import { platform } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { SetPasswordPageState, passwordInputFilter } from './SetPasswordPageState';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 
 let sent: SentRequest[];
 let state: SetPasswordPageState;
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const calls = (prefix: string) => sent.filter((call) => call.url.pathname.startsWith(`/orbo${prefix}`));
 const bodyOf = (call: SentRequest | undefined) => JSON.parse(call?.body ?? '{}') as Record<string, unknown>;
 

@@ -3,17 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { answerPromptsWith, recordedPrompts, router } from '../../core';
-import { installPlatform, platform, type PickedFile } from '../../platform';
+import { installPlatform, type PickedFile } from '../../platform';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { NicknameEditPageState } from './NicknameEditPageState';
 import { PersonalInfoPageState, profileSaveBody } from './PersonalInfoPageState';
+import { logText, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 let folder = '';
 let sent: SentRequest[];
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
 const calls = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
 
 async function until(check: () => boolean): Promise<void> {

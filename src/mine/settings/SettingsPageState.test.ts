@@ -9,6 +9,7 @@ import { diskFiles } from '../../platform/node/files';
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { SettingsPageState } from './SettingsPageState';
 import { ThemePageState } from './ThemePageState';
+import { routeNames, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
 const USER_RECORD = JSON.stringify({ id: 16, phone: '13900000016' });
@@ -17,8 +18,6 @@ let sent: SentRequest[];
 let root = '';
 let state: SettingsPageState;
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const names = () => router.stack.map((entry) => entry.name);
 const logouts = () => sent.filter((call) => call.url.pathname === '/orbo/token/logout');
 
 async function until(check: () => boolean): Promise<void> {
@@ -115,7 +114,7 @@ describe('signing out', () => {
     expect(LocalStore.instance.has('token')).toBe(false);
     expect(LocalStore.instance.has('userIinfo')).toBe(false);
     expect(close).toHaveBeenCalled();
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     await until(() => logouts().length === 1);
     expect(logouts()[0]?.method).toBe('DELETE');
     expect(logouts()[0]?.headers.get('Authorization')).toBe(`Bearer ${token}`);
@@ -131,10 +130,10 @@ describe('signing out', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual(['注销申请已提交,工作人员将会处理']);
     vi.advanceTimersByTime(1999);
-    expect([LocalStore.instance.has('token'), names()]).toEqual([true, ['/mine', '/mine/setting']]);
+    expect([LocalStore.instance.has('token'), routeNames()]).toEqual([true, ['/mine', '/mine/setting']]);
     expect(LocalStore.instance.getString('userIinfo')).toBe(USER_RECORD);
     vi.advanceTimersByTime(1);
-    expect([LocalStore.instance.has('token'), names()]).toEqual([false, ['/login']]);
+    expect([LocalStore.instance.has('token'), routeNames()]).toEqual([false, ['/login']]);
     expect(LocalStore.instance.has('userIinfo')).toBe(false);
     LocalStore.instance.setString('userIinfo', USER_RECORD);
 
@@ -143,7 +142,7 @@ describe('signing out', () => {
     void router.replaceAll('/mine/setting');
     await state.cancelAccount();
     vi.advanceTimersByTime(5000);
-    expect([LocalStore.instance.has('token'), names()]).toEqual([true, ['/mine/setting']]);
+    expect([LocalStore.instance.has('token'), routeNames()]).toEqual([true, ['/mine/setting']]);
   });
 });
 

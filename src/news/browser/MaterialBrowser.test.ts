@@ -7,6 +7,7 @@ import { pointAtStandIn, standInForFile } from '../../test/standIn';
 import { newsTables } from '../../../devserver/routes/news';
 import { MaterialBrowserItemState } from './MaterialBrowserItemState';
 import { MaterialBrowserPageState } from './MaterialBrowserPageState';
+import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -18,17 +19,16 @@ beforeEach(() => {
 const first = { rowId: 1001, id: 1001, title: '第一条', listStyle: 1, materialType: 1 };
 
 /** Answers page `current` with `sizes[current - 1]` materials, page 2 after `slowSecondPageMs`. */
-async function pagingServer(sizes: number[], slowSecondPageMs = 0) {
-  return startRecordingServer((request: RecordedRequest) => {
+/** Pages of the given sizes; with `secondPage`, page 2 is answered only once that promise resolves. */
+async function pagingServer(sizes: number[], secondPage?: Promise<void>) {
+  return startRecordingServer(async (request: RecordedRequest) => {
     const current = Number(request.query.get('current'));
     const records = Array.from({ length: sizes[current - 1] ?? 0 }, (_, at) => ({
       rowId: 2000 + current * 10 + at,
       id: 2000 + current * 10 + at,
     }));
-    return {
-      json: { code: 0, data: { records, total: 12 } },
-      delayMs: current === 2 ? slowSecondPageMs : 0,
-    };
+    if (current === 2) await secondPage;
+    return { json: { code: 0, data: { records, total: 12 } } };
   });
 }
 
@@ -62,7 +62,8 @@ describe('material browser', () => {
   });
 
   it('a pull-down replaces the list with page 1 and drops a page asked for before it', async () => {
-    const paging = await pagingServer([5, 5], 300);
+    let releaseSecondPage = () => undefined as void;
+    const paging = await pagingServer([5, 5], new Promise<void>((done) => (releaseSecondPage = done)));
     try {
       await pointAtStandIn(paging);
       const state = new MaterialBrowserPageState();
@@ -74,7 +75,9 @@ describe('material browser', () => {
       await vi.advanceTimersByTimeAsync(1000);
       vi.useRealTimers();
       await refreshed;
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // The page asked for before the pull-down answers only now, after page 1 of the refresh.
+      releaseSecondPage();
+      await requestsSettled();
       expect(state.materials.map((material) => material.rowId)).toEqual([2010, 2011, 2012, 2013, 2014]);
       expect(state.pageNo).toBe(2);
       state.dispose();

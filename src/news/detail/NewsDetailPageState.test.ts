@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, LocalStore } from '../../core';
 import { sheets } from '../../interact';
-import { platform } from '../../platform';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile } from '../../test/standIn';
 import { NewsDetailPageState, attachmentExtension } from './NewsDetailPageState';
+import { toasts } from '../../test/recorded';
 
 const CREDENTIAL = 'Q2xpZW50OlNlY3JldA==';
 const server = await recordingServerForFile();
@@ -337,7 +337,7 @@ describe('the source and its follow state', () => {
       startFollowed ? { userId: '16', type: '0' } : { userId: '16', name: '周禾', type: '0' },
     );
     expect(LocalStore.instance.has('token')).toBe(true);
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts.at(-1)).toBe(toast);
+    expect(toasts().at(-1)).toBe(toast);
     state.dispose();
   });
 });

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFollowing } from '../../../devserver/routes/follow';
 import { router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../test/signIn';
-import { platform } from '../../platform';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { createHomeSections } from './homeSections';
 import { HomeRecommendTabState, mergeFollowStates, SERVICE_TILES } from './HomeRecommendTabState';
+import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 beforeEach(() => {
   answerPromptsWith('cancel');

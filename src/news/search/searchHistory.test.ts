@@ -52,7 +52,8 @@ describe('history file', () => {
     const [releaseFirst] = files.holdWrites(1);
     const first = file().save(['灯会']);
     const second = file().save(['灯会', '长跑']);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The first save is at its held write, so the second is asked while the first is still on the disk.
+    await files.writesAsked(1);
     releaseFirst?.();
     await Promise.all([first, second]);
     expect(files.texts.get('/docs/str.txt')).toBe('灯会, 长跑');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, router } from '../../core';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform } from '../../platform';
 import { memoryFiles, type MemoryFiles } from '../../test/memoryFiles';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { recordingServerForFile } from '../../test/standIn';
@@ -13,6 +13,8 @@ import {
   searchResultTarget,
   SearchPageState,
 } from './SearchPageState';
+import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const server = await recordingServerForFile();
 
@@ -44,10 +46,8 @@ function answer(request: RecordedRequest): Reply {
 
 const searches = () =>
   server.requests.filter((request) => !request.pathname.endsWith('/hotSearch')).map((r) => r.apiPath);
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const titles = (state: { results: readonly Record<string, unknown>[] }) =>
   state.results.map((record) => record.title);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   await LocalStore.getInstance();
@@ -63,7 +63,7 @@ async function openSearch(): Promise<SearchPageState> {
   const state = new SearchPageState();
   state.start(undefined);
   await vi.waitFor(() => expect(state.hotList).toHaveLength(HOT.length));
-  await settle();
+  await requestsSettled();
   return state;
 }
 
@@ -119,7 +119,7 @@ describe('search page', () => {
 
     // A keyword of the history is not saved again.
     await search(state, '无此词');
-    await settle();
+    await requestsSettled();
     expect(state.history).toEqual(['无此词', '灯会']);
     expect(files.texts.get('/docs/str.txt')).toBe('无此词, 灯会');
     expect(lines.filter((line) => line === '写入成功')).toHaveLength(2);
@@ -148,7 +148,7 @@ describe('search page', () => {
     expect(searches()[1]).toBe('/api/material/searchKey?keyWord=%E7%81%AF%E4%BC%9A&current=2&size=10');
     expect(titles(state)).toHaveLength(15);
     expect(titles(state).every((title) => String(title).startsWith('灯会'))).toBe(true);
-    await settle();
+    await requestsSettled();
     expect(state.history).toEqual(['灯会']);
     state.dispose();
   });
@@ -161,7 +161,7 @@ describe('search page', () => {
     const pullUp = state.runSearch(false);
     await search(state, '长跑');
     await pullUp;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await requestsSettled();
     expect(titles(state)).toEqual(['长跑第1条', '长跑第2条', '长跑第3条', '长跑第4条', '长跑第5条']);
     expect(state.lastKeyword).toBe('长跑');
     state.dispose();
@@ -185,7 +185,7 @@ describe('search page', () => {
     expect(state.history).toEqual(['灯会', 'x', 'y']);
     totals = { '[夜市], 长跑 ': 1 };
     await search(state, '[夜市], 长跑 ');
-    await settle();
+    await requestsSettled();
     // Whole in memory, as the file text says on reopening.
     expect(state.history).toEqual(['灯会', 'x', 'y', '[夜市], 长跑 ']);
     expect(files.texts.get('/docs/str.txt')).toBe('灯会, x, y, 夜市, 长跑 ');
@@ -214,9 +214,9 @@ describe('search page', () => {
     const [releaseFirst] = files.holdWrites(1);
     await search(state, '灯会');
     await search(state, '长跑');
-    await settle();
+    await requestsSettled();
     releaseFirst?.();
-    await settle();
+    await requestsSettled();
     expect(files.texts.get('/docs/str.txt')).toBe('灯会, 长跑');
 
     await state.searchHistoryEntry('灯会');
@@ -243,7 +243,7 @@ describe('search page', () => {
     const state = new SearchPageState();
     state.start(undefined);
     await search(state, '灯会');
-    await settle();
+    await requestsSettled();
     expect(files.texts.get('/docs/str.txt')).toBe('旧词, 灯会');
     state.dispose();
   });
@@ -343,7 +343,7 @@ describe('activity search page', () => {
   async function openActivitySearch(): Promise<ActivitySearchPageState> {
     const state = new ActivitySearchPageState();
     state.start(undefined);
-    await settle();
+    await requestsSettled();
     return state;
   }
 
@@ -363,7 +363,7 @@ describe('activity search page', () => {
     await search(state, '骑行');
     expect(lines).toContain('activity same search text********************');
     expect(lines.at(-2)).toBe('-------------------false');
-    await settle();
+    await requestsSettled();
     expect(lines).toContain('cccc===[骑行]');
     expect(files.texts.get('/docs/activitySearch.txt')).toBe('骑行');
     state.dispose();

@@ -4,6 +4,7 @@ import { LocationHelper, type LocationResult } from '../../core/location/Locatio
 import { fixedPermissions, installPlatform, platform } from '../index';
 import { addressLine, nativeLocation, type AddressSource } from './location';
 import type { PositionSource } from '../web/location';
+import { toasts } from '../../test/recorded';
 
 type Fix = { latitude: number; longitude: number } | Error;
 
@@ -88,8 +89,6 @@ async function untilAsked(calls: Array<[string, unknown]>, count: number): Promi
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 describe('the phone location service', () => {
   it('answers with the position, its address as one line and the parts, in Chinese', async () => {

@@ -5,6 +5,7 @@ import { WeChatAuthorisation } from '../../shell/login/ways/weChatAuthorisation'
 import type { PlatformName } from '../device';
 import { installPlatform, platform, WeChatNotInstalledError, type WeChatResponse } from '../index';
 import { bundledPictures, nativeWeChat, type WeChatPlugin } from './wechat';
+import { logLines, toasts } from '../../test/recorded';
 
 /** A failure as the plugin rejects: its message, and on Android WeChat's answer code as the call's code. */
 const rejection = (message: string, code?: string) =>
@@ -53,7 +54,6 @@ function install(name: Exclude<PlatformName, 'web'>, answers: Parameters<typeof 
   return { ...recorded, responses };
 }
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 describe('WeChat registration on phones', () => {
@@ -176,9 +176,7 @@ describe('WeChat login on phones', () => {
     // Every answer carries the state of its own request, so the login takes it as its own.
     expect(recorded.responses).toEqual(responses.map((response) => ({ ...response, state: sentState })));
     expect(accepted).toEqual(codes);
-    expect((platform.log as unknown as { lines: string[] }).lines).toContain(
-      `loginInfo::::::::::::::${String(taken)}`,
-    );
+    expect(logLines()).toContain(`loginInfo::::::::::::::${String(taken)}`);
   });
 
   it('drops an authorisation that WeChat sends back with another state', async () => {

@@ -6,7 +6,7 @@ import { diskFiles } from './files';
 import { fakePlayerService } from './player';
 
 /** Keeps every debug line so tests can read what was logged; prints nothing unless LANTERRA_LOG is set. */
-function recordingLog(): LogService & { readonly lines: string[] } {
+export function recordingLog(): LogService & { readonly lines: string[] } {
   const lines: string[] = [];
   return {
     lines,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core';
 import { recordingServerForFile } from '../../test/standIn';
 import type { RecordedRequest } from '../../test/recordingServer';
+import { requestsSettled } from '../../test/settled';
 import { PointsMallPageState, SCORE_RANGE_OPTIONS } from '../index';
 
 const server = await recordingServerForFile();
@@ -19,18 +20,23 @@ const goodsOf = (typeId: string, count: number, total = count) => ({
   },
 });
 
-/** Categories as given, goods by the asked category (10 a page, 12 in all), points for anyone. */
+/** Opens the answers `answerMall` holds back for its slow category. */
+let releaseSlow: () => void = () => undefined;
+
+/**
+ * Categories as given, goods by the asked category (10 a page, 12 in all), points for anyone. The goods of
+ * `slowType` wait for `releaseSlow()`, so a late answer comes late however busy the machine is.
+ */
 function answerMall(options: { categories?: unknown[]; slowType?: string } = {}) {
-  server.reply((request: RecordedRequest) => {
+  const slow = new Promise<void>((done) => (releaseSlow = done));
+  server.reply(async (request: RecordedRequest) => {
     if (request.pathname.endsWith('/app/mall/type/page'))
       return { json: { code: 0, data: { records: options.categories ?? categories, total: 2 } } };
     if (request.pathname.endsWith('/app/mallGoods/page')) {
       const typeId = request.query.get('typeId') ?? '';
       const current = Number(request.query.get('current'));
-      return {
-        delayMs: typeId === options.slowType ? 200 : 0,
-        json: goodsOf(typeId, current === 1 ? 10 : 2, 12),
-      };
+      if (typeId === options.slowType) await slow;
+      return { json: goodsOf(typeId, current === 1 ? 10 : 2, 12) };
     }
     return { json: { code: 0, data: { score: 860 } } };
   });
@@ -124,7 +130,8 @@ describe('PointsMallPageState', () => {
     if (!second) throw new Error('no second category');
     state.chooseMallCategory(second);
     await expect.poll(() => state.goods.length).toBe(10);
-    await new Promise((done) => setTimeout(done, 300));
+    releaseSlow();
+    await requestsSettled();
     expect(state.goods.every((goods) => goods.typeId === '2')).toBe(true);
     expect(state.typeId).toBe('2');
     state.dispose();
@@ -136,7 +143,7 @@ describe('PointsMallPageState', () => {
     state.start({});
     await expect.poll(() => state.categoriesLoaded).toBe(true);
     state.chooseScoreRange('2');
-    await new Promise((done) => setTimeout(done, 50));
+    await requestsSettled();
     expect(goodsRequests()).toEqual([]);
     expect(state.goods).toEqual([]);
     state.dispose();
@@ -147,7 +154,7 @@ describe('PointsMallPageState', () => {
     const state = new PointsMallPageState();
     state.start({});
     await server.waitForRequests(2);
-    await new Promise((done) => setTimeout(done, 50));
+    await requestsSettled();
     expect({ loaded: state.categoriesLoaded, categories: state.categories, goods: goodsRequests() }).toEqual({
       loaded: false,
       categories: [],

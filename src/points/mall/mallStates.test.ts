@@ -3,7 +3,6 @@ import { mallTables } from '../../../devserver/routes/mall';
 import { pointsBalanceOf } from '../../../devserver/routes/points';
 import { ApiClient, router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../test/signIn';
-import { platform } from '../../platform';
 import { recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import {
   ExchangeStubPageState,
@@ -12,10 +11,10 @@ import {
   OrderConfirmPageState,
   ShoppingCartPageState,
 } from '../index';
+import { toasts } from '../../test/recorded';
 
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const sentTo = (sent: SentRequest[], path: string) =>
   sent.filter((request) => request.url.pathname === `/orbo${path}`);
 const bodyOf = (request: SentRequest | undefined) =>

@@ -3,7 +3,7 @@ import { CLIENT_CREDENTIAL } from '../../../devserver';
 import { offOrderTables } from '../../../devserver/routes/programmes';
 import { router, answerPromptsWith, recordedPrompts } from '../../core';
 import { signInAs } from '../../test/signIn';
-import { installPlatform, platform, recordingShare } from '../../platform';
+import { installPlatform, recordingShare } from '../../platform';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pointAtStandIn, recordingServerForFile, standInForFile } from '../../test/standIn';
 import { OffOrderApplyPageState } from './OffOrderApplyPageState';
@@ -11,11 +11,11 @@ import { OffOrderDetailPageState } from './OffOrderDetailPageState';
 import { offOrderFieldErrors } from './offOrderForm';
 import { OffOrderListViewState } from './OffOrderListViewState';
 import { guestCardRows } from './offOrderRecord';
+import { toasts } from '../../test/recorded';
 
 const server = await recordingServerForFile();
 const standIn = await standInForFile();
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const bodyOf = (request: RecordedRequest | undefined) => request?.parsed().body ?? {};
 const pathsOf = () => server.requests.map((request) => request.pathname.replace(/^\/orbo/, ''));
 

@@ -4,6 +4,7 @@ import { sheets } from '../../interact';
 import { signInAs } from '../../test/signIn';
 import { recordRequests, standInForFile } from '../../test/standIn';
 import { StreetSingingDetailPageState } from './StreetSingingDetailPageState';
+import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -53,7 +54,7 @@ describe('street-singing event', () => {
     const requests = recordRequests();
     const state = new StreetSingingDetailPageState();
     state.start({ id: 5101 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
     expect(requests.map((request) => request.url.pathname)).toEqual([]);
     state.openStreetSingingCommentInput();
     expect(sheets.ofKind('commentInput')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { viewServerForFile } from '../../test/viewServer';
 import WorkDetailPage from './WorkDetailPage';
+import { requestsSettled } from '../../test/settled';
 
 const server = await viewServerForFile();
 
@@ -20,6 +21,6 @@ test('a work type other than "reading" or "sing" shows the empty view and asks f
   );
   expect(container.querySelector('.app-no-data')).not.toBeNull();
   expect(container.querySelector('[data-testid="comment-bar"]')).toBeNull();
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await requestsSettled();
   expect(server.requests.length).toBe(before);
 });

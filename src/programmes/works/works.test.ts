@@ -10,11 +10,12 @@ import { WorkDetailPageState } from './WorkDetailPageState';
 import { isMp3Path, workDetailConfig, workMediaKind, workShareData } from './workRecord';
 import { ReadingWorksListState, SingerWorksListState } from './WorksListState';
 import { ReadingWorkUploadPageState, SingerWorkUploadPageState } from './WorkUploadPageState';
+import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const CREDENTIAL = 'Q2xpZW50OlNlY3JldA==';
 const server = await recordingServerForFile();
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data });
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const sent = (path: string) => server.requests.filter((request) => request.pathname === `/orbo${path}`);
 
 function answering(answer: (request: RecordedRequest) => unknown): void {
@@ -445,7 +446,7 @@ describe('work detail', () => {
   it('another type asks for nothing', async () => {
     const state = new WorkDetailPageState();
     state.start({ id: 41, type: 'video' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(state.unsupported).toBe(true);
     expect(server.requests).toEqual([]);
     state.dispose();

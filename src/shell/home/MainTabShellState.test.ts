@@ -5,14 +5,14 @@ import { unavailableUpdater, type UpdateEntity } from '../../platform/updater';
 import { recordingServerForFile, recordRequests } from '../../test/standIn';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
+import { toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const server = await recordingServerForFile();
 
 beforeEach(async () => {
   await LocalStore.getInstance();
 });
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 function onDevice(name: PlatformName, canExit: boolean) {
   const exits: number[] = [];
@@ -96,7 +96,7 @@ describe('home shell', () => {
   it.each(['ios', 'web'] as const)('on %s sends no version request', async (name) => {
     onDevice(name, false);
     new MainTabShellState().start({ routeName: '/index?type=2&isupdate=true' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(server.requests).toHaveLength(0);
   });
 

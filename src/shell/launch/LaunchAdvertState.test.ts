@@ -3,6 +3,7 @@ import { LocalStore, overrideAppConfig, router } from '../../core';
 import { installPlatform } from '../../platform';
 import { startRecordingServer, type Reply } from '../../test/recordingServer';
 import { standInForFile } from '../../test/standIn';
+import { requestsSettled } from '../../test/settled';
 import { LaunchAdvertState } from './LaunchAdvertState';
 
 const server = await standInForFile();
@@ -91,7 +92,7 @@ describe('launch advert page', () => {
     const state = new LaunchAdvertState();
     state.start({});
     state.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await requestsSettled();
     await vi.advanceTimersByTimeAsync(10000);
     expect(state.counting).toBe(false);
     expect(router.stack).toEqual([]);

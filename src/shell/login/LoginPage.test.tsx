@@ -6,6 +6,7 @@ import { installPlatform, platform, type PlatformName } from '../../platform';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn } from '../../test/standIn';
 import LoginPage from './LoginPage';
+import { toasts } from '../../test/recorded';
 
 const PICTURE = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
 
@@ -59,7 +60,7 @@ describe('the login screen', () => {
 
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800000015' } });
     fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
-    await until(() => (platform.overlay as unknown as { toasts: string[] }).toasts.length > 0);
+    await until(() => toasts().length > 0);
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeTruthy();
     act(() => {
       vi.advanceTimersByTime(1000);

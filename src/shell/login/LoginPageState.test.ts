@@ -13,6 +13,8 @@ import {
 import { pointAtStandIn, recordRequests, standInForFile, type SentRequest } from '../../test/standIn';
 import { encryptPassword } from './encryptPassword';
 import { LoginPageState } from './LoginPageState';
+import { logText, recordedOverlay, routeNames, toasts } from '../../test/recorded';
+import { requestsSettled } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -33,12 +35,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const logText = () => (platform.log as unknown as { lines: string[] }).lines.join('\n');
 const stored = (key: string) =>
   LocalStore.instance.has(key) ? LocalStore.instance.getString(key) : undefined;
 const callsTo = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
-const names = () => router.stack.map((entry) => entry.name);
 
 /** Every way of signing in ends with the chat socket open on the stand-in, not only asked to connect. */
 async function expectChatOpen(): Promise<void> {
@@ -46,15 +45,11 @@ async function expectChatOpen(): Promise<void> {
   await vi.waitFor(() => expect(ChatSocketManager.instance.isOpen).toBe(true));
 }
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function openPage(): Promise<LoginPageState> {
   void router.replaceAll('/login');
   state = new LoginPageState();
   state.start({});
-  await settle();
+  await requestsSettled();
   return state;
 }
 
@@ -190,9 +185,9 @@ describe('signing in', () => {
     expect(toasts()).toContain('登录成功');
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(499);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain(stored('token'));
     expect(logText()).not.toContain('13800000015');
     await expectChatOpen();
@@ -208,7 +203,7 @@ describe('signing in', () => {
     expect(toasts()).toEqual(['验证码错误']);
     expect(stored('token')).toBeUndefined();
     vi.advanceTimersByTime(2000);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
   });
 
   test('by password: the encrypted password and the captcha travel, the chat connects, /home after 0.5 s', async () => {
@@ -230,7 +225,7 @@ describe('signing in', () => {
     expect(decryptPassword(form.password ?? '')).toBe('dunmere2026');
     expectSignedIn(15);
     vi.advanceTimersByTime(500);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain('dunmere2026');
     await expectChatOpen();
   });
@@ -249,7 +244,7 @@ describe('signing in', () => {
       const first = state.randomStr;
       state.setCode(rightCaptcha ? (captchaAnswer(server.state, first ?? '') ?? '') : 'x');
       await state.passwordLogin();
-      await settle();
+      await requestsSettled();
       expect(stored('token')).toBeUndefined();
       expect(callsTo('/code')).toHaveLength(2);
       expect(state.randomStr).not.toBe(first);
@@ -282,9 +277,9 @@ describe('signing in', () => {
     expectSignedIn(15);
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(999);
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     await expectChatOpen();
   });
 });
@@ -321,7 +316,7 @@ describe('signing in with WeChat', () => {
     await state.weChatLogin();
     const code = issueWeChatCode(server.state, openId);
     answer({ kind: 'auth', code, state: requests[0]?.state });
-    await settle();
+    await requestsSettled();
     return code;
   }
 
@@ -331,9 +326,7 @@ describe('signing in with WeChat', () => {
     state.setAgreed(true);
     await state.weChatLogin();
     expect(toasts()).toEqual(['未安装微信']);
-    expect((platform.overlay as unknown as { current(): { position?: string } }).current().position).toBe(
-      'bottom',
-    );
+    expect((recordedOverlay().current() as { position?: string }).position).toBe('bottom');
     expect(requests).toEqual([]);
   });
 
@@ -343,12 +336,12 @@ describe('signing in with WeChat', () => {
     expect(requests[0]?.state).toMatch(/^[0-9a-f]{32}$/);
     answer({ kind: 'auth', code, state: requests[0]?.state });
     answer({ kind: 'auth', code, state: requests[0]?.state });
-    await settle();
+    await requestsSettled();
     expect(callsTo('/token/wxLogin')).toHaveLength(1);
     expectSignedIn(15);
     expect(ChatSocketManager.instance.isConnected).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['/home']);
+    expect(routeNames()).toEqual(['/home']);
     expect(logText()).not.toContain(code);
     await expectChatOpen();
   });
@@ -359,7 +352,7 @@ describe('signing in with WeChat', () => {
     await state.weChatLogin();
     answer({ kind: 'auth', code: issueWeChatCode(server.state, 'wx-openid-lin'), state: 'forged' });
     answer({ kind: 'auth', code: issueWeChatCode(server.state, 'wx-openid-lin') });
-    await settle();
+    await requestsSettled();
     expect(callsTo('/token/wxLogin')).toHaveLength(0);
   });
 
@@ -369,7 +362,7 @@ describe('signing in with WeChat', () => {
     expect(stored('token')).toBeUndefined();
     expect(stored('userIinfo')).toBeUndefined();
     vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['/login', '/phoneBind']);
+    expect(routeNames()).toEqual(['/login', '/phoneBind']);
     const args = router.top?.args as { access_token?: string; user_info?: { phone?: unknown } };
     expect(server.state.isKnownToken(args.access_token ?? '')).toBe(true);
     expect(args.user_info?.phone).toBeNull();

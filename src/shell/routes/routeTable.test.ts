@@ -7,14 +7,12 @@ import {
   showConfirmDialog,
   showLoginRequiredDialog,
 } from '../../core';
-import { platform } from '../../platform';
 import { closeSuccessPage } from '../success/closeSuccessPage';
 import { acceptPrivacy, CANNOT_EXIT_TEXT, exitApp } from '../welcome/welcome';
 import { findRoute, installRouting, resolveRoute, routeTable, unmatchedRouteRecord } from './routeTable';
 import { mapTabRoute, TabRouteMiddleware } from './tabRoute';
+import { routeNames, toasts } from '../../test/recorded';
 
-const names = () => router.stack.map((entry) => entry.name);
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -64,9 +62,9 @@ describe('route table', () => {
     ['/file', 0],
   ])('opening %s ends on the shell at tab %i', async (name, tab) => {
     void router.push(name);
-    expect(names()).toEqual([`/index?type=${tab}&isupdate=true`]);
+    expect(routeNames()).toEqual([`/index?type=${tab}&isupdate=true`]);
     void router.replaceAll(name);
-    expect(names()).toEqual([`/index?type=${tab}&isupdate=true`]);
+    expect(routeNames()).toEqual([`/index?type=${tab}&isupdate=true`]);
     await settle();
   });
 
@@ -93,7 +91,7 @@ describe('route table', () => {
     void router.push('/home');
     void router.push('/search');
     void router.push('/search');
-    expect(names()).toEqual(['/index?type=2&isupdate=true', '/search']);
+    expect(routeNames()).toEqual(['/index?type=2&isupdate=true', '/search']);
   });
 
   it('completes the push with the result given to back', async () => {
@@ -102,7 +100,7 @@ describe('route table', () => {
     expect(router.top?.args).toEqual({ title: '昵称' });
     router.back('新名字');
     expect(await opened).toBe('新名字');
-    expect(names()).toEqual(['/index?type=2&isupdate=true']);
+    expect(routeNames()).toEqual(['/index?type=2&isupdate=true']);
   });
 });
 
@@ -123,9 +121,9 @@ describe('welcome page', () => {
     void router.replaceAll('/welcome');
     acceptPrivacy();
     expect(store.getBool('isFirst')).toBe(false);
-    expect(names()).toEqual(['/index?type=2&isupdate=true']);
+    expect(routeNames()).toEqual(['/index?type=2&isupdate=true']);
     acceptPrivacy();
-    expect(names()).toEqual(['/index?type=2&isupdate=true']);
+    expect(routeNames()).toEqual(['/index?type=2&isupdate=true']);
   });
 
   it('"不同意并退出APP" stores nothing and, where the app cannot close, says so', async () => {
@@ -134,7 +132,7 @@ describe('welcome page', () => {
     await exitApp();
     expect(store.has('isFirst')).toBe(false);
     expect(toasts()).toEqual([CANNOT_EXIT_TEXT]);
-    expect(names()).toEqual(['/welcome']);
+    expect(routeNames()).toEqual(['/welcome']);
   });
 });
 
@@ -152,7 +150,7 @@ describe('success page', () => {
     void router.replaceAll(first ?? '/home');
     for (const name of rest) void router.push(name);
     closeSuccessPage();
-    expect(names()).toEqual(left);
+    expect(routeNames()).toEqual(left);
     await settle();
   });
 });
@@ -164,7 +162,7 @@ describe('login-required and confirm dialogs', () => {
     void router.push('/home/news/detail', { id: 1 });
     showLoginRequiredDialog();
     await settle();
-    expect(names()).toEqual(['/login']);
+    expect(routeNames()).toEqual(['/login']);
     expect(recordedPrompts).toEqual([
       {
         title: '提示',
@@ -183,7 +181,7 @@ describe('login-required and confirm dialogs', () => {
     void router.replaceAll('/home');
     showLoginRequiredDialog();
     await settle();
-    expect(names()).toEqual(['/index?type=2&isupdate=true']);
+    expect(routeNames()).toEqual(['/index?type=2&isupdate=true']);
   });
 
   it('a confirmation runs its own action and resolves to the choice', async () => {

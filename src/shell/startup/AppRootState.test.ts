@@ -6,6 +6,7 @@ import { AppRootState, CHAT_CONNECT_DELAY_MS } from './AppRootState';
 import type { StartupSteps } from './startupSteps';
 import { acceptPrivacy } from '../welcome/welcome';
 import { registerWeChat } from './registerWeChat';
+import { logLines } from '../../test/recorded';
 
 /** Steps that note when they run; the WeChat registration ends when the test says so. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}, holdRegistration = false) {
@@ -92,11 +93,7 @@ describe('start-up sequence', () => {
       await vi.advanceTimersByTimeAsync(CHAT_CONNECT_DELAY_MS);
       expect(calls).toContain('limitImageCache 10');
       expect(calls.at(-1)).toBe('connectChatSocket');
-      expect(
-        (platform.log as unknown as { lines: string[] }).lines.some((line) =>
-          line.startsWith('error catch-- '),
-        ),
-      ).toBe(true);
+      expect(logLines().some((line) => line.startsWith('error catch-- '))).toBe(true);
     },
   );
 
@@ -118,7 +115,7 @@ describe('start-up with its real steps', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await new AppRootState().runStartup();
-      const lines = (platform.log as unknown as { lines: string[] }).lines;
+      const lines = logLines();
       expect(lines.some((line) => line.includes('connect socket fail'))).toBe(false);
       await vi.advanceTimersByTimeAsync(CHAT_CONNECT_DELAY_MS);
       expect(lines.some((line) => line.includes('connect socket fail:token is null'))).toBe(true);

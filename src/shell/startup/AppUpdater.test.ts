@@ -8,6 +8,7 @@ import {
   type UpdateServiceSettings,
 } from '../../platform/updater';
 import { AppUpdater } from './AppUpdater';
+import { logLines, toasts } from '../../test/recorded';
 
 function recordingUpdater(installed: string) {
   const shown: UpdateEntity[] = [];
@@ -39,8 +40,6 @@ const serverVersion = (versionName?: string): Record<string, unknown> => ({
   downloadUrl: 'http://example.test/app.apk',
   apkSize: 1024,
 });
-
-const logLines = () => (platform.log as unknown as { lines: string[] }).lines;
 
 beforeEach(async () => {
   await LocalStore.getInstance();
@@ -113,7 +112,7 @@ describe('startUpdateCheck', () => {
     expect(LocalStore.instance.getString('appVersion')).toBe('1.3.2');
     expect(inits[0]).toMatchObject({ isGet: true, isPostJson: false, timeoutMs: 25000, isWifiOnly: false });
     fail({ code: 4000, msg: 'download failed' });
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual(['下载失败']);
+    expect(toasts()).toEqual(['下载失败']);
   });
 
   it('on Android with the self-update turned off stores the version and prepares nothing', async () => {

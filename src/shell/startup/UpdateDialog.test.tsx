@@ -8,6 +8,7 @@ import { installPlatform, platform } from '../../platform';
 import { androidUpdater } from '../../platform/native/updater';
 import { AppUpdater } from './AppUpdater';
 import { showUpdateDialog } from './UpdateDialog';
+import { toasts } from '../../test/recorded';
 
 /** An Android phone whose package info gives `installed`, and a launcher that records what it is handed. */
 function androidPhone(installed: string, handOver: () => Promise<boolean> = () => Promise.resolve(true)) {
@@ -38,8 +39,6 @@ const offer = (versionName: string, extra: Record<string, unknown> = {}): Record
   apkSize: 20480,
   ...extra,
 });
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 async function offerUpdate(map: Record<string, unknown>): Promise<AppUpdater> {
   const updater = new AppUpdater();
@@ -123,7 +122,12 @@ describe('the Android update', () => {
     });
     await userEvent.click(screen.getByText('立即更新'));
     expect(opened).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The button reads "立即更新" again once the hand-over has ended and the dialog has chosen whether to close.
+    await waitFor(() => expect(screen.getByText('立即更新')).toBeDefined());
     expect(screen.getByText('发现新版本 V2.0.0')).toBeDefined();
+    // A closing dialog stops taking touches at once, long before its layer is removed.
+    expect((screen.getByRole('dialog').firstElementChild as HTMLElement).style.pointerEvents).not.toBe(
+      'none',
+    );
   });
 });

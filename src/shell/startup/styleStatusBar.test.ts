@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Style } from '@capacitor/status-bar';
-import { installPlatform, platform, type PlatformName, type StatusBarStyle } from '../../platform';
+import { installPlatform, type PlatformName, type StatusBarStyle } from '../../platform';
 import { fixedDevice } from '../../platform/device';
 import { webStatusBar } from '../../platform/web/statusBar';
 import { styleStatusBar } from './styleStatusBar';
+import { logText } from '../../test/recorded';
 
 function onPhone(name: PlatformName, fails = false) {
   const styles: StatusBarStyle[] = [];
@@ -33,7 +34,7 @@ describe('status bar at start-up', () => {
   it('starts anyway when the bar refuses, and logs why', async () => {
     onPhone('android', true);
     await expect(styleStatusBar()).resolves.toBeUndefined();
-    expect((platform.log as unknown as { lines: string[] }).lines.join('\n')).toContain('状态栏不可用');
+    expect(logText()).toContain('状态栏不可用');
   });
 
   it('lays the native bar over the page, transparent, in the style for dark bars', async () => {

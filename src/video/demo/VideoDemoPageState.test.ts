@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
-import type { FakeVideoPlayer } from '../../platform/node/player';
 import { formatDemoDuration, VideoDemoPageState } from './VideoDemoPageState';
+import { players } from '../../test/recorded';
 
 describe('sample video page', () => {
   it.each([
@@ -16,7 +15,7 @@ describe('sample video page', () => {
   it('is empty until the sample is ready, plays and pauses on the icon, and stops when it closes', () => {
     const state = new VideoDemoPageState('http://host/file/sample.webm');
     state.start(undefined);
-    const player = (platform.player as unknown as { players: FakeVideoPlayer[] }).players.at(-1);
+    const player = players().at(-1);
     if (!player) throw new Error('no player');
     state.togglePlayPause();
     expect([state.initialized, player.calls.includes('start')]).toEqual([false, false]);

@@ -2,17 +2,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, answerPromptsWith, recordedPrompts } from '../../core';
 import { sheets } from '../../interact';
 import { signInAs } from '../../test/signIn';
-import { platform } from '../../platform';
-import type { FakeVideoPlayer } from '../../platform/node/player';
 import { startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { toFeedVideo } from './feedVideo';
 import { ShortVideoFeedPageState } from './ShortVideoFeedPageState';
 import { ShortVideoItemState } from './ShortVideoItemState';
+import { players, toasts } from '../../test/recorded';
 
 const server = await standInForFile();
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
-const players = () => (platform.player as unknown as { players: FakeVideoPlayer[] }).players;
 
 beforeEach(() => {
   answerPromptsWith('cancel');

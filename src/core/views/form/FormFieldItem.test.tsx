@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform';
 import { FieldForm, useFieldForm, type FieldFormController } from './FieldForm';
 import { FormFieldItem, type FormFieldItemProps } from './FormFieldItem';
 import { InputType } from './InputType';
+import { toasts } from '../../../test/recorded';
 
 afterEach(cleanup);
 
@@ -195,7 +195,7 @@ describe('FormFieldItem choice sheets', () => {
     fireEvent.click(input);
     await settle();
     fireEvent.click(within(openSheet()).getByText('确定'));
-    expect((platform.overlay as unknown as { toasts: string[] }).toasts).toEqual(['请选择']);
+    expect(toasts()).toEqual(['请选择']);
     expect(sheetIsOpen()).toBe(true);
 
     fireEvent.click(within(openSheet()).getByText('读书'));

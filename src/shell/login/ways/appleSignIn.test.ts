@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../../platform';
 import { iosAppleSignIn, type AppleLoginPlugin } from '../../../platform/native/appleSignIn';
 import { appleUserIdentifier } from './appleCredential';
+import { toasts } from '../../../test/recorded';
 
 type Login = ReturnType<AppleLoginPlugin['login']>;
 
@@ -44,8 +45,6 @@ const systemError = (code: number) =>
       code === 1001 ? { code: 'USER_CANCELLED' } : {},
     ),
   );
-
-const toasts = () => (platform.overlay as unknown as { toasts: string[] }).toasts;
 
 describe('Sign in with Apple on iOS', () => {
   it.each<[string, () => Login, string | undefined, string[]]>([
