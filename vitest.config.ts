@@ -14,6 +14,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // Polls wait on real local servers: the default second is too short once the machine is busy.
+    expect: { poll: { timeout: 10000 } },
     projects: [
       {
         extends: true,

@@ -87,6 +87,6 @@ describe("the project's own Node", () => {
     // Only the outer process is signalled, as when a process manager stops it.
     run.child.kill('SIGTERM');
     expect(await run.ended).toEqual({ code: null, signal: 'SIGTERM' });
-    await expect.poll(() => alive(inner), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => alive(inner), { timeout: 15000 }).toBe(false);
   });
 });

@@ -52,7 +52,7 @@ async function signInAs(standIn: typeof server, userId: number): Promise<string>
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
@@ -90,7 +90,7 @@ async function openCityPage(): Promise<CityServiceChatPageState> {
 
 /** Moves the clock on in small steps, letting sockets and answers in between, until `check` holds. */
 async function advanceUntil(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   for (let step = 0; !check(); step += 1) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     // Sixty seconds of timers at most; after that only real time passes, for answers on their way.

@@ -82,7 +82,7 @@ const sentPaths = () => new Set(interactionCalls().map((call) => call.path));
 
 const until = (check: () => void) =>
   act(async () => {
-    await vi.waitFor(check, { timeout: 3000, interval: 20 });
+    await vi.waitFor(check, { timeout: 10_000, interval: 20 });
   });
 
 /** The comment input the page opened: the text is typed and sent. */

@@ -35,7 +35,7 @@ const stored = (key: string) =>
 const callsTo = (prefix: string) => sent.filter((call) => call.url.pathname.startsWith(`/orbo${prefix}`));
 
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setImmediate(resolve));

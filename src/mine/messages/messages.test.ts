@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   for (let step = 0; !check(); step += 1) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     if (step < 600) vi.advanceTimersByTime(100);

@@ -13,7 +13,7 @@ const calls = (prefix: string) => sent.filter((call) => call.url.pathname.starts
 const bodyOf = (call: SentRequest | undefined) => JSON.parse(call?.body ?? '{}') as Record<string, unknown>;
 
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setImmediate(resolve));

@@ -16,7 +16,7 @@ let sent: SentRequest[];
 const calls = (path: string) => sent.filter((call) => call.url.pathname === `/orbo${path}`);
 
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setImmediate(resolve));

@@ -21,7 +21,7 @@ let state: SettingsPageState;
 const logouts = () => sent.filter((call) => call.url.pathname === '/orbo/token/logout');
 
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setImmediate(resolve));

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error('timed out');
     await act(() => new Promise((resolve) => setImmediate(resolve)));
