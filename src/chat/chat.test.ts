@@ -26,6 +26,7 @@ import { CHAT_TEXT_LIMIT } from './messages/chatContent';
 import { JUMP_SHOWN, MOST_SHOWN, RECEIVED_PER_FRAME, SHOWN_AT_FIRST } from './messages/ChatConversationState';
 import { heartbeatAnswersKey } from './delivery/HeartbeatAnswers';
 import { toasts } from '../test/recorded';
+import { requestsInFlight } from '../test/settled';
 
 const server = await standInForFile();
 const tables = () => chatTables(server.state);
@@ -91,10 +92,14 @@ async function openCityPage(): Promise<CityServiceChatPageState> {
 /** Moves the clock on in small steps, letting sockets and answers in between, until `check` holds. */
 async function advanceUntil(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;
-  for (let step = 0; !check(); step += 1) {
+  for (let advanced = 0; !check();) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     // Sixty seconds of timers at most; after that only real time passes, for answers on their way.
-    if (step < 600) vi.advanceTimersByTime(100);
+    // The faked clock stands still while a call is on the wire, so no time-out fires before a slow answer.
+    if (advanced < 600 && requestsInFlight() === 0) {
+      vi.advanceTimersByTime(100);
+      advanced += 1;
+    }
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

@@ -1,4 +1,6 @@
-import { whenNetworkQuiet } from '../core/api/networkActivity';
+import { requestsInFlight, whenNetworkQuiet } from '../core/api/networkActivity';
+
+export { requestsInFlight };
 
 // Taken before any test fakes the timers: the turns waited here are real ones, so fake clocks do not stop them.
 const realImmediate = globalThis.setImmediate;

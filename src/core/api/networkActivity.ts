@@ -27,6 +27,11 @@ export function beginNetworkActivity(): () => void {
   };
 }
 
+/** How many calls and downloads are on the wire now. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /** Notes that the home tab's first content is on screen (the home view calls it after that paint). */
 export function markHomeContentShown(): void {
   if (homeShown) return;

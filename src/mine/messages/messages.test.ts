@@ -14,6 +14,7 @@ import {
   replyBody,
 } from '../index';
 import { toasts } from '../../test/recorded';
+import { requestsInFlight } from '../../test/settled';
 
 const server = await standInForFile();
 
@@ -28,9 +29,13 @@ afterEach(() => {
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;
-  for (let step = 0; !check(); step += 1) {
+  for (let advanced = 0; !check();) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    if (step < 600) vi.advanceTimersByTime(100);
+    // The faked clock stands still while a call is on the wire, so no time-out fires before a slow answer.
+    if (advanced < 600 && requestsInFlight() === 0) {
+      vi.advanceTimersByTime(100);
+      advanced += 1;
+    }
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
