@@ -58,3 +58,27 @@ describe('stand-in news', () => {
     }
   });
 });
+
+describe('the column list pages', () => {
+  it.each([
+    ['the whole list', '', 1, 10],
+    ['the whole list, a later page', '', 2, 7],
+    ['one column', '11', 1, 3],
+    ['an empty column id, read as none', 'none-given', 1, 10],
+    ['a column with no materials', '99999', 1, 10],
+  ])('%s', async (_case, columnId, current, size) => {
+    const query = columnId === 'none-given' ? '&columnId=' : columnId ? `&columnId=${columnId}` : '';
+    const answer = (await get(`/api/material/columns?current=${current}&size=${size}${query}`)) as {
+      data: { records: Array<{ rowId: unknown }>; total: number; pages: number };
+    };
+    const wanted = columnId && columnId !== 'none-given' ? columnId : '';
+    const listed = newsTables(server.state).materials.filter(
+      (material) => !wanted || `${material.columnId as string | number}` === wanted,
+    );
+    expect(answer.data.total).toBe(listed.length);
+    expect(answer.data.pages).toBe(Math.ceil(listed.length / size));
+    expect(answer.data.records.map((record) => record.rowId)).toEqual(
+      listed.slice((current - 1) * size, current * size).map((material) => material.rowId),
+    );
+  });
+});

@@ -111,10 +111,12 @@ export async function registerNews(routes: DevRoutes, _options: RouteOptions): P
 
   routes.add('GET', '/api/material/columns', 'public', (request) => {
     const columnId = request.query.get('columnId');
-    const materials = tables().materials.filter(
-      (material) => !columnId || idText(material.columnId) === columnId,
+    const { materials } = tables();
+    // Without a column the page is cut from the whole list as it is: no copy of every record per call.
+    return pageOf(
+      columnId ? materials.filter((material) => idText(material.columnId) === columnId) : materials,
+      request,
     );
-    return pageOf(materials, request);
   });
 
   routes.add('GET', '/api/material/newMaterial', 'public', (request) => pageOf(tables().materials, request));

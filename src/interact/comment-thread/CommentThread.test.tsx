@@ -59,3 +59,29 @@ describe('the comment thread draws only what changed', () => {
     expect(screen.getAllByTestId('thread-reply')).toHaveLength(7);
   });
 });
+
+describe('a long thread is drawn in blocks the browser may skip off screen', () => {
+  it('cuts the rows into blocks of ten by position, so a new page fills the last block and moves no row', () => {
+    const blockSizes = () =>
+      screen.getAllByTestId('thread-block').map((block) => ({
+        rows: block.querySelectorAll('[data-testid="thread-comment"]').length,
+        skippable: block.style.contentVisibility === 'auto',
+      }));
+    const first = Array.from({ length: 23 }, (_, index) => comment(index + 1));
+    const view = render(<CommentThread comments={first} type={0} mainId="5001" />);
+    expect(blockSizes()).toEqual([
+      { rows: 10, skippable: true },
+      { rows: 10, skippable: true },
+      { rows: 3, skippable: true },
+    ]);
+    const lastBlockFirstRow = screen.getAllByTestId('thread-comment')[20];
+
+    const more = [...first, ...Array.from({ length: 10 }, (_, index) => comment(index + 24))];
+    view.rerender(<CommentThread comments={more} type={0} mainId="5001" />);
+    expect(blockSizes().map((block) => block.rows)).toEqual([10, 10, 10, 3]);
+    expect(screen.getAllByTestId('thread-comment')[20]).toBe(lastBlockFirstRow);
+    expect(screen.getAllByTestId('thread-comment').map((row) => row.textContent)).toEqual(
+      more.map((record) => expect.stringContaining(String(record.content)) as unknown),
+    );
+  });
+});

@@ -7,6 +7,11 @@ import { installSheetBridge } from '../views/SheetBridge';
 import { Avatar } from '../views/images';
 import { CommentThreadState, type CommentThreadConfig } from './CommentThreadState';
 
+/** Rows drawn as one block that the browser skips while it is off screen. */
+const ROWS_PER_BLOCK = 10;
+/** About one row with a one-line comment and one reply, before the browser has measured it. */
+const ROW_HEIGHT_GUESS = 130;
+
 /**
  * One comment with its replies. A row draws again only when its record changes: a new page leaves the records
  * already shown as they were, so adding it draws only the new rows.
@@ -24,7 +29,11 @@ const CommentItem = memo(function CommentItem({
   return (
     <div
       data-testid="thread-comment"
-      style={{ paddingBottom: 15, marginBottom: 5, borderBottom: '1px solid rgba(0, 0, 0, 0.08)' }}
+      style={{
+        paddingBottom: 15,
+        marginBottom: 5,
+        borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -87,6 +96,14 @@ const CommentItem = memo(function CommentItem({
   );
 });
 
+/** The comments in blocks of `ROWS_PER_BLOCK`, cut by position: a new page fills the last block, moves no row. */
+function blocksOf(comments: CommentRecord[]): CommentRecord[][] {
+  const blocks: CommentRecord[][] = [];
+  for (let start = 0; start < comments.length; start += ROWS_PER_BLOCK)
+    blocks.push(comments.slice(start, start + ROWS_PER_BLOCK));
+  return blocks;
+}
+
 /** The "评论" section under an item: the page's comments with their replies; texts are shown as text. */
 export function CommentThread(props: CommentThreadConfig) {
   useEffect(installSheetBridge, []);
@@ -115,8 +132,26 @@ export function CommentThread(props: CommentThreadConfig) {
             boxShadow: '0 5px 10px rgba(0, 0, 0, 0.12)',
           }}
         >
-          {comments.map((comment, index) => (
-            <CommentItem key={textOf(comment.id) || index} comment={comment} state={state} />
+          {blocksOf(comments).map((block, blockIndex) => (
+            <div
+              key={blockIndex}
+              data-testid="thread-block"
+              style={{
+                // A long thread is thousands of rows: the browser styles, lays out and paints only the blocks
+                // near the screen, and keeps each block's measured height so the scroll position does not jump.
+                // Blocks of rows rather than single rows keep the browser's own visibility checks few.
+                contentVisibility: 'auto',
+                containIntrinsicSize: `auto ${block.length * ROW_HEIGHT_GUESS}px`,
+              }}
+            >
+              {block.map((comment, index) => (
+                <CommentItem
+                  key={textOf(comment.id) || blockIndex * ROWS_PER_BLOCK + index}
+                  comment={comment}
+                  state={state}
+                />
+              ))}
+            </div>
           ))}
         </div>
       ) : props.loadFailed ? null : (
