@@ -67,7 +67,7 @@ export function fileEtag(size: number, modifiedMs: number): string {
  * A strong validator of an answer body built in memory (a digest only tells versions apart, it guards nothing).
  * SHA-1 rather than MD5: processors hash it in hardware, so a list page's tag costs half as much.
  */
-export function bodyEtag(body: Buffer): string {
+function bodyEtag(body: Buffer): string {
   return `"${hash('sha1', body, 'base64url')}"`;
 }
 
