@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { assetUrl } from '../../core/views';
+import { HOME_HEAD_PICTURE } from '../../news';
 import { lazyPage, type LazyPage } from '../routes/lazyPage';
 import { tabItems, type TabPageName } from './tabItems';
 
@@ -28,9 +30,27 @@ export function tabPage(name: TabPageName): TabPageComponent {
   return page;
 }
 
+/**
+ * Asks for the home head's picture as soon as the home code is in, while home renders. As a style's background it
+ * would be asked for only once home has rendered; a preload is taken up by that request, whatever the picture's
+ * cache headers. Asked any earlier, it would share the slow link with the home code and hold that back.
+ */
+function preloadHomeHeadPicture(): void {
+  if (typeof document === 'undefined') return;
+  const href = assetUrl(HOME_HEAD_PICTURE);
+  const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  if (asked.some((link) => link.getAttribute('href') === href)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.append(link);
+}
+
 /** Starts loading the home tab's page early (the launch page calls it while its advert shows). */
 export function preloadHomeTab(): void {
   void tabPage('HomePage')
     .preload()
+    .then(preloadHomeHeadPicture)
     .catch(() => undefined);
 }
