@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { assetUrl } from '../../core/views';
 import { HOME_HEAD_PICTURE } from '../../news';
 import { lazyPage, type LazyPage } from '../routes/lazyPage';
 import { tabItems, type TabPageName } from './tabItems';
@@ -37,7 +36,9 @@ export function tabPage(name: TabPageName): TabPageComponent {
  */
 function preloadHomeHeadPicture(): void {
   if (typeof document === 'undefined') return;
-  const href = assetUrl(HOME_HEAD_PICTURE);
+  // The address the head's style asks for (a relative asset path under the base); the shared views are left out
+  // here, as this module is part of the launch code and of the route table under Node.
+  const href = `${import.meta.env.BASE_URL}${HOME_HEAD_PICTURE}`;
   const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
   if (asked.some((link) => link.getAttribute('href') === href)) return;
   const link = document.createElement('link');
