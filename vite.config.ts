@@ -1,7 +1,9 @@
 import { cp, readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { pageBundlesPlugin } from './scripts/pageBundles.ts';
 
 // Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
 function copyAssets(): Plugin {
@@ -103,6 +105,22 @@ export default defineConfig({
     copyAssets(),
     preloadLaunchPlugins(),
     contentSecurityPolicyPlugin(),
+    // What the skip leads to (the tab shell and the home tab), and the dialogs and sheets that come in beside
+    // it, each in one chunk, not a hundred.
+    pageBundlesPlugin([
+      {
+        name: 'home',
+        roots: [resolve('src/shell/home/MainTabShellPage.tsx'), resolve('src/news/home/HomePage.tsx')],
+      },
+      {
+        name: 'dialogs',
+        roots: [
+          resolve('src/core/views/dialogPresenter.tsx'),
+          resolve('src/core/dialogs/prompts.ts'),
+          resolve('src/interact/views.ts'),
+        ],
+      },
+    ]),
   ],
   publicDir: false,
   server: {

@@ -108,3 +108,24 @@ test('"专题" lists the topics and a topic opens with its name and news', async
   await shot('special');
   expect(errors).toEqual([]);
 });
+
+test('the home head picture is asked for early and fetched once: the style takes up the preload', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/assets/img/home/bg.png') asked.push(request.url());
+  });
+  await page.reload();
+  await page
+    .getByRole('button', { name: /\d \| 跳过/ })
+    .first()
+    .click();
+  await expect.poll(() => page.locator('.home-recommend').getByTestId('home-feed').isVisible()).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(await page.locator('link[rel="preload"][as="image"][href$="assets/img/home/bg.png"]').count()).toBe(
+    1,
+  );
+  expect(asked).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

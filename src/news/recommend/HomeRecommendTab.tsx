@@ -15,6 +15,7 @@ import { LatestNewsSection } from '../sections/LatestNewsSection';
 import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';
 import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
 import './recommend.css';
+import { HOME_HEAD_PICTURE } from './homeHead';
 
 // The notice rows the server sends (three); their room is kept until the answer, so the tiles do not move.
 const NOTICE_ROOM = 3;
@@ -48,10 +49,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
       hasMore={state.pullUpEnabled}
       footerHidden={!feedDone}
     >
-      <div
-        className="home-recommend-head"
-        style={{ backgroundImage: `url(${assetUrl('assets/img/home/bg.png')})` }}
-      >
+      <div className="home-recommend-head" style={{ backgroundImage: `url(${assetUrl(HOME_HEAD_PICTURE)})` }}>
         {state.noticeList.map((notice, index) => (
           <button
             type="button"

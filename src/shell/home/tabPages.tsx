@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HOME_HEAD_PICTURE } from '../../news';
 import { lazyPage, type LazyPage } from '../routes/lazyPage';
 import { tabItems, type TabPageName } from './tabItems';
 
@@ -28,9 +29,29 @@ export function tabPage(name: TabPageName): TabPageComponent {
   return page;
 }
 
+/**
+ * Asks for the home head's picture as soon as the home code is in, while home renders. As a style's background it
+ * would be asked for only once home has rendered; a preload is taken up by that request, whatever the picture's
+ * cache headers. Asked any earlier, it would share the slow link with the home code and hold that back.
+ */
+function preloadHomeHeadPicture(): void {
+  if (typeof document === 'undefined') return;
+  // The address the head's style asks for (a relative asset path under the base); the shared views are left out
+  // here, as this module is part of the launch code and of the route table under Node.
+  const href = `${import.meta.env.BASE_URL}${HOME_HEAD_PICTURE}`;
+  const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+  if (asked.some((link) => link.getAttribute('href') === href)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.append(link);
+}
+
 /** Starts loading the home tab's page early (the launch page calls it while its advert shows). */
 export function preloadHomeTab(): void {
   void tabPage('HomePage')
     .preload()
+    .then(preloadHomeHeadPicture)
     .catch(() => undefined);
 }
