@@ -7,6 +7,7 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDevServer, CLIENT_CREDENTIAL } from '../devserver';
+import { readerComment } from '../devserver/routes/comments.testkit';
 import { interactTables, type DevComment } from '../devserver/routes/interact';
 import {
   appContext,
@@ -53,21 +54,7 @@ function seed(mainId: string, count: number): void {
 
 function comment(mainId: string, parentId: number | null, content: string): DevComment {
   nextId += 1;
-  return {
-    id: nextId,
-    type: 0,
-    mainId,
-    parentId,
-    content,
-    title: null,
-    createUserId: 15,
-    createUser: '林桥',
-    avatar: null,
-    createTime: '2026-05-01 10:00:00',
-    images: '',
-    toUserId: null,
-    toUser: null,
-  };
+  return readerComment({ id: nextId, mainId, parentId, content });
 }
 
 /** One GET on a kept-alive connection; resolves to the answer's bytes. */

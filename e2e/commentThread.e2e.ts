@@ -1,4 +1,5 @@
 import { afterAll, expect, test } from 'vitest';
+import { readerComment } from '../devserver/routes/comments.testkit';
 import { interactTables, type DevComment } from '../devserver/routes/interact';
 import type { AppSession } from './harness';
 import { detailPage, openNewsItem, openShell } from './newsItems';
@@ -13,21 +14,9 @@ afterAll(async () => {
 });
 
 function longThread(): DevComment[] {
-  return Array.from({ length: COMMENTS }, (_, index) => ({
-    id: 7_000_000 + index,
-    type: 0,
-    mainId: String(ITEM),
-    parentId: null,
-    content: `长评论串的第${index + 1}条`,
-    title: null,
-    createUserId: 15,
-    createUser: '林桥',
-    avatar: null,
-    createTime: '2026-05-01 10:00:00',
-    images: '',
-    toUserId: null,
-    toUser: null,
-  }));
+  return Array.from({ length: COMMENTS }, (_, index) =>
+    readerComment({ id: 7_000_000 + index, mainId: String(ITEM), content: `长评论串的第${index + 1}条` }),
+  );
 }
 
 test('rows scrolled far away are not drawn, and come back drawn with their texts when scrolled to', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CLIENT_CREDENTIAL, startDevServer, type DevServer } from '../index';
+import { readerComment } from './comments.testkit';
 import { commentTreeWork, interactTables, type DevComment } from './interact';
 
 let server: DevServer;
@@ -57,21 +58,7 @@ function seedThread(type: number, mainId: string, tops: number, repliesEach: num
 
 function comment(type: number, mainId: string, parentId: number | null, content: string): DevComment {
   nextId += 1;
-  return {
-    id: nextId,
-    type,
-    mainId,
-    parentId,
-    content,
-    title: null,
-    createUserId: 15,
-    createUser: '林桥',
-    avatar: null,
-    createTime: '2026-05-01 10:00:00',
-    images: '',
-    toUserId: null,
-    toUser: null,
-  };
+  return readerComment({ id: nextId, type, mainId, parentId, content });
 }
 
 describe('comment pages', () => {
