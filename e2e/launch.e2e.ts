@@ -179,6 +179,69 @@ describe('the launch view painted by index.html', () => {
     expect(errors).toEqual([]);
   });
 
+  test('shows the skip before the picture is in; a skip then stops the picture and fetches home beside the app', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, errors } = session;
+    const release = await holdBundle(page);
+    // The picture's bytes never come: a slow link.
+    await page.route('**/file/advert/**', () => undefined);
+    const pictureEnded = new Promise<string>((resolve) =>
+      page.on('requestfailed', (request) => {
+        if (request.url().includes('/file/advert/')) resolve(request.failure()?.errorText ?? '');
+      }),
+    );
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.reload({ waitUntil: 'commit' });
+    const skip = early(page).locator('.shell-launch-skip');
+    await skip.waitFor();
+    expect(await skip.textContent()).toMatch(/^[0-3] \| 跳过$/);
+    expect(await earlyPictureShown(page)).toBe(false);
+    const listed = (await page.locator('meta[name="lanterra-skip-preload"]').getAttribute('content')) ?? '';
+    const homeFiles = listed.split(' ');
+    expect(homeFiles.some((file) => /\/static\/home-[^/]*\.js$/.test(file))).toBe(true);
+    expect(homeFiles.filter((file) => fetched.includes(file))).toEqual([]);
+
+    await skip.click();
+    expect(await early(page).count()).toBe(0);
+    expect(await pictureEnded).toContain('ABORTED');
+    await expect.poll(() => homeFiles.filter((file) => !fetched.includes(file))).toEqual([]);
+    // The app's code is still held back: the home files came on the skip alone.
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    // Once home is in, the stopped picture comes after all, for the next launch.
+    await page.unroute('**/file/advert/**');
+    const pictureKept = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().includes('/file/advert/'),
+      timeout: 30_000,
+    });
+    release();
+    await page.locator('.shell-tab-bar').waitFor();
+    expect(await page.locator('.shell-launch').count()).toBe(0);
+    expect((await (await pictureKept).response())?.status()).toBe(200);
+    expect(errors).toEqual([]);
+  });
+
+  test('a picture that cannot load takes the early view down, and the app goes on', async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, errors } = session;
+    const release = await holdBundle(page);
+    let failPicture: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => {
+      failPicture = resolve;
+    });
+    await page.route('**/file/advert/**', async (route) => {
+      await failed;
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await early(page).locator('.shell-launch-skip').waitFor();
+    failPicture();
+    await expect.poll(() => early(page).count()).toBe(0);
+    release();
+    await page.locator('.shell-tab-bar').waitFor({ timeout: 15_000 });
+    expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
+  });
+
   test('on a phone it hides the native splash once, as it paints', async () => {
     session = await openApp({ preferences: { isFirst: false } });
     const { page, context } = session;

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { pageBundleModules, type BuiltChunk } from './pageBundles';
+import { bundleFiles, pageBundleModules, type BuiltChunk } from './pageBundles';
 
 const chunk = (
   fileName: string,
@@ -76,6 +76,38 @@ function closureOf(start: BuiltChunk[], all: BuiltChunk[]): Set<BuiltChunk> {
   }
   return seen;
 }
+
+describe('the files a skip on the launch view fetches', () => {
+  const styled = (each: BuiltChunk, ...styles: string[]) => ({
+    ...each,
+    viteMetadata: { importedCss: new Set(styles) },
+  });
+  const built = [
+    styled(chunk('index.js', ['main'], ['vendor.js'], true), 'index.css'),
+    chunk('vendor.js', ['react']),
+    styled(
+      { ...chunk('home-a1.js', ['HomePage'], ['index.js', 'vendor.js', 'list.js']), name: 'home' },
+      'home.css',
+    ),
+    styled(chunk('list.js', ['list']), 'list.css', 'index.css'),
+    { ...chunk('dialogs-b2.js', ['prompts'], ['list.js', 'index.js']), name: 'dialogs' },
+  ];
+
+  it('lists each bundle and what it loads statically, with their styles, less what the page loads already', () => {
+    const page = new Set(['index.js', 'vendor.js', 'index.css']);
+    expect(
+      bundleFiles(
+        built,
+        [
+          { name: 'home', roots: [] },
+          { name: 'dialogs', roots: [] },
+          { name: 'missing', roots: [] },
+        ],
+        (file) => page.has(file),
+      ).sort(),
+    ).toEqual(['dialogs-b2.js', 'home-a1.js', 'home.css', 'list.css', 'list.js']);
+  });
+});
 
 describe('the app build', () => {
   it(

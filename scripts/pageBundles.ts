@@ -54,6 +54,34 @@ function bundleModules(chunks: readonly BuiltChunk[], roots: readonly string[]):
   return modules;
 }
 
+/** The meta element whose content lists the bundles' files, for the launch view's script. */
+export const SKIP_PRELOAD_META = 'lanterra-skip-preload';
+
+/** What the built chunks carry beyond `BuiltChunk`: the styles each one loads. */
+type ChunkWithStyles = BuiltChunk & { viteMetadata?: { importedCss: ReadonlySet<string> } };
+
+/**
+ * The files the bundles' chunks need, scripts and styles, in order: each bundle's chunk and what it loads
+ * statically, less what `loaded` says the page already loads.
+ */
+export function bundleFiles(
+  chunks: readonly ChunkWithStyles[],
+  bundles: readonly PageBundle[],
+  loaded: (file: string) => boolean,
+): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  for (const bundle of bundles) {
+    const chunk = chunks.find((each) => each.name === bundle.name && !each.isEntry);
+    if (!chunk) continue;
+    for (const each of staticClosure([chunk], byName) as Set<ChunkWithStyles>) {
+      if (!loaded(each.fileName)) files.add(each.fileName);
+      for (const style of each.viteMetadata?.importedCss ?? []) if (!loaded(style)) files.add(style);
+    }
+  }
+  return [...files];
+}
+
 // Set in the process while the first build runs, so that build splits on its own and starts no build itself.
 const PROBE_FLAG = 'LANTERRA_BUNDLE_PROBE';
 
@@ -85,6 +113,7 @@ export function pageBundleModules(
  */
 export function pageBundlesPlugin(bundles: readonly PageBundle[]): Plugin {
   let bundleOf = new Map<string, string>();
+  let base = '/';
   let probe: { root: string; mode: string; configFile: string | undefined } | undefined;
   return {
     name: 'lanterra-page-bundles',
@@ -112,8 +141,26 @@ export function pageBundlesPlugin(bundles: readonly PageBundle[]): Plugin {
       };
     },
     configResolved(config) {
+      base = config.base;
       if (config.command === 'build')
         probe = { root: config.root, mode: config.mode, configFile: config.configFile };
+    },
+    // A skip tapped on the launch view before the app's code runs says the bundles come next: the view's script
+    // fetches them from then on (their files are named here, since only the build knows them), beside the entry.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!html.includes('window.lanterraEarlyLaunch') || !context.bundle) return html;
+        const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk');
+        const files = bundleFiles(chunks, bundles, (file) => html.includes(`${base}${file}`));
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: SKIP_PRELOAD_META, content: files.map((file) => `${base}${file}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
     },
     async buildStart() {
       if (!probe) return;

@@ -11,7 +11,7 @@ import { webPreferences } from './platform/web/preferences';
 import { shellPlatform } from './platform/web/shellPlatform';
 import { webStatusBar } from './platform/web/statusBar';
 import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
-import { earlyViewShown, onEarlySkip } from './shell/launch/earlyView';
+import { earlyViewShown, fetchSkippedPictureLater, onEarlySkip } from './shell/launch/earlyView';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
 import { preloadStartupPages } from './shell/routes/shellPages';
@@ -50,6 +50,7 @@ void afterLaunchPaint.then(markLaunchPainted);
 // What the launch page leads to, so the skip lands without a wait; at once for a skip tapped on the early view.
 void afterLaunchPaint.then(preloadStartupPages);
 onEarlySkip(preloadStartupPages);
+onEarlySkip(fetchSkippedPictureLater);
 const devicesReady = afterLaunchPaint
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
   .then(([{ webPlatform, installSystemBack }, native]) => {

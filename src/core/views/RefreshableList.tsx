@@ -1,5 +1,13 @@
 import { InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { logError } from '../log';
 import type { PagedList } from '../paging';
 import { useShown } from './ShownScope';
@@ -71,6 +79,17 @@ export function RefreshableList({
   // Each pull-down starts the footer over, so a load that failed before it no longer holds paging back.
   const [round, setRound] = useState(0);
 
+  // The footer is drawn again only when what it shows changes, not with every answer of the page above it: each
+  // of its renders makes the scroll watcher measure the page, a forced layout of the whole list.
+  const loadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    loadMore.current = onLoadMore;
+  });
+  const loadNext = useCallback(
+    () => (loadMore.current ? loadMore.current() : (list?.loadMore() ?? Promise.resolve())),
+    [list],
+  );
+
   const refresh = async () => {
     try {
       await (onRefresh ? onRefresh() : list?.refresh());
@@ -93,13 +112,13 @@ export function RefreshableList({
       >
         {children}
         {!footerHidden && (
-          <PagingFooter
+          <MemoPagingFooter
             key={round}
             hasMore={hasMore ?? list?.hasMore ?? false}
             failed={failed ?? list?.failed ?? false}
             busy={list?.loading ?? false}
             list={list}
-            onLoadMore={onLoadMore ?? (() => list?.loadMore() ?? Promise.resolve())}
+            onLoadMore={loadNext}
           />
         )}
       </PullToRefresh>
@@ -172,6 +191,8 @@ export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }
     </InfiniteScroll>
   );
 }
+
+const MemoPagingFooter = memo(PagingFooter);
 
 function RefreshRing({ status }: { status: PullStatus }) {
   return (

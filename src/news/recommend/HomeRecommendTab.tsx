@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { firstImageUrl, markHomeContentShown, screenWidth, textOf } from '../../core';
 import {
   assetUrl,
@@ -34,6 +34,16 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
   // The footer comes once the feed has answered (or failed), below everything else.
   const feedList = useStateObject(sections.feed.list);
   const feedDone = accountsDone && (feedList.loaded || feedList.failed);
+  // Each section watches its own state: an answer for one draws that one, not its neighbours again.
+  const drawn = useMemo(
+    () => ({
+      latestNews: <LatestNewsSection state={sections.latestNews} />,
+      hotActivities: <HotActivitiesSection state={sections.hotActivities} />,
+      accounts: <RecommendedAccountsStrip state={state} />,
+      feed: <HomeFeedSection state={sections.feed} />,
+    }),
+    [state, sections],
+  );
   useEffect(() => {
     if (!feedShown) return;
     // The first feed page is the last of the home content; what waits for the launch may start after its paint.
@@ -118,18 +128,12 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
           ))}
         </div>
       </div>
-      <LatestNewsSection state={sections.latestNews} />
+      {drawn.latestNews}
       {/* Each section shows once those above it have answered, so none pushes down one already on screen;
           a waiting section is mounted (its load runs) but takes no room. */}
-      <div hidden={!latestDone}>
-        <HotActivitiesSection state={sections.hotActivities} />
-      </div>
-      <div hidden={!activitiesDone}>
-        <RecommendedAccountsStrip state={state} />
-      </div>
-      <div hidden={!accountsDone}>
-        <HomeFeedSection state={sections.feed} />
-      </div>
+      <div hidden={!latestDone}>{drawn.hotActivities}</div>
+      <div hidden={!activitiesDone}>{drawn.accounts}</div>
+      <div hidden={!accountsDone}>{drawn.feed}</div>
     </RefreshableList>
   );
 }

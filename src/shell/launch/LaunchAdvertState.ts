@@ -1,6 +1,6 @@
 import { ApiClient, LocalStore, logError, mapRecords, router, StateObject } from '../../core';
 import { platform } from '../../platform';
-import { countdownElapsed, dropUnclaimedEarlyView } from './earlyView';
+import { countdownElapsed, dropUnclaimedEarlyView, onEarlySkip } from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
@@ -29,6 +29,9 @@ export class LaunchAdvertState extends StateObject {
   private skipWhenLoaded = false;
 
   protected override onStart(): void {
+    // A skip tapped on the early view before this page is built leaves as soon as the answer is in, without
+    // drawing the adverts it skipped.
+    this.teardown.add(onEarlySkip(() => this.skipFromEarlyView()));
     void this.loadLaunchAdvert();
   }
 

@@ -21,7 +21,7 @@ afterAll(() => server.close());
 
 /**
  * Runs the inline script the build puts into index.html as the build leaves it (settings filled in), against the
- * server. Its pictures never decode here, so it paints nothing and only starts the page's entry (none here).
+ * server. Its pictures fail to load here, so it paints nothing and only starts the page's entry (none here).
  */
 async function runPageScript(): Promise<{ request: EarlyRequest; pictures: string[] }> {
   const html = await readFile('src/shell/launch/earlyLaunch.html', 'utf8');
@@ -36,11 +36,11 @@ async function runPageScript(): Promise<{ request: EarlyRequest; pictures: strin
     fetch: (url: string, init: RequestInit) =>
       fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), 'x-early': '1' } }),
     Image: class {
+      // A picture that failed: loaded no more, with no size.
+      readonly complete = true;
+      readonly naturalWidth = 0;
       set src(value: string) {
         pictures.push(value);
-      }
-      decode() {
-        return Promise.reject(new Error('no pictures here'));
       }
     },
     setTimeout: () => 0,

@@ -1,3 +1,5 @@
+import { whenLaunchSettled } from '../../core';
+
 /**
  * The launch view index.html paints before the application's code runs (earlyLaunch.html). The launch state
  * counts down from the start it records, and the launch page takes over from it: a skip tapped there is
@@ -13,6 +15,8 @@ interface EarlyLaunchView {
   skipped: boolean;
   /** Called on a tap of the view's skip button once the page listens for it. */
   onSkip?: () => void;
+  /** The address of the advert's picture whose download a skip on the view stopped. */
+  skippedPicture?: string;
   /** Stops the view's countdown and removes it from the page. */
   release?: () => void;
 }
@@ -127,4 +131,16 @@ export function earlyViewShown(): Promise<void> {
         requestAnimationFrame(() => setTimeout(resolve, 0));
       }),
   );
+}
+
+/**
+ * The advert picture a skip on the view stopped, fetched once the launch has settled, so the next launch finds it
+ * in the browser's cache and the stopped download cost this launch nothing.
+ */
+export function fetchSkippedPictureLater(): void {
+  const address = earlyView()?.skippedPicture;
+  if (typeof address !== 'string' || address === '') return;
+  void whenLaunchSettled().then(() => {
+    new Image().src = address;
+  });
 }
