@@ -11,7 +11,7 @@ import { loadEnv } from 'vite';
 import { startDevServer } from '../devserver';
 import { buildApp, launchChromium, median, PHONE_SCREEN } from './browser';
 
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1000 * 1000) / 8;
@@ -131,14 +131,18 @@ async function probeOf(page: Page): Promise<Probe> {
 }
 
 /** Total blocking time: what each long task held the thread past 50 ms, from the first paint to `until`. */
-async function blockingTime(page: Page, until: number): Promise<number> {
+async function blockingTime(page: Page, until: number): Promise<{ total: number; tasks: string }> {
   const probe = await probeOf(page);
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
-  return probe.tasks
-    .filter((task) => task.start >= firstPaint && task.start <= until)
-    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const blocking = probe.tasks.filter(
+    (task) => task.start >= firstPaint && task.start <= until && task.duration > 50,
+  );
+  return {
+    total: blocking.reduce((sum, task) => sum + task.duration - 50, 0),
+    tasks: blocking.map((task) => `${task.start.toFixed(0)}+${task.duration.toFixed(0)}`).join(' '),
+  };
 }
 
 async function shiftSince(page: Page, from: number): Promise<number> {
@@ -181,6 +185,8 @@ interface Visit {
   picture: number;
   lcp: number;
   tbt: number;
+  /** The tasks counted in `tbt`, as start+duration in ms. */
+  tasks: string;
   bytes: number;
   secondBytes: number;
   homeShift: number;
@@ -197,7 +203,7 @@ async function visit(address: string, app: boolean): Promise<Visit> {
     const picture = await lastPictureAboveFold(first.page);
     // What the browser still paints as largest within the next moment belongs to the same screen.
     const probe = await probeOf(first.page);
-    const tbt = await blockingTime(first.page, picture);
+    const blocking = await blockingTime(first.page, picture);
     const homeShift = await shiftSince(first.page, 0);
     await first.page.waitForLoadState('networkidle');
     const bytes = first.bytes();
@@ -214,7 +220,8 @@ async function visit(address: string, app: boolean): Promise<Visit> {
     return {
       picture,
       lcp: probe.lcp,
-      tbt,
+      tbt: blocking.total,
+      tasks: blocking.tasks,
       bytes,
       secondBytes,
       homeShift,
@@ -292,6 +299,7 @@ console.log(`    app picture runs:   ${appVisits.map((entry) => entry.picture.to
 console.log(`    plain picture runs: ${plainVisits.map((entry) => entry.picture.toFixed(0)).join(', ')}`);
 console.log(`    app LCP runs:       ${appVisits.map((entry) => entry.lcp.toFixed(0)).join(', ')}`);
 console.log(`    app TBT runs:       ${appVisits.map((entry) => entry.tbt.toFixed(0)).join(', ')}`);
+for (const entry of appVisits) console.log(`    app blocking tasks: ${entry.tasks}`);
 if (
   pictureRatio >= TARGET_PICTURE_RATIO ||
   lcp >= TARGET_LCP_MS ||

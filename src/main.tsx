@@ -47,9 +47,11 @@ const afterLaunchPaint = Promise.all([launchShown, earlyShown])
   .then(nextFrame)
   .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 void afterLaunchPaint.then(markLaunchPainted);
-// What the launch page leads to, so the skip lands without a wait; at once for a skip tapped on the early view.
+// What the launch page leads to, so the skip lands without a wait; at once for a skip tapped on the early view,
+// though in a task of its own: that skip often came before this code ran, and the early view's script is already
+// fetching those files, so only their start would lengthen this one.
 void afterLaunchPaint.then(preloadStartupPages);
-onEarlySkip(preloadStartupPages);
+onEarlySkip(() => setTimeout(preloadStartupPages, 0));
 onEarlySkip(fetchSkippedPictureLater);
 const devicesReady = afterLaunchPaint
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))

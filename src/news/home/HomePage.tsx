@@ -50,8 +50,12 @@ export default function HomePage() {
     if (scroll && element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
   }, []);
 
-  // A swipe to a column off the strip's edge brings its label into sight; only the strip scrolls for it.
+  // A swipe to a column off the strip's edge brings its label into sight; only the strip scrolls for it. While
+  // the strip has not moved and the first column is shown, its label is in sight: measuring it then would force
+  // the layout of the whole new page inside the render that built it.
+  const stripMoved = useRef(false);
   useEffect(() => {
+    if (current === 0 && !stripMoved.current) return;
     const strip = tabStrip.current;
     const label = strip?.querySelector<HTMLElement>('[aria-selected="true"]');
     if (!strip || !label) return;
@@ -81,7 +85,14 @@ export default function HomePage() {
           <span>19℃</span>
         </span>
       </header>
-      <nav className="home-tabs" role="tablist" ref={tabStrip}>
+      <nav
+        className="home-tabs"
+        role="tablist"
+        ref={tabStrip}
+        onScroll={() => {
+          stripMoved.current = true;
+        }}
+      >
         {columns.map((column, index) => (
           <button
             type="button"
