@@ -30,8 +30,12 @@ export const PHONE_SCREEN: BrowserContextOptions = {
 
 /** The app built into `.tmp/dist-bench-<name>`, or the build LANTERRA_DIST already holds. */
 export async function buildApp(name: string): Promise<string> {
-  const outDir = resolve(process.env.LANTERRA_DIST ?? `.tmp/dist-bench-${name}`);
-  if (!process.env.LANTERRA_DIST || !existsSync(join(outDir, 'index.html'))) {
+  // An empty setting counts as none: resolved, it would name the project folder, which the build empties.
+  const given = process.env.LANTERRA_DIST?.trim() || undefined;
+  const outDir = resolve(given ?? `.tmp/dist-bench-${name}`);
+  if (existsSync(join(outDir, 'package.json')))
+    throw new Error(`${outDir} holds a project, not a build: the bench would empty it`);
+  if (!given || !existsSync(join(outDir, 'index.html'))) {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
   return outDir;

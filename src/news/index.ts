@@ -2,3 +2,4 @@ export { CommentedDetailState } from './detail/CommentedDetailState';
 export { OFFICIAL_SOURCE, changeFollow, followTypeOf, officialAuthor } from './detail/authorSource';
 export { withoutLineBreakTags } from './detail/detailText';
 export { HOME_HEAD_PICTURE } from './recommend/homeHead';
+export { askHomeAhead } from './home/homeAhead';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { forgetAskedAhead } from '../core/api/askedAhead';
 import { LocalStore } from '../core/LocalStore';
 import { router } from '../core/router';
 import { resetPlatform, setPlatformDefaults } from '../platform';
@@ -8,6 +9,7 @@ import { nodePlatform } from '../platform/node';
 setPlatformDefaults(nodePlatform);
 
 beforeEach(() => {
+  forgetAskedAhead();
   resetPlatform();
   LocalStore.resetForTests();
   router.reset();

@@ -6,6 +6,7 @@ import { overrideAppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
 import { router } from '../router';
 import { ApiClient, appendQuery, isTokenPath } from './ApiClient';
+import { askedAheadLeft } from './askedAhead';
 import { logLines, toasts } from '../../test/recorded';
 
 const OUR_HEADERS = ['authorization', 'istoken', 'tenant-id', 'content-type', 'version'];
@@ -410,5 +411,92 @@ describe('failures', () => {
     expect(toasts()).toHaveLength(2);
     expect(toasts()[0]).toMatch(/^网络请求异常./);
     expect(toasts()[1]).toBe('网络异常');
+  });
+});
+
+describe('a call asked ahead', () => {
+  const answered = (text: string) => ({ json: { code: 0, msg: '成功', data: text } });
+
+  /** Asks ahead and waits until that call is on the server. */
+  async function askedAhead(path: string, options: Parameters<typeof ApiClient.askAhead>[1]): Promise<void> {
+    const before = server.requests.length;
+    await ApiClient.askAhead(path, options);
+    await server.waitForRequests(before + 1);
+  }
+
+  it('is taken once by the same call: one request on the wire, and the next one sends its own', async () => {
+    server.reply(answered('ahead'));
+    await askedAhead('/api/material/topList', { data: { size: 3, current: 1 }, needToken: false });
+    server.reply(answered('own'));
+    const first = await ApiClient.request('GET', '/api/material/topList', {
+      data: { size: 3, current: 1 },
+      needToken: false,
+    });
+    expect(first?.data).toBe('ahead');
+    expect(server.requests).toHaveLength(1);
+    expect(askedAheadLeft()).toBe(0);
+    const second = await ApiClient.request('GET', '/api/material/topList', {
+      data: { size: 3, current: 1 },
+      needToken: false,
+    });
+    expect(second?.data).toBe('own');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another query', () => ApiClient.request('GET', '/api/x', { data: { current: 2 }, needToken: false })],
+    [
+      'the same query in another order',
+      () => ApiClient.request('GET', '/api/x', { data: { size: 10, current: 1 }, needToken: false }),
+    ],
+    [
+      'another sign-in',
+      async () => {
+        await signIn('other-token');
+        return ApiClient.request('GET', '/api/x?current=1&size=10');
+      },
+    ],
+  ])('is not taken by a call with %s, which goes to the wire itself', async (name, call) => {
+    await signIn('first-token');
+    server.reply(answered('ahead'));
+    await askedAhead('/api/x', { data: { current: 1, size: 10 }, needToken: name === 'another sign-in' });
+    server.reply(answered('own'));
+    expect((await call())?.data).toBe('own');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('is sent again, not taken, once it has waited too long', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      server.reply(answered('stale'));
+      await askedAhead('/api/x', { needToken: false });
+      vi.setSystemTime(Date.now() + 60_000);
+      server.reply(answered('fresh'));
+      expect((await ApiClient.request('GET', '/api/x', { needToken: false }))?.data).toBe('fresh');
+      expect(server.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("tells a refusal only when the page's own call takes it, once", async () => {
+    server.reply({ status: 400, json: { code: 1, msg: '参数错误' } });
+    await askedAhead('/api/x', { needToken: false });
+    expect(toasts()).toEqual([]);
+    await expect(ApiClient.request('GET', '/api/x', { needToken: false })).resolves.toEqual({
+      code: 1,
+      msg: '参数错误',
+    });
+    expect(toasts()).toEqual(['参数错误']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('sends nothing without a sign-in the call needs, nor without a network', async () => {
+    await ApiClient.askAhead('/api/mine');
+    installPlatform({ network: { connectivity: () => Promise.resolve('none') } });
+    await ApiClient.askAhead('/api/x', { needToken: false });
+    expect(server.requests).toHaveLength(0);
+    expect(askedAheadLeft()).toBe(0);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,12 +1,20 @@
 import { platform } from '../../platform';
 import { AppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
-import { debugLog } from '../log';
+import { debugLog, logError } from '../log';
 import { showToast } from '../overlay';
 import { router } from '../router';
 import { isJsonRecord } from '../text/mapRecords';
 import type { ApiAnswer } from './answer';
-import { HttpFailure, sendHttp, wireText, type ClientSettings } from './httpClient';
+import { callKey, keepAskedAhead, takeAskedAhead } from './askedAhead';
+import {
+  HttpFailure,
+  sendHttp,
+  wireText,
+  type ClientSettings,
+  type HttpAnswer,
+  type HttpCall,
+} from './httpClient';
 
 export interface RequestOptions {
   /** A JSON map (or a JSON list, which some calls post); with `rawBody`, a multipart form. A GET's data travel only in its query string. */
@@ -120,37 +128,17 @@ export class ApiClient {
     path: string,
     options: RequestOptions = {},
   ): Promise<ApiAnswer<T> | null> {
-    const { formEncoded = false, needToken = true, rawBody = false } = options;
     if (!(await checkNetwork())) return null;
-    const verb = method.toUpperCase();
-
-    let token = LocalStore.instance.getString('token');
-    if (needToken) {
-      if (options.token) token = options.token;
-      if (!token) {
-        debugLog(`::::::not login::::::::::::::::::::::  ${loggablePath(path)}`);
-        return null;
-      }
+    const call = ApiClient.callOf(method, path, options);
+    if (!call) {
+      debugLog(`::::::not login::::::::::::::::::::::  ${loggablePath(path)}`);
+      return null;
     }
 
-    let target = path;
-    if (verb === 'GET') target = appendQuery(isJsonRecord(options.data) ? options.data : null, path);
-    const data = options.data ?? {};
-
-    const form = formEncoded || verb === 'GET' || verb === 'DELETE';
-    const body =
-      Array.isArray(data) || !(form || rawBody || data instanceof FormData) ? JSON.stringify(data) : data;
-    // The headers travel with the call itself, so calls in flight at once can never trade them.
-    const headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
-
     try {
-      const answer = await sendHttp(ApiClient.clientSettings, {
-        method: verb,
-        path: target,
-        headers,
-        data: body,
-        signal: options.signal,
-      });
+      const settings = ApiClient.clientSettings;
+      const ahead = call.signal ? undefined : takeAskedAhead<HttpAnswer>(callKey(settings.baseUrl, call));
+      const answer = await (ahead ?? sendHttp(settings, call));
       if (!isJsonRecord(answer.body)) {
         // A gateway page, an empty body or a bare list: nothing the caller could read, so it fails here, aloud.
         debugLog(`the answer of ${loggablePath(path)} is not a JSON map`);
@@ -171,6 +159,45 @@ export class ApiClient {
       if (!(error instanceof HttpFailure)) throw error;
       return ApiClient.failed<T>(error);
     }
+  }
+
+  /**
+   * Sends a reading call now that a page will make in a moment, so its answer is on the way (or in) when it asks:
+   * that page's identical call takes it once, and only it. Nothing is told to the user here; the page's call
+   * tells what its answer says, as it would have. Settles once the call is on its way, or known not to go.
+   */
+  static askAhead(path: string, options: Pick<RequestOptions, 'data' | 'needToken'> = {}): Promise<void> {
+    return (async () => {
+      await LocalStore.getInstance();
+      if ((await platform.network.connectivity()) === 'none') return;
+      const call = ApiClient.callOf('GET', path, options);
+      if (!call) return;
+      const settings = ApiClient.clientSettings;
+      keepAskedAhead(callKey(settings.baseUrl, call), () => sendHttp(settings, call));
+    })().catch(logError);
+  }
+
+  /** The call as it goes on the wire; undefined when it needs a sign-in there is not. */
+  private static callOf(method: string, path: string, options: RequestOptions): HttpCall | undefined {
+    const { formEncoded = false, needToken = true, rawBody = false } = options;
+    const verb = method.toUpperCase();
+
+    let token = LocalStore.instance.getString('token');
+    if (needToken) {
+      if (options.token) token = options.token;
+      if (!token) return undefined;
+    }
+
+    let target = path;
+    if (verb === 'GET') target = appendQuery(isJsonRecord(options.data) ? options.data : null, path);
+    const data = options.data ?? {};
+
+    const form = formEncoded || verb === 'GET' || verb === 'DELETE';
+    const body =
+      Array.isArray(data) || !(form || rawBody || data instanceof FormData) ? JSON.stringify(data) : data;
+    // The headers travel with the call itself, so calls in flight at once can never trade them.
+    const headers = headerSet({ path: target, needToken, token, contentType: form ? FORM : JSON_TYPE });
+    return { method: verb, path: target, headers, data: body, signal: options.signal };
   }
 
   private static failed<T>(failure: HttpFailure): ApiAnswer<T> | null {

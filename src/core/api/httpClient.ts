@@ -46,7 +46,7 @@ export interface HttpCall {
   signal?: AbortSignal;
 }
 
-interface HttpAnswer {
+export interface HttpAnswer {
   status: number;
   /** The decoded body: a JSON value, the raw text when it is not JSON, or null when empty. */
   body: unknown;

@@ -1,4 +1,5 @@
 import { ApiClient, LocalStore, logError, mapRecords, router, StateObject } from '../../core';
+import { askHomeAhead } from '../../news';
 import { platform } from '../../platform';
 import { countdownElapsed, dropUnclaimedEarlyView, onEarlySkip } from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
@@ -126,7 +127,10 @@ export class LaunchAdvertState extends StateObject {
     this.answerShown();
     // A mounted page removes the early view as it goes.
     dropUnclaimedEarlyView();
-    void router.replaceAll(readIsFirst() === false ? '/home' : '/welcome');
+    const home = readIsFirst() === false;
+    // Home's first answers are on their way while its page is built.
+    if (home) askHomeAhead();
+    void router.replaceAll(home ? '/home' : '/welcome');
   }
 }
 
