@@ -55,7 +55,7 @@ function bundleModules(chunks: readonly BuiltChunk[], roots: readonly string[]):
 }
 
 /** The meta element whose content lists the bundles' files, for the launch view's script. */
-export const SKIP_PRELOAD_META = 'lanterra-skip-preload';
+const SKIP_PRELOAD_META = 'lanterra-skip-preload';
 
 /** What the built chunks carry beyond `BuiltChunk`: the styles each one loads. */
 type ChunkWithStyles = BuiltChunk & { viteMetadata?: { importedCss: ReadonlySet<string> } };
