@@ -209,22 +209,28 @@ function keptCopy(value: unknown, depth: number): unknown {
  * same order, and the same texts, numbers and flags (NaN never matches, so it is simply encoded again).
  */
 function unchanged(live: unknown, kept: unknown): boolean {
-  if (typeof live !== 'object' || live === null) return live === kept;
-  if (!plain(live)) return false;
-  if (Array.isArray(live)) {
-    if (!(kept instanceof KeptList) || live.length !== kept.items.length) return false;
+  // A kept list or map is a copy, never a live object: an identical value is a text, number or flag.
+  if (live === kept) return true;
+  if (typeof live !== 'object' || live === null || !plain(live)) return false;
+  if (kept instanceof KeptList) {
     const items = kept.items;
-    for (let at = 0; at < items.length; at += 1) if (!unchanged(live[at], items[at])) return false;
+    if (!Array.isArray(live) || live.length !== items.length) return false;
+    for (let at = 0; at < items.length; at += 1) {
+      const item: unknown = live[at];
+      if (item !== items[at] && !unchanged(item, items[at])) return false;
+    }
     return true;
   }
-  if (!(kept instanceof KeptMap)) return false;
+  if (!(kept instanceof KeptMap) || Array.isArray(live)) return false;
   const { keys, values } = kept;
   const map = live as Record<string, unknown>;
   let at = 0;
   // for...in lists exactly the own enumerable keys, in JSON.stringify's order: `plainPrototypes` has made sure
   // the prototypes add none.
   for (const key in map) {
-    if (key !== keys[at] || !unchanged(map[key], values[at])) return false;
+    if (key !== keys[at]) return false;
+    const value = map[key];
+    if (value !== values[at] && !unchanged(value, values[at])) return false;
     at += 1;
   }
   return at === keys.length;

@@ -237,6 +237,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [];
   const exactPaths: string[] = [];
   const pages: Page[] = [];
+  // Pages without parameters, by path (their pattern matches that path alone), and the others.
+  const exactPages = new Set<string>();
+  const patternPages: Page[] = [];
   const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
   // A chat frame carries one short message; a bigger frame closes the socket (1009) before it is buffered whole.
@@ -256,7 +259,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sockets.push({ path, handler, refuse });
     },
     page(path, handler, options = {}) {
-      pages.push({ handler, options, ...compile(path) });
+      const page: Page = { handler, options, ...compile(path) };
+      pages.push(page);
+      if (page.keys.length) patternPages.push(page);
+      else exactPages.add(path);
     },
     onClose(task) {
       closing.push(task);
@@ -310,7 +316,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
     }
-    const raw = await readBody(request, route.maxBody);
+    const reading = readBody(request, route.maxBody);
+    const raw = reading instanceof Promise ? await reading : reading;
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
     const tooDeep = nestingRefusal(body);
     if (tooDeep !== undefined) {
@@ -344,11 +351,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token,
       remoteAddress: request.socket.remoteAddress,
     };
-    send(response, await route.handler(devRequest));
+    // Most handlers answer at once; only a promise is waited on.
+    const answer = route.handler(devRequest);
+    send(response, answer instanceof Promise ? await answer : answer);
   }
 
+  /** Whether a page answers `path`; every interface call asks, and most pages are one fixed path. */
   function isPage(path: string): boolean {
-    for (const page of pages) if (page.pattern.test(path)) return true;
+    if (exactPages.has(path)) return true;
+    for (const page of patternPages) if (page.pattern.test(path)) return true;
     return false;
   }
 
