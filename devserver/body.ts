@@ -26,8 +26,11 @@ export function decodeSegment(segment: string): string {
   }
 }
 
-/** Reads a body of at most `limit` bytes; a declared or sent length over it stops the reading at once. */
-export async function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
+/**
+ * Reads a body of at most `limit` bytes; a declared or sent length over it stops the reading at once. A request
+ * that has none is answered at once, not through a promise: most calls are such GETs.
+ */
+export function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Buffer | Promise<Buffer> {
   const declared = Number(request.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
   // A request without a length or a chunked body has none (most GETs): no stream to wait on.
@@ -38,6 +41,10 @@ export async function readBody(request: IncomingMessage, limit = DEFAULT_BODY_LI
     request.resume();
     return Buffer.alloc(0);
   }
+  return readChunks(request, limit);
+}
+
+async function readChunks(request: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let length = 0;
   for await (const chunk of request) {

@@ -6,6 +6,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { negotiateEncoding } from './caching';
 import { CLIENT_CREDENTIAL, startDevServer, type DevServer } from './index';
+import type { JsonMap } from './http';
+import { newsTables } from './routes/news';
 
 let server: DevServer;
 let appDir: string;
@@ -110,6 +112,107 @@ describe('browsers keep what the stand-in serves', () => {
     const again = await raw('/file/note.txt', { 'If-None-Match': first.headers.etag ?? '' });
     expect(again.status).toBe(200);
     expect(again.body.toString()).toBe('第二版，更长一些');
+  });
+});
+
+describe('a JSON answer asked again follows every change to the tables behind it', () => {
+  const COLUMNS = '/orbo/api/material/columns?current=1&size=10';
+  const records = (answer: RawAnswer) =>
+    (JSON.parse(answer.body.toString()) as { data: { records: JsonMap[] } }).data.records;
+
+  // Each change is made in place on the live table, as tests and benches do, and undone after.
+  test.each<[string, (materials: JsonMap[]) => () => void]>([
+    [
+      'a field of a listed record set',
+      (materials) => {
+        const record = materials[0] as JsonMap;
+        const was = record.title ?? null;
+        record.title = '河畔夜市今晚延长营业';
+        return () => (record.title = was);
+      },
+    ],
+    [
+      'a value inside a nested map of a record set',
+      (materials) => {
+        const counters = materials.find((record) => record.materialUnreal)?.materialUnreal as JsonMap;
+        const was = counters.readNum ?? null;
+        counters.readNum = 999_999;
+        return () => (counters.readNum = was);
+      },
+    ],
+    [
+      'a record put at the front',
+      (materials) => {
+        materials.unshift({ ...(materials[1] as JsonMap), rowId: 990_001, title: '新到的一条' });
+        return () => materials.shift();
+      },
+    ],
+    [
+      'a field added to a record',
+      (materials) => {
+        const record = materials[2] as JsonMap;
+        record.subtitle = '副标题';
+        return () => delete record.subtitle;
+      },
+    ],
+    [
+      'the same fields of a record in another order',
+      (materials) => {
+        const record = materials[0] as JsonMap;
+        const original = { ...record };
+        delete record.title;
+        record.title = original.title ?? null;
+        return () => {
+          for (const key of Object.keys(record)) delete record[key];
+          Object.assign(record, original);
+        };
+      },
+    ],
+  ])('%s: a new body and a new validator; the old one no longer matches', async (_case, change) => {
+    const first = await raw(COLUMNS, api);
+    const undo = change(newsTables(server.state).materials);
+    try {
+      const expected = newsTables(server.state).materials.slice(0, 10);
+      const again = await raw(COLUMNS, { ...api, 'If-None-Match': first.headers.etag ?? '' });
+      expect(again.status).toBe(200);
+      expect(again.headers.etag).not.toBe(first.headers.etag);
+      expect(again.body.equals(first.body)).toBe(false);
+      // The bytes are the live records, written as JSON writes them (field order too).
+      expect(JSON.stringify(records(again))).toBe(JSON.stringify(expected));
+      expect(Number(again.headers['content-length'])).toBe(again.body.length);
+      const current = await raw(COLUMNS, { ...api, 'If-None-Match': again.headers.etag ?? '' });
+      expect(current.status).toBe(304);
+    } finally {
+      undo();
+    }
+    // Undone, the table answers its first bytes and validator again.
+    const back = await raw(COLUMNS, api);
+    expect(back.headers.etag).toBe(first.headers.etag);
+    expect(back.body.equals(first.body)).toBe(true);
+  });
+
+  test('a value that writes itself (a date) is written afresh on every answer', async () => {
+    const record = newsTables(server.state).materials[0] as JsonMap & { seen?: Date };
+    const seen = new Date(Date.UTC(2026, 0, 1));
+    record.seen = seen;
+    try {
+      const first = await raw(COLUMNS, api);
+      seen.setUTCFullYear(2027);
+      const again = await raw(COLUMNS, { ...api, 'If-None-Match': first.headers.etag ?? '' });
+      expect(again.status).toBe(200);
+      expect(records(again)[0]?.seen).toBe('2027-01-01T00:00:00.000Z');
+    } finally {
+      delete record.seen;
+    }
+  });
+
+  test('an answer compressed from a body sent before is the same bytes', async () => {
+    const plain = await raw(COLUMNS, api);
+    const again = await raw(COLUMNS, api);
+    const zipped = await raw(COLUMNS, { ...api, 'Accept-Encoding': 'gzip' });
+    expect(again.body.equals(plain.body)).toBe(true);
+    expect(zipped.headers.etag).toBe(plain.headers.etag);
+    expect(decoded(zipped).equals(plain.body)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { writeAnswer } from './caching';
+import { writeAnswer, writeJson } from './caching';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -69,13 +69,11 @@ export function page<T, R = T>(
 export function send(response: ServerResponse, answer: DevAnswer): void {
   const status = answer.status ?? 200;
   const headers: Record<string, string> = { ...answer.headers };
-  let body: Buffer | string;
   if (answer.json !== undefined) {
-    body = JSON.stringify(answer.json);
     headers['content-type'] = 'application/json; charset=utf-8';
-  } else {
-    body = answer.body ?? '';
-    headers['content-type'] = answer.contentType ?? 'application/octet-stream';
+    writeJson(response, status, headers, answer.json);
+    return;
   }
-  writeAnswer(response, status, headers, body);
+  headers['content-type'] = answer.contentType ?? 'application/octet-stream';
+  writeAnswer(response, status, headers, answer.body ?? '');
 }

@@ -237,6 +237,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [];
   const exactPaths: string[] = [];
   const pages: Page[] = [];
+  // Pages without parameters, by path (their pattern matches that path alone), and the others.
+  const exactPages = new Set<string>();
+  const patternPages: Page[] = [];
   const closing: Array<() => Promise<void>> = [];
   const sockets: Array<{ path: string; handler: SocketHandler; refuse?: () => boolean }> = [];
   // A chat frame carries one short message; a bigger frame closes the socket (1009) before it is buffered whole.
@@ -256,7 +259,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sockets.push({ path, handler, refuse });
     },
     page(path, handler, options = {}) {
-      pages.push({ handler, options, ...compile(path) });
+      const page: Page = { handler, options, ...compile(path) };
+      pages.push(page);
+      if (page.keys.length) patternPages.push(page);
+      else exactPages.add(path);
     },
     onClose(task) {
       closing.push(task);
@@ -281,7 +287,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = (request.method ?? 'GET').toUpperCase();
     const matches = routesMatching(path);
-    const route = matches.find((candidate) => candidate.methods.includes(method));
+    let route: Route | undefined;
+    for (const candidate of matches) {
+      if (candidate.methods.includes(method)) {
+        route = candidate;
+        break;
+      }
+    }
     if (!route) {
       send(response, matches.length ? fail('请求方法不支持', 405, 405) : fail('接口不存在', 404, 404));
       return;
@@ -304,7 +316,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
     }
-    const raw = await readBody(request, route.maxBody);
+    const reading = readBody(request, route.maxBody);
+    const raw = reading instanceof Promise ? await reading : reading;
     const { body, files } = parseBody(String(request.headers['content-type'] ?? ''), raw);
     const tooDeep = nestingRefusal(body);
     if (tooDeep !== undefined) {
@@ -320,10 +333,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const params: Record<string, string> = {};
-    const found = route.pattern.exec(path);
-    route.keys.forEach((key, index) => {
-      params[key] = decodeSegment(found?.[index + 1] ?? '');
-    });
+    if (route.keys.length) {
+      const found = route.pattern.exec(path);
+      for (let index = 0; index < route.keys.length; index += 1)
+        params[route.keys[index] ?? ''] = decodeSegment(found?.[index + 1] ?? '');
+    }
     const devRequest: DevRequest = {
       method,
       path,
@@ -337,14 +351,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       token,
       remoteAddress: request.socket.remoteAddress,
     };
-    send(response, await route.handler(devRequest));
+    // Most handlers answer at once; only a promise is waited on.
+    const answer = route.handler(devRequest);
+    send(response, answer instanceof Promise ? await answer : answer);
+  }
+
+  /** Whether a page answers `path`; every interface call asks, and most pages are one fixed path. */
+  function isPage(path: string): boolean {
+    if (exactPages.has(path)) return true;
+    for (const page of patternPages) if (page.pattern.test(path)) return true;
+    return false;
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = requestUrl(request);
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
-      const page = pages.find((candidate) => candidate.pattern.test(url.pathname.slice(API_PREFIX.length)));
-      if (!page) {
+      const inside = url.pathname.slice(API_PREFIX.length);
+      if (!isPage(inside)) {
         await handleApi(request, url, response);
         return;
       }
@@ -410,10 +433,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(response, { status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8' });
   }
 
-  const server = createServer((request, response) => {
-    // No answer of the stand-in, JSON, pages or files, is ever read as another type than it says.
-    response.setHeader('x-content-type-options', 'nosniff');
-    handle(request, response).catch((error: unknown) => {
+  /** Answers one request; whatever goes wrong on the way is an answer of its own, never the end of the server. */
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    try {
+      await handle(request, response);
+    } catch (error) {
       if (error instanceof BodyTooLarge && !response.headersSent) {
         // The rest of the body is not read: the link closes once the answer is out.
         send(response, { ...fail('上传内容过大', 1, 413), headers: { connection: 'close' } });
@@ -428,7 +452,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       console.error('stand-in error', error);
       if (!response.headersSent) send(response, fail('服务器内部错误', 500, 500));
       else response.end();
-    });
+    }
+  }
+
+  const server = createServer((request, response) => {
+    // No answer of the stand-in, JSON, pages or files, is ever read as another type than it says.
+    response.setHeader('x-content-type-options', 'nosniff');
+    void serve(request, response);
   });
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {

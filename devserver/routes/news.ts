@@ -53,15 +53,18 @@ const LINK_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
+function linkOn(host: string | undefined, value: unknown): unknown {
+  return typeof value === 'string' && value.startsWith('/') && host ? `http://${host}${value}` : value;
+}
+
+// Runs on every record of a list page: no closure made per record.
 function withAddresses(material: JsonMap, request: DevRequest): JsonMap {
-  const host = request.headers.host;
-  const link = (value: unknown) =>
-    typeof value === 'string' && value.startsWith('/') && host ? `http://${host}${value}` : value;
   if (material.materialType !== 3) return material;
+  const host = request.headers.host;
   return {
     ...material,
-    url: link(material.url) as string,
-    thirdPartyUrl: link(material.thirdPartyUrl) as string,
+    url: linkOn(host, material.url) as string,
+    thirdPartyUrl: linkOn(host, material.thirdPartyUrl) as string,
   };
 }
 
