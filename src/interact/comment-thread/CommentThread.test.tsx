@@ -90,6 +90,9 @@ describe('a long thread is drawn in blocks the browser may skip off screen', () 
     const first = Array.from({ length: 28 }, (_, index) => comment(index + 1));
     const view = render(<CommentThread comments={first} type={0} mainId="5001" />);
     const trailing = card()?.lastElementChild as HTMLElement;
+    const filling = screen.getAllByTestId('thread-block')[2] as HTMLElement;
+    const fillingSize = filling.style.containIntrinsicSize;
+    expect(fillingSize).not.toBe('');
     expect(trailing.querySelectorAll('[data-testid="thread-comment"]')).toHaveLength(0);
     expect(trailing.dataset.testid).toBeUndefined();
     expect(trailing.style.contentVisibility).toBe('auto');
@@ -102,6 +105,9 @@ describe('a long thread is drawn in blocks the browser may skip off screen', () 
       10, 10, 10, 8,
     ]);
     expect(blocks[3]).toBe(trailing);
+    // The filling block keeps the size it is skipped at: its style does not change with every page.
+    expect(blocks[2]).toBe(filling);
+    expect(filling.style.containIntrinsicSize).toBe(fillingSize);
     expect(card()?.lastElementChild).not.toBe(trailing);
   });
 });

@@ -12,6 +12,12 @@ import './CommentThread.css';
 const ROWS_PER_BLOCK = 10;
 /** About one row with a one-line comment and one reply, before the browser has measured it. */
 const ROW_HEIGHT_GUESS = 130;
+/**
+ * A block's size while it is skipped before the browser has drawn it once; drawn, it keeps its measured size. The
+ * same for every block with rows, full or filling: a size that changed with each page would restyle and lay out
+ * the last block again whenever rows come in. The empty block at the end counts as nothing.
+ */
+const BLOCK_HEIGHT_GUESS = `auto ${ROWS_PER_BLOCK * ROW_HEIGHT_GUESS}px`;
 
 /**
  * One comment with its replies. A row draws again only when its record changes: a new page leaves the records
@@ -99,7 +105,7 @@ const CommentBlock = memo(
           // screen, and keeps each block's measured height so the scroll position does not jump. Blocks of rows
           // rather than single rows keep the browser's own visibility checks few.
           contentVisibility: 'auto',
-          containIntrinsicSize: `auto ${comments.length * ROW_HEIGHT_GUESS}px`,
+          containIntrinsicSize: comments.length > 0 ? BLOCK_HEIGHT_GUESS : 'auto 0px',
         }}
       >
         {comments.map((comment, index) => (
