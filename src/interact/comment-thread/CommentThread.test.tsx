@@ -84,4 +84,30 @@ describe('a long thread is drawn in blocks the browser may skip off screen', () 
       more.map((record) => expect.stringContaining(String(record.content)) as unknown),
     );
   });
+
+  it('keeps an empty block drawn after the last one, which the next page fills in place', () => {
+    const card = () => screen.getAllByTestId('thread-block')[0]?.parentElement;
+    const first = Array.from({ length: 28 }, (_, index) => comment(index + 1));
+    const view = render(<CommentThread comments={first} type={0} mainId="5001" />);
+    const trailing = card()?.lastElementChild as HTMLElement;
+    const filling = screen.getAllByTestId('thread-block')[2] as HTMLElement;
+    const fillingSize = filling.style.containIntrinsicSize;
+    expect(fillingSize).not.toBe('');
+    expect(trailing.querySelectorAll('[data-testid="thread-comment"]')).toHaveLength(0);
+    expect(trailing.dataset.testid).toBeUndefined();
+    expect(trailing.style.contentVisibility).toBe('auto');
+
+    // Ten more rows: two fill the third block, eight go into the block that was already there, empty.
+    const more = [...first, ...Array.from({ length: 10 }, (_, index) => comment(index + 29))];
+    view.rerender(<CommentThread comments={more} type={0} mainId="5001" />);
+    const blocks = screen.getAllByTestId('thread-block');
+    expect(blocks.map((block) => block.querySelectorAll('[data-testid="thread-comment"]').length)).toEqual([
+      10, 10, 10, 8,
+    ]);
+    expect(blocks[3]).toBe(trailing);
+    // The filling block keeps the size it is skipped at: its style does not change with every page.
+    expect(blocks[2]).toBe(filling);
+    expect(filling.style.containIntrinsicSize).toBe(fillingSize);
+    expect(card()?.lastElementChild).not.toBe(trailing);
+  });
 });

@@ -7,26 +7,26 @@ export function Avatar({
   address,
   size = 40,
   radius,
+  className,
   onTap,
 }: {
   address: unknown;
   size?: number;
-  radius: number;
+  radius?: number;
+  /** A class that sizes and rounds the picture instead of `size` and `radius` (long lists share one rule). */
+  className?: string;
   onTap?: () => void;
 }) {
   const source = normalizeImageUrl(typeof address === 'string' ? address : null);
   const [failed, setFailed] = useState(false);
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    borderRadius: radius,
-    objectFit: 'cover',
-    flex: 'none',
-  };
+  const style: CSSProperties | undefined = className
+    ? undefined
+    : { width: size, height: size, borderRadius: radius, objectFit: 'cover', flex: 'none' };
   return (
     <img
       src={failed ? AppConfig.defaultAvatar : source}
       alt=""
+      className={className}
       style={style}
       onError={() => setFailed(true)}
       onClick={onTap}

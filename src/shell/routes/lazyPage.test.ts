@@ -35,4 +35,34 @@ describe('page code fetched ahead waits for the launch', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(preloaded).toEqual(['detail', 'video']);
   });
+
+  it('starts each page in an idle moment of its own, so no one task adds every page at once', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const preloaded: string[] = [];
+      const page = (name: string) => ({
+        preload: () => {
+          preloaded.push(name);
+          return Promise.resolve();
+        },
+      });
+      preloadWhenIdle([page('detail'), page('video'), page('web')], 3000);
+      markHomeContentShown();
+      await vi.advanceTimersByTimeAsync(2000);
+      const seen: string[][] = [];
+      while (idle.length > 0) {
+        idle.shift()?.();
+        seen.push([...preloaded]);
+      }
+      expect(seen).toEqual([
+        ['detail'],
+        ['detail', 'video'],
+        ['detail', 'video', 'web'],
+        ['detail', 'video', 'web'],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

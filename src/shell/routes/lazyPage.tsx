@@ -45,16 +45,21 @@ type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout:
 /**
  * Fetches these pages' code once the launch has settled (the home content painted and the network quiet) and
  * the app is idle (at the latest `timeoutMs` after settling), so a tap on what opens them does not wait for it
- * and the fetch never competes with what the user waits for. A failed fetch is left for the page's own opening
- * to retry.
+ * and the fetch never competes with what the user waits for. Each page starts in an idle moment of its own:
+ * starting a page's fetch adds a preload link for each of its modules, and all of them at once would hold the
+ * main thread past a frame. A failed fetch is left for the page's own opening to retry.
  */
 export function preloadWhenIdle(pages: ReadonlyArray<{ preload(): Promise<void> }>, timeoutMs: number): void {
-  const load = () => {
-    void Promise.all(pages.map((page) => page.preload())).catch(() => undefined);
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const loadFrom = (index: number) => {
+    const page = pages[index];
+    if (!page) return;
+    void page.preload().catch(() => undefined);
+    if (idle) idle(() => loadFrom(index + 1), { timeout: timeoutMs });
+    else setTimeout(() => loadFrom(index + 1), 0);
   };
   void whenLaunchSettled().then(() => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (idle) idle(load, { timeout: timeoutMs });
-    else setTimeout(load, timeoutMs / 3);
+    if (idle) idle(() => loadFrom(0), { timeout: timeoutMs });
+    else setTimeout(() => loadFrom(0), timeoutMs / 3);
   });
 }
