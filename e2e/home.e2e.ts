@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { openHomeShell, type AppSession } from './harness';
+import { openApp, openHomeShell, openRoute, pageOf, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 
@@ -127,5 +127,52 @@ test('the home head picture is asked for early and fetched once: the style takes
     1,
   );
   expect(asked).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('the top list rests while a page covers home, and moves on again once home is back', async () => {
+  session = await openApp({ preferences: { isFirst: false } });
+  const { page, errors } = session;
+  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
+  // The page's clock moves only when the test moves it, so the carousel's five seconds are the test's.
+  await page.clock.install();
+  await page.reload();
+  const until = async (check: () => Promise<boolean>) =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return check();
+      })
+      .toBe(true);
+  const skip = page.getByRole('button', { name: /\d \| 跳过/ }).first();
+  await until(() => skip.isVisible());
+  await skip.click();
+  const dots = page.locator('[data-testid="top-list"] .adm-page-indicator-dot');
+  await until(async () => (await dots.count()) > 1);
+  const active = () =>
+    dots.evaluateAll((all) =>
+      all.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')),
+    );
+
+  const atStart = await active();
+  await page.clock.runFor(5500);
+  const moved = await active();
+  expect(moved).not.toBe(atStart);
+
+  await openRoute(page, '/home/news/detail', { id: 5001 });
+  await until(() => pageOf(page, '/home/news/detail').isVisible());
+  const covered = await active();
+  // Slide by slide, so a whole round of the carousel cannot bring it back to where it was.
+  for (let slide = 0; slide < 3; slide += 1) {
+    await page.clock.runFor(5500);
+    expect(await active()).toBe(covered);
+  }
+
+  await page.evaluate(() =>
+    (window as unknown as { lanterraRouter: { back(): unknown } }).lanterraRouter.back(),
+  );
+  await until(async () => (await pageOf(page, '/home/news/detail').count()) === 0);
+  await page.clock.runFor(5500);
+  expect(await active()).not.toBe(covered);
   expect(errors).toEqual([]);
 });

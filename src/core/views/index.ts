@@ -35,7 +35,7 @@ export {
 } from './publish/PublishForm';
 export { DownloadFileItem } from './FileListPage';
 export { RefreshableList, PagingFooter } from './RefreshableList';
-export { ShownScope } from './ShownScope';
+export { ShownScope, useShown } from './ShownScope';
 export { LoadFailedView } from './LoadFailedView';
 export { RichHtmlView } from './RichHtmlView';
 export type { RichHtmlStyleRules } from './RichHtmlView';

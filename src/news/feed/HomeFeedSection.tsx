@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { firstImageUrl, screenWidth, textOf } from '../../core';
-import { NetworkImageBox } from '../../core/views';
+import { NetworkImageBox, useShown } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
 import { newsListLayout } from '../items/newsRecord';
 import { useSectionState } from '../recommend/useSectionState';
@@ -8,9 +8,11 @@ import type { HomeFeedSectionState } from './HomeFeedSectionState';
 import './feed.css';
 
 function AdvertCarousel({ adverts }: { adverts: readonly Record<string, unknown>[] }) {
+  // Under another page (home lies under every page opened from it) the carousel rests instead of moving unseen.
+  const shown = useShown();
   return (
     <div className="home-feed-adverts" data-testid="feed-adverts">
-      <Swiper autoplay autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
+      <Swiper autoplay={shown} autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
         {adverts.map((advert, index) => (
           <Swiper.Item key={`${textOf(advert.id)}-${index}`}>
             <NetworkImageBox

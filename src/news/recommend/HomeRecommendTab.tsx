@@ -7,6 +7,7 @@ import {
   NetworkImageBox,
   RefreshableList,
   usePageState,
+  useShown,
   useStateObject,
 } from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
@@ -23,6 +24,8 @@ const NOTICE_ROOM = 3;
 /** "首页": one long refreshable page; its pull-up pages the feed at its end. */
 export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
   const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
+  // Under another page (home lies under every page opened from it) the top list rests instead of moving unseen.
+  const shown = useShown();
   const { sections } = state;
   const latestNews = useStateObject(sections.latestNews);
   const hotActivities = useStateObject(sections.hotActivities);
@@ -89,7 +92,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
         )}
         {state.topList.length > 0 && (
           <div className="home-top-list" data-testid="top-list">
-            <Swiper autoplay autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
+            <Swiper autoplay={shown} autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
               {state.topList.map((record, index) => (
                 <Swiper.Item key={`${textOf(record.rowId)}-${index}`}>
                   <button
