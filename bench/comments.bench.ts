@@ -176,8 +176,17 @@ async function pageThread(): Promise<{ longest: number; longCount: number; shown
     await slowCpu(page, CPU_SLOWDOWN);
     const from = await page.evaluate(() => performance.now());
     const scroller = detail.getByTestId('news-detail-scroll');
+    // Counted by the page's own query: the test library's locator walks the whole page in script, a long task of
+    // the bench's own once the thread is long, which the watcher would count as the app's.
+    const shownRows = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('[data-route="/home/news/detail"]:last-of-type')
+            ?.querySelectorAll('[data-testid="thread-comment"]').length ?? 0,
+      );
     for (let turn = 0; turn < PAGES; turn += 1) {
-      const before = await rows.count();
+      const before = await shownRows();
       // The end of the thread comes into view, as a reader scrolls there; the footer asks for the next page.
       await scrollToEnd(scroller);
       await page.waitForFunction(
