@@ -111,8 +111,15 @@ describe('the launch view painted by index.html', () => {
     session = await openApp({ preferences: { isFirst: false } });
     const { page, errors } = session;
     const release = await holdBundle(page);
+    await page.clock.install();
     await page.reload({ waitUntil: 'commit' });
     await expect.poll(() => earlyPictureShown(page)).toBe(true);
+    // The countdown moves only as the test moves the clock, so a busy machine cannot count it out meanwhile.
+    await pauseClock(page);
+    const stepped = async <T>(look: () => Promise<T>) => {
+      await page.clock.runFor(20);
+      return look();
+    };
     expect(await early(page).locator('.shell-launch-skip').textContent()).toMatch(/^[0-3] \| 跳过$/);
     expect(await page.locator('#root').innerHTML()).toBe('');
     const earlyBoxes = await boxes(page, '#lanterra-early-launch');
@@ -125,27 +132,36 @@ describe('the launch view painted by index.html', () => {
           for (const node of change.removedNodes) {
             if (!(node instanceof HTMLElement) || node.id !== 'lanterra-early-launch') continue;
             const skips = [...document.querySelectorAll('.shell-launch-skip')];
+            // Taken at that moment: on a busy machine the page may count out and leave soon after.
+            const box = (part: string) => {
+              const found = document.querySelector(`.shell-launch ${part}`)?.getBoundingClientRect();
+              return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
+            };
             (window as { handOver?: unknown }).handOver = {
               early: node.querySelector('.shell-launch-skip')?.textContent,
               page: skips.map((skip) => skip.textContent),
+              boxes: [box('.shell-launch-cover'), box('.shell-launch-skip')],
             };
           }
       }).observe(document.body, { childList: true });
     });
     release();
-    await expect.poll(() => page.evaluate(() => (window as { handOver?: unknown }).handOver)).toBeTruthy();
+    await expect
+      .poll(() => stepped(() => page.evaluate(() => (window as { handOver?: unknown }).handOver)))
+      .toBeTruthy();
     const handOver = (await page.evaluate(() => (window as { handOver?: unknown }).handOver)) as {
       early: string;
       page: string[];
+      boxes: Box[];
     };
     expect(handOver.page).toEqual([handOver.early]);
-    expect(await boxes(page, '.shell-launch')).toEqual(earlyBoxes);
+    expect(handOver.boxes).toEqual(earlyBoxes);
 
     // One countdown from here on: the page's button (one per carousel slide) ticks down and nothing else counts.
     const seconds = Number(handOver.early.split(' ')[0]);
     if (seconds > 1) {
       const counts = async () => [...new Set(await page.locator('.shell-launch-skip').allTextContents())];
-      await expect.poll(counts).toEqual([`${seconds - 1} | 跳过`]);
+      await expect.poll(() => stepped(counts)).toEqual([`${seconds - 1} | 跳过`]);
     }
     expect(await early(page).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -190,9 +206,10 @@ describe('the launch view painted by index.html', () => {
         if (request.url().includes('/file/advert/')) resolve(request.failure()?.errorText ?? '');
       }),
     );
+    await page.reload({ waitUntil: 'commit' });
+    // Only this load's requests: the first opening's late ones end with its page.
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    await page.reload({ waitUntil: 'commit' });
     const skip = early(page).locator('.shell-launch-skip');
     await skip.waitFor();
     expect(await skip.textContent()).toMatch(/^[0-3] \| 跳过$/);

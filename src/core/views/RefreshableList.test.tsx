@@ -241,3 +241,38 @@ function PageOwned({ list }: { list: PagedList<{ id: number }> }) {
     />
   );
 }
+
+describe('RefreshableList under a page that draws again', () => {
+  it('does not make the footer measure the page when only the content above it changes', async () => {
+    endInView();
+    // The scroll watcher's measure (a forced layout of the whole list in a browser), with the end far below.
+    const measure = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 10_000, 375, 50));
+    const { asked, loader } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    function Page({ heading }: { heading: string }) {
+      useStateObject(list);
+      // A new closure each render, as a page's own handler is.
+      return (
+        <RefreshableList list={list} onLoadMore={() => list.loadMore()}>
+          <h1>{heading}</h1>
+        </RefreshableList>
+      );
+    }
+    const { rerender } = render(<Page heading="一" />);
+    void list.loadMore();
+    await flush();
+    asked[0]?.answer([1, 2], 10);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    expect(footer().textContent).toBe('加载更多');
+    measure.mockClear();
+    for (const heading of ['二', '三', '四']) {
+      rerender(<Page heading={heading} />);
+      await flush(150);
+    }
+    expect(screen.getByRole('heading').textContent).toBe('四');
+    expect(measure).not.toHaveBeenCalled();
+    measure.mockRestore();
+  });
+});

@@ -134,8 +134,8 @@ export function earlyViewShown(): Promise<void> {
 }
 
 /**
- * The advert picture a skip on the view stopped, fetched once the launch has settled, so the next launch finds it
- * in the browser's cache and the stopped download cost this launch nothing.
+ * The advert picture a skip on the view stopped, fetched once the launch has settled: the next launch finds it in
+ * the browser's cache, and this one's slow link served home first.
  */
 export function fetchSkippedPictureLater(): void {
   const address = earlyView()?.skippedPicture;
