@@ -14,7 +14,6 @@ import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
 import { earlyViewShown, fetchSkippedPictureLater, onEarlySkip } from './shell/launch/earlyView';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
-import { askHomeAhead } from './news';
 import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
@@ -52,12 +51,7 @@ void afterLaunchPaint.then(markLaunchPainted);
 // though in a task of its own: that skip often came before this code ran, and the early view's script is already
 // fetching those files, so only their start would lengthen this one.
 void afterLaunchPaint.then(preloadStartupPages);
-onEarlySkip(() =>
-  setTimeout(() => {
-    preloadStartupPages();
-    askHomeAhead();
-  }, 0),
-);
+onEarlySkip(() => setTimeout(preloadStartupPages, 0));
 onEarlySkip(fetchSkippedPictureLater);
 const devicesReady = afterLaunchPaint
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
