@@ -98,9 +98,10 @@ test('home keeps its layout while the latest news, notices, carousel and column 
   await Promise.all(early);
   await watchShifts(page);
   const tab = page.locator('.home-recommend');
-  // "首页" and its requests started while the column list is still on its way.
+  // "首页" and its requests started while the column list is still on its way. The list is asked ahead of
+  // home's first render, so the strip is waited for: held, the list cannot add a column meanwhile.
   await held.asked('/app/columns/dict/dict_news');
-  expect(await page.locator('.home-tabs [role="tab"]').allTextContents()).toEqual(['首页']);
+  await expect.poll(() => page.locator('.home-tabs [role="tab"]').allTextContents()).toEqual(['首页']);
 
   for (const path of late) {
     held.release(path);
