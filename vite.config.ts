@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { pageBundlesPlugin } from './scripts/pageBundles.ts';
+import { appendQuery } from './src/core/api/wireQuery.ts';
+import { HOME_FIRST_CALLS } from './src/news/home/homeFirstCalls.ts';
 
 // Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
 function copyAssets(): Plugin {
@@ -93,6 +95,30 @@ function preloadLaunchPlugins(): Plugin {
   };
 }
 
+// Home's first calls, as they go on the wire under the interface's base, for the early launch view: a skip there
+// asks them at once, before the app's code has run (the app then takes their answers).
+const SKIP_ASK_META = 'lanterra-skip-ask';
+
+function skipAsks(): Plugin {
+  return {
+    name: 'lanterra-skip-asks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes('window.lanterraEarlyLaunch')) return html;
+        const paths = HOME_FIRST_CALLS.map((call) => appendQuery(call.data, call.path));
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: SKIP_ASK_META, content: paths.join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The interface, files and share pages live on the stand-in; the dev server forwards them there.
 const standIn = process.env.LANTERRA_STANDIN ?? 'http://localhost:8081';
 const proxied = ['/orbo', '/file', '/front', '/socket'];
@@ -104,6 +130,7 @@ export default defineConfig({
     entryStartedByEarlyView(),
     copyAssets(),
     preloadLaunchPlugins(),
+    skipAsks(),
     contentSecurityPolicyPlugin(),
     // What the skip leads to (the tab shell and the home tab), and the dialogs and sheets that come in beside
     // it, each in one chunk, not a hundred.

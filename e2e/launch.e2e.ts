@@ -238,6 +238,36 @@ describe('the launch view painted by index.html', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a skip tapped before the app mounts asks home's first calls at once, and home takes their answers", async () => {
+    session = await openApp({ preferences: { isFirst: false } });
+    const { page, errors } = session;
+    const release = await holdBundle(page);
+    await page.reload({ waitUntil: 'commit' });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/orbo/')) asked.push(url.pathname.slice('/orbo'.length) + url.search);
+    });
+    const skip = early(page).locator('.shell-launch-skip');
+    await skip.waitFor();
+    const listed = (await page.locator('meta[name="lanterra-skip-ask"]').getAttribute('content')) ?? '';
+    const homeCalls = listed.split(' ');
+    expect(homeCalls).toContain('/api/material/columns?current=1&size=5');
+    expect(homeCalls.filter((call) => asked.includes(call))).toEqual([]);
+
+    await skip.click();
+    await expect.poll(() => homeCalls.filter((call) => !asked.includes(call))).toEqual([]);
+    // The app's code is still held back: the calls came on the skip alone.
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    release();
+    const home = page.locator('.home-page');
+    await home.getByTestId('home-feed').waitFor();
+    await home.getByTestId('top-list').waitFor();
+    // Home took those answers: not one of its first calls went out a second time.
+    expect(homeCalls.filter((call) => asked.filter((each) => each === call).length !== 1)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('a picture that cannot load takes the early view down, and the app goes on', async () => {
     session = await openApp({ preferences: { isFirst: false } });
     const { page, errors } = session;

@@ -24,7 +24,9 @@ const phone = shell === 'web' ? undefined : shell;
 
 // The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
 // once. The other device services follow in their own chunk once the launch page has painted its answer.
-const early = (window as { lanterraEarlyAdvert?: EarlyRequest }).lanterraEarlyAdvert;
+// The requests index.html sent before this code ran: the launch adverts', and home's first calls after a skip on
+// its launch view (added to the same list, also once this code runs).
+const early = (window as { lanterraEarlyCalls?: EarlyRequest[] }).lanterraEarlyCalls ?? [];
 installPlatform({
   preferences: webPreferences(),
   network: webNetwork,

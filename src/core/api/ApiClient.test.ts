@@ -5,7 +5,8 @@ import { recordingServerForFile } from '../../test/standIn';
 import { overrideAppConfig } from '../AppConfig';
 import { LocalStore } from '../LocalStore';
 import { router } from '../router';
-import { ApiClient, appendQuery, isTokenPath } from './ApiClient';
+import { ApiClient, isTokenPath } from './ApiClient';
+import { appendQuery } from './wireQuery';
 import { askedAheadLeft } from './askedAhead';
 import { logLines, toasts } from '../../test/recorded';
 

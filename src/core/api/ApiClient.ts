@@ -7,14 +7,8 @@ import { router } from '../router';
 import { isJsonRecord } from '../text/mapRecords';
 import type { ApiAnswer } from './answer';
 import { callKey, keepAskedAhead, takeAskedAhead } from './askedAhead';
-import {
-  HttpFailure,
-  sendHttp,
-  wireText,
-  type ClientSettings,
-  type HttpAnswer,
-  type HttpCall,
-} from './httpClient';
+import { HttpFailure, sendHttp, type ClientSettings, type HttpAnswer, type HttpCall } from './httpClient';
+import { appendQuery } from './wireQuery';
 
 export interface RequestOptions {
   /** A JSON map (or a JSON list, which some calls post); with `rawBody`, a multipart form. A GET's data travel only in its query string. */
@@ -57,17 +51,6 @@ function loggablePath(path: string): string {
 /** True when the path asks for a token itself, so it must carry the client credential. */
 export function isTokenPath(path: string): boolean {
   return path.startsWith('/auth/mobile/token') || path.startsWith('/auth/oauth/token');
-}
-
-/** Puts a map into the query in its insertion order; an empty or absent map leaves the path as it is. */
-export function appendQuery(data: Record<string, unknown> | null | undefined, path: string): string {
-  if (!data) return path;
-  const entries = Object.entries(data);
-  if (entries.length === 0) return path;
-  const query = entries.map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(wireText(value))}`,
-  );
-  return `${path}?${query.join('&')}`;
 }
 
 /** False, after telling the user, when the device has no connection. */

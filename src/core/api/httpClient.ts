@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { beginNetworkActivity } from './networkActivity';
+import { wireText } from './wireQuery';
 
 /**
  * What every call of the request layer and the upload steps shares: base URL and time-outs. It holds nothing of
@@ -162,18 +163,6 @@ function formEncode(data: Record<string, unknown>): string {
   };
   Object.entries(data).forEach(([key, value]) => add(key, value));
   return pairs.join('&');
-}
-
-/**
- * The text form of a value on the wire (query and form values): texts as they are, an absent value as the text
- * null, as the server has always received it, and other values as JSON. Screens use `textOf` instead.
- */
-export function wireText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value) ?? '';
 }
 
 export function messageOf(error: unknown): string {

@@ -1,4 +1,5 @@
 import { ApiClient, LocalStore, logError } from '../../core';
+import { HOME_FIRST_CALLS } from './homeFirstCalls';
 
 /**
  * The home tab's first answers, asked as soon as it is known to come next (the launch advert skipped or counted
@@ -10,15 +11,11 @@ export function askHomeAhead(): void {
   void LocalStore.getInstance()
     .then((store) => {
       if (store.getBool('isFirst') !== false) return;
-      const guestCall = { needToken: false };
-      void ApiClient.askAhead('/app/columns/dict/dict_news', guestCall);
-      void ApiClient.askAhead('/api/material/topList', { ...guestCall, data: { size: 3, current: 1 } });
-      void ApiClient.askAhead('/api/material/random', guestCall);
-      void ApiClient.askAhead('/community/searchMasterList', guestCall);
-      void ApiClient.askAhead('/api/material/newMaterial', { ...guestCall, data: { size: 4, current: 1 } });
-      void ApiClient.askAhead('/api/activity/hotActivity', { ...guestCall, data: { current: 1, size: 10 } });
-      void ApiClient.askAhead('/api/material/columns', { ...guestCall, data: { current: 1, size: 5 } });
-      void ApiClient.askAhead('/api/advert/launch/location', { ...guestCall, data: { position: 2 } });
+      for (const call of HOME_FIRST_CALLS)
+        void ApiClient.askAhead(call.path, {
+          needToken: false,
+          ...(call.data ? { data: { ...call.data } } : {}),
+        });
     })
     .catch(logError);
 }

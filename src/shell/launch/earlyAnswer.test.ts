@@ -3,14 +3,17 @@ import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ApiClient, AppConfig, overrideAppConfig } from '../../core';
+import { appendQuery } from '../../core/api/wireQuery';
+import { HOME_FIRST_CALLS } from '../../news/home/homeFirstCalls';
 import { installPlatform } from '../../platform';
 import { globalFetch } from '../../platform/http';
 import { startRecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn } from '../../test/standIn';
 import type { EarlyRequest } from './earlyAnswer';
-import { withEarlyAnswer } from './earlyAnswer';
+import { EARLY_KEPT_MS, withEarlyAnswer } from './earlyAnswer';
 import { LaunchAdvertState } from './LaunchAdvertState';
 
+const builtCredential = AppConfig.clientCredential;
 const early = { id: 1, cover: '["/advert/early.png"]' };
 const own = { id: 2, cover: '["/advert/own.png"]' };
 // The early request is told apart from the page's own by what it is answered.
@@ -23,7 +26,11 @@ afterAll(() => server.close());
  * Runs the inline script the build puts into index.html as the build leaves it (settings filled in), against the
  * server. Its pictures fail to load here, so it paints nothing and only starts the page's entry (none here).
  */
-async function runPageScript(): Promise<{ request: EarlyRequest; pictures: string[] }> {
+async function runPageScript(): Promise<{
+  request: EarlyRequest;
+  pictures: string[];
+  sandbox: Record<string, unknown>;
+}> {
   const html = await readFile('src/shell/launch/earlyLaunch.html', 'utf8');
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const settings = loadEnv('production', process.cwd(), 'VITE_');
@@ -44,13 +51,14 @@ async function runPageScript(): Promise<{ request: EarlyRequest; pictures: strin
       }
     },
     setTimeout: () => 0,
+    performance,
     document: { readyState: 'complete', getElementById: () => null },
   };
   sandbox.window = sandbox;
   runInNewContext(filled, sandbox);
   const request = sandbox.lanterraEarlyAdvert as EarlyRequest;
   await request.answer;
-  return { request, pictures };
+  return { request, pictures, sandbox };
 }
 
 async function showAdverts(state: LaunchAdvertState): Promise<void> {
@@ -71,7 +79,7 @@ describe('the launch advert request of the page script', () => {
   it('is the launch page request itself: the page takes its answer once, and its picture is fetched early', async () => {
     await pointAtStandIn(server, { envName: 'deploy' });
     const { request, pictures } = await runPageScript();
-    installPlatform({ http: withEarlyAnswer(globalFetch, request) });
+    installPlatform({ http: withEarlyAnswer(globalFetch, [request]) });
     server.requests.length = 0;
 
     const state = new LaunchAdvertState();
@@ -96,7 +104,7 @@ describe('the launch advert request of the page script', () => {
   ])('is not taken when the page would ask with %s', async (_case, settings) => {
     await pointAtStandIn(server, { envName: 'deploy' });
     const { request } = await runPageScript();
-    installPlatform({ http: withEarlyAnswer(globalFetch, request) });
+    installPlatform({ http: withEarlyAnswer(globalFetch, [request]) });
     server.requests.length = 0;
     overrideAppConfig(settings);
 
@@ -106,6 +114,47 @@ describe('the launch advert request of the page script', () => {
     expect(server.requests.map((sent) => sent.header('Authorization'))).toEqual([
       `Basic ${AppConfig.clientCredential}`,
     ]);
+  });
+});
+
+describe("home's first calls asked on the early view", () => {
+  async function askedOnSkip(): Promise<EarlyRequest[]> {
+    // The credential the page was built with (a case above points the app at another).
+    await pointAtStandIn(server, { envName: 'deploy', clientCredential: builtCredential });
+    const { sandbox } = await runPageScript();
+    // What a skip there asks, from the list the build writes into the page.
+    const ask = sandbox.lanterraEarlyAsk as (path: string) => void;
+    for (const call of HOME_FIRST_CALLS) ask(appendQuery(call.data, call.path));
+    const calls = sandbox.lanterraEarlyCalls as EarlyRequest[];
+    await Promise.all(calls.map((call) => call.answer));
+    server.requests.length = 0;
+    return calls;
+  }
+  const homeCalls = () =>
+    Promise.all(
+      HOME_FIRST_CALLS.map((call) =>
+        ApiClient.request('get', call.path, {
+          needToken: false,
+          ...(call.data ? { data: { ...call.data } } : {}),
+        }),
+      ),
+    );
+
+  it("are home's own calls to the letter: each answers once, and nothing goes out again", async () => {
+    installPlatform({ http: withEarlyAnswer(globalFetch, await askedOnSkip()) });
+    const answers = await homeCalls();
+    expect(answers.map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [early]));
+    expect(server.requests).toEqual([]);
+    // Taken once: the same calls again go to the server.
+    expect((await homeCalls()).map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [own]));
+    expect(server.requests).toHaveLength(HOME_FIRST_CALLS.length);
+  });
+
+  it('are not taken once they have waited too long: their answers are old news', async () => {
+    const calls = await askedOnSkip();
+    installPlatform({ http: withEarlyAnswer(globalFetch, calls, () => performance.now() + EARLY_KEPT_MS) });
+    expect((await homeCalls()).map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [own]));
+    expect(server.requests).toHaveLength(HOME_FIRST_CALLS.length);
   });
 });
 
@@ -119,7 +168,7 @@ describe('the early answer under the caller time-out', () => {
       answer: new Promise<Response>(() => undefined),
       abort: () => stopped.push('early'),
     };
-    const http = withEarlyAnswer(globalFetch, request);
+    const http = withEarlyAnswer(globalFetch, [request]);
     const controller = new AbortController();
     const answer = http.fetch(request.url, {
       method: 'GET',

@@ -8,6 +8,8 @@ export interface EarlyRequest {
   answer: Promise<Response>;
   /** Stops the early request, its body included. */
   abort?: () => void;
+  /** When it was sent, on the page's clock; without it, it waits for its taker however long that takes. */
+  sentAt?: number;
 }
 
 function sameHeaders(sent: Record<string, string>, asked: HeadersInit | undefined): boolean {
@@ -24,27 +26,39 @@ function abortError(signal: AbortSignal): Error {
   return reason instanceof Error ? reason : new DOMException('The operation was aborted.', 'AbortError');
 }
 
+/** How long a home call asked on the early view waits to be taken; later, its answer is no longer the news. */
+export const EARLY_KEPT_MS = 15_000;
+
+function matches(request: EarlyRequest, input: string, init: RequestInit | undefined, now: number): boolean {
+  const method = (init?.method ?? 'GET').toUpperCase();
+  return (
+    request.url === input &&
+    request.method.toUpperCase() === method &&
+    init?.body === undefined &&
+    sameHeaders(request.headers, init?.headers) &&
+    (request.sentAt === undefined || now - request.sentAt < EARLY_KEPT_MS)
+  );
+}
+
 /**
- * The transport with the early request in front: the first call that asks for exactly what the early request
+ * The transport with the early requests in front: the first call that asks for exactly what an early request
  * sent (method, address and every header) is answered with its answer; every other call, and any call after,
- * goes out as usual. A call that differs in anything, a credential or the tenant, never gets the early answer.
+ * goes out as usual. A call that differs in anything, a credential or the tenant, never gets an early answer.
+ * `early` is the page script's own list, read at each call: a skip on the early view can add to it after this
+ * code has started.
  */
-export function withEarlyAnswer(http: HttpService, early: EarlyRequest | undefined): HttpService {
-  let waiting = early;
+export function withEarlyAnswer(
+  http: HttpService,
+  early: readonly EarlyRequest[],
+  now: () => number = () => performance.now(),
+): HttpService {
+  const taken = new Set<EarlyRequest>();
   return {
     fetch(input, init) {
-      const request = waiting;
-      const method = (init?.method ?? 'GET').toUpperCase();
-      if (
-        request === undefined ||
-        request.url !== input ||
-        request.method.toUpperCase() !== method ||
-        init?.body !== undefined ||
-        !sameHeaders(request.headers, init?.headers)
-      ) {
-        return http.fetch(input, init);
-      }
-      waiting = undefined;
+      const at = now();
+      const request = early.find((each) => !taken.has(each) && matches(each, input, init, at));
+      if (request === undefined) return http.fetch(input, init);
+      taken.add(request);
       const signal = init?.signal;
       if (!signal) return request.answer;
       if (signal.aborted) {
