@@ -96,7 +96,8 @@ function preloadLaunchPlugins(): Plugin {
 }
 
 // Home's first calls, as they go on the wire under the interface's base, for the early launch view: a skip there
-// asks them at once, before the app's code has run (the app then takes their answers).
+// asks them at once, before the app's code has run, and the first screen's pictures once they are named (the app
+// then takes their answers).
 const SKIP_ASK_META = 'lanterra-skip-ask';
 
 function skipAsks(): Plugin {
@@ -106,7 +107,10 @@ function skipAsks(): Plugin {
       order: 'post',
       handler(html) {
         if (!html.includes('window.lanterraEarlyLaunch')) return html;
-        const paths = HOME_FIRST_CALLS.map((call) => appendQuery(call.data, call.path));
+        // Each path, and after a "#" the keys down to the records whose covers the first screen shows.
+        const paths = HOME_FIRST_CALLS.map(
+          (call) => appendQuery(call.data, call.path) + (call.pictures ? `#${call.pictures.join('.')}` : ''),
+        );
         return [
           {
             tag: 'meta',

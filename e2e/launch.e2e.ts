@@ -238,33 +238,60 @@ describe('the launch view painted by index.html', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a skip tapped before the app mounts asks home's first calls at once, and home takes their answers", async () => {
+  test("a skip tapped before the app mounts asks home's first calls and pictures at once, and home takes them", async () => {
     session = await openApp({ preferences: { isFirst: false } });
     const { page, errors } = session;
     const release = await holdBundle(page);
     await page.reload({ waitUntil: 'commit' });
     const asked: string[] = [];
+    const pictures: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/orbo/')) asked.push(url.pathname.slice('/orbo'.length) + url.search);
+      if (url.pathname.startsWith('/file/news/')) pictures.push(url.pathname);
     });
     const skip = early(page).locator('.shell-launch-skip');
     await skip.waitFor();
     const listed = (await page.locator('meta[name="lanterra-skip-ask"]').getAttribute('content')) ?? '';
-    const homeCalls = listed.split(' ');
+    const homeCalls = listed.split(' ').map((entry) => entry.split('#')[0] ?? '');
     expect(homeCalls).toContain('/api/material/columns?current=1&size=5');
     expect(homeCalls.filter((call) => asked.includes(call))).toEqual([]);
 
     await skip.click();
     await expect.poll(() => homeCalls.filter((call) => !asked.includes(call))).toEqual([]);
+    // The top list's and the newest materials' covers follow their answers.
+    await expect.poll(() => pictures.length).toBeGreaterThan(0);
     // The app's code is still held back: the calls came on the skip alone.
     expect(await page.locator('#root').innerHTML()).toBe('');
+    const beforeApp = [...pictures];
     release();
     const home = page.locator('.home-page');
     await home.getByTestId('home-feed').waitFor();
     await home.getByTestId('top-list').waitFor();
-    // Home took those answers: not one of its first calls went out a second time.
+    await expect
+      .poll(() => home.locator('[data-testid="top-list"] .app-network-image img').count())
+      .toBeGreaterThan(0);
+    // Every picture of the app's own on the first screen was asked for with the home code, before home drew it.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (link) => link.href,
+      ),
+    );
+    const ownOnScreen = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < window.innerHeight && image.src.includes('/assets/')
+          );
+        })
+        .map((image) => image.src),
+    );
+    expect(ownOnScreen.length).toBeGreaterThan(0);
+    expect(ownOnScreen.filter((src) => !preloaded.includes(src))).toEqual([]);
+    // Home took those answers and pictures: not one went out a second time.
     expect(homeCalls.filter((call) => asked.filter((each) => each === call).length !== 1)).toEqual([]);
+    expect(beforeApp.filter((path) => pictures.filter((each) => each === path).length !== 1)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -65,7 +65,7 @@ export {
   resetNetworkActivity,
   whenLaunchSettled,
 } from './api/networkActivity';
-export { setImageCacheLimit } from './imageCache';
+export { setImageCacheLimit, warmPicture } from './imageCache';
 export { pickFileOfKind, pickImageOfKind, pickVideoOfKind, safeFileName } from './media';
 export { fileUrlFromJson, formatPlayerDuration } from './player';
 export { MOST_PIECES, TEXT_LIMITS } from './text';

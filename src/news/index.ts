@@ -1,5 +1,5 @@
 export { CommentedDetailState } from './detail/CommentedDetailState';
 export { OFFICIAL_SOURCE, changeFollow, followTypeOf, officialAuthor } from './detail/authorSource';
 export { withoutLineBreakTags } from './detail/detailText';
-export { HOME_HEAD_PICTURE } from './recommend/homeHead';
+export { homeFirstScreenPictures } from './recommend/homeHead';
 export { askHomeAhead } from './home/homeAhead';

@@ -147,16 +147,28 @@ export class ApiClient {
   /**
    * Sends a reading call now that a page will make in a moment, so its answer is on the way (or in) when it asks:
    * that page's identical call takes it once, and only it. Nothing is told to the user here; the page's call
-   * tells what its answer says, as it would have. Settles once the call is on its way, or known not to go.
+   * tells what its answer says, as it would have. `onAnswer` sees the answer's JSON map once it is in (to fetch
+   * what it names ahead too). Settles once the call is on its way, or known not to go.
    */
-  static askAhead(path: string, options: Pick<RequestOptions, 'data' | 'needToken'> = {}): Promise<void> {
+  static askAhead(
+    path: string,
+    options: Pick<RequestOptions, 'data' | 'needToken'> = {},
+    onAnswer?: (body: Record<string, unknown>) => void,
+  ): Promise<void> {
     return (async () => {
       await LocalStore.getInstance();
       if ((await platform.network.connectivity()) === 'none') return;
       const call = ApiClient.callOf('GET', path, options);
       if (!call) return;
       const settings = ApiClient.clientSettings;
-      keepAskedAhead(callKey(settings.baseUrl, call), () => sendHttp(settings, call));
+      const answer = keepAskedAhead(callKey(settings.baseUrl, call), () => sendHttp(settings, call));
+      if (onAnswer && answer)
+        void answer
+          .then((sent) => {
+            if (isJsonRecord(sent.body)) onAnswer(sent.body);
+          })
+          // A failed call is its page's to tell; a reader that fails only costs the head start.
+          .catch(() => undefined);
     })().catch(logError);
   }
 

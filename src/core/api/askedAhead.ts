@@ -19,14 +19,22 @@ export function callKey(baseUrl: string, call: HttpCall): string {
   return JSON.stringify([baseUrl, call.method, call.path, call.headers, call.data ?? null]);
 }
 
-/** Keeps `answer` for the first call of `key`; a call already asked ahead and still kept is not asked again. */
-export function keepAskedAhead<T>(key: string, send: () => Promise<T>, now = Date.now()): void {
+/**
+ * Keeps `answer` for the first call of `key`, and returns it; a call already asked ahead and still kept is not
+ * asked again (undefined).
+ */
+export function keepAskedAhead<T>(
+  key: string,
+  send: () => Promise<T>,
+  now = Date.now(),
+): Promise<T> | undefined {
   const kept = asked.get(key);
-  if (kept && now - kept.at < KEPT_MS) return;
+  if (kept && now - kept.at < KEPT_MS) return undefined;
   const answer = send();
   // Taken later, or never: a failure is the taker's to handle, and no one else's.
   answer.catch(() => undefined);
   asked.set(key, { at: now, answer });
+  return answer;
 }
 
 /** The answer asked ahead for `key`, once, while it is fresh; undefined sends the call itself. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { imageCache } from '../imageCache';
+import { imageCache, loadableAddress } from '../imageCache';
 
 /** How the picture fills its box. */
 type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -30,20 +30,6 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
 
 function radiusOf(radius: CornerRadius): string {
   return typeof radius === 'number' ? `${radius}px` : radius.map((corner) => `${corner}px`).join(' ');
-}
-
-/**
- * The address to load: a whole address as it is, a root-relative path (the app's own pictures) on the host the app
- * is served from; anything else is not a picture address.
- */
-function loadableAddress(url: string): string | undefined {
-  try {
-    const base = url.startsWith('/') && !url.startsWith('//') ? window.location.href : undefined;
-    const address = new URL(url, base);
-    return /^(https?|blob|data|file):$/.test(address.protocol) ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const FADE: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };

@@ -3,6 +3,7 @@ import { router, textOf } from '../../core';
 import { assetUrl, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
+import { HOME_BAR_PICTURES } from '../recommend/homeHead';
 import { TopicListTab } from '../topics/TopicListTab';
 import { homeColumnPage, HomePageState, type ColumnRecord } from './HomePageState';
 import './home.css';
@@ -75,13 +76,13 @@ export default function HomePage() {
   return (
     <div className="home-page">
       <header className="home-bar">
-        <img src={assetUrl('assets/img/home/logo_2.png')} width={65} height={34} alt="Lanterra" />
+        <img src={assetUrl(HOME_BAR_PICTURES.mark)} width={65} height={34} alt="Lanterra" />
         <button type="button" className="home-search" onClick={() => void router.push('/search')}>
-          <img src={assetUrl('assets/img/search_icon.png')} width={16} height={16} alt="" />
+          <img src={assetUrl(HOME_BAR_PICTURES.search)} width={16} height={16} alt="" />
           <span>热门话题搜索</span>
         </button>
         <span className="home-weather">
-          <img src={assetUrl('assets/img/home/qing.png')} width={26} height={26} alt="" />
+          <img src={assetUrl(HOME_BAR_PICTURES.weather)} width={26} height={26} alt="" />
           <span>19℃</span>
         </span>
       </header>

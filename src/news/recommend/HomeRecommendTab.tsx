@@ -13,7 +13,8 @@ import {
 import { HomeFeedSection } from '../feed/HomeFeedSection';
 import { HotActivitiesSection } from '../sections/HotActivitiesSection';
 import { LatestNewsSection } from '../sections/LatestNewsSection';
-import { HomeRecommendTabState, SERVICE_TILES } from './HomeRecommendTabState';
+import { HomeRecommendTabState } from './HomeRecommendTabState';
+import { SERVICE_TILES } from './serviceTiles';
 import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
 import './recommend.css';
 import { HOME_HEAD_PICTURE } from './homeHead';

@@ -5,7 +5,8 @@ import { signInAs } from '../../test/signIn';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn, recordRequests, standInForFile } from '../../test/standIn';
 import { createHomeSections } from './homeSections';
-import { HomeRecommendTabState, mergeFollowStates, SERVICE_TILES } from './HomeRecommendTabState';
+import { HomeRecommendTabState, mergeFollowStates } from './HomeRecommendTabState';
+import { SERVICE_TILES } from './serviceTiles';
 import { toasts } from '../../test/recorded';
 
 const server = await standInForFile();

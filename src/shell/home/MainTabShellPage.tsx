@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
 import { assetUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState } from './MainTabShellState';
-import { HOME_TAB, tabItems } from './tabItems';
+import { HOME_BUTTON_ICONS, HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
 import { preloadSignUpPages } from '../routes/signUpPages';
 import { preloadMinePages } from '../routes/minePages';
@@ -124,7 +124,7 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
           onClick={() => jumpTo(HOME_TAB)}
         >
           <img
-            src={assetUrl(current === HOME_TAB ? 'assets/tabBar/home-s.png' : 'assets/tabBar/home.png')}
+            src={assetUrl(current === HOME_TAB ? HOME_BUTTON_ICONS.shown : HOME_BUTTON_ICONS.other)}
             width={44}
             height={44}
             alt=""

@@ -63,3 +63,15 @@ export const tabItems: readonly TabItem[] = [
 
 /** The centre tab, where the shell opens when nothing else is asked for. */
 export const HOME_TAB = 2;
+
+/** The raised home button's picture, while home is the tab shown and while another is. */
+export const HOME_BUTTON_ICONS = {
+  shown: 'assets/tabBar/home-s.png',
+  other: 'assets/tabBar/home.png',
+} as const;
+
+/** The bar's pictures as the shell first draws it, with home the tab shown. */
+export function firstBarPictures(): string[] {
+  const icons = tabItems.map((item, index) => (index === HOME_TAB ? undefined : item.icon));
+  return [...icons.filter((icon) => icon !== undefined), HOME_BUTTON_ICONS.shown];
+}

@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { preloadHomeTab, tabPage } from './tabPages';
 
-const headPreloads = () =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].filter((link) =>
-    link.getAttribute('href')?.endsWith('assets/img/home/bg.png'),
+const picturePreloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+    (link) => link.getAttribute('href') ?? '',
   );
+const headPreloads = () => picturePreloads().filter((href) => href.endsWith('assets/img/home/bg.png'));
 
 describe('the home tab preload', () => {
   it('asks for the home head picture once the home code is in, once however often it is called', async () => {
@@ -19,5 +20,14 @@ describe('the home tab preload', () => {
     await tabPage('HomePage').preload();
     await Promise.resolve();
     expect(headPreloads()).toHaveLength(1);
+    // With it the rest of the first screen's own pictures, each once: the bar's, the tiles' and the tab bar's.
+    const preloads = picturePreloads();
+    expect(new Set(preloads).size).toBe(preloads.length);
+    for (const picture of [
+      'assets/img/home/logo_2.png',
+      'assets/img/home/test_6.png',
+      'assets/tabBar/home-s.png',
+    ])
+      expect(preloads.filter((href) => href.endsWith(picture))).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { HOME_HEAD_PICTURE } from '../../news';
+import { homeFirstScreenPictures } from '../../news';
 import { lazyPage, type LazyPage } from '../routes/lazyPage';
-import { tabItems, type TabPageName } from './tabItems';
+import { firstBarPictures, tabItems, type TabPageName } from './tabItems';
 
 type PageModule = { default: ComponentType };
 
@@ -30,28 +30,37 @@ export function tabPage(name: TabPageName): TabPageComponent {
 }
 
 /**
- * Asks for the home head's picture as soon as the home code is in, while home renders. As a style's background it
- * would be asked for only once home has rendered; a preload is taken up by that request, whatever the picture's
- * cache headers. Asked any earlier, it would share the slow link with the home code and hold that back.
+ * Asks for the pictures of home's first screen (its head's picture, the bar's icons, the service tiles, the tab
+ * bar) as soon as the home code is in, while home renders: asked by their views, they would go out only once home
+ * has rendered, and on a slow link come in well after it. A preload is taken up by the view's request, whatever
+ * the picture's cache headers. Asked any earlier, they would share the slow link with the home code and hold it
+ * back.
  */
-function preloadHomeHeadPicture(): void {
+function preloadFirstScreenPictures(): void {
   if (typeof document === 'undefined') return;
-  // The address the head's style asks for (a relative asset path under the base); the shared views are left out
-  // here, as this module is part of the launch code and of the route table under Node.
-  const href = `${import.meta.env.BASE_URL}${HOME_HEAD_PICTURE}`;
-  const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-  if (asked.some((link) => link.getAttribute('href') === href)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = href;
-  document.head.append(link);
+  const asked = new Set(
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
+      link.getAttribute('href'),
+    ),
+  );
+  // The addresses their views ask for (relative asset paths under the base); the shared views are left out here,
+  // as this module is part of the launch code and of the route table under Node.
+  for (const picture of [...homeFirstScreenPictures(), ...firstBarPictures()]) {
+    const href = `${import.meta.env.BASE_URL}${picture}`;
+    if (asked.has(href)) continue;
+    asked.add(href);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    document.head.append(link);
+  }
 }
 
 /** Starts loading the home tab's page early (the launch page calls it while its advert shows). */
 export function preloadHomeTab(): void {
   void tabPage('HomePage')
     .preload()
-    .then(preloadHomeHeadPicture)
+    .then(preloadFirstScreenPictures)
     .catch(() => undefined);
 }

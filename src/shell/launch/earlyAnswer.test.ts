@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { runInNewContext } from 'node:vm';
 import { loadEnv } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
-import { ApiClient, AppConfig, overrideAppConfig } from '../../core';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { ApiClient, AppConfig, firstImageUrl, overrideAppConfig } from '../../core';
 import { appendQuery } from '../../core/api/wireQuery';
+import { loadableAddress } from '../../core/imageCache';
 import { HOME_FIRST_CALLS } from '../../news/home/homeFirstCalls';
-import { installPlatform } from '../../platform';
+import { installPlatform, platform } from '../../platform';
 import { globalFetch } from '../../platform/http';
 import { startRecordingServer } from '../../test/recordingServer';
 import { pointAtStandIn } from '../../test/standIn';
@@ -21,6 +22,7 @@ const server = await startRecordingServer((request) => ({
   json: { code: 0, data: [request.header('x-early') === undefined ? own : early] },
 }));
 afterAll(() => server.close());
+const picture = `${server.url}/file/advert/early.png`;
 
 /**
  * Runs the inline script the build puts into index.html as the build leaves it (settings filled in), against the
@@ -52,6 +54,7 @@ async function runPageScript(): Promise<{
     },
     setTimeout: () => 0,
     performance,
+    URL,
     document: { readyState: 'complete', getElementById: () => null },
   };
   sandbox.window = sandbox;
@@ -123,9 +126,11 @@ describe("home's first calls asked on the early view", () => {
     await pointAtStandIn(server, { envName: 'deploy', clientCredential: builtCredential });
     const { sandbox } = await runPageScript();
     // What a skip there asks, from the list the build writes into the page.
-    const ask = sandbox.lanterraEarlyAsk as (path: string) => void;
-    for (const call of HOME_FIRST_CALLS) ask(appendQuery(call.data, call.path));
+    const ask = sandbox.lanterraEarlyAsk as (path: string, keys: readonly string[] | null) => void;
+    for (const call of HOME_FIRST_CALLS) ask(appendQuery(call.data, call.path), call.pictures ?? null);
     const calls = sandbox.lanterraEarlyCalls as EarlyRequest[];
+    // The answers in, and the pictures they name on their way.
+    await vi.waitFor(() => expect(calls.map((call) => call.url)).toContain(picture));
     await Promise.all(calls.map((call) => call.answer));
     server.requests.length = 0;
     return calls;
@@ -144,6 +149,10 @@ describe("home's first calls asked on the early view", () => {
     installPlatform({ http: withEarlyAnswer(globalFetch, await askedOnSkip()) });
     const answers = await homeCalls();
     expect(answers.map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [early]));
+    // The top list's cover, as its picture box loads it.
+    const box = loadableAddress(firstImageUrl(early.cover)) ?? '';
+    expect(box).toBe(picture);
+    expect((await platform.http.fetch(box)).ok).toBe(true);
     expect(server.requests).toEqual([]);
     // Taken once: the same calls again go to the server.
     expect((await homeCalls()).map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [own]));
