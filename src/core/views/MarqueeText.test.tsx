@@ -114,6 +114,62 @@ describe('MarqueeText', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('off screen it neither measures nor moves its line, and on return puts the line where it has got to', () => {
+    const watchers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          watchers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const view = render(<MarqueeText>公告：滨河公园灯会延长至本月二十日</MarqueeText>);
+      const line = view.container.querySelector<HTMLElement>('.app-marquee');
+      if (!line) throw new Error('no marquee box');
+      // Each read or write of the box's scroll sizes or position would make a browser lay the page out.
+      const touches: string[] = [];
+      let left = 0;
+      Object.defineProperties(line, {
+        scrollWidth: { get: () => (touches.push('scrollWidth'), 300) },
+        clientWidth: { get: () => (touches.push('clientWidth'), 100) },
+        scrollLeft: {
+          get: () => (touches.push('read scrollLeft'), left),
+          set: (value: number) => {
+            touches.push('write scrollLeft');
+            left = value;
+          },
+        },
+      });
+      const seen = (onScreen: boolean) =>
+        act(() => {
+          for (const watcher of watchers) watcher([{ isIntersecting: onScreen }]);
+        });
+      act(() => {
+        vi.advanceTimersByTime(20 + 200 + 200);
+      });
+      expect(touches).toContain('scrollWidth');
+
+      seen(false);
+      touches.length = 0;
+      act(() => {
+        vi.advanceTimersByTime(10 * 200);
+      });
+      expect(touches).toEqual([]);
+
+      // Twelve steps of 1.2 in all: the line goes straight to 14.4 when it is seen again.
+      seen(true);
+      expect(touches).toEqual(['write scrollLeft']);
+      expect(left).toBeCloseTo(14.4);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('removed before its first frame, it never starts a timer', () => {
     const view = render(<MarqueeText>通知：本周六社区义诊</MarqueeText>);
     view.unmount();

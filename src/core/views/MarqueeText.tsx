@@ -84,15 +84,25 @@ function domSurface() {
   // Off screen (a tab page not shown, a page under another) the line moves without drawing frames.
   let onScreen = true;
   let watcher: IntersectionObserver | undefined;
+  // Off screen the line is neither measured nor moved: each read or write of a scroll box makes the browser lay
+  // out the page first, five times a second, under whatever page covers it. The aim is put in place on return.
+  let extent: number | undefined;
+  let parkedAim: number | undefined;
+  // Where the animation under way ends: the place to park the line at when it leaves the screen mid-way.
+  let movingTo: number | undefined;
   const scrollRef: { current: HTMLDivElement | null } = { current: null };
   const boxRef: { current: HTMLDivElement | null } = { current: null };
   const stopAnimation = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
+    movingTo = undefined;
   };
+  // A line that has never been on screen is measured once, so it still knows where its end is.
   const maxExtent = () => {
     const view = scrollRef.current;
-    return view ? Math.max(0, view.scrollWidth - view.clientWidth) : 0;
+    if (!view) return 0;
+    if (onScreen || extent === undefined) extent = Math.max(0, view.scrollWidth - view.clientWidth);
+    return extent;
   };
   const surface: MarqueeSurface = {
     boxPresent: () => boxRef.current?.isConnected === true,
@@ -101,24 +111,27 @@ function domSurface() {
       const view = scrollRef.current;
       if (!view) return;
       stopAnimation();
-      const from = view.scrollLeft;
       // An aim past the end stops at the end.
       const to = Math.min(offset, maxExtent());
       if (!onScreen) {
-        view.scrollLeft = to;
+        parkedAim = to;
         return;
       }
+      const from = view.scrollLeft;
       const started = performance.now();
       const tick = (now: number) => {
         const t = Math.min(1, (now - started) / durationMs);
         view.scrollLeft = from + (to - from) * easeOutSine(t);
         frame = t < 1 ? requestAnimationFrame(tick) : undefined;
+        if (t >= 1) movingTo = undefined;
       };
+      movingTo = to;
       frame = requestAnimationFrame(tick);
     },
     jumpToStart() {
       stopAnimation();
-      if (scrollRef.current) scrollRef.current.scrollLeft = 0;
+      if (!onScreen) parkedAim = 0;
+      else if (scrollRef.current) scrollRef.current.scrollLeft = 0;
     },
     afterFirstFrame(callback) {
       const first = requestAnimationFrame(callback);
@@ -133,10 +146,20 @@ function domSurface() {
       watcher?.disconnect();
       watcher = undefined;
       onScreen = true;
+      extent = undefined;
+      parkedAim = undefined;
       if (!element || typeof IntersectionObserver === 'undefined') return;
       watcher = new IntersectionObserver((entries) => {
         const last = entries[entries.length - 1];
-        if (last) onScreen = last.isIntersecting;
+        if (!last) return;
+        onScreen = last.isIntersecting;
+        if (!onScreen) {
+          if (movingTo !== undefined) parkedAim = movingTo;
+          stopAnimation();
+          return;
+        }
+        if (parkedAim !== undefined) element.scrollLeft = parkedAim;
+        parkedAim = undefined;
       });
       watcher.observe(element);
     },
