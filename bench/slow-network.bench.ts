@@ -1,8 +1,8 @@
 // Home on a slow phone network: headless Chromium at 4x CPU slowdown, 150 ms latency and 1.6 Mbps down, the app
 // and a plain HTML page doing the same job (bench/slow-network/plain.html: the launch advert and its skip, then
 // the top list and the first feed page with covers) taking turns in one run. Per visit: navigation start to the
-// last picture above the fold (the skip tapped as soon as it shows), largest contentful paint, total blocking
-// time and the bytes on the wire; then, in the same browser profile, a second visit's bytes. On the app's runs
+// last picture above the fold (the skip tapped as soon as it shows), largest contentful paint (the browser's own
+// candidates, from its trace), total blocking time and the bytes on the wire; then, in the same browser profile, a second visit's bytes. On the app's runs
 // the layout shift is summed on home, on a news detail and on the circle tab.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -126,6 +126,44 @@ async function skipWhenShown(page: Page): Promise<void> {
   await skip.evaluate((button: HTMLElement) => button.click());
 }
 
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: { navigationId?: string; candidateIndex?: number; isOutermostMainFrame?: boolean } };
+}
+
+/**
+ * Records the browser's own paint timing events from here on. Its largest-paint candidates are read from them:
+ * the page's observer misses a paint now and then (a picture already in when its box first paints during the
+ * page change can go unreported there, though the browser counts it).
+ */
+async function tracePaints(cdp: CDPSession): Promise<() => Promise<number | undefined>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (chunk) => {
+    events.push(...(chunk.value as unknown as TraceEvent[]));
+  });
+  // The candidates, and the navigation's start they are timed from.
+  await cdp.send('Tracing.start', { categories: 'loading,blink.user_timing', transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const candidates = events.filter(
+      (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame,
+    );
+    // The events come in chunks, not in time order: the latest candidate is the largest paint.
+    const last = candidates.reduce<TraceEvent | undefined>(
+      (latest, event) => (latest && latest.ts >= event.ts ? latest : event),
+      undefined,
+    );
+    const start = events.find(
+      (event) =>
+        event.name === 'navigationStart' && event.args?.data?.navigationId === last?.args?.data?.navigationId,
+    );
+    return last && start ? (last.ts - start.ts) / 1000 : undefined;
+  };
+}
+
 async function probeOf(page: Page): Promise<Probe> {
   return page.evaluate(() => (window as unknown as { benchProbe: Probe }).benchProbe);
 }
@@ -198,11 +236,12 @@ async function visit(address: string, app: boolean): Promise<Visit> {
   const profile = await slowProfile(browser);
   try {
     const first = await slowPage(profile.context);
+    const largestPaint = await tracePaints(first.cdp);
     await first.page.goto(address, { waitUntil: 'commit' });
     await skipWhenShown(first.page);
     const picture = await lastPictureAboveFold(first.page);
-    // What the browser still paints as largest within the next moment belongs to the same screen.
     const probe = await probeOf(first.page);
+    const lcp = (await largestPaint()) ?? probe.lcp;
     const blocking = await blockingTime(first.page, picture);
     const homeShift = await shiftSince(first.page, 0);
     await first.page.waitForLoadState('networkidle');
@@ -219,7 +258,7 @@ async function visit(address: string, app: boolean): Promise<Visit> {
     await second.page.close();
     return {
       picture,
-      lcp: probe.lcp,
+      lcp,
       tbt: blocking.total,
       tasks: blocking.tasks,
       bytes,
