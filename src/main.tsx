@@ -105,7 +105,7 @@ if (container) {
     .then(() => {
       const root = createRoot(container);
       // As a transition the first tree renders in slices that give the thread back between them, so no single
-      // task holds the shell and home's first build; the early view stays on screen meanwhile.
+      // task holds the whole of the shell's and home's first build.
       startTransition(() => {
         root.render(
           <StrictMode>
