@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
@@ -105,10 +105,15 @@ if (container) {
   void earlyShown
     .then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)]))
     .then(() => {
-      createRoot(container).render(
-        <StrictMode>
-          <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
-        </StrictMode>,
-      );
+      const root = createRoot(container);
+      // As a transition the first tree renders in slices that give the thread back between them, so no single
+      // task holds the whole of the shell's and home's first build.
+      startTransition(() => {
+        root.render(
+          <StrictMode>
+            <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
+          </StrictMode>,
+        );
+      });
     });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type * as AntdMobile from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../paging';
 import { LOAD_DONE_HOLD_MS, RefreshableList } from './RefreshableList';
@@ -7,6 +8,21 @@ import { ShownScope } from './ShownScope';
 import { useStateObject } from './useStateObject';
 
 type Answer = Record<string, unknown>;
+
+// The pull-down itself, watched: how often it draws, and the props it drew with last.
+const pullDown = vi.hoisted(() => ({
+  renders: 0,
+  props: undefined as { onRefresh?: () => unknown } | undefined,
+}));
+vi.mock('antd-mobile', async (original) => {
+  const antd = await original<typeof AntdMobile>();
+  function WatchedPullToRefresh(props: Parameters<typeof antd.PullToRefresh>[0]) {
+    pullDown.renders += 1;
+    pullDown.props = props;
+    return antd.PullToRefresh(props);
+  }
+  return { ...antd, PullToRefresh: WatchedPullToRefresh };
+});
 
 /** A loader whose pages the test answers one by one. */
 function controlledLoader() {
@@ -274,5 +290,34 @@ describe('RefreshableList under a page that draws again', () => {
     expect(screen.getByRole('heading').textContent).toBe('四');
     expect(measure).not.toHaveBeenCalled();
     measure.mockRestore();
+  });
+
+  it('draws the new content without setting up the pull-down again, and a pull runs the latest refresh', async () => {
+    const refreshed: string[] = [];
+    function Page({ heading }: { heading: string }) {
+      return (
+        <RefreshableList
+          onRefresh={() => {
+            refreshed.push(heading);
+            return Promise.resolve();
+          }}
+        >
+          <h1>{heading}</h1>
+        </RefreshableList>
+      );
+    }
+    const { rerender } = render(<Page heading="一" />);
+    await flush();
+    const drawn = pullDown.renders;
+    for (const heading of ['二', '三']) {
+      rerender(<Page heading={heading} />);
+      await flush();
+    }
+    expect(screen.getByRole('heading').textContent).toBe('三');
+    expect(pullDown.renders).toBe(drawn);
+    await act(async () => {
+      await pullDown.props?.onRefresh?.();
+    });
+    expect(refreshed).toEqual(['三']);
   });
 });

@@ -1,7 +1,9 @@
 import { InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -57,6 +59,20 @@ export interface RefreshableListProps {
 
 const unwatched = { subscribe: () => () => undefined, getVersion: () => 0 };
 
+/**
+ * The list's content reaches the inside of the pull-down through this, so new content draws only the content: the
+ * pull-down's gesture and spring set-up would otherwise run again with every answer of the page above it.
+ */
+const ListContent = createContext<ReactNode>(null);
+
+function ListContentSlot() {
+  return useContext(ListContent);
+}
+
+const contentSlot = <ListContentSlot />;
+const MemoPullToRefresh = memo(PullToRefresh);
+const renderRefreshRing = (status: PullStatus) => <RefreshRing status={status} />;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -99,29 +115,42 @@ export function RefreshableList({
     }
     setRound((value) => value + 1);
   };
+  const latestRefresh = useRef(refresh);
+  useLayoutEffect(() => {
+    latestRefresh.current = refresh;
+  });
+  const pulled = useCallback(() => latestRefresh.current(), []);
 
   return (
     <div className={className ? `app-refreshable ${className}` : 'app-refreshable'} style={style}>
-      <PullToRefresh
-        disabled={!pullToRefresh}
-        onRefresh={refresh}
-        headHeight={REFRESH_HEADER.height}
-        threshold={REFRESH_HEADER.pullDistance}
-        completeDelay={REFRESH_HEADER.doneHoldMs}
-        renderText={(status) => <RefreshRing status={status} />}
+      <ListContent.Provider
+        value={
+          <>
+            {children}
+            {!footerHidden && (
+              <MemoPagingFooter
+                key={round}
+                hasMore={hasMore ?? list?.hasMore ?? false}
+                failed={failed ?? list?.failed ?? false}
+                busy={list?.loading ?? false}
+                list={list}
+                onLoadMore={loadNext}
+              />
+            )}
+          </>
+        }
       >
-        {children}
-        {!footerHidden && (
-          <MemoPagingFooter
-            key={round}
-            hasMore={hasMore ?? list?.hasMore ?? false}
-            failed={failed ?? list?.failed ?? false}
-            busy={list?.loading ?? false}
-            list={list}
-            onLoadMore={loadNext}
-          />
-        )}
-      </PullToRefresh>
+        <MemoPullToRefresh
+          disabled={!pullToRefresh}
+          onRefresh={pulled}
+          headHeight={REFRESH_HEADER.height}
+          threshold={REFRESH_HEADER.pullDistance}
+          completeDelay={REFRESH_HEADER.doneHoldMs}
+          renderText={renderRefreshRing}
+        >
+          {contentSlot}
+        </MemoPullToRefresh>
+      </ListContent.Provider>
     </div>
   );
 }

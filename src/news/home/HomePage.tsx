@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { router, textOf } from '../../core';
 import { assetUrl, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
@@ -11,7 +11,11 @@ import './home.css';
 // The recommend tab asks for a zero-argument callback at each pull-down; the home page has nothing to add.
 const homeRefreshCallback = () => undefined;
 
-function ColumnPage({ column }: { column: ColumnRecord }) {
+/**
+ * A column's page draws from its own state: when the column list comes in (a render of the home page), the pages
+ * already shown stay as they are rather than drawing their whole content again.
+ */
+const ColumnPage = memo(function ColumnPage({ column }: { column: ColumnRecord }) {
   switch (homeColumnPage(column)) {
     case 'recommend':
       return <HomeRecommendTab homeRefreshCallback={homeRefreshCallback} />;
@@ -20,7 +24,7 @@ function ColumnPage({ column }: { column: ColumnRecord }) {
     case 'column':
       return <ColumnNewsList columnId={column.id} />;
   }
-}
+});
 
 /** Keys a column's page by its id, so a rebuilt column list leaves every page with its own state. */
 function columnKey(column: ColumnRecord, index: number): string {

@@ -3,9 +3,16 @@ import { shellPlatform } from './shellPlatform';
 
 const platformName = shellPlatform;
 
-/** The zoom the frame applies so a 375 px layout fills the window; sizes are reported in layout pixels. */
+/**
+ * The zoom the frame applies so a 375 px layout fills the window; sizes are reported in layout pixels. The frame
+ * sets it on the root element's own style, which wins over the style sheets' default, so that value is read first:
+ * the computed style would bring the page's style up to date, a whole-page restyle inside every render that asks
+ * for the screen's size.
+ */
 function layoutScale(): number {
-  const scale = Number(getComputedStyle(document.documentElement).getPropertyValue('--app-scale'));
+  const root = document.documentElement;
+  const set = root.style.getPropertyValue('--app-scale').trim();
+  const scale = Number(set === '' ? getComputedStyle(root).getPropertyValue('--app-scale') : set);
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 

@@ -1,7 +1,7 @@
-import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
 import { assetUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
-import { MainTabShellState } from './MainTabShellState';
+import { MainTabShellState, tabFromRoute } from './MainTabShellState';
 import { HOME_BUTTON_ICONS, HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
 import { preloadSignUpPages } from '../routes/signUpPages';
@@ -46,6 +46,32 @@ function TabBarEntry({
   );
 }
 
+function sameMembers(first: ReadonlySet<number>, second: ReadonlySet<number>): boolean {
+  return first.size === second.size && [...first].every((index) => second.has(index));
+}
+
+/**
+ * The tab pages inside the page view. Kept apart from the shell's own renders: the shell renders again once its
+ * state has started (the same tab, the same pages), and rebuilding every page under it then would redo home's
+ * whole first render in one blocking step.
+ */
+const TabPagerPages = memo(
+  function TabPagerPages({ current, visited }: { current: number; visited: ReadonlySet<number> }) {
+    return tabPages.map((Page, index) => (
+      <div className="shell-pager-page" key={index} aria-hidden={index !== current}>
+        {visited.has(index) || index === current ? (
+          <ShownScope shown={index === current}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </ShownScope>
+        ) : null}
+      </div>
+    ));
+  },
+  (before, after) => before.current === after.current && sameMembers(before.visited, after.visited),
+);
+
 /**
  * The five main pages side by side in a swiping page view, the bottom bar and the raised home button. A tab's page
  * is mounted when it is first shown and stays mounted while the shell lives.
@@ -53,7 +79,10 @@ function TabBarEntry({
 export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
   const state = usePageState(() => new MainTabShellState(), { routeName: entry.name });
   const pager = useRef<HTMLDivElement>(null);
-  const current = state.ready ? state.currentTab : HOME_TAB;
+  // Before the state starts (its first render) the shell draws what the start will give it, the route's tab, so
+  // the pages are built in that first render rather than in a second one of their own.
+  const current = state.ready ? state.currentTab : tabFromRoute(entry.name);
+  const visited = state.ready ? state.visitedTabs : new Set([current]);
 
   useBackHandler(() => state.backPressed());
 
@@ -72,14 +101,14 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
   useEffect(preloadSignUpPages, []);
   useEffect(preloadMinePages, []);
 
-  // Opens at the tab of the route without a visible scroll, once the shell is ready; later moves come from taps
-  // and swipes.
-  const { ready } = state;
-  useEffect(() => {
+  // Opens at the tab of the route before the first paint, so neither another tab's place nor a scroll is seen;
+  // later moves come from taps and swipes. Measuring the page view lays out the new page here, the layout its
+  // paint needs anyway; after the paint it would be laid out a second time.
+  const openingTab = useRef(current);
+  useLayoutEffect(() => {
     const element = pager.current;
-    if (element && ready)
-      element.scrollTo({ left: state.currentTab * element.clientWidth, behavior: 'instant' });
-  }, [state, ready]);
+    if (element) element.scrollTo({ left: openingTab.current * element.clientWidth, behavior: 'instant' });
+  }, []);
 
   const onScroll = () => {
     const element = pager.current;
@@ -89,22 +118,10 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
     if (Math.abs(position - whole) < 0.01) state.pageSettled(whole);
   };
 
-  if (!state.ready) return <div className="shell-shell" />;
-
   return (
     <div className="shell-shell" data-tab={current}>
       <div className="shell-pager" ref={pager} onScroll={onScroll}>
-        {tabPages.map((Page, index) => (
-          <div className="shell-pager-page" key={index} aria-hidden={index !== current}>
-            {state.visitedTabs.has(index) || index === current ? (
-              <ShownScope shown={index === current}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </ShownScope>
-            ) : null}
-          </div>
-        ))}
+        <TabPagerPages current={current} visited={visited} />
       </div>
       <div className={`shell-bottom ${state.isAndroid ? 'shell-bottom-android' : 'shell-bottom-other'}`}>
         <nav className="shell-tab-bar" role="tablist">

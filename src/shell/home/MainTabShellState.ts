@@ -16,7 +16,8 @@ export interface ShellArgs {
 export class MainTabShellState extends StateObject<ShellArgs> {
   currentTab = HOME_TAB;
   ready = false;
-  isAndroid = true;
+  // Known before the start, so the bar's first render already has the platform's form.
+  isAndroid = platform.device.platformName() === 'android';
   lastBackPress: number | undefined;
   /** Tabs shown so far; a tab's page is mounted when first shown and then kept. */
   visitedTabs: ReadonlySet<number> = new Set([HOME_TAB]);
