@@ -68,8 +68,9 @@ function entryStartedByEarlyView(): Plugin {
 }
 
 // The launch request waits for the store and the connectivity, whose browser code the device plugins load on
-// first use; fetched beside the first chunk, they are in when the launch page asks.
-const launchPluginCode = /@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/;
+// first use; fetched beside the first chunk, they are in when the launch page asks. React's client renderer, which
+// the entry loads apart so that it is evaluated in a task of its own, is fetched beside it too.
+const launchPluginCode = /(@capacitor\/(preferences|network)\/dist\/esm\/web\.js|react-dom\/client\.js)$/;
 
 function preloadLaunchPlugins(): Plugin {
   let base = '/';

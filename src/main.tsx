@@ -1,5 +1,4 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppConfig, logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
 import { installPlatform, platform, type UpdateDialog } from './platform';
@@ -85,8 +84,13 @@ const devicesReady = afterLaunchPaint
   // Without them the start-up still runs, on the services that report themselves unavailable.
   .catch(logError);
 
+// React's client renderer is most of what the first chunk's evaluation would cost, and held the thread in one
+// piece with everything else: it is evaluated in a task of its own (fetched beside this code, as index.html
+// preloads it).
+const reactDom = import('react-dom/client');
+void reactDom.then(({ createRoot }) => setupAntdRender(createRoot)).catch(logError);
+
 void styleStatusBar();
-setupAntdRender();
 openFirstPage();
 // The launch page's request (and the store it waits for) runs beside the first render, not after it.
 prepareLaunchPage();
@@ -102,18 +106,19 @@ if (localStorage.getItem('lanterra.testHooks') === '1') {
 const FIRST_RENDER_WAIT_MS = 150;
 const container = document.getElementById('root');
 if (container) {
-  void earlyShown
-    .then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)]))
-    .then(() => {
-      const root = createRoot(container);
-      // As a transition the first tree renders in slices that give the thread back between them, so no single
-      // task holds the whole of the shell's and home's first build.
-      startTransition(() => {
-        root.render(
-          <StrictMode>
-            <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
-          </StrictMode>,
-        );
-      });
+  void Promise.all([
+    reactDom,
+    earlyShown.then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)])),
+  ]).then(([{ createRoot }]) => {
+    const root = createRoot(container);
+    // As a transition the first tree renders in slices that give the thread back between them, so no single
+    // task holds the whole of the shell's and home's first build.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <AppRoot ready={devicesReady} afterLaunch={afterLaunchPaint} />
+        </StrictMode>,
+      );
     });
+  });
 }
