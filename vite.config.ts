@@ -137,12 +137,13 @@ export default defineConfig({
     preloadLaunchPlugins(),
     skipAsks(),
     contentSecurityPolicyPlugin(),
-    // What the skip leads to (the tab shell and the home tab), and the dialogs and sheets that come in beside
-    // it, each in one chunk, not a hundred.
+    // What the skip leads to (the tab shell and the home tab, fetched from the skip on), and the dialogs and sheets
+    // that come in once the app asks for them, each in one chunk, not a hundred.
     pageBundlesPlugin([
       {
         name: 'home',
         roots: [resolve('src/shell/home/MainTabShellPage.tsx'), resolve('src/news/home/HomePage.tsx')],
+        onSkip: true,
       },
       {
         name: 'dialogs',

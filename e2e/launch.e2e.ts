@@ -217,6 +217,8 @@ describe('the launch view painted by index.html', () => {
     const listed = (await page.locator('meta[name="lanterra-skip-preload"]').getAttribute('content')) ?? '';
     const homeFiles = listed.split(' ');
     expect(homeFiles.some((file) => /\/static\/home-[^/]*\.js$/.test(file))).toBe(true);
+    // Only what the skip leads to: the dialogs' code would share the slow link with it.
+    expect(homeFiles.filter((file) => /\/static\/dialogs-/.test(file))).toEqual([]);
     expect(homeFiles.filter((file) => fetched.includes(file))).toEqual([]);
 
     await skip.click();

@@ -89,6 +89,8 @@ const PROBE_FLAG = 'LANTERRA_BUNDLE_PROBE';
 export interface PageBundle {
   name: string;
   roots: readonly string[];
+  /** What a skip on the launch view leads to: fetched from the skip on, beside the entry. */
+  onSkip?: boolean;
 }
 
 /**
@@ -145,14 +147,19 @@ export function pageBundlesPlugin(bundles: readonly PageBundle[]): Plugin {
       if (config.command === 'build')
         probe = { root: config.root, mode: config.mode, configFile: config.configFile };
     },
-    // A skip tapped on the launch view before the app's code runs says the bundles come next: the view's script
-    // fetches them from then on (their files are named here, since only the build knows them), beside the entry.
+    // A skip tapped on the launch view before the app's code runs says the skip's bundles come next: the view's
+    // script fetches them from then on (their files are named here, since only the build knows them), beside the
+    // entry. The others come when the app asks for them, not sharing the slow link with those.
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!html.includes('window.lanterraEarlyLaunch') || !context.bundle) return html;
         const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk');
-        const files = bundleFiles(chunks, bundles, (file) => html.includes(`${base}${file}`));
+        const files = bundleFiles(
+          chunks,
+          bundles.filter((bundle) => bundle.onSkip),
+          (file) => html.includes(`${base}${file}`),
+        );
         return [
           {
             tag: 'meta',
