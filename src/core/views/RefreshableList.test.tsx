@@ -60,6 +60,14 @@ async function flush(ms = 0) {
   });
 }
 
+/**
+ * The list's first frame, and the scroll watcher's throttle after its look at the mount: the footer measures where
+ * it sits only once the list has painted.
+ */
+async function afterFirstPaint() {
+  await flush(120);
+}
+
 /** The page has no layout here; this puts the list's end inside the window, as on a short list. */
 function endInView() {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
@@ -87,7 +95,7 @@ describe('RefreshableList footer', () => {
     const { asked, loader, pages } = controlledLoader();
     const list = new PagedList<{ id: number }>(loader, { size: 2 });
     render(<Rows list={list} />);
-    await flush();
+    await afterFirstPaint();
     expect(footer().textContent).toBe('加载中');
     asked[0]?.answer([1, 2], 5);
     await flush();
@@ -112,7 +120,7 @@ describe('RefreshableList footer', () => {
     const { asked, loader, pages } = controlledLoader();
     const list = new PagedList<{ id: number }>(loader, { size: 2 });
     render(<Rows list={list} />);
-    await flush();
+    await afterFirstPaint();
     asked[0]?.answer([1, 2], 4);
     await flush(LOAD_DONE_HOLD_MS + 150);
     asked[1]?.fail();
@@ -191,6 +199,7 @@ describe('RefreshableList after a failed load', () => {
     const { list, asked } = failing();
     await before?.(list);
     render(view(list));
+    await afterFirstPaint();
     await flush(10_000);
     const byItself = asked();
     expect(byItself).toBeLessThanOrEqual(1);
@@ -206,7 +215,7 @@ describe('RefreshableList after a failed load', () => {
     const { asked, loader, pages } = controlledLoader();
     const list = new PagedList<{ id: number }>(loader, { size: 2 });
     render(<Rows list={list} />);
-    await flush();
+    await afterFirstPaint();
     asked[0]?.fail();
     await flush(10_000);
     expect(pages()).toEqual([1]);
@@ -259,6 +268,26 @@ function PageOwned({ list }: { list: PagedList<{ id: number }> }) {
 }
 
 describe('RefreshableList under a page that draws again', () => {
+  it('measures where its end sits only once the new list has painted, then pages on', async () => {
+    endInView();
+    // In a browser this measure lays out the whole new screen; in the commit that built it, before its paint.
+    const measure = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 100, 375, 50));
+    const { asked, loader, pages } = controlledLoader();
+    const list = new PagedList<{ id: number }>(loader, { size: 2 });
+    render(<Rows list={list} />);
+    expect(measure).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
+    await afterFirstPaint();
+    expect(measure).toHaveBeenCalled();
+    expect(pages()).toEqual([1]);
+    asked[0]?.answer([1, 2], 4);
+    await flush(LOAD_DONE_HOLD_MS + 150);
+    expect(pages()).toEqual([1, 2]);
+    measure.mockRestore();
+  });
+
   it('does not make the footer measure the page when only the content above it changes', async () => {
     endInView();
     // The scroll watcher's measure (a forced layout of the whole list in a browser), with the end far below.
@@ -278,7 +307,7 @@ describe('RefreshableList under a page that draws again', () => {
     }
     const { rerender } = render(<Page heading="一" />);
     void list.loadMore();
-    await flush();
+    await afterFirstPaint();
     asked[0]?.answer([1, 2], 10);
     await flush(LOAD_DONE_HOLD_MS + 150);
     expect(footer().textContent).toBe('加载更多');

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { logError } from '../log';
 import type { PagedList } from '../paging';
+import { usePaintedOnce } from './afterPaint';
 import { useShown } from './ShownScope';
 import { useStateObject } from './useStateObject';
 import './RefreshableList.css';
@@ -178,6 +179,9 @@ export interface PagingFooterProps {
  */
 export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }: PagingFooterProps) {
   const shown = useShown();
+  // The scroll watcher measures the footer's place; before the list's first paint that would lay out the whole
+  // new screen inside the commit that built it.
+  const painted = usePaintedOnce();
   const [loading, setLoading] = useState(false);
   const [rejected, setRejected] = useState(false);
   const stopped = failed || rejected;
@@ -206,7 +210,7 @@ export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }
   };
 
   return (
-    <InfiniteScroll hasMore={hasMore && !stopped && !busy && shown} loadMore={loadByScroll}>
+    <InfiniteScroll hasMore={hasMore && !stopped && !busy && shown && painted} loadMore={loadByScroll}>
       {() => (
         <ListFooter
           hasMore={hasMore}

@@ -1,18 +1,8 @@
 import { useEffect, useState } from 'react';
+import { nextFrame } from './afterPaint';
 
 /** How many rows of a page that came in are added to the screen per frame. */
 const ROWS_PER_FRAME = 1;
-
-const nextFrame: (run: () => void) => () => void =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => {
-        const id = requestAnimationFrame(run);
-        return () => cancelAnimationFrame(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 16);
-        return () => clearTimeout(id);
-      };
 
 /**
  * How many of a list's `total` rows to render now. The first rows, and a list that shrank or started over, show
