@@ -15,6 +15,7 @@ import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
 import { preloadStartupPages } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
+import { whenFirstScreenIn } from './shell/startup/firstScreen';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
 
 // Chosen once: a phone build adds its native services over the web ones, nothing else asks which build runs.
@@ -22,7 +23,8 @@ const shell = shellPlatform();
 const phone = shell === 'web' ? undefined : shell;
 
 // The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
-// once. The other device services follow in their own chunk once the launch page has painted its answer.
+// once. The other device services follow in their own chunk once the launch page has painted its answer and home's
+// first screen is in.
 // The requests index.html sent before this code ran: the launch adverts', and home's first calls after a skip on
 // its launch view (added to the same list, also once this code runs).
 const early = (window as { lanterraEarlyCalls?: EarlyRequest[] }).lanterraEarlyCalls ?? [];
@@ -54,7 +56,10 @@ void afterLaunchPaint.then(markLaunchPainted);
 void afterLaunchPaint.then(preloadStartupPages);
 onEarlySkip(() => setTimeout(preloadStartupPages, 0));
 onEarlySkip(fetchSkippedPictureLater);
+// The other device services wait for home's first screen: on a slow link their code, and the start-up calls that
+// wait for them, would stand in line before its pictures.
 const devicesReady = afterLaunchPaint
+  .then(() => whenFirstScreenIn())
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
   .then(([{ webPlatform, installSystemBack }, native]) => {
     const web = webPlatform();

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { logError, router, type RouteEntry } from '../../core';
 import { AppFrame, PageHost, usePageState, type ResolvedPage } from '../../core/views';
 import LaunchAdvertPage from '../launch/LaunchAdvertPage';
-import { baseRouteName, installRouting, LAUNCH_ROUTE, resolveRoute } from '../routes/routeTable';
+import { baseRouteName, LAUNCH_ROUTE } from '../routes/routeNames';
+import { installRouting, resolveRoute } from '../routes/routeTable';
 import { AppRootState, loadStartupSteps } from '../startup/AppRootState';
 
 /** Puts the middleware in place and opens the first page (the launch page has no route name of its own). */

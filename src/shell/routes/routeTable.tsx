@@ -3,6 +3,7 @@ import { router, type RouteArgs, type RouteEntry } from '../../core';
 import type { PageTransition, ResolvedPage } from '../../core/views';
 import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
+import { baseRouteName } from './routeNames';
 import { newsDetailPage, videoDetailPage, webViewPage } from './readingPages';
 import { shellPage, welcomePage } from './shellPages';
 import {
@@ -438,19 +439,7 @@ export const unmatchedRouteRecord: RouteRecord = slide(
   ),
 );
 
-/**
- * The first page has no route name of its own; the root opens it under this one and builds it itself, as its
- * code ships in the first chunk rather than behind a lazy page of the table.
- */
-export const LAUNCH_ROUTE = '/';
-
 const recordsByName = new Map(routeTable.map((record) => [record.name, record]));
-
-/** The route name without its query part. */
-export function baseRouteName(name: string): string {
-  const at = name.indexOf('?');
-  return at < 0 ? name : name.slice(0, at);
-}
 
 /** The record a name opens: whole names compared exactly, anything else the unmatched page. */
 export function findRoute(name: string): RouteRecord {
