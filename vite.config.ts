@@ -6,6 +6,8 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { pageBundlesPlugin } from './scripts/pageBundles.ts';
 import { appendQuery } from './src/core/api/wireQuery.ts';
 import { HOME_FIRST_CALLS } from './src/news/home/homeFirstCalls.ts';
+import { homeFirstScreenPictures } from './src/news/recommend/homeHead.ts';
+import { firstBarPictures } from './src/shell/home/tabItems.ts';
 
 // Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
 function copyAssets(): Plugin {
@@ -100,10 +102,17 @@ function preloadLaunchPlugins(): Plugin {
 // asks them at once, before the app's code has run, and the first screen's pictures once they are named (the app
 // then takes their answers).
 const SKIP_ASK_META = 'lanterra-skip-ask';
+// With them, the app's own pictures on that screen (its head, bar, tiles and tab bar): small and many, on a slow
+// link they wait for a free connection more than for their bytes, so they take their place in line from the skip.
+const SKIP_PICTURES_META = 'lanterra-skip-pictures';
 
 function skipAsks(): Plugin {
+  let base = '/';
   return {
     name: 'lanterra-skip-asks',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
@@ -112,10 +121,18 @@ function skipAsks(): Plugin {
         const paths = HOME_FIRST_CALLS.map(
           (call) => appendQuery(call.data, call.path) + (call.pictures ? `#${call.pictures.join('.')}` : ''),
         );
+        const pictures = [...new Set([...homeFirstScreenPictures(), ...firstBarPictures()])].map(
+          (picture) => `${base}${picture}`,
+        );
         return [
           {
             tag: 'meta',
             attrs: { name: SKIP_ASK_META, content: paths.join(' ') },
+            injectTo: 'head' as const,
+          },
+          {
+            tag: 'meta',
+            attrs: { name: SKIP_PICTURES_META, content: pictures.join(' ') },
             injectTo: 'head' as const,
           },
         ];

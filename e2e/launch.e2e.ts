@@ -237,6 +237,8 @@ describe('the launch view painted by index.html', () => {
     await page.locator('.shell-tab-bar').waitFor();
     expect(await page.locator('.shell-launch').count()).toBe(0);
     expect((await (await pictureKept).response())?.status()).toBe(200);
+    // The notice was agreed to on an earlier start: its page is not what the launch leads to.
+    expect(fetched.filter((file) => /\/static\/WelcomePage-/.test(file))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -247,10 +249,12 @@ describe('the launch view painted by index.html', () => {
     await page.reload({ waitUntil: 'commit' });
     const asked: string[] = [];
     const pictures: string[] = [];
+    const own: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/orbo/')) asked.push(url.pathname.slice('/orbo'.length) + url.search);
       if (url.pathname.startsWith('/file/news/')) pictures.push(url.pathname);
+      if (url.pathname.startsWith('/assets/')) own.push(url.pathname);
     });
     const skip = early(page).locator('.shell-launch-skip');
     await skip.waitFor();
@@ -263,6 +267,13 @@ describe('the launch view painted by index.html', () => {
     await expect.poll(() => homeCalls.filter((call) => !asked.includes(call))).toEqual([]);
     // The top list's and the newest materials' covers follow their answers.
     await expect.poll(() => pictures.length).toBeGreaterThan(0);
+    // So are the app's own pictures on that screen, which wait for a free connection more than for their bytes.
+    const ownListed = (
+      (await page.locator('meta[name="lanterra-skip-pictures"]').getAttribute('content')) ?? ''
+    ).split(' ');
+    expect(ownListed).toContain('/assets/img/home/bg.png');
+    expect(ownListed).toContain('/assets/tabBar/home-s.png');
+    await expect.poll(() => ownListed.filter((path) => !own.includes(path))).toEqual([]);
     // The app's code is still held back: the calls came on the skip alone.
     expect(await page.locator('#root').innerHTML()).toBe('');
     const beforeApp = [...pictures];
@@ -294,6 +305,7 @@ describe('the launch view painted by index.html', () => {
     // Home took those answers and pictures: not one went out a second time.
     expect(homeCalls.filter((call) => asked.filter((each) => each === call).length !== 1)).toEqual([]);
     expect(beforeApp.filter((path) => pictures.filter((each) => each === path).length !== 1)).toEqual([]);
+    expect(ownListed.filter((path) => own.filter((each) => each === path).length !== 1)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -33,8 +33,7 @@ export function tabPage(name: TabPageName): TabPageComponent {
  * Asks for the pictures of home's first screen (its head's picture, the bar's icons, the service tiles, the tab
  * bar) as soon as the home code is in, while home renders: asked by their views, they would go out only once home
  * has rendered, and on a slow link come in well after it. A preload is taken up by the view's request, whatever
- * the picture's cache headers. Asked any earlier, they would share the slow link with the home code and hold it
- * back.
+ * the picture's cache headers. A skip on the early launch view has asked them already (its links are found here).
  */
 function preloadFirstScreenPictures(): void {
   if (typeof document === 'undefined') return;

@@ -4,6 +4,7 @@ import { installPlatform } from '../../platform';
 import { startRecordingServer, type Reply } from '../../test/recordingServer';
 import { standInForFile } from '../../test/standIn';
 import { requestsSettled } from '../../test/settled';
+import { HOME_FIRST_CALLS } from '../../news/home/homeFirstCalls';
 import { LaunchAdvertState } from './LaunchAdvertState';
 
 const server = await standInForFile();
@@ -140,6 +141,30 @@ describe('launch advert page after the early launch view of index.html', () => {
     await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['/home']));
     expect(state.counting).toBe(false);
   });
+
+  it.each([
+    { asked: 'has not', askedHome: undefined, homeCalls: HOME_FIRST_CALLS.length },
+    // Asked again, each answer's covers would be fetched a second time beside the view's own.
+    { asked: 'has', askedHome: true, homeCalls: 0 },
+  ])(
+    "leaving after a skip on a view that $asked asked home's first calls asks them $homeCalls times",
+    async ({ askedHome, homeCalls }) => {
+      overrideAppConfig({ hostRoot: recorder.url });
+      recorder.reply({ json: { code: 0, data: [] } });
+      await withFirstRun(false);
+      vi.stubGlobal('window', { lanterraEarlyLaunch: { ...earlyView(), skipped: true, askedHome } });
+      const before = recorder.requests.length;
+      const state = new LaunchAdvertState();
+      state.start({});
+      state.skipFromEarlyView();
+      await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['/home']));
+      await requestsSettled();
+      const launchCall = '/api/advert/launch/location?position=1';
+      const asked = recorder.requests.slice(before).map((request) => request.apiPath);
+      expect(asked.filter((path) => path === launchCall)).toHaveLength(1);
+      expect(asked.filter((path) => path !== launchCall)).toHaveLength(homeCalls);
+    },
+  );
 });
 
 const HTML = '<html><body>502 Bad Gateway</body></html>';

@@ -1,7 +1,7 @@
 import { ApiClient, LocalStore, logError, mapRecords, router, StateObject } from '../../core';
 import { askHomeAhead } from '../../news';
 import { platform } from '../../platform';
-import { countdownElapsed, dropUnclaimedEarlyView, onEarlySkip } from './earlyView';
+import { countdownElapsed, dropUnclaimedEarlyView, homeAskedEarly, onEarlySkip } from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
@@ -128,8 +128,9 @@ export class LaunchAdvertState extends StateObject {
     // A mounted page removes the early view as it goes.
     dropUnclaimedEarlyView();
     const home = readIsFirst() === false;
-    // Home's first answers are on their way while its page is built.
-    if (home) askHomeAhead();
+    // Home's first answers are on their way while its page is built. When the early view's skip asked them, they
+    // are already, and asking them here too would fetch the pictures they name a second time.
+    if (home && !homeAskedEarly()) askHomeAhead();
     void router.replaceAll(home ? '/home' : '/welcome');
   }
 }

@@ -15,6 +15,8 @@ interface EarlyLaunchView {
   skipped: boolean;
   /** Called on a tap of the view's skip button once the page listens for it. */
   onSkip?: () => void;
+  /** Set once a skip on the view has asked home's first calls (and so fetches the first screen's pictures). */
+  askedHome?: boolean;
   /** The address of the advert's picture whose download a skip on the view stopped. */
   skippedPicture?: string;
   /** Stops the view's countdown and removes it from the page. */
@@ -51,6 +53,11 @@ export function countdownElapsed(): number {
     return 0;
   }
   return Math.max(0, now - view.countdownStart);
+}
+
+/** Whether the view's script asked home's first calls on a skip; their pictures are then on the way too. */
+export function homeAskedEarly(): boolean {
+  return earlyView()?.askedHome === true;
 }
 
 const skipListeners = new Set<() => void>();

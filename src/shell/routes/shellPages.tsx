@@ -1,5 +1,6 @@
-import type { RouteEntry } from '../../core';
+import { LocalStore, type RouteEntry } from '../../core';
 import { preloadHomeTab } from '../home/tabPages';
+import { privacyAccepted } from '../welcome/privacyConsent';
 import { lazyPage } from './lazyPage';
 
 /**
@@ -11,6 +12,10 @@ export const shellPage = lazyPage<{ entry: RouteEntry }>(() => import('../home/M
 
 /** Fetches what the launch page leads to while its advert shows, so the skip lands without a wait. */
 export function preloadStartupPages(): void {
-  void Promise.all([welcomePage.preload(), shellPage.preload()]).catch(() => undefined);
+  void shellPage.preload().catch(() => undefined);
+  // Once the notice was agreed to, the launch leads to home: the welcome page would only take the link's time.
+  void LocalStore.getInstance()
+    .then(() => (privacyAccepted() ? undefined : welcomePage.preload()))
+    .catch(() => undefined);
   preloadHomeTab();
 }
