@@ -5,6 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchDrawingBrowser, lantern, ORANGE } from './artwork.mjs';
+import { smallestPng } from './pngPalette.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -1069,7 +1070,7 @@ try {
       : await page.locator('svg').screenshot({ omitBackground: true });
     const target = join(root, 'assets', picture.file);
     await mkdir(dirname(target), { recursive: true });
-    await writeFile(target, png);
+    await writeFile(target, picture.photo ? png : smallestPng(png));
     console.log(`assets/${picture.file} ${width}x${height}`);
   }
 } finally {
