@@ -13,7 +13,8 @@ import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
 import { earlyViewShown, fetchSkippedPictureLater, onEarlySkip } from './shell/launch/earlyView';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
-import { preloadStartupPages } from './shell/routes/shellPages';
+import { baseRouteName, LAUNCH_ROUTE } from './shell/routes/routeNames';
+import { preloadStartupPages, startupPageLoaded } from './shell/routes/shellPages';
 import { AppRoot, openFirstPage } from './shell/root/AppRoot';
 import { whenFirstScreenIn } from './shell/startup/firstScreen';
 import { styleStatusBar } from './shell/startup/styleStatusBar';
@@ -109,11 +110,20 @@ if (localStorage.getItem('lanterra.testHooks') === '1') {
 // nothing later), and then a moment for the launch answer (usually in by now, as the page asked for it), so the
 // page is built once with its adverts rather than empty first and again just after.
 const FIRST_RENDER_WAIT_MS = 150;
+// A skip on the early view can have the launch leave before that render, which then waits for the code of the page
+// it left for: built before, the page host would show its blank stand-in first, and React holds back a page that
+// replaces such a stand-in for up to 300 ms after it showed. Never longer than a few seconds, for a slow link.
+const FIRST_PAGE_WAIT_MS = 3000;
+function firstPageLoaded(): Promise<unknown> {
+  const top = router.top;
+  if (!top || baseRouteName(top.name) === LAUNCH_ROUTE) return Promise.resolve();
+  return Promise.race([startupPageLoaded(top).catch(logError), waitFor(FIRST_PAGE_WAIT_MS)]);
+}
 const container = document.getElementById('root');
 if (container) {
   void Promise.all([
     reactDom,
-    earlyShown.then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)])),
+    earlyShown.then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)])).then(firstPageLoaded),
   ]).then(([{ createRoot }]) => {
     const root = createRoot(container);
     // As a transition the first tree renders in slices that give the thread back between them, so no single

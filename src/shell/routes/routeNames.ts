@@ -9,3 +9,6 @@ export function baseRouteName(name: string): string {
   const at = name.indexOf('?');
   return at < 0 ? name : name.slice(0, at);
 }
+
+/** The tab shell: home opens in it, and its tabs switch inside it rather than through the routes. */
+export const TAB_SHELL_ROUTE = '/index';

@@ -3,7 +3,7 @@ import { router, type RouteArgs, type RouteEntry } from '../../core';
 import type { PageTransition, ResolvedPage } from '../../core/views';
 import { tabPage } from '../home/tabPages';
 import { lazyPage } from './lazyPage';
-import { baseRouteName } from './routeNames';
+import { baseRouteName, TAB_SHELL_ROUTE } from './routeNames';
 import { newsDetailPage, videoDetailPage, webViewPage } from './readingPages';
 import { shellPage, welcomePage } from './shellPages';
 import {
@@ -414,7 +414,7 @@ export const routeTable: readonly RouteRecord[] = [
     '/successPage',
     page(() => import('../success/SubmitSuccessPage')),
   ),
-  slide('/index', shellPage),
+  slide(TAB_SHELL_ROUTE, shellPage),
   tab(
     '/camera',
     lazyPage(() =>

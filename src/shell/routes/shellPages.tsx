@@ -1,7 +1,8 @@
 import { LocalStore, type RouteEntry } from '../../core';
-import { preloadHomeTab } from '../home/tabPages';
+import { preloadHomeTab, tabPage } from '../home/tabPages';
 import { privacyAccepted } from '../welcome/privacyConsent';
 import { lazyPage } from './lazyPage';
+import { baseRouteName, TAB_SHELL_ROUTE } from './routeNames';
 
 /**
  * The pages the launch page leads to, shared by the route table and the launch page that fetches them early.
@@ -18,4 +19,15 @@ export function preloadStartupPages(): void {
     .then(() => (privacyAccepted() ? undefined : welcomePage.preload()))
     .catch(() => undefined);
   preloadHomeTab();
+}
+
+/**
+ * Resolves once the code of the page the launch has left for is in: the tab shell with its home tab, or the welcome
+ * notice; at once for any other page, whose own lazy view loads it.
+ */
+export function startupPageLoaded(entry: RouteEntry): Promise<void> {
+  const name = baseRouteName(entry.name);
+  const pages =
+    name === TAB_SHELL_ROUTE ? [shellPage, tabPage('HomePage')] : name === '/welcome' ? [welcomePage] : [];
+  return Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }

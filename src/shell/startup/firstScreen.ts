@@ -1,14 +1,11 @@
 import { router, whenLaunchSettled } from '../../core';
-import { baseRouteName, LAUNCH_ROUTE } from '../routes/routeNames';
+import { baseRouteName, LAUNCH_ROUTE, TAB_SHELL_ROUTE } from '../routes/routeNames';
 
 /** The longest the launch holds back what waits for home's first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** How long nothing may be on the wire after home's first content before the first screen counts as in. */
 const FIRST_SCREEN_QUIET_MS = 100;
-
-/** The tab shell, which home opens in (its tabs switch inside it, not through the routes). */
-const TAB_SHELL_ROUTE = '/index';
 
 function topRoute(): string | undefined {
   const top = router.top;
