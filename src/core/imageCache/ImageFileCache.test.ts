@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform, platform, resetPlatform } from '../../platform';
+import { unavailableFiles } from '../../platform/files';
 import { CacheRecords, type CacheRecord } from './CacheRecords';
 import { ImageFileCache } from './ImageFileCache';
 import { MemoryImageCache } from './MemoryImageCache';
@@ -168,6 +169,21 @@ describe('ImageFileCache', () => {
 
     const withoutStorage = new ImageFileCache({ directory: () => Promise.reject(new Error('no storage')) });
     expect(await text(await withoutStorage.load(`${root}/plain.png`))).toBe('picture of /plain.png');
+  });
+
+  it('keeps pictures on file once the device storage is in place, though the first came before it', async () => {
+    // In the storage's own temporary folder, as in the app.
+    const cache = new ImageFileCache({ now: () => 1, saveDelayMs: 0 });
+    const storage = platform.files;
+    installPlatform({ files: unavailableFiles });
+    expect(await text(await cache.load(`${root}/cover.png`))).toBe('picture of /cover.png');
+    installPlatform({ files: storage });
+    await cache.load(`${root}/short.png`);
+    await cache.flush();
+    // That folder is shared with the other tests' caches: only these two pictures are looked for.
+    const kept = (await cache.records()).map((record) => record.url);
+    expect(kept).toContain(`${root}/short.png`);
+    expect(kept).not.toContain(`${root}/cover.png`);
   });
 
   describe('the bookkeeping never holds a picture back', () => {

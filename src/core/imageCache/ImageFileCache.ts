@@ -1,5 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
-import { platform } from '../../platform';
+import { platform, type FilesService } from '../../platform';
 import { beginNetworkActivity } from '../api/networkActivity';
 import { debugLog } from '../log';
 import { CacheRecords, type CacheRecord } from './CacheRecords';
@@ -49,6 +49,7 @@ export class ImageFileCache {
   private readonly saveDelayMs: number;
   private readonly directoryOf: () => Promise<string>;
   private opened: Promise<Opened | null> | undefined;
+  private openedOn: FilesService | undefined;
   // Pictures being written to file after they were handed out; clearing and reading the records wait for them.
   private readonly keeping = new Set<Promise<void>>();
   // Bumped by clear(), so a write that started before it does not bring a picture back afterwards.
@@ -116,6 +117,12 @@ export class ImageFileCache {
   }
 
   private open(): Promise<Opened | null> {
+    // Opened on the storage in place: the device services come after home's first pictures, and an open tried
+    // before them would otherwise leave the files closed for the whole run.
+    if (this.openedOn !== platform.files) {
+      this.opened = undefined;
+      this.openedOn = platform.files;
+    }
     this.opened ??= (async () => {
       try {
         const directory = await this.directoryOf();

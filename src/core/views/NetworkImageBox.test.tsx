@@ -33,6 +33,15 @@ describe('NetworkImageBox', () => {
     expect(container.querySelector('img')).not.toBeNull();
   });
 
+  it('shows a picture already in memory in the commit that builds its box, without fading it in', () => {
+    const url = 'https://pictures.example.invalid/kept.png';
+    imageCache.memory.set(url, new Blob(['png bytes'], { type: 'image/png' }));
+    const { container } = render(<NetworkImageBox url={url} width={76} height={55} />);
+    const image = container.querySelector('img');
+    expect(image?.src).toMatch(/^blob:/);
+    expect(image?.getAnimations?.() ?? []).toEqual([]);
+  });
+
   it('shows a cached picture clipped to its corners, and the error sign when the address changes to a bad one', async () => {
     const url = 'https://pictures.example.invalid/cover.png';
     imageCache.memory.set(url, new Blob(['png bytes'], { type: 'image/png' }));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { imageCache, loadableAddress } from '../imageCache';
 
 /** How the picture fills its box. */
@@ -79,21 +79,26 @@ export function NetworkImageBox({
   const address = empty ? undefined : loadableAddress(url);
   const loadable = address !== undefined;
 
-  useEffect(() => {
+  // Before the paint: a picture already in memory shows in the same frame as its box, without fading in.
+  useLayoutEffect(() => {
     if (address === undefined) return;
     let cancelled = false;
     let objectUrl: string | undefined;
-    const fromMemory = imageCache.peek(address) !== undefined;
-    imageCache.load(address).then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setShown({ url, picture: objectUrl, faded: !fromMemory });
-      },
-      () => {
-        if (!cancelled) setShown({ url, failed: true });
-      },
-    );
+    const show = (blob: Blob, faded: boolean) => {
+      objectUrl = URL.createObjectURL(blob);
+      setShown({ url, picture: objectUrl, faded });
+    };
+    const kept = imageCache.peek(address);
+    if (kept) show(kept, false);
+    else
+      imageCache.load(address).then(
+        (blob) => {
+          if (!cancelled) show(blob, true);
+        },
+        () => {
+          if (!cancelled) setShown({ url, failed: true });
+        },
+      );
     return () => {
       cancelled = true;
       // Each box makes its own address of the shared bytes and gives it back when it shows something else.
