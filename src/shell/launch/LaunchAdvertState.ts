@@ -1,7 +1,13 @@
 import { ApiClient, LocalStore, logError, mapRecords, router, StateObject } from '../../core';
 import { askHomeAhead } from '../../news';
 import { platform } from '../../platform';
-import { countdownElapsed, dropUnclaimedEarlyView, homeAskedEarly, onEarlySkip } from './earlyView';
+import {
+  countdownElapsed,
+  dropUnclaimedEarlyView,
+  homeAskedEarly,
+  onEarlySkip,
+  takeEarlyPictures,
+} from './earlyView';
 import { launchPainted, markLaunchShown } from './launchShown';
 
 /** An advert as the server sends it; "cover" is the JSON text of a list of stored image paths. */
@@ -129,8 +135,10 @@ export class LaunchAdvertState extends StateObject {
     dropUnclaimedEarlyView();
     const home = readIsFirst() === false;
     // Home's first answers are on their way while its page is built. When the early view's skip asked them, they
-    // are already, and asking them here too would fetch the pictures they name a second time.
-    if (home && !homeAskedEarly()) askHomeAhead();
+    // are already, and asking them here too would fetch the pictures they name a second time: the cache takes
+    // the view's instead.
+    if (home && homeAskedEarly()) takeEarlyPictures();
+    else if (home) askHomeAhead();
     void router.replaceAll(home ? '/home' : '/welcome');
   }
 }

@@ -10,6 +10,8 @@ export interface EarlyRequest {
   abort?: () => void;
   /** When it was sent, on the page's clock; without it, it waits for its taker however long that takes. */
   sentAt?: number;
+  /** For one of home's first calls: the pictures its answer names for the first screen, once they are on the way. */
+  pictures?: Promise<string[]>;
 }
 
 function sameHeaders(sent: Record<string, string>, asked: HeadersInit | undefined): boolean {

@@ -1,4 +1,5 @@
-import { whenLaunchSettled } from '../../core';
+import { warmPicture, whenLaunchSettled } from '../../core';
+import type { EarlyRequest } from './earlyAnswer';
 
 /**
  * The launch view index.html paints before the application's code runs (earlyLaunch.html). The launch state
@@ -27,7 +28,9 @@ interface EarlyLaunchView {
  * A global the page's own early script set, or none. An element with that id or name would stand for it when
  * the script set nothing, so a page node (or a collection of them) is never taken for it.
  */
-function scriptGlobal<T>(name: 'lanterraEarlyLaunch' | 'lanterraEarlyAdvert'): T | undefined {
+function scriptGlobal<T>(
+  name: 'lanterraEarlyLaunch' | 'lanterraEarlyAdvert' | 'lanterraEarlyCalls',
+): T | undefined {
   if (typeof window === 'undefined') return undefined;
   const value = (window as unknown as Record<string, unknown>)[name];
   if (value === null || typeof value !== 'object') return undefined;
@@ -58,6 +61,19 @@ export function countdownElapsed(): number {
 /** Whether the view's script asked home's first calls on a skip; their pictures are then on the way too. */
 export function homeAskedEarly(): boolean {
   return earlyView()?.askedHome === true;
+}
+
+/**
+ * Takes the first screen's pictures the view's script fetches for home's first calls into the picture cache as
+ * their bytes come, so home's boxes find them there when they are built.
+ */
+export function takeEarlyPictures(): void {
+  const calls = scriptGlobal<EarlyRequest[]>('lanterraEarlyCalls');
+  if (!Array.isArray(calls)) return;
+  for (const call of calls)
+    void call.pictures?.then((addresses) => {
+      for (const address of addresses) warmPicture(address);
+    });
 }
 
 const skipListeners = new Set<() => void>();
