@@ -158,11 +158,15 @@ describe('launch advert page after the early launch view of index.html', () => {
       state.start({});
       state.skipFromEarlyView();
       await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['/home']));
-      await requestsSettled();
       const launchCall = '/api/advert/launch/location?position=1';
-      const asked = recorder.requests.slice(before).map((request) => request.apiPath);
-      expect(asked.filter((path) => path === launchCall)).toHaveLength(1);
-      expect(asked.filter((path) => path !== launchCall)).toHaveLength(homeCalls);
+      const asked = () => recorder.requests.slice(before).map((request) => request.apiPath);
+      // Home's calls go out once the store has answered, after the page has left.
+      await vi.waitFor(() => expect(asked().filter((path) => path !== launchCall)).toHaveLength(homeCalls), {
+        timeout: 10_000,
+      });
+      await requestsSettled();
+      expect(asked().filter((path) => path === launchCall)).toHaveLength(1);
+      expect(asked().filter((path) => path !== launchCall)).toHaveLength(homeCalls);
     },
   );
 });
