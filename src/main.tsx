@@ -9,8 +9,8 @@ import { webNetwork } from './platform/web/network';
 import { webPreferences } from './platform/web/preferences';
 import { shellPlatform } from './platform/web/shellPlatform';
 import { webStatusBar } from './platform/web/statusBar';
-import { withEarlyAnswer, type EarlyRequest } from './shell/launch/earlyAnswer';
-import { earlyViewShown, fetchSkippedPictureLater, onEarlySkip } from './shell/launch/earlyView';
+import { withEarlyAnswer } from './shell/launch/earlyAnswer';
+import { earlyCalls, earlyViewShown, fetchSkippedPictureLater, onEarlySkip } from './shell/launch/earlyView';
 import { prepareLaunchPage } from './shell/launch/LaunchAdvertState';
 import { launchShown, markLaunchPainted } from './shell/launch/launchShown';
 import { baseRouteName, LAUNCH_ROUTE } from './shell/routes/routeNames';
@@ -26,13 +26,11 @@ const phone = shell === 'web' ? undefined : shell;
 // The launch page needs only the store, the connectivity, the transport and the screen; those are installed at
 // once. The other device services follow in their own chunk once the launch page has painted its answer and home's
 // first screen is in.
-// The requests index.html sent before this code ran: the launch adverts', and home's first calls after a skip on
-// its launch view (added to the same list, also once this code runs).
-const early = (window as { lanterraEarlyCalls?: EarlyRequest[] }).lanterraEarlyCalls ?? [];
 installPlatform({
   preferences: webPreferences(),
   network: webNetwork,
-  http: withEarlyAnswer(globalFetch, early),
+  // The requests index.html sent before this code ran take the app's identical calls.
+  http: withEarlyAnswer(globalFetch, earlyCalls()),
   device: webDevice,
   statusBar: webStatusBar(),
   // The launch page takes the native launch screen down as soon as it has painted, before the other services.

@@ -58,6 +58,15 @@ export function countdownElapsed(): number {
   return Math.max(0, now - view.countdownStart);
 }
 
+/**
+ * The requests the page's script sent before the application's code ran: the launch adverts', and home's first
+ * calls and pictures after a skip on the view. Its own list, which such a skip can still add to.
+ */
+export function earlyCalls(): readonly EarlyRequest[] {
+  const calls = scriptGlobal<EarlyRequest[]>('lanterraEarlyCalls');
+  return Array.isArray(calls) ? calls : [];
+}
+
 /** Whether the view's script asked home's first calls on a skip; their pictures are then on the way too. */
 export function homeAskedEarly(): boolean {
   return earlyView()?.askedHome === true;
@@ -68,9 +77,7 @@ export function homeAskedEarly(): boolean {
  * their bytes come, so home's boxes find them there when they are built.
  */
 export function takeEarlyPictures(): void {
-  const calls = scriptGlobal<EarlyRequest[]>('lanterraEarlyCalls');
-  if (!Array.isArray(calls)) return;
-  for (const call of calls)
+  for (const call of earlyCalls())
     void call.pictures?.then((addresses) => {
       for (const address of addresses) warmPicture(address);
     });
