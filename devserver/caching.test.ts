@@ -1,5 +1,5 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { appendFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -103,6 +103,44 @@ describe('browsers keep what the stand-in serves', () => {
     expect((await raw('/', { 'If-Modified-Since': lastModified })).status).toBe(304);
     const older = new Date(Date.parse(lastModified) - 60_000).toUTCString();
     expect((await raw('/', { 'If-Modified-Since': older })).status).toBe(200);
+  });
+
+  test('a file that grows while it is sent gives no more bytes than its answer announced', async () => {
+    const path = join(server.filesDir, 'growing.mp4');
+    // Larger than the socket takes at once, so the server is still reading it from disk when it grows.
+    const size = 32 * 1024 * 1024;
+    await writeFile(path, Buffer.alloc(size, 1));
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const answer = await new Promise<{ announced: number; received: number }>((done, reject) => {
+      const outgoing = httpRequest(`${server.url}/file/growing.mp4`, { agent }, (incoming) => {
+        let received = 0;
+        incoming.once('data', (part: Buffer) => {
+          received += part.length;
+          incoming.pause();
+          void appendFile(path, Buffer.alloc(64 * 1024, 2)).then(() => {
+            incoming.on('data', (more: Buffer) => (received += more.length));
+            incoming.resume();
+          }, reject);
+        });
+        incoming.on('end', () => done({ announced: Number(incoming.headers['content-length']), received }));
+        incoming.on('error', reject);
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(answer).toEqual({ announced: size, received: size });
+    // The same connection reads the next answer from its start.
+    const next = await new Promise<number>((done, reject) => {
+      const outgoing = httpRequest(`${server.url}/orbo/app/columns/dict/dict_news`, { agent }, (incoming) => {
+        incoming.resume();
+        incoming.on('end', () => done(incoming.statusCode ?? 0));
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+    expect(next).toBeGreaterThanOrEqual(200);
+    agent.destroy();
+    await rm(path);
   });
 
   test('a changed user file no longer matches the validator the client holds', async () => {

@@ -195,7 +195,10 @@ async function serveFile(
       return true;
     }
     response.writeHead(200, { ...headers, 'content-length': String(info.size) });
-    streamTo(createReadStream(target), response);
+    // No more than the length announced: a file rewritten while it is sent would otherwise put its extra bytes on
+    // the connection, where the client reads them as the start of the next answer.
+    if (info.size === 0) response.end();
+    else streamTo(createReadStream(target, { start: 0, end: info.size - 1 }), response);
     return true;
   } catch {
     // Once the head is out the answer has begun: it ends cut, and nothing may answer the request a second time.
