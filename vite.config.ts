@@ -117,9 +117,13 @@ function skipAsks(): Plugin {
       order: 'post',
       handler(html) {
         if (!html.includes('window.lanterraEarlyLaunch')) return html;
-        // Each path, and after a "#" the keys down to the records whose covers the first screen shows.
+        // Each path; after a "#" the keys down to the records whose covers the first screen shows, and after a
+        // second how many of them it shows, when not all.
         const paths = HOME_FIRST_CALLS.map(
-          (call) => appendQuery(call.data, call.path) + (call.pictures ? `#${call.pictures.join('.')}` : ''),
+          (call) =>
+            appendQuery(call.data, call.path) +
+            (call.pictures ? `#${call.pictures.join('.')}` : '') +
+            (call.pictures && call.shown !== undefined ? `#${call.shown}` : ''),
         );
         const pictures = [...new Set([...homeFirstScreenPictures(), ...firstBarPictures()])].map(
           (picture) => `${base}${picture}`,

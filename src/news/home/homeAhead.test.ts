@@ -12,7 +12,13 @@ let round = 0;
 const server = await startRecordingServer((request) => {
   if (request.path.startsWith('/file/')) return { body: PNG, contentType: 'image/png' };
   if (request.path.startsWith('/orbo/api/material/topList'))
-    return { json: { code: topCode, data: [{ cover: `["/news/top-${round}.png"]` }] } };
+    // A carousel: the second slide is not on the first screen.
+    return {
+      json: {
+        code: topCode,
+        data: [{ cover: `["/news/top-${round}.png"]` }, { cover: `["/news/top-next-${round}.png"]` }],
+      },
+    };
   if (request.path.startsWith('/orbo/api/material/newMaterial'))
     return {
       json: {
@@ -39,7 +45,7 @@ beforeEach(() => {
 const pictures = () =>
   server.requests.map((request) => request.path).filter((path) => path.startsWith('/file/'));
 
-it("fetches the first screen's covers once their answers name them, once each, for the picture boxes", async () => {
+it("fetches the first screen's covers once their answers name them, once each, for the picture boxes, and no other", async () => {
   topCode = 0;
   round = 1;
   (await LocalStore.getInstance()).setBool('isFirst', false);

@@ -1,15 +1,15 @@
 import { ApiClient, firstImageUrl, LocalStore, logError, mapRecords, warmPicture } from '../../core';
 import { HOME_FIRST_CALLS } from './homeFirstCalls';
 
-/** The records under `keys` in an answer, each drawn with the first picture of its "cover": fetched ahead. */
-function warmCovers(body: Record<string, unknown>, keys: readonly string[]): void {
+/** The first `shown` records under `keys` in an answer, each drawn with the first picture of its "cover": fetched ahead. */
+function warmCovers(body: Record<string, unknown>, keys: readonly string[], shown = Infinity): void {
   if (body.code !== 0) return;
   let records: unknown = body;
   for (const key of keys)
     records =
       typeof records === 'object' && records !== null ? (records as Record<string, unknown>)[key] : undefined;
   if (!Array.isArray(records)) return;
-  for (const record of mapRecords(records))
+  for (const record of mapRecords(records.slice(0, shown)))
     warmPicture(firstImageUrl(typeof record.cover === 'string' ? record.cover : null));
 }
 
@@ -29,7 +29,7 @@ export function askHomeAhead(): void {
         void ApiClient.askAhead(
           call.path,
           { needToken: false, ...(call.data ? { data: { ...call.data } } : {}) },
-          keys && ((body) => warmCovers(body, keys)),
+          keys && ((body) => warmCovers(body, keys, call.shown)),
         );
       }
     })

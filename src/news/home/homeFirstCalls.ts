@@ -4,6 +4,11 @@ export interface HomeFirstCall {
   data?: Readonly<Record<string, number>>;
   /** The keys down to the list of records, each drawn with the first picture of its "cover". */
   pictures?: readonly string[];
+  /**
+   * How many of those records the first screen shows, when not all: the others' pictures are left to their boxes,
+   * so they do not stand in line before the ones on screen.
+   */
+  shown?: number;
 }
 
 /**
@@ -14,7 +19,8 @@ export interface HomeFirstCall {
  */
 export const HOME_FIRST_CALLS: readonly HomeFirstCall[] = [
   { path: '/app/columns/dict/dict_news' },
-  { path: '/api/material/topList', data: { size: 3, current: 1 }, pictures: ['data'] },
+  // A carousel: one slide on screen.
+  { path: '/api/material/topList', data: { size: 3, current: 1 }, pictures: ['data'], shown: 1 },
   { path: '/api/material/random' },
   { path: '/community/searchMasterList' },
   { path: '/api/material/newMaterial', data: { size: 4, current: 1 }, pictures: ['data', 'records'] },

@@ -18,9 +18,12 @@ const builtCredential = AppConfig.clientCredential;
 const early = { id: 1, cover: '["/advert/early.png"]' };
 const own = { id: 2, cover: '["/advert/own.png"]' };
 // The early request is told apart from the page's own by what it is answered.
-const server = await startRecordingServer((request) => ({
-  json: { code: 0, data: [request.header('x-early') === undefined ? own : early] },
-}));
+const server = await startRecordingServer((request) =>
+  // A carousel's answer: two slides, the first on screen.
+  request.path.startsWith('/orbo/slides')
+    ? { json: { code: 0, data: [early, { id: 3, cover: '["/advert/next.png"]' }] } }
+    : { json: { code: 0, data: [request.header('x-early') === undefined ? own : early] } },
+);
 afterAll(() => server.close());
 const picture = `${server.url}/file/advert/early.png`;
 
@@ -157,6 +160,20 @@ describe("home's first calls asked on the early view", () => {
     // Taken once: the same calls again go to the server.
     expect((await homeCalls()).map((answer) => answer?.data)).toEqual(HOME_FIRST_CALLS.map(() => [own]));
     expect(server.requests).toHaveLength(HOME_FIRST_CALLS.length);
+  });
+
+  it('fetch the pictures of the records the first screen shows, and no others', async () => {
+    await pointAtStandIn(server, { envName: 'deploy', clientCredential: builtCredential });
+    const { sandbox } = await runPageScript();
+    const ask = sandbox.lanterraEarlyAsk as (path: string, keys: readonly string[], shown?: number) => void;
+    ask('/slides?one', ['data'], 1);
+    ask('/slides?all', ['data']);
+    const calls = sandbox.lanterraEarlyCalls as EarlyRequest[];
+    const [one, all] = calls.filter((call) => call.url.includes('/slides'));
+    expect([await one?.pictures, await all?.pictures]).toEqual([
+      [picture],
+      [picture, `${server.url}/file/advert/next.png`],
+    ]);
   });
 
   it('are not taken once they have waited too long: their answers are old news', async () => {
