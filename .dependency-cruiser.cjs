@@ -47,9 +47,13 @@ module.exports = {
     {
       name: 'core-imports-only-platform',
       severity: 'error',
-      comment: 'core/ sits on platform/ and imports nothing else of ours.',
+      comment:
+        'core/ sits on platform/ and imports nothing else of ours (but our pictures, which are no code).',
       from: { path: '^src/core/', pathNot: tests },
-      to: { pathNot: ['^src/(core|platform)/', '(^|/)node_modules/'], dependencyTypesNot: ['core'] },
+      to: {
+        pathNot: ['^src/(core|platform)/', '^assets/', '(^|/)node_modules/'],
+        dependencyTypesNot: ['core'],
+      },
     },
     {
       name: 'neighbour-through-index-or-views',

@@ -7,7 +7,6 @@ import { pageBundlesPlugin } from './scripts/pageBundles.ts';
 import { appendQuery } from './src/core/api/wireQuery.ts';
 import { HOME_FIRST_CALLS } from './src/news/home/homeFirstCalls.ts';
 import { homeFirstScreenPictures } from './src/news/recommend/homeHead.ts';
-import { firstBarPictures } from './src/shell/home/tabItems.ts';
 
 // Screens name their pictures as "assets/img/…" and "assets/tabBar/…"; the build ships that folder as it is.
 function copyAssets(): Plugin {
@@ -102,8 +101,9 @@ function preloadLaunchPlugins(): Plugin {
 // asks them at once, before the app's code has run, and the first screen's pictures once they are named (the app
 // then takes their answers).
 const SKIP_ASK_META = 'lanterra-skip-ask';
-// With them, the app's own pictures on that screen (its head, bar, tiles and tab bar): small and many, on a slow
-// link they wait for a free connection more than for their bytes, so they take their place in line from the skip.
+// With them, the app's own pictures on that screen that are fetched (its head and the centre's mark; its icons
+// are in the code): on a slow link they wait for a free connection more than for their bytes, so they take their
+// place in line from the skip.
 const SKIP_PICTURES_META = 'lanterra-skip-pictures';
 
 function skipAsks(): Plugin {
@@ -125,9 +125,7 @@ function skipAsks(): Plugin {
             (call.pictures ? `#${call.pictures.join('.')}` : '') +
             (call.pictures && call.shown !== undefined ? `#${call.shown}` : ''),
         );
-        const pictures = [...new Set([...homeFirstScreenPictures(), ...firstBarPictures()])].map(
-          (picture) => `${base}${picture}`,
-        );
+        const pictures = homeFirstScreenPictures().map((picture) => `${base}${picture}`);
         return [
           {
             tag: 'meta',

@@ -272,7 +272,7 @@ describe('the launch view painted by index.html', () => {
       (await page.locator('meta[name="lanterra-skip-pictures"]').getAttribute('content')) ?? ''
     ).split(' ');
     expect(ownListed).toContain('/assets/img/home/bg.png');
-    expect(ownListed).toContain('/assets/tabBar/home-s.png');
+    expect(ownListed).toContain('/assets/img/home/logo_2.png');
     await expect.poll(() => ownListed.filter((path) => !own.includes(path))).toEqual([]);
     // The app's code is still held back: the calls came on the skip alone.
     expect(await page.locator('#root').innerHTML()).toBe('');
@@ -302,6 +302,17 @@ describe('the launch view painted by index.html', () => {
     );
     expect(ownOnScreen.length).toBeGreaterThan(0);
     expect(ownOnScreen.filter((src) => !preloaded.includes(src))).toEqual([]);
+    // Its icons (the tiles', the tab bar's) are drawn from the code: not one is fetched.
+    const icons = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.home-tile img, .shell-bottom img')].map((image) =>
+        image.src.slice(0, 'data:image/svg+xml,'.length),
+      ),
+    );
+    expect(icons.length).toBeGreaterThan(5);
+    expect(new Set(icons)).toEqual(new Set(['data:image/svg+xml,']));
+    expect(own.filter((path) => path.startsWith('/assets/tabBar/') || path.includes('/home/test_'))).toEqual(
+      [],
+    );
     // Home took those answers and pictures: not one went out a second time.
     expect(homeCalls.filter((call) => asked.filter((each) => each === call).length !== 1)).toEqual([]);
     expect(beforeApp.filter((path) => pictures.filter((each) => each === path).length !== 1)).toEqual([]);

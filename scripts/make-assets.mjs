@@ -1031,6 +1031,23 @@ const workPictures = [
   photo: false,
 }));
 
+// The pictures of the first screen drawn as vectors are also written as SVG: the app carries those in its code,
+// where each costs a few hundred bytes and no request of its own.
+const ALSO_AS_SVG = new Set([
+  'img/search_icon.png',
+  'img/home/qing.png',
+  'img/home/test_3.png',
+  'img/home/test_4.png',
+  'img/home/test_5.png',
+  'img/home/test_6.png',
+  ...['sight', 'circle', 'community', 'mine'].flatMap((tab) => [
+    `tabBar/${tab}_2.png`,
+    `tabBar/${tab}-s.png`,
+  ]),
+  'tabBar/home.png',
+  'tabBar/home-s.png',
+]);
+
 function svgOf({ size: [width, height], box: [boxWidth, boxHeight], draw }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${boxWidth} ${boxHeight}">${draw}</svg>`;
 }
@@ -1070,6 +1087,8 @@ try {
       : await page.locator('svg').screenshot({ omitBackground: true });
     const target = join(root, 'assets', picture.file);
     await mkdir(dirname(target), { recursive: true });
+    if (ALSO_AS_SVG.has(picture.file))
+      await writeFile(target.replace(/\.png$/, '.svg'), `${svgOf(picture)}\n`);
     await writeFile(target, picture.photo ? png : smallestPng(png));
     console.log(`assets/${picture.file} ${width}x${height}`);
   }

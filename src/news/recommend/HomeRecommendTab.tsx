@@ -5,6 +5,7 @@ import {
   assetUrl,
   MarqueeText,
   NetworkImageBox,
+  ownPictureUrl,
   RefreshableList,
   usePageState,
   useShown,
@@ -127,7 +128,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
                 <span className="home-tile-title">{tile.title}</span>
                 <span className="home-tile-subtitle">{tile.subTitle}</span>
               </span>
-              <img src={assetUrl(tile.img)} width={35} height={35} alt="" />
+              <img src={ownPictureUrl(tile.img)} width={35} height={35} alt="" />
             </button>
           ))}
         </div>

@@ -1,5 +1,3 @@
-import { SERVICE_TILES } from './serviceTiles';
-
 /** The picture behind the recommend tab's head: the largest thing home's first screen paints. */
 export const HOME_HEAD_PICTURE = 'assets/img/home/bg.png';
 
@@ -10,7 +8,10 @@ export const HOME_BAR_PICTURES = {
   weather: 'assets/img/home/qing.png',
 } as const;
 
-/** The app's own pictures on home's first screen (its head's first), as their views name them. */
+/**
+ * The app's own pictures on home's first screen that are fetched (its head's first), as their views name them: the
+ * search glass, the weather and the service tiles are drawn as vectors the code carries.
+ */
 export function homeFirstScreenPictures(): string[] {
-  return [HOME_HEAD_PICTURE, ...Object.values(HOME_BAR_PICTURES), ...SERVICE_TILES.map((tile) => tile.img)];
+  return [HOME_HEAD_PICTURE, HOME_BAR_PICTURES.mark];
 }

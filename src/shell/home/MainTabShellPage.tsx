@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
-import { assetUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
+import { ownPictureUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
 import { HOME_BUTTON_ICONS, HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
@@ -37,7 +37,7 @@ function TabBarEntry({
       style={{ color: selected ? SELECTED : UNSELECTED }}
     >
       {icon ? (
-        <img src={assetUrl(icon)} width={width} height={height} alt="" style={{ objectFit: 'cover' }} />
+        <img src={ownPictureUrl(icon)} width={width} height={height} alt="" style={{ objectFit: 'cover' }} />
       ) : (
         <span style={{ width, height, display: 'block' }} />
       )}
@@ -141,7 +141,7 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
           onClick={() => jumpTo(HOME_TAB)}
         >
           <img
-            src={assetUrl(current === HOME_TAB ? HOME_BUTTON_ICONS.shown : HOME_BUTTON_ICONS.other)}
+            src={ownPictureUrl(current === HOME_TAB ? HOME_BUTTON_ICONS.shown : HOME_BUTTON_ICONS.other)}
             width={44}
             height={44}
             alt=""

@@ -69,9 +69,3 @@ export const HOME_BUTTON_ICONS = {
   shown: 'assets/tabBar/home-s.png',
   other: 'assets/tabBar/home.png',
 } as const;
-
-/** The bar's pictures as the shell first draws it, with home the tab shown. */
-export function firstBarPictures(): string[] {
-  const icons = tabItems.map((item, index) => (index === HOME_TAB ? undefined : item.icon));
-  return [...icons.filter((icon) => icon !== undefined), HOME_BUTTON_ICONS.shown];
-}

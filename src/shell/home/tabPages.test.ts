@@ -20,14 +20,16 @@ describe('the home tab preload', () => {
     await tabPage('HomePage').preload();
     await Promise.resolve();
     expect(headPreloads()).toHaveLength(1);
-    // With it the rest of the first screen's own pictures, each once: the bar's, the tiles' and the tab bar's.
+    // With it the rest of the first screen's own pictures that are fetched, each once: the centre's mark. The
+    // icons (the bar's glass and weather, the tiles', the tab bar's) are in the code and never asked.
     const preloads = picturePreloads();
     expect(new Set(preloads).size).toBe(preloads.length);
+    expect(preloads.filter((href) => href.endsWith('assets/img/home/logo_2.png'))).toHaveLength(1);
     for (const picture of [
-      'assets/img/home/logo_2.png',
+      'assets/img/search_icon.png',
       'assets/img/home/test_6.png',
       'assets/tabBar/home-s.png',
     ])
-      expect(preloads.filter((href) => href.endsWith(picture))).toHaveLength(1);
+      expect(preloads.filter((href) => href.endsWith(picture))).toEqual([]);
   });
 });

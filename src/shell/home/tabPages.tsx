@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { homeFirstScreenPictures } from '../../news';
 import { lazyPage, type LazyPage } from '../routes/lazyPage';
-import { firstBarPictures, tabItems, type TabPageName } from './tabItems';
+import { tabItems, type TabPageName } from './tabItems';
 
 type PageModule = { default: ComponentType };
 
@@ -30,8 +30,8 @@ export function tabPage(name: TabPageName): TabPageComponent {
 }
 
 /**
- * Asks for the pictures of home's first screen (its head's picture, the bar's icons, the service tiles, the tab
- * bar) as soon as the home code is in, while home renders: asked by their views, they would go out only once home
+ * Asks for the pictures of home's first screen that are fetched (its head's picture, the centre's mark) as soon as
+ * the home code is in, while home renders: asked by their views, they would go out only once home
  * has rendered, and on a slow link come in well after it. A preload is taken up by the view's request, whatever
  * the picture's cache headers. A skip on the early launch view has asked them already (its links are found here).
  */
@@ -44,7 +44,7 @@ function preloadFirstScreenPictures(): void {
   );
   // The addresses their views ask for (relative asset paths under the base); the shared views are left out here,
   // as this module is part of the launch code and of the route table under Node.
-  for (const picture of [...homeFirstScreenPictures(), ...firstBarPictures()]) {
+  for (const picture of homeFirstScreenPictures()) {
     const href = `${import.meta.env.BASE_URL}${picture}`;
     if (asked.has(href)) continue;
     asked.add(href);
