@@ -54,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -135,6 +136,23 @@ describe('PullDownRefresh', () => {
     await flush(1000);
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(head.style.height).toBe('0px');
+  });
+
+  it.each([
+    { motion: 'by default', reduce: false, closedAfter: 300 },
+    { motion: 'when the reader asks for reduced motion', reduce: true, closedAfter: 0 },
+  ])('closes with a transition $motion', async ({ reduce, closedAfter }) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: reduce && query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    const { statuses, row, head } = renderPullDown();
+    drag(row, 0, 300);
+    await flush(500);
+    expect(head.hasAttribute('data-settling')).toBe(true);
+    expect(head.style.height).toBe('0px');
+    expect(statuses.at(-1)).toBe(closedAfter ? 'complete' : 'pulling');
+    await flush(closedAfter);
+    expect(statuses.at(-1)).toBe('pulling');
   });
 
   it('follows a mouse drag on a desktop browser, and the click at its end opens nothing', async () => {

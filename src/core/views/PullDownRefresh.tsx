@@ -98,8 +98,11 @@ export function PullDownRefresh({
       });
     const close = async () => {
       open(0, true);
-      await wait(reducedMotion() ? 0 : CLOSE_MS);
-      if (!alive) return;
+      // The status changes once the head is out of sight, so the tick does not turn back into a ring as it goes.
+      if (!reducedMotion()) {
+        await wait(CLOSE_MS);
+        if (!alive) return;
+      }
       show('pulling');
       busy = false;
     };
