@@ -232,7 +232,7 @@ describe('the faults seen at 375 px stay mended', () => {
     await push(page, '/home/audioVisual');
     const list = topPage(page).getByTestId('short-videos');
     await expect.poll(() => list.isVisible()).toBe(true);
-    const scroller = list.locator('xpath=ancestor::*[contains(@class, "adm-pull-to-refresh") or @style][1]');
+    const scroller = list.locator('xpath=ancestor::*[contains(@class, "app-pull-down") or @style][1]');
     const bottoms = await topPage(page).evaluate((pageElement) => {
       const page = pageElement.getBoundingClientRect();
       const list = pageElement.querySelector('[data-testid="short-videos"]');

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { openHomeShell, runPageClock, type AppSession } from './harness';
 import { openShell } from './newsItems';
@@ -57,6 +58,53 @@ test('coming back to "首页" from a column keeps the recommend tab as it was: n
   // The column's own list asks for its column; the recommend tab asks for nothing.
   expect(asked.filter((path) => path !== '/api/material/columns')).toEqual([]);
   expect(await recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBe(scrolled);
+  expect(await recommend.getByTestId('account-card').count()).toBe(4);
+  expect(errors).toEqual([]);
+});
+
+/** A finger put down at (x, y), moved down by `dy` in small steps, then lifted. */
+async function dragDown(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 12 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('a finger pulling "首页" down from its top asks the feed\'s first page again, and the head closes after', async () => {
+  session = await openHomeShell();
+  const { page, errors } = session;
+  const recommend = page.locator('.home-recommend');
+  await expect.poll(() => recommend.getByTestId('account-card').count()).toBe(4);
+  const feedAsks: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/material/columns') && !url.searchParams.has('columnId'))
+      feedAsks.push(url.search);
+  });
+  const ring = recommend.locator('.app-refresh-disc');
+  const head = recommend.locator('.app-pull-down-head');
+  const box = await recommend.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+
+  // Scrolled down, the same move scrolls the list back up and refreshes nothing.
+  await recommend.evaluate((list: HTMLElement) => list.scrollTo({ top: 400, behavior: 'instant' }));
+  await dragDown(page, box.x + box.width / 2, box.y + 40, 300);
+  await expect.poll(() => recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBeLessThan(400);
+  expect(await ring.getAttribute('data-status')).toBe('pulling');
+
+  await recommend.evaluate((list: HTMLElement) => list.scrollTo({ top: 0, behavior: 'instant' }));
+  await dragDown(page, box.x + box.width / 2, box.y + 40, 300);
+  await expect.poll(() => ring.getAttribute('data-status')).toMatch(/refreshing|complete/);
+  expect(await recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBe(0);
+  await expect.poll(() => feedAsks, { timeout: 8000 }).toEqual(['?current=1&size=5']);
+  await expect.poll(() => ring.getAttribute('data-status')).toBe('pulling');
+  await expect.poll(async () => (await head.boundingBox())?.height).toBe(0);
   expect(await recommend.getByTestId('account-card').count()).toBe(4);
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type * as AntdMobile from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../paging';
+import type * as PullDown from './PullDownRefresh';
 import { LOAD_DONE_HOLD_MS, RefreshableList } from './RefreshableList';
 import { ShownScope } from './ShownScope';
 import { useStateObject } from './useStateObject';
@@ -14,14 +14,14 @@ const pullDown = vi.hoisted(() => ({
   renders: 0,
   props: undefined as { onRefresh?: () => unknown } | undefined,
 }));
-vi.mock('antd-mobile', async (original) => {
-  const antd = await original<typeof AntdMobile>();
-  function WatchedPullToRefresh(props: Parameters<typeof antd.PullToRefresh>[0]) {
+vi.mock('./PullDownRefresh', async (original) => {
+  const real = await original<typeof PullDown>();
+  function WatchedPullDownRefresh(props: PullDown.PullDownRefreshProps) {
     pullDown.renders += 1;
     pullDown.props = props;
-    return antd.PullToRefresh(props);
+    return real.PullDownRefresh(props);
   }
-  return { ...antd, PullToRefresh: WatchedPullToRefresh };
+  return { ...real, PullDownRefresh: WatchedPullDownRefresh };
 });
 
 /** A loader whose pages the test answers one by one. */

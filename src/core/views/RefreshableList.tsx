@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, useConfig } from 'antd-mobile';
 import {
   createContext,
   memo,
@@ -13,11 +13,10 @@ import {
 import { logError } from '../log';
 import type { PagedList } from '../paging';
 import { usePaintedOnce } from './afterPaint';
+import { PullDownRefresh } from './PullDownRefresh';
 import { useShown } from './ShownScope';
 import { useStateObject } from './useStateObject';
 import './RefreshableList.css';
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** The pull-down header: its height, the pull that arms it, and how long "done" stays before it closes. */
 const REFRESH_HEADER = { height: 80, pullDistance: 60, doneHoldMs: 500 } as const;
@@ -62,7 +61,7 @@ const unwatched = { subscribe: () => () => undefined, getVersion: () => 0 };
 
 /**
  * The list's content reaches the inside of the pull-down through this, so new content draws only the content: the
- * pull-down's gesture and spring set-up would otherwise run again with every answer of the page above it.
+ * pull-down would otherwise draw again with every answer of the page above it.
  */
 const ListContent = createContext<ReactNode>(null);
 
@@ -71,8 +70,7 @@ function ListContentSlot() {
 }
 
 const contentSlot = <ListContentSlot />;
-const MemoPullToRefresh = memo(PullToRefresh);
-const renderRefreshRing = (status: PullStatus) => <RefreshRing status={status} />;
+const MemoPullDownRefresh = memo(PullDownRefresh);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -141,16 +139,15 @@ export function RefreshableList({
           </>
         }
       >
-        <MemoPullToRefresh
+        <MemoPullDownRefresh
           disabled={!pullToRefresh}
           onRefresh={pulled}
           headHeight={REFRESH_HEADER.height}
           threshold={REFRESH_HEADER.pullDistance}
           completeDelay={REFRESH_HEADER.doneHoldMs}
-          renderText={renderRefreshRing}
         >
           {contentSlot}
-        </MemoPullToRefresh>
+        </MemoPullDownRefresh>
       </ListContent.Provider>
     </div>
   );
@@ -226,31 +223,6 @@ export function PagingFooter({ hasMore, failed, onLoadMore, busy = false, list }
 }
 
 const MemoPagingFooter = memo(PagingFooter);
-
-function RefreshRing({ status }: { status: PullStatus }) {
-  return (
-    <span className="app-refresh-disc" data-status={status} aria-hidden="true">
-      {status === 'complete' ? (
-        <svg viewBox="0 0 24 24" width="22" height="22">
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth="2.5" />
-        </svg>
-      ) : (
-        <svg className="app-refresh-ring" viewBox="0 0 24 24" width="24" height="24">
-          <circle
-            cx="12"
-            cy="12"
-            r="9"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2.5"
-            strokeLinecap="round"
-            strokeDasharray={status === 'pulling' ? '28 100' : '42 100'}
-          />
-        </svg>
-      )}
-    </span>
-  );
-}
 
 function ListFooter({
   hasMore,

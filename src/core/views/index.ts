@@ -36,6 +36,7 @@ export {
 } from './publish/PublishForm';
 export { DownloadFileItem } from './FileListPage';
 export { RefreshableList, PagingFooter } from './RefreshableList';
+export { PullDownRefresh } from './PullDownRefresh';
 export { ShownScope, useShown } from './ShownScope';
 export { LoadFailedView } from './LoadFailedView';
 export { RichHtmlView } from './RichHtmlView';

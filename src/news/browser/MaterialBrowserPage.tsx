@@ -1,7 +1,13 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback } from 'react';
 import { firstImageUrl, htmlToText, router, screenHeight, screenWidth, type RouteEntry } from '../../core';
-import { assetUrl, NetworkImageBox, TintedIcon, usePageState, VerticalPager } from '../../core/views';
+import {
+  assetUrl,
+  NetworkImageBox,
+  PullDownRefresh,
+  TintedIcon,
+  usePageState,
+  VerticalPager,
+} from '../../core/views';
 import type { NewsRecord } from '../items/newsRecord';
 import { MaterialBrowserItemState } from './MaterialBrowserItemState';
 import { MaterialBrowserPageState } from './MaterialBrowserPageState';
@@ -23,7 +29,11 @@ export default function MaterialBrowserPage({ entry }: { entry: RouteEntry }) {
         </button>
       </div>
       <div className="news-browser-body">
-        <PullToRefresh onRefresh={() => state.refreshBrowserMaterials()} disabled={state.currentPage !== 0}>
+        <PullDownRefresh
+          className="news-browser-pull"
+          onRefresh={() => state.refreshBrowserMaterials()}
+          disabled={state.currentPage !== 0}
+        >
           <div style={{ height: '100%' }}>
             {state.isStarted && (
               <VerticalPager
@@ -55,7 +65,7 @@ export default function MaterialBrowserPage({ entry }: { entry: RouteEntry }) {
               />
             )}
           </div>
-        </PullToRefresh>
+        </PullDownRefresh>
       </div>
     </div>
   );
