@@ -36,7 +36,7 @@ interface Drag {
  * The carousel's motion, kept out of React: a drag writes the track's transform straight to the element, so a
  * finger's move draws no render. The view hears only of a new slide (`onSlide`) and of a finger down or up.
  */
-export class CarouselMotion {
+class CarouselMotion {
   private track: HTMLElement | null = null;
   private count = 0;
   private looped = false;
@@ -77,7 +77,8 @@ export class CarouselMotion {
   }
 
   pointerDown(event: { pointerId: number; clientX: number; clientY: number }): void {
-    if (this.count < 2) return;
+    // A second finger on the carousel does not start a drag of its own.
+    if (this.count < 2 || this.drag) return;
     this.settle();
     this.swallowClick = false;
     this.drag = {
