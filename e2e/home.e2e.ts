@@ -176,3 +176,53 @@ test('the top list rests while a page covers home, and moves on again once home 
   expect(await active()).not.toBe(covered);
   expect(errors).toEqual([]);
 });
+
+test('a drag of the top list follows the mouse, moves one slide and opens nothing; a tap opens the record', async () => {
+  session = await openApp({ preferences: { isFirst: false } });
+  const { page, errors } = session;
+  // The page's clock moves only when the test moves it: autoplay cannot move the list under the test's drag.
+  await page.clock.install();
+  await page.reload();
+  const until = async (check: () => Promise<boolean>) =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return check();
+      })
+      .toBe(true);
+  const skip = page.getByRole('button', { name: /\d \| 跳过/ }).first();
+  await until(() => skip.isVisible());
+  await skip.click();
+  const list = page.getByTestId('top-list');
+  const dots = list.locator('.adm-page-indicator-dot');
+  await until(async () => (await dots.count()) > 1);
+  const active = () =>
+    dots.evaluateAll((all) =>
+      all.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')),
+    );
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the top list has no box');
+  // Every slide has the list's own box, built or not yet.
+  const widths = await list.getByRole('group').evaluateAll((all) => all.map((slide) => slide.clientWidth));
+  expect(new Set(widths)).toEqual(new Set([Math.round(box.width)]));
+
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  const track = list.locator('.app-carousel-track');
+  // Mid-drag the track sits under the mouse, short of the next slide.
+  expect(await track.evaluate((element) => element.style.transform)).toContain('px');
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+  expect(await active()).toBe(1);
+  await page.clock.runFor(500);
+  expect(await pageOf(page, '/home/news/detail').count()).toBe(0);
+
+  await list
+    .getByRole('group', { name: `2 / ${await dots.count()}` })
+    .getByRole('button')
+    .click();
+  await until(() => pageOf(page, '/home/news/detail').isVisible());
+  expect(errors).toEqual([]);
+});

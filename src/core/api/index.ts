@@ -3,3 +3,4 @@ export { isSuccess } from './answer';
 export type { Answer, ApiAnswer } from './answer';
 export { loadUserInfo } from './loadUserInfo';
 export { requestSmsCode } from './requestSmsCode';
+export { whenLaunchSettled } from './networkActivity';

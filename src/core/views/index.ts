@@ -51,3 +51,4 @@ export { SettingsRow } from './SettingsRow';
 export { RowArrow } from './TapRow';
 export { LazyTabs, useSwipeTurn } from './LazyTabs';
 export { showChoiceSheet } from './ChoiceSheet';
+export { Carousel } from './Carousel';

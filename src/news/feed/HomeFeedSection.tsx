@@ -1,6 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { firstImageUrl, screenWidth, textOf } from '../../core';
-import { NetworkImageBox, useShown } from '../../core/views';
+import { Carousel, NetworkImageBox, useShown } from '../../core/views';
 import { NewsListItem } from '../items/NewsListItem';
 import { newsListLayout } from '../items/newsRecord';
 import { useSectionState } from '../recommend/useSectionState';
@@ -12,20 +11,25 @@ function AdvertCarousel({ adverts }: { adverts: readonly Record<string, unknown>
   const shown = useShown();
   return (
     <div className="home-feed-adverts" data-testid="feed-adverts">
-      <Swiper autoplay={shown} autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
+      <Carousel
+        autoplay={shown}
+        interval={5000}
+        loop
+        className="home-feed-carousel"
+        dotsClassName="home-dots"
+      >
         {adverts.map((advert, index) => (
-          <Swiper.Item key={`${textOf(advert.id)}-${index}`}>
-            <NetworkImageBox
-              url={firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null)}
-              width={screenWidth() - 44}
-              height={160}
-              fit="cover"
-              radius={4}
-              className="news-wide"
-            />
-          </Swiper.Item>
+          <NetworkImageBox
+            key={`${textOf(advert.id)}-${index}`}
+            url={firstImageUrl(typeof advert.cover === 'string' ? advert.cover : null)}
+            width={screenWidth() - 44}
+            height={160}
+            fit="cover"
+            radius={4}
+            className="news-wide"
+          />
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { firstImageUrl, markHomeContentShown, screenWidth, textOf } from '../../core';
 import {
   assetUrl,
+  Carousel,
   MarqueeText,
   NetworkImageBox,
   ownPictureUrl,
@@ -94,26 +94,31 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
         )}
         {state.topList.length > 0 && (
           <div className="home-top-list" data-testid="top-list">
-            <Swiper autoplay={shown} autoplayInterval={5000} loop indicatorProps={{ className: 'home-dots' }}>
+            <Carousel
+              autoplay={shown}
+              interval={5000}
+              loop
+              className="home-top-carousel"
+              dotsClassName="home-dots"
+            >
               {state.topList.map((record, index) => (
-                <Swiper.Item key={`${textOf(record.rowId)}-${index}`}>
-                  <button
-                    type="button"
-                    className="home-top-page"
-                    onClick={() => state.openTopListRecord(record)}
-                  >
-                    <NetworkImageBox
-                      url={firstImageUrl(typeof record.cover === 'string' ? record.cover : null)}
-                      width={screenWidth() - 20}
-                      height={((screenWidth() - 20) * 9) / 16}
-                      fit="cover"
-                      radius={4}
-                      className="home-top-image"
-                    />
-                  </button>
-                </Swiper.Item>
+                <button
+                  key={`${textOf(record.rowId)}-${index}`}
+                  type="button"
+                  className="home-top-page"
+                  onClick={() => state.openTopListRecord(record)}
+                >
+                  <NetworkImageBox
+                    url={firstImageUrl(typeof record.cover === 'string' ? record.cover : null)}
+                    width={screenWidth() - 20}
+                    height={((screenWidth() - 20) * 9) / 16}
+                    fit="cover"
+                    radius={4}
+                    className="home-top-image"
+                  />
+                </button>
               ))}
-            </Swiper>
+            </Carousel>
           </div>
         )}
         <div className="home-tiles">
