@@ -175,6 +175,18 @@ describe('Carousel', () => {
     },
   );
 
+  it('is built without laying out the page in the commit that builds it', () => {
+    // A layout read there would lay out the whole new screen before its first paint.
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: reads });
+    try {
+      render(<Slides count={3} />);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'offsetWidth');
+    }
+  });
+
   it('one slide draws no dots, no clones, and neither plays nor drags', async () => {
     render(<Slides count={1} />);
     expect(document.querySelector('.adm-page-indicator')).toBeNull();

@@ -147,6 +147,9 @@ class CarouselMotion {
     if (this.looped && (this.slot === 0 || this.slot === this.count + 1))
       this.slot = this.slot === 0 ? this.count : 1;
     this.place(false);
+    // The jump off a clone must be drawn before a next move starts its transition. Only here: read when the track
+    // is first placed, it would lay out the whole new screen inside the commit that builds it.
+    void this.track?.offsetWidth;
   }
 
   /** True for the click that ends a drag (it is spent then); a tap's click goes through. */
@@ -194,8 +197,6 @@ class CarouselMotion {
     if (!track) return;
     track.classList.toggle('app-carousel-track-moving', animated);
     track.style.transform = `translate3d(calc(${-this.slot * 100}% + ${dx}px), 0, 0)`;
-    // The jump off a clone must be drawn before a next move starts its transition.
-    if (!animated) void track.offsetWidth;
   }
 }
 
