@@ -302,14 +302,9 @@ describe('the launch view painted by index.html', () => {
     );
     expect(ownOnScreen.length).toBeGreaterThan(0);
     expect(ownOnScreen.filter((src) => !preloaded.includes(src))).toEqual([]);
-    // Its icons (the tiles', the tab bar's) are drawn from the code: not one is fetched.
-    const icons = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.home-tile img, .shell-bottom img')].map((image) =>
-        image.src.slice(0, 'data:image/svg+xml,'.length),
-      ),
-    );
-    expect(icons.length).toBeGreaterThan(5);
-    expect(new Set(icons)).toEqual(new Set(['data:image/svg+xml,']));
+    // Its icons (the tiles', the tab bar's) are drawn in the page from the code: not one is fetched.
+    expect(await page.locator('.home-tile img, .shell-bottom img').count()).toBe(0);
+    expect(await page.locator('.home-tile svg, .shell-bottom svg').count()).toBeGreaterThan(5);
     expect(own.filter((path) => path.startsWith('/assets/tabBar/') || path.includes('/home/test_'))).toEqual(
       [],
     );

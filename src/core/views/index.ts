@@ -8,7 +8,7 @@ export { LayerHost, showLayer, clearLayers, handleSystemBack } from './layers';
 export type { LayerControls } from './layers';
 export { AppPage } from './AppPage';
 export { assetUrl } from './assetUrl';
-export { ownPictureUrl } from './picturesInCode';
+export { OwnIcon } from './OwnIcon';
 export { TintedIcon } from './TintedIcon';
 export { InputType } from './form/InputType';
 export { FieldForm, revealFirstFieldMessage, useFieldForm } from './form/FieldForm';

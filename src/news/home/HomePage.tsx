@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { router, textOf } from '../../core';
-import { assetUrl, ownPictureUrl, ShownScope, usePageState } from '../../core/views';
+import { assetUrl, OwnIcon, ShownScope, usePageState } from '../../core/views';
 import { ColumnNewsList } from '../column/ColumnNewsList';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
 import { HOME_BAR_PICTURES } from '../recommend/homeHead';
@@ -82,11 +82,11 @@ export default function HomePage() {
       <header className="home-bar">
         <img src={assetUrl(HOME_BAR_PICTURES.mark)} width={65} height={34} alt="Lanterra" />
         <button type="button" className="home-search" onClick={() => void router.push('/search')}>
-          <img src={ownPictureUrl(HOME_BAR_PICTURES.search)} width={16} height={16} alt="" />
+          <OwnIcon path={HOME_BAR_PICTURES.search} width={16} height={16} />
           <span>热门话题搜索</span>
         </button>
         <span className="home-weather">
-          <img src={ownPictureUrl(HOME_BAR_PICTURES.weather)} width={26} height={26} alt="" />
+          <OwnIcon path={HOME_BAR_PICTURES.weather} width={26} height={26} />
           <span>19℃</span>
         </span>
       </header>

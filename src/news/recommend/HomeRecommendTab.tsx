@@ -5,7 +5,7 @@ import {
   Carousel,
   MarqueeText,
   NetworkImageBox,
-  ownPictureUrl,
+  OwnIcon,
   RefreshableList,
   usePageState,
   useShown,
@@ -133,7 +133,7 @@ export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?
                 <span className="home-tile-title">{tile.title}</span>
                 <span className="home-tile-subtitle">{tile.subTitle}</span>
               </span>
-              <img src={ownPictureUrl(tile.img)} width={35} height={35} alt="" />
+              <OwnIcon path={tile.img} width={35} height={35} />
             </button>
           ))}
         </div>

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { router, type RouteEntry } from '../../core';
-import { ownPictureUrl, PageHost } from '../../core/views';
+import { PageHost } from '../../core/views';
 import { recordingServerForFile } from '../../test/standIn';
 import { installRouting, resolveRoute } from '../routes/routeTable';
 
@@ -17,7 +17,7 @@ function selectedTab(): string | null | undefined {
 }
 
 function centreImage(): string {
-  return document.querySelector('.shell-centre-button img')?.getAttribute('src') ?? '';
+  return document.querySelector('.shell-centre-button [data-icon]')?.getAttribute('data-icon') ?? '';
 }
 
 describe('home shell page', () => {
@@ -32,7 +32,7 @@ describe('home shell page', () => {
     expect(document.querySelector('[data-route]')?.getAttribute('data-route')).toBe(
       '/index?type=4&isupdate=true',
     );
-    expect(centreImage()).toBe(ownPictureUrl('assets/tabBar/home.png'));
+    expect(centreImage()).toMatch(/assets\/tabBar\/home\.png$/);
     // Tab pages load their code on first show, which takes a while when the whole suite runs at once.
     await waitFor(() => expect(document.querySelector('[data-testid="mine-page"]')).not.toBeNull(), {
       timeout: 10000,
@@ -43,7 +43,7 @@ describe('home shell page', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(selectedTab()).toBe('2');
-    expect(centreImage()).toBe(ownPictureUrl('assets/tabBar/home-s.png'));
+    expect(centreImage()).toMatch(/assets\/tabBar\/home-s\.png$/);
     await waitFor(() => expect(document.querySelector('.home-page')).not.toBeNull(), { timeout: 10000 });
     // A tab shown once stays mounted.
     expect(document.querySelector('[data-testid="mine-page"]')).not.toBeNull();

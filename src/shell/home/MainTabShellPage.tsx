@@ -1,6 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
-import { ownPictureUrl, ShownScope, useBackHandler, usePageState } from '../../core/views';
+import { OwnIcon, ShownScope, useBackHandler, usePageState } from '../../core/views';
 import { MainTabShellState, tabFromRoute } from './MainTabShellState';
 import { HOME_BUTTON_ICONS, HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
@@ -37,7 +37,7 @@ function TabBarEntry({
       style={{ color: selected ? SELECTED : UNSELECTED }}
     >
       {icon ? (
-        <img src={ownPictureUrl(icon)} width={width} height={height} alt="" style={{ objectFit: 'cover' }} />
+        <OwnIcon path={icon} width={width} height={height} style={{ objectFit: 'cover' }} />
       ) : (
         <span style={{ width, height, display: 'block' }} />
       )}
@@ -140,11 +140,10 @@ export default function MainTabShellPage({ entry }: { entry: RouteEntry }) {
           aria-label="首页"
           onClick={() => jumpTo(HOME_TAB)}
         >
-          <img
-            src={ownPictureUrl(current === HOME_TAB ? HOME_BUTTON_ICONS.shown : HOME_BUTTON_ICONS.other)}
+          <OwnIcon
+            path={current === HOME_TAB ? HOME_BUTTON_ICONS.shown : HOME_BUTTON_ICONS.other}
             width={44}
             height={44}
-            alt=""
           />
         </button>
       </div>
