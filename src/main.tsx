@@ -1,4 +1,5 @@
 import { startTransition, StrictMode } from 'react';
+import { unstable_forceFrameRate as setRenderSlicesPerSecond } from 'scheduler';
 import { AppConfig, logError, router } from './core';
 import { handleSystemBack, setupAntdRender } from './core/views';
 import { installPlatform, platform, type UpdateDialog } from './platform';
@@ -55,10 +56,10 @@ void afterLaunchPaint.then(markLaunchPainted);
 void afterLaunchPaint.then(preloadStartupPages);
 onEarlySkip(() => setTimeout(preloadStartupPages, 0));
 onEarlySkip(fetchSkippedPictureLater);
+const firstScreenIn = afterLaunchPaint.then(() => whenFirstScreenIn());
 // The other device services wait for home's first screen: on a slow link their code, and the start-up calls that
 // wait for them, would stand in line before its pictures.
-const devicesReady = afterLaunchPaint
-  .then(() => whenFirstScreenIn())
+const devicesReady = firstScreenIn
   .then(() => Promise.all([import('./platform/web'), phone ? import('./platform/native') : undefined]))
   .then(([{ webPlatform, installSystemBack }, native]) => {
     const web = webPlatform();
@@ -117,6 +118,10 @@ function firstPageLoaded(): Promise<unknown> {
   if (!top || baseRouteName(top.name) === LAUNCH_ROUTE) return Promise.resolve();
   return Promise.race([startupPageLoaded(top).catch(logError), waitFor(FIRST_PAGE_WAIT_MS)]);
 }
+// The first tree renders in slices of 25 ms instead of React's 5: on a phone's CPU the hand-overs between
+// 5 ms slices took a third of the first render's time. Each slice stays well under the 50 ms that makes a task
+// long, and React's own slices come back once the first screen is in, for the renders that answer a touch.
+const FIRST_RENDER_SLICES_PER_SECOND = 40;
 const container = document.getElementById('root');
 if (container) {
   void Promise.all([
@@ -124,6 +129,8 @@ if (container) {
     earlyShown.then(() => Promise.race([launchShown, waitFor(FIRST_RENDER_WAIT_MS)])).then(firstPageLoaded),
   ]).then(([{ createRoot }]) => {
     const root = createRoot(container);
+    setRenderSlicesPerSecond(FIRST_RENDER_SLICES_PER_SECOND);
+    void firstScreenIn.then(() => setRenderSlicesPerSecond(0));
     // As a transition the first tree renders in slices that give the thread back between them, so no single
     // task holds the whole of the shell's and home's first build.
     startTransition(() => {
