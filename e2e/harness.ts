@@ -213,3 +213,30 @@ export async function untilAtRest(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * A finger put down on the screen at (x, y) and moved down by `dy` (up when negative) in small steps, then lifted;
+ * with `stillMs`, held still that long before it lifts, so a scroll stops where the finger left it.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  { stillMs }: { stillMs?: number } = {},
+): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 12 }],
+    });
+  }
+  if (stillMs !== undefined) {
+    await page.waitForTimeout(stillMs);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

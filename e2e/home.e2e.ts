@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { openApp, openHomeShell, openRoute, pageOf, type AppSession } from './harness';
 
@@ -130,11 +131,11 @@ test('the home head picture is asked for early and fetched once: the style takes
   expect(errors).toEqual([]);
 });
 
-test('the top list rests while a page covers home, and moves on again once home is back', async () => {
-  session = await openApp({ preferences: { isFirst: false } });
-  const { page, errors } = session;
-  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
-  // The page's clock moves only when the test moves it, so the carousel's five seconds are the test's.
+/**
+ * Reopens the app on the page's own clock (it moves only when the test moves it) and taps the launch advert's
+ * skip; returns a wait that moves the clock on while it polls.
+ */
+async function homeOnPageClock(page: Page): Promise<(check: () => Promise<boolean>) => Promise<void>> {
   await page.clock.install();
   await page.reload();
   const until = async (check: () => Promise<boolean>) =>
@@ -147,12 +148,27 @@ test('the top list rests while a page covers home, and moves on again once home 
   const skip = page.getByRole('button', { name: /\d \| 跳过/ }).first();
   await until(() => skip.isVisible());
   await skip.click();
+  return until;
+}
+
+/** The top list's page dots, and which of them is lit. */
+function topListDots(page: Page) {
   const dots = page.locator('[data-testid="top-list"] .adm-page-indicator-dot');
-  await until(async () => (await dots.count()) > 1);
   const active = () =>
     dots.evaluateAll((all) =>
       all.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')),
     );
+  return { dots, active };
+}
+
+test('the top list rests while a page covers home, and moves on again once home is back', async () => {
+  session = await openApp({ preferences: { isFirst: false } });
+  const { page, errors } = session;
+  await page.evaluate(() => localStorage.setItem('lanterra.testHooks', '1'));
+  // The page's clock moves only when the test moves it, so the carousel's five seconds are the test's.
+  const until = await homeOnPageClock(page);
+  const { dots, active } = topListDots(page);
+  await until(async () => (await dots.count()) > 1);
 
   const atStart = await active();
   await page.clock.runFor(5500);
@@ -181,25 +197,10 @@ test('a drag of the top list follows the mouse, moves one slide and opens nothin
   session = await openApp({ preferences: { isFirst: false } });
   const { page, errors } = session;
   // The page's clock moves only when the test moves it: autoplay cannot move the list under the test's drag.
-  await page.clock.install();
-  await page.reload();
-  const until = async (check: () => Promise<boolean>) =>
-    expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return check();
-      })
-      .toBe(true);
-  const skip = page.getByRole('button', { name: /\d \| 跳过/ }).first();
-  await until(() => skip.isVisible());
-  await skip.click();
+  const until = await homeOnPageClock(page);
   const list = page.getByTestId('top-list');
-  const dots = list.locator('.adm-page-indicator-dot');
+  const { dots, active } = topListDots(page);
   await until(async () => (await dots.count()) > 1);
-  const active = () =>
-    dots.evaluateAll((all) =>
-      all.findIndex((dot) => dot.classList.contains('adm-page-indicator-dot-active')),
-    );
   const box = await list.boundingBox();
   if (!box) throw new Error('the top list has no box');
   // Every slide has the list's own box, built or not yet.

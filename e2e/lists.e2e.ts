@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { openHomeShell, runPageClock, type AppSession } from './harness';
+import { openHomeShell, runPageClock, touchDrag, type AppSession } from './harness';
 import { openShell } from './newsItems';
 
 let session: AppSession | undefined;
@@ -62,20 +61,6 @@ test('coming back to "首页" from a column keeps the recommend tab as it was: n
   expect(errors).toEqual([]);
 });
 
-/** A finger put down at (x, y), moved down by `dy` in small steps, then lifted. */
-async function dragDown(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * step) / 12 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 test('a finger pulling "首页" down from its top asks the feed\'s first page again, and the head closes after', async () => {
   session = await openHomeShell();
   const { page, errors } = session;
@@ -94,12 +79,12 @@ test('a finger pulling "首页" down from its top asks the feed\'s first page ag
 
   // Scrolled down, the same move scrolls the list back up and refreshes nothing.
   await recommend.evaluate((list: HTMLElement) => list.scrollTo({ top: 400, behavior: 'instant' }));
-  await dragDown(page, box.x + box.width / 2, box.y + 40, 300);
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 300);
   await expect.poll(() => recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBeLessThan(400);
   expect(await ring.getAttribute('data-status')).toBe('pulling');
 
   await recommend.evaluate((list: HTMLElement) => list.scrollTo({ top: 0, behavior: 'instant' }));
-  await dragDown(page, box.x + box.width / 2, box.y + 40, 300);
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 300);
   await expect.poll(() => ring.getAttribute('data-status')).toMatch(/refreshing|complete/);
   expect(await recommend.evaluate((list: HTMLElement) => list.scrollTop)).toBe(0);
   await expect.poll(() => feedAsks, { timeout: 8000 }).toEqual(['?current=1&size=5']);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { untilAtRest, type AppSession } from './harness';
+import { touchDrag, untilAtRest, type AppSession } from './harness';
 import { openShell } from './newsItems';
 
 let session: AppSession | undefined;
@@ -29,28 +29,11 @@ function openRoute(page: Page, route: string, args: unknown = {}): Promise<void>
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
-/** A finger on the screen at (x, y) moving by `dy` in small steps, held still before it lifts. */
-async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * step) / 12 }],
-    });
-  }
-  // Still for a moment, so a wheel stops where the finger left it.
-  await page.waitForTimeout(120);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
 /** A pull-down refresh of a list from its top. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
-  await drag(page, box.x + box.width / 2, box.y + 40, 300);
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 300, { stillMs: 120 });
 }
 
 async function addPicture(page: Page, form: Locator): Promise<void> {
@@ -68,7 +51,7 @@ async function pickOption(page: Page, rows = 0): Promise<void> {
     // The wheel turns one row for every 50 pixels the finger moves up.
     const box = await sheet.locator('.adm-picker-view').boundingBox();
     if (!box) throw new Error('no wheel');
-    await drag(page, box.x + box.width / 2, box.y + box.height / 2, -50 * rows);
+    await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -50 * rows, { stillMs: 120 });
     // The wheel rolls to its row after the finger lifts; the choice is read once it has stopped.
     await untilAtRest(page);
   }
