@@ -1031,8 +1031,8 @@ const workPictures = [
   photo: false,
 }));
 
-// The pictures of the first screen drawn as vectors are also written as SVG: the app carries those in its code,
-// where each costs a few hundred bytes and no request of its own.
+// The pictures of the first screen drawn as vectors are also written as SVG: the app carries every SVG of the
+// assets in its code (src/core/views/OwnIcon.tsx), where each costs a few hundred bytes and no request of its own.
 const ALSO_AS_SVG = new Set([
   'img/search_icon.png',
   'img/home/qing.png',
