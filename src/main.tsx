@@ -111,12 +111,14 @@ if (localStorage.getItem('lanterra.testHooks') === '1') {
 const FIRST_RENDER_WAIT_MS = 150;
 // A skip on the early view can have the launch leave before that render, which then waits for the code of the page
 // it left for: built before, the page host would show its blank stand-in first, and React holds back a page that
-// replaces such a stand-in for up to 300 ms after it showed. Never longer than a few seconds, for a slow link.
+// replaces such a stand-in for up to 300 ms after it showed. For home it waits for home's first answers too (a
+// moment at most once the code is in), so home is built once with them. Never longer than a few seconds, for a
+// slow link.
 const FIRST_PAGE_WAIT_MS = 3000;
 function firstPageLoaded(): Promise<unknown> {
   const top = router.top;
   if (!top || baseRouteName(top.name) === LAUNCH_ROUTE) return Promise.resolve();
-  return Promise.race([startupPageLoaded(top).catch(logError), waitFor(FIRST_PAGE_WAIT_MS)]);
+  return Promise.race([startupPageLoaded(top, reactDom).catch(logError), waitFor(FIRST_PAGE_WAIT_MS)]);
 }
 // The first tree renders in slices of 25 ms instead of React's 5: on a phone's CPU the hand-overs between
 // 5 ms slices took a third of the first render's time. Each slice stays well under the 50 ms that makes a task

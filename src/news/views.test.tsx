@@ -37,7 +37,7 @@ describe('recommend tab controls', () => {
     const { LocalStore } = await import('../core');
     LocalStore.instance.setString('token', 'a-token');
     const state = new HomeRecommendTabState(createHomeSections());
-    state.start({});
+    void state.start({});
     await state.loadRecommendedAccounts();
     render(<RecommendedAccountsStrip state={state} />);
     const card = screen.getByTestId('account-card');
@@ -121,5 +121,33 @@ describe('home feed', () => {
     const children = [...feed.children];
     expect(children[4]?.querySelector('[data-testid="feed-adverts"]')).not.toBeNull();
     expect(children[4]?.querySelector('[data-testid="news-item"]')).toBeNull();
+  });
+});
+
+describe('home started ahead', () => {
+  test('the first home page is built with the answers asked before it, and asks none of them again', async () => {
+    server.reply((request) => {
+      if (request.pathname.endsWith('/app/columns/dict/dict_news'))
+        return { json: { code: 0, data: { records: [{ id: '3', name: '本地' }] } } };
+      if (request.pathname.endsWith('/api/material/topList'))
+        return { json: { code: 0, data: [{ rowId: 7, cover: '["/news/cover-1.jpg"]' }] } };
+      if (request.pathname.endsWith('/api/material/newMaterial'))
+        return { json: { code: 0, data: { records: [{ rowId: 8, listStyle: 3, title: '新的一条' }] } } };
+      return { json: { code: 0, data: [] } };
+    });
+    const [{ startHomeAhead }, { default: HomePage }] = await Promise.all([
+      import('./home/homeStates'),
+      import('./home/HomePage'),
+    ]);
+    await startHomeAhead();
+    const calls = () => server.requests.filter((request) => request.path.startsWith('/orbo/'));
+    const asked = calls().length;
+    render(<HomePage />);
+    // Drawn by the first render, before any answer could have come to it.
+    expect(screen.getByRole('tab', { name: '本地' })).toBeTruthy();
+    expect(screen.getByTestId('top-list')).toBeTruthy();
+    expect(screen.getByText('新的一条')).toBeTruthy();
+    await act(requestsSettled);
+    expect(calls().slice(asked)).toEqual([]);
   });
 });

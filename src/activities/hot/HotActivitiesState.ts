@@ -6,9 +6,16 @@ export class HotActivitiesState extends StateObject<unknown> {
   records: readonly ActivityRecord[] = [];
   /** True until the first answer (or failure): what is shown below the section waits until then. */
   pending = true;
+  private ready: Promise<void> = Promise.resolve();
+
+  /** Resolves once the first answer (or failure) is in. */
+  override start(args?: unknown): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
 
   protected override onStart(): void {
-    void this.loadHotActivities();
+    this.ready = this.loadHotActivities();
   }
 
   async loadHotActivities(): Promise<void> {

@@ -1,4 +1,7 @@
 import { ImageFileCache } from './ImageFileCache';
+import { decodeAhead } from './pictureAddresses';
+
+export { heldAddress, holdAddress } from './pictureAddresses';
 
 /** The app's one picture cache, shared by every network image box. */
 export const imageCache = new ImageFileCache();
@@ -18,12 +21,12 @@ export function loadableAddress(url: string): string | undefined {
 }
 
 /**
- * Starts loading a picture a screen is about to show, so its box finds it in (or on its way); a failure is left
- * for the box's own load to show.
+ * Starts loading a picture a screen is about to show, and decodes it once in, so its box finds it ready (or on its
+ * way) and draws it in its first frame; a failure is left for the box's own load to show.
  */
 export function warmPicture(url: string): void {
   const address = url.trim() === '' ? undefined : loadableAddress(url);
-  if (address !== undefined) imageCache.load(address).catch(() => undefined);
+  if (address !== undefined) imageCache.load(address).then(decodeAhead, () => undefined);
 }
 
 /** Caps the pictures kept in memory; the root sets 10 at start-up. */

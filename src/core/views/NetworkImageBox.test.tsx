@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { imageCache } from '../imageCache';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldAddress, imageCache, warmPicture } from '../imageCache';
 import { NetworkImageBox } from './NetworkImageBox';
 
 afterEach(cleanup);
@@ -59,6 +60,48 @@ describe('NetworkImageBox', () => {
 
     rerender(<NetworkImageBox url="not a url" width={76} height={55} />);
     expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('image-error-sign')).toBeTruthy();
+  });
+});
+
+describe('NetworkImageBox with a picture fetched ahead', () => {
+  it('draws it in its first render, under one address all its boxes share until the last goes', async () => {
+    const url = 'https://pictures.example.invalid/ahead.png';
+    const bytes = new Blob(['png bytes'], { type: 'image/png' });
+    imageCache.memory.set(url, bytes);
+    warmPicture(url);
+    await vi.waitFor(() => expect(heldAddress(bytes)).toBeDefined());
+    const address = heldAddress(bytes);
+    // The markup of the first render, before any effect has run.
+    expect(renderToStaticMarkup(<NetworkImageBox url={url} width={76} height={55} />)).toContain(
+      `src="${address}"`,
+    );
+    const first = render(<NetworkImageBox url={url} width={76} height={55} />);
+    const second = render(<NetworkImageBox url={url} width={40} height={40} />);
+    for (const { container } of [first, second])
+      expect(container.querySelector('img')?.getAttribute('src')).toBe(address);
+    first.unmount();
+    expect(heldAddress(bytes)).toBe(address);
+    second.unmount();
+    expect(heldAddress(bytes)).toBeUndefined();
+  });
+
+  it('shows the error sign when the shown address fails, not when a replaced one does', () => {
+    const url = 'https://pictures.example.invalid/broken.png';
+    imageCache.memory.set(url, new Blob(['not a picture'], { type: 'image/png' }));
+    const { container } = render(<NetworkImageBox url={url} width={40} height={40} />);
+    const image = container.querySelector('img');
+    if (!image) throw new Error('no picture drawn');
+    const shown = image.getAttribute('src');
+    image.setAttribute('src', 'blob:replaced');
+    act(() => {
+      image.dispatchEvent(new Event('error'));
+    });
+    expect(screen.queryByTestId('image-error-sign')).toBeNull();
+    image.setAttribute('src', shown ?? '');
+    act(() => {
+      image.dispatchEvent(new Event('error'));
+    });
     expect(screen.getByTestId('image-error-sign')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
-import { imageCache, loadableAddress } from '../imageCache';
+import { heldAddress, holdAddress, imageCache, loadableAddress } from '../imageCache';
 
 /** How the picture fills its box. */
 type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -40,6 +40,13 @@ function fadeIn(element: HTMLImageElement | null): void {
 
 type Shown = { url: string; picture: string; faded: boolean } | { url: string; failed: true };
 
+/** A picture in memory that is shown (or was decoded ahead) under an address already: drawn by the first render. */
+function shownAtOnce(url: string, address: string | undefined): Shown | null {
+  const kept = address === undefined ? undefined : imageCache.peek(address);
+  const picture = kept && heldAddress(kept);
+  return picture ? { url, picture, faded: false } : null;
+}
+
 /** The error sign: a round sign with an exclamation mark, in the default icon size and colour. */
 function ImageErrorSign() {
   return (
@@ -73,20 +80,25 @@ export function NetworkImageBox({
   className,
   style,
 }: NetworkImageBoxProps) {
-  const [shown, setShown] = useState<Shown | null>(null);
-
   const empty = url.trim() === '';
   const address = empty ? undefined : loadableAddress(url);
   const loadable = address !== undefined;
+  const [shown, setShown] = useState(() => shownAtOnce(url, address));
 
   // Before the paint: a picture already in memory shows in the same frame as its box, without fading in.
   useLayoutEffect(() => {
     if (address === undefined) return;
     let cancelled = false;
-    let objectUrl: string | undefined;
+    let release: (() => void) | undefined;
     const show = (blob: Blob, faded: boolean) => {
-      objectUrl = URL.createObjectURL(blob);
-      setShown({ url, picture: objectUrl, faded });
+      const held = holdAddress(blob);
+      release = held.release;
+      // Drawn so already by the first render: nothing to draw again.
+      setShown((current) =>
+        current?.url === url && 'picture' in current && current.picture === held.address
+          ? current
+          : { url, picture: held.address, faded },
+      );
     };
     const kept = imageCache.peek(address);
     if (kept) show(kept, false);
@@ -101,8 +113,8 @@ export function NetworkImageBox({
       );
     return () => {
       cancelled = true;
-      // Each box makes its own address of the shared bytes and gives it back when it shows something else.
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+      // The bytes' address goes once no box shows them.
+      release?.();
     };
   }, [url, address]);
 
@@ -149,7 +161,13 @@ export function NetworkImageBox({
             objectFit: OBJECT_FIT[fit],
             objectPosition: 'center',
           }}
-          onError={() => setShown({ url, failed: true })}
+          onError={(event) => {
+            // Only the address shown now counts: one replaced meanwhile (its bytes' address gone) is no failure.
+            const failed = event.currentTarget.getAttribute('src');
+            setShown((now) =>
+              now && 'picture' in now && now.picture !== failed ? now : { url, failed: true },
+            );
+          }}
         />
       ) : null}
     </div>

@@ -32,7 +32,7 @@ function feedServer(total: number, firstPage?: number) {
 async function started(onPullUpEnabled?: (enabled: boolean) => void): Promise<HomeFeedSectionState> {
   await LocalStore.getInstance();
   const state = new HomeFeedSectionState(onPullUpEnabled);
-  state.start(undefined);
+  void state.start(undefined);
   // The start asks for page 1 and the adverts side by side.
   await Promise.all([state.loadFeedPage(), server.waitForRequests(2)]);
   await vi.waitFor(() => expect(state.adverts).toHaveLength(1));

@@ -59,9 +59,17 @@ export class HomeFeedSectionState extends PagedListState<NewsRecord, unknown> im
     return this.records;
   }
 
+  private firstAnswers: Promise<void> = Promise.resolve();
+
+  /** Resolves once the first page and the adverts have answered (or failed). */
+  override start(args?: unknown): Promise<void> {
+    super.start(args);
+    return this.firstAnswers;
+  }
+
   protected override onStart(args: unknown): void {
     super.onStart(args);
-    void this.loadFeedAdverts();
+    this.firstAnswers = Promise.all([this.ready, this.loadFeedAdverts()]).then(() => undefined);
   }
 
   /** Loads the page after the last one taken (page 1 before any). */

@@ -5,11 +5,9 @@ import { ColumnNewsList } from '../column/ColumnNewsList';
 import { HomeRecommendTab } from '../recommend/HomeRecommendTab';
 import { HOME_BAR_PICTURES } from '../recommend/homeHead';
 import { TopicListTab } from '../topics/TopicListTab';
-import { homeColumnPage, HomePageState, type ColumnRecord } from './HomePageState';
+import { homeColumnPage, type ColumnRecord } from './HomePageState';
+import { homeRefreshCallback, takeHomePageState } from './homeStates';
 import './home.css';
-
-// The recommend tab asks for a zero-argument callback at each pull-down; the home page has nothing to add.
-const homeRefreshCallback = () => undefined;
 
 /**
  * A column's page draws from its own state: when the column list comes in (a render of the home page), the pages
@@ -34,7 +32,7 @@ function columnKey(column: ColumnRecord, index: number): string {
 
 /** The home tab: logo, search box and weather mark over the column tabs and their swipeable pages. */
 export default function HomePage() {
-  const state = usePageState(() => new HomePageState(), undefined);
+  const state = usePageState(takeHomePageState, undefined);
   const pager = useRef<HTMLDivElement>(null);
   const tabStrip = useRef<HTMLElement>(null);
   const [selected, setSelected] = useState(0);

@@ -61,7 +61,7 @@ describe('the home tab does not wait for the column list', () => {
     server.reply(() => new Promise((done) => (answer = done)));
     const state = new HomePageState();
     expect(state.columns).toEqual([{ name: '首页', id: '-1' }]);
-    state.start(undefined);
+    void state.start(undefined);
     await server.waitForRequests(1);
     expect(state.columns).toEqual([{ name: '首页', id: '-1' }]);
 

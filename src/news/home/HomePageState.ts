@@ -18,9 +18,16 @@ export function homeColumnPage(record: ColumnRecord): 'recommend' | 'topics' | '
 export class HomePageState extends StateObject<unknown> {
   /** "首页" from the start, so its page and its requests begin at launch; the server's columns join it later. */
   columns: readonly ColumnRecord[] = [HOME_COLUMN];
+  private ready: Promise<void> = Promise.resolve();
+
+  /** Resolves once the column list has answered (or failed). */
+  override start(args?: unknown): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
 
   protected override onStart(): void {
-    void this.loadNewsColumns();
+    this.ready = this.loadNewsColumns();
     // The reading timer guards itself against a second start; nothing here waits for it.
     startReadingTimer().catch(logError);
   }

@@ -12,9 +12,9 @@ import {
   useStateObject,
 } from '../../core/views';
 import { HomeFeedSection } from '../feed/HomeFeedSection';
+import { takeRecommendTabState } from '../home/homeStates';
 import { HotActivitiesSection } from '../sections/HotActivitiesSection';
 import { LatestNewsSection } from '../sections/LatestNewsSection';
-import { HomeRecommendTabState } from './HomeRecommendTabState';
 import { SERVICE_TILES } from './serviceTiles';
 import { RecommendedAccountsStrip } from './RecommendedAccountsStrip';
 import './recommend.css';
@@ -25,7 +25,7 @@ const NOTICE_ROOM = 3;
 
 /** "首页": one long refreshable page; its pull-up pages the feed at its end. */
 export function HomeRecommendTab({ homeRefreshCallback }: { homeRefreshCallback?: () => unknown }) {
-  const state = usePageState(() => new HomeRecommendTabState(), { homeRefreshCallback });
+  const state = usePageState(takeRecommendTabState, { homeRefreshCallback });
   // Under another page (home lies under every page opened from it) the top list rests instead of moving unseen.
   const shown = useShown();
   const { sections } = state;

@@ -22,7 +22,7 @@ afterEach(() => {
 
 async function started(): Promise<HomeRecommendTabState> {
   const state = new HomeRecommendTabState(createHomeSections());
-  state.start({});
+  void state.start({});
   await Promise.all([state.loadTopList(), state.loadRandomMaterials(), state.loadRecommendedAccounts()]);
   return state;
 }
@@ -187,7 +187,7 @@ describe('recommend tab', () => {
     const state = new HomeRecommendTabState(sections);
     const homeRefresh = vi.fn();
     const sent = recordRequests();
-    state.start({ homeRefreshCallback: homeRefresh });
+    void state.start({ homeRefreshCallback: homeRefresh });
     await Promise.all([state.loadTopList(), state.loadRandomMaterials(), state.loadRecommendedAccounts()]);
     sections.feed.onPullUpEnabled?.(false);
     expect(state.pullUpEnabled).toBe(false);

@@ -82,17 +82,26 @@ export class HomeRecommendTabState extends StateObject<RecommendTabArgs> {
   /** Accounts (by id as text) whose follow or unfollow is on its way; their button is inactive. */
   readonly followsInFlight = new Set<string>();
   private homeRefreshCallback: (() => unknown) | undefined;
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(readonly sections: HomeSections = homeSections()) {
     super();
   }
 
+  /** Resolves once the top list, the notices and the accounts have answered (or failed). */
+  override start(args: RecommendTabArgs): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
+
   protected override onStart(args: RecommendTabArgs): void {
     this.homeRefreshCallback = args.homeRefreshCallback;
     this.sections.feed.onPullUpEnabled = (enabled) => this.setFeedPullUpEnabled(enabled);
-    void this.loadTopList();
-    void this.loadRandomMaterials();
-    void this.loadRecommendedAccounts();
+    this.ready = Promise.all([
+      this.loadTopList(),
+      this.loadRandomMaterials(),
+      this.loadRecommendedAccounts(),
+    ]).then(() => undefined);
   }
 
   async loadTopList(): Promise<void> {

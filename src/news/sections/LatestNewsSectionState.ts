@@ -6,9 +6,16 @@ export class LatestNewsSectionState extends StateObject<unknown> implements News
   latestNews: readonly NewsRecord[] = [];
   /** True until the first answer (or failure): the sections below wait to be shown until then. */
   pending = true;
+  private ready: Promise<void> = Promise.resolve();
+
+  /** Resolves once the first answer (or failure) is in. */
+  override start(args?: unknown): Promise<void> {
+    super.start(args);
+    return this.ready;
+  }
 
   protected override onStart(): void {
-    void this.loadLatestNews();
+    this.ready = this.loadLatestNews();
   }
 
   async loadLatestNews(): Promise<void> {

@@ -1,7 +1,8 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { RouteEntry } from '../../core';
 import { OwnIcon, ShownScope, useBackHandler, usePageState } from '../../core/views';
-import { MainTabShellState, tabFromRoute } from './MainTabShellState';
+import { tabFromRoute } from '../routes/tabRoute';
+import { MainTabShellState } from './MainTabShellState';
 import { HOME_BUTTON_ICONS, HOME_TAB, tabItems } from './tabItems';
 import { preloadReadingPages } from '../routes/readingPages';
 import { preloadSignUpPages } from '../routes/signUpPages';

@@ -4,7 +4,8 @@ import { installPlatform, platform, type PlatformName } from '../../platform';
 import { unavailableUpdater, type UpdateEntity } from '../../platform/updater';
 import { recordingServerForFile, recordRequests } from '../../test/standIn';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
-import { MainTabShellState, tabFromRoute } from './MainTabShellState';
+import { tabFromRoute } from '../routes/tabRoute';
+import { MainTabShellState } from './MainTabShellState';
 import { toasts } from '../../test/recorded';
 import { requestsSettled } from '../../test/settled';
 

@@ -1,7 +1,8 @@
-import { ApiClient, AppConfig, logError, router, showToast, StateObject } from '../../core';
+import { ApiClient, AppConfig, logError, showToast, StateObject } from '../../core';
 import { platform } from '../../platform';
 import { AppUpdater } from '../startup/AppUpdater';
 import { CANNOT_EXIT_TEXT } from '../welcome/welcome';
+import { tabFromRoute } from '../routes/tabRoute';
 import { HOME_TAB, tabItems } from './tabItems';
 
 /** A second back press within this window (the bound included) leaves the app. */
@@ -73,12 +74,4 @@ export class MainTabShellState extends StateObject<ShellArgs> {
       logError(error);
     }
   }
-}
-
-/** The tab named by the route's "type"; anything that is not a tab number opens the centre tab. */
-export function tabFromRoute(routeName: string): number {
-  const type = router.query(routeName).get('type') ?? '';
-  if (!/^\d+$/.test(type)) return HOME_TAB;
-  const index = Number(type);
-  return index < tabItems.length ? index : HOME_TAB;
 }

@@ -1,5 +1,5 @@
-import { debugLog } from '../../core';
-import { tabItems } from '../home/tabItems';
+import { debugLog, router } from '../../core';
+import { HOME_TAB, tabItems } from '../home/tabItems';
 
 /** A route's redirect: the name to open instead of the one pushed. */
 export interface RouteMiddleware {
@@ -21,3 +21,11 @@ export function mapTabRoute(name: string): string {
 }
 
 export const TabRouteMiddleware: RouteMiddleware = { redirect: mapTabRoute };
+
+/** The tab named by the route's "type"; anything that is not a tab number opens the centre tab. */
+export function tabFromRoute(routeName: string): number {
+  const type = router.query(routeName).get('type') ?? '';
+  if (!/^\d+$/.test(type)) return HOME_TAB;
+  const index = Number(type);
+  return index < tabItems.length ? index : HOME_TAB;
+}
