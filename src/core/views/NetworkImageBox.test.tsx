@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { heldAddress, imageCache, warmPicture } from '../imageCache';
 import { NetworkImageBox } from './NetworkImageBox';
 
@@ -65,6 +66,27 @@ describe('NetworkImageBox', () => {
 });
 
 describe('NetworkImageBox with a picture fetched ahead', () => {
+  it('asks for a picture not in memory once the box is on screen, not in the commit that builds it', async () => {
+    const load = vi.spyOn(imageCache, 'load').mockResolvedValue(new Blob(['png'], { type: 'image/png' }));
+    onTestFinished(() => load.mockRestore());
+    let askedInCommit = -1;
+    function AfterTheBox() {
+      useLayoutEffect(() => {
+        askedInCommit = load.mock.calls.length;
+      }, []);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <NetworkImageBox url="https://pictures.example.invalid/later.png" width={40} height={40} />
+        <AfterTheBox />
+      </>,
+    );
+    expect(askedInCommit).toBe(0);
+    await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('draws it in its first render, under one address all its boxes share until the last goes', async () => {
     const url = 'https://pictures.example.invalid/ahead.png';
     const bytes = new Blob(['png bytes'], { type: 'image/png' });

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import { heldAddress, holdAddress, imageCache, loadableAddress } from '../imageCache';
 
 /** How the picture fills its box. */
@@ -47,6 +54,25 @@ function shownAtOnce(url: string, address: string | undefined): Shown | null {
   return picture ? { url, picture, faded: false } : null;
 }
 
+/**
+ * Shows the bytes under their shared address, held until the returned call (the address goes once no box shows
+ * them). A box drawn so already by its first render is left as it is.
+ */
+function showHeld(
+  bytes: Blob,
+  url: string,
+  faded: boolean,
+  setShown: Dispatch<SetStateAction<Shown | null>>,
+): () => void {
+  const held = holdAddress(bytes);
+  setShown((current) =>
+    current?.url === url && 'picture' in current && current.picture === held.address
+      ? current
+      : { url, picture: held.address, faded },
+  );
+  return held.release;
+}
+
 /** The error sign: a round sign with an exclamation mark, in the default icon size and colour. */
 function ImageErrorSign() {
   return (
@@ -87,25 +113,23 @@ export function NetworkImageBox({
 
   // Before the paint: a picture already in memory shows in the same frame as its box, without fading in.
   useLayoutEffect(() => {
+    const kept = address === undefined ? undefined : imageCache.peek(address);
+    return kept ? showHeld(kept, url, false, setShown) : undefined;
+  }, [url, address]);
+
+  // Any other is fetched once the box is on screen: asked from the commit that builds a screen, the requests of
+  // all its pictures held up that screen's first frame.
+  useEffect(() => {
     if (address === undefined) return;
     let cancelled = false;
     let release: (() => void) | undefined;
-    const show = (blob: Blob, faded: boolean) => {
-      const held = holdAddress(blob);
-      release = held.release;
-      // Drawn so already by the first render: nothing to draw again.
-      setShown((current) =>
-        current?.url === url && 'picture' in current && current.picture === held.address
-          ? current
-          : { url, picture: held.address, faded },
-      );
-    };
+    // In by now (the layout effect's, or one that came since): shown at once, under the same address.
     const kept = imageCache.peek(address);
-    if (kept) show(kept, false);
+    if (kept) release = showHeld(kept, url, false, setShown);
     else
       imageCache.load(address).then(
         (blob) => {
-          if (!cancelled) show(blob, true);
+          if (!cancelled) release = showHeld(blob, url, true, setShown);
         },
         () => {
           if (!cancelled) setShown({ url, failed: true });
@@ -113,7 +137,6 @@ export function NetworkImageBox({
       );
     return () => {
       cancelled = true;
-      // The bytes' address goes once no box shows them.
       release?.();
     };
   }, [url, address]);

@@ -25,16 +25,22 @@ async function firstPageWait(rendererReady: Promise<unknown>): Promise<{ done: (
   return { done: () => done };
 }
 
+/** Answers every call at once but the top list's, which waits for the returned call. */
+function holdTopList(): () => void {
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server.reply(async (request) => {
+    if (request.pathname.endsWith('/api/material/topList')) await answered;
+    return { json: { code: 0, data: [] } };
+  });
+  return answer;
+}
+
 describe('the first page after the launch', () => {
   it("waits for home's first answers, however long the renderer takes", async () => {
-    let answerTopList = () => undefined as void;
-    const topListAnswered = new Promise<void>((resolve) => {
-      answerTopList = resolve;
-    });
-    server.reply(async (request) => {
-      if (request.pathname.endsWith('/api/material/topList')) await topListAnswered;
-      return { json: { code: 0, data: [] } };
-    });
+    const answerTopList = holdTopList();
     const wait = await firstPageWait(new Promise(() => undefined));
     await server.waitForRequests(8);
     expect(server.requests.map((request) => request.pathname)).toContain('/orbo/api/material/topList');
@@ -44,14 +50,7 @@ describe('the first page after the launch', () => {
   });
 
   it('waits only a moment for an answer still out once the renderer and home are in', async () => {
-    let answerTopList = () => undefined as void;
-    const topListAnswered = new Promise<void>((resolve) => {
-      answerTopList = resolve;
-    });
-    server.reply(async (request) => {
-      if (request.pathname.endsWith('/api/material/topList')) await topListAnswered;
-      return { json: { code: 0, data: [] } };
-    });
+    const answerTopList = holdTopList();
     const wait = await firstPageWait(Promise.resolve());
     await vi.waitFor(() => expect(wait.done()).toBe(true));
     answerTopList();
