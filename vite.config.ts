@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { pageBundlesPlugin } from './scripts/pageBundles.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 import { appendQuery } from './src/core/api/wireQuery.ts';
 import { HOME_FIRST_CALLS } from './src/news/home/homeFirstCalls.ts';
 import { homeFirstScreenPictures } from './src/news/recommend/homeHead.ts';
@@ -173,6 +174,7 @@ export default defineConfig({
         ],
       },
     ]),
+    precompressPlugin('static'),
   ],
   publicDir: false,
   server: {

@@ -1,8 +1,8 @@
-import { appendFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { negotiateEncoding } from './caching';
 import { CLIENT_CREDENTIAL, startDevServer, type DevServer } from './index';
@@ -290,6 +290,31 @@ describe('the stand-in compresses what shrinks, by what the client takes', () =>
     expect(range.status).toBe(206);
     expect(range.headers['content-encoding']).toBeUndefined();
     expect(range.body.toString()).toBe(SCRIPT.slice(0, 10));
+  });
+
+  test.each([
+    ['br', (text: string) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 2 } })],
+    ['gzip', (text: string) => gzipSync(text, { level: 1 })],
+  ])("a build file with the build's own %s copy is sent as that copy", async (encoding, compress) => {
+    const name = `copied-${encoding}-9d8e.js`;
+    const path = join(appDir, 'static', name);
+    await writeFile(path, SCRIPT);
+    const copy = compress(SCRIPT);
+    await writeFile(`${path}.${encoding === 'br' ? 'br' : 'gz'}`, copy);
+    const answer = await raw(`/static/${name}`, { 'Accept-Encoding': encoding });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.body).toEqual(copy);
+    expect(decoded(answer).toString()).toBe(SCRIPT);
+  });
+
+  test('a copy older than its file is not sent: the file is compressed afresh', async () => {
+    const path = join(appDir, 'static', 'stale-7c6b.js');
+    await writeFile(`${path}.br`, brotliCompressSync('export const rows = [];\n'));
+    await writeFile(path, SCRIPT);
+    const past = new Date(Date.now() - 60_000);
+    await utimes(`${path}.br`, past, past);
+    const answer = await raw('/static/stale-7c6b.js', { 'Accept-Encoding': 'br' });
+    expect(decoded(answer).toString()).toBe(SCRIPT);
   });
 
   test('a script asked again is sent from the kept compressed bytes, identical each time', async () => {

@@ -1,4 +1,5 @@
 import { hash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
@@ -117,20 +118,22 @@ class CompressedFiles {
 
   constructor(private readonly limitBytes = 64 * 1024 * 1024) {}
 
-  /** Compressed bytes of the file, read with `read` when not kept yet. */
-  get(path: string, etag: string, encoding: Encoding, read: () => Promise<Buffer>): Promise<Buffer> {
+  /**
+   * Compressed bytes of the file, read with `read` and compressed here when not kept yet; with `built`, the build's
+   * own compressed copy is taken when it has one.
+   */
+  get(
+    path: string,
+    etag: string,
+    encoding: Encoding,
+    read: () => Promise<Buffer>,
+    built?: () => Promise<Buffer | undefined>,
+  ): Promise<Buffer> {
     const key = `${encoding} ${etag} ${path}`;
     const found = this.kept.get(key);
     if (found) return found;
-    const made = read().then((bytes) =>
-      encoding === 'br'
-        ? brotliAsync(bytes, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 6,
-              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzipAsync(bytes, { level: 9 }),
+    const made = (built?.() ?? Promise.resolve(undefined)).then(
+      (copy) => copy ?? read().then((bytes) => this.compress(bytes, encoding)),
     );
     this.kept.set(key, made);
     made.then(
@@ -146,9 +149,38 @@ class CompressedFiles {
     );
     return made;
   }
+
+  private compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+    return encoding === 'br'
+      ? brotliAsync(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 6,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        })
+      : gzipAsync(bytes, { level: 9 });
+  }
 }
 
 export const compressedFiles = new CompressedFiles();
+
+/**
+ * The build's compressed copy of a file (`x.js.br` or `x.js.gz` beside `x.js`, at the best settings), when there
+ * is one that is not older than the file.
+ */
+export async function builtCopy(
+  path: string,
+  encoding: Encoding,
+  modifiedMs: number,
+): Promise<Buffer | undefined> {
+  const copy = `${path}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const info = await stat(copy);
+    return info.isFile() && info.mtimeMs >= modifiedMs ? await readFile(copy) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** An answer body encoded once; its validator is worked out when first asked for, and kept with it. */
 class AnswerBody {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { BadRequest, BodyTooLarge, decodeSegment, parseBody, readBody } from './body';
 import {
+  builtCopy,
   compressedFiles,
   fileEtag,
   IMMUTABLE,
@@ -185,7 +186,9 @@ async function serveFile(
     }
     const encoding = shrinks ? negotiateEncoding(request.headers['accept-encoding']) : undefined;
     if (encoding) {
-      const bytes = await compressedFiles.get(target, etag, encoding, () => readFile(target));
+      // Content-hashed build files come with the build's own compressed copies.
+      const built = options.immutable ? () => builtCopy(target, encoding, info.mtimeMs) : undefined;
+      const bytes = await compressedFiles.get(target, etag, encoding, () => readFile(target), built);
       response.writeHead(200, {
         ...headers,
         'content-encoding': encoding,

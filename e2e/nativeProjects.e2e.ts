@@ -7,6 +7,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -190,6 +191,12 @@ describe('the phone projects after `npx cap sync` on a fresh clone', () => {
     const built = readFileSync(join(copy, 'dist', 'index.html'), 'utf8');
     expect(read('android/app/src/main/assets/public/index.html')).toBe(built);
     expect(read('ios/App/App/public/index.html')).toBe(built);
+    // Without the compressed copies the build writes for web servers: the phone reads its files from itself.
+    const copies = (folder: string) =>
+      readdirSync(join(copy, folder)).filter((file) => /\.(br|gz)$/.test(file));
+    expect(copies('dist/static').length).toBeGreaterThan(0);
+    for (const folder of ['android/app/src/main/assets/public/static', 'ios/App/App/public/static'])
+      expect(copies(folder)).toEqual([]);
   });
 
   it('Android declares the device services the app uses and none a store refuses without a need', () => {

@@ -1,8 +1,9 @@
 // Writes the settings the native projects read (app id and name, the WeChat app id, the universal link's host)
 // from the web build's own settings (.env, overridden by the environment) into generated files git ignores, so
-// android/ and ios/ never hold a second copy that could drift. The Capacitor CLI runs it after each platform's
+// android/ and ios/ never hold a second copy that could drift; and takes the web build's compressed copies for
+// servers out of the synced app, which reads its files from the phone itself. The Capacitor CLI runs it after each platform's
 // sync ("capacitor:sync:after" in package.json); `node scripts/native-settings.mjs [android|ios]` runs it alone.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -75,6 +76,21 @@ export function writeIosSettings(root, settings) {
   writeFileSync(join(root, 'ios', 'app-settings.xcconfig'), `${lines.join('\n')}\n`);
 }
 
+/** Where each platform's sync puts the web build. */
+const SYNCED_WEB = {
+  android: ['android', 'app', 'src', 'main', 'assets', 'public'],
+  ios: ['ios', 'App', 'App', 'public'],
+};
+
+/** Removes the `.br` and `.gz` copies the build writes beside its scripts for web servers; gives their count. */
+export function dropServerCopies(root, name) {
+  const folder = join(root, ...SYNCED_WEB[name], 'static');
+  if (!existsSync(folder)) return 0;
+  const copies = readdirSync(folder).filter((file) => /\.(br|gz)$/.test(file));
+  for (const file of copies) rmSync(join(folder, file));
+  return copies.length;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = process.env.CAPACITOR_ROOT_DIR ?? join(fileURLToPath(import.meta.url), '..', '..');
   const named = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
@@ -86,6 +102,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if ((named === undefined || named === name) && existsSync(join(root, name))) {
       write(root, settings);
       console.log(`${name}: settings written (${settings.appId}, WeChat ${settings.wechatAppId})`);
+      const dropped = dropServerCopies(root, name);
+      if (dropped > 0) console.log(`${name}: ${dropped} compressed copies for web servers left out`);
     }
   }
 }
