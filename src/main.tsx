@@ -1,7 +1,10 @@
 import { startTransition, StrictMode } from 'react';
+// React DOM's shared part rides in this chunk: the client renderer, fetched beside it at launch, needs it, and
+// left to the bundles it would land in the dialogs' chunk, which the launch does not otherwise fetch.
+import 'react-dom';
 import { unstable_forceFrameRate as setRenderSlicesPerSecond } from 'scheduler';
 import { AppConfig, logError, router } from './core';
-import { handleSystemBack, setupAntdRender } from './core/views';
+import { handleSystemBack } from './core/views';
 import { installPlatform, platform, type UpdateDialog } from './platform';
 import { globalFetch } from './platform/http';
 import { nativeSplash } from './platform/native/splash';
@@ -93,7 +96,10 @@ const devicesReady = firstScreenIn
 // piece with everything else: it is evaluated in a task of its own (fetched beside this code, as index.html
 // preloads it).
 const reactDom = import('react-dom/client');
-void reactDom.then(({ createRoot }) => setupAntdRender(createRoot)).catch(logError);
+void firstScreenIn
+  .then(() => Promise.all([reactDom, import('./core/views/antdRender')]))
+  .then(([{ createRoot }, { setupAntdRender }]) => setupAntdRender(createRoot))
+  .catch(logError);
 
 void styleStatusBar();
 openFirstPage();

@@ -1,7 +1,6 @@
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { createRoot as CreateRootOf } from 'react-dom/client';
 import { appTheme } from '../theme/appTheme';
 import { LayerHost } from './layers';
 import { OverlayHost } from './OverlayHost';
@@ -10,32 +9,6 @@ import './hitArea.css';
 
 /** The width the screens are drawn for; the app zooms to the viewport from it. */
 const DESIGN_WIDTH = 375;
-
-type CreateRoot = typeof CreateRootOf;
-
-let renderSet = false;
-
-/**
- * antd-mobile draws Toast, Dialog, ActionSheet and ImageViewer.show with the legacy render that React 19 removed;
- * without this they show nothing. Safe to call more than once. The entry hands in React's client renderer, which it
- * loads apart from its own code.
- */
-export function setupAntdRender(createRoot: CreateRoot): void {
-  if (renderSet) return;
-  renderSet = true;
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return () =>
-      new Promise<void>((resolve) => {
-        // Unmounting inside antd's own commit phase warns; defer it one task.
-        setTimeout(() => {
-          root.unmount();
-          resolve();
-        }, 0);
-      });
-  });
-}
 
 /** Beyond this (tablets, desktop windows) the layout widens instead of growing further. */
 const MAX_SCALE = 1.5;

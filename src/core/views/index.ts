@@ -1,6 +1,7 @@
 export { useStateObject } from './useStateObject';
 export { usePageState } from './usePageState';
-export { AppFrame, setupAntdRender } from './AppFrame';
+export { AppFrame } from './AppFrame';
+export { setupAntdRender } from './antdRender';
 export { PageHost, useBackHandler } from './PageHost';
 export type { ResolvedPage, PageTransition } from './PageHost';
 export { OverlayHost } from './OverlayHost';
