@@ -1,8 +1,9 @@
 // Writes the settings the native projects read (app id and name, the WeChat app id, the universal link's host)
 // from the web build's own settings (.env, overridden by the environment) into generated files git ignores, so
 // android/ and ios/ never hold a second copy that could drift; and takes the web build's compressed copies for
-// servers out of the synced app, which reads its files from the phone itself. The Capacitor CLI runs it after each platform's
-// sync ("capacitor:sync:after" in package.json); `node scripts/native-settings.mjs [android|ios]` runs it alone.
+// servers out of the synced app, which reads its files from the phone itself. The Capacitor CLI runs it after each
+// platform's sync ("capacitor:sync:after" in package.json); `node scripts/native-settings.mjs [android|ios]` runs
+// it alone.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
