@@ -221,7 +221,8 @@ async function otherScreensShift(page: Page): Promise<{ detail: number; circles:
 
 interface Visit {
   picture: number;
-  lcp: number;
+  /** None when neither the trace nor the page's observer saw a largest paint. */
+  lcp?: number;
   tbt: number;
   /** The tasks counted in `tbt`, as start+duration in ms. */
   tasks: string;
@@ -241,7 +242,8 @@ async function visit(address: string, app: boolean): Promise<Visit> {
     await skipWhenShown(first.page);
     const picture = await lastPictureAboveFold(first.page);
     const probe = await probeOf(first.page);
-    const lcp = (await largestPaint()) ?? probe.lcp;
+    // The observer's 0 is no paint seen, not a paint at 0 ms: such a run has no reading rather than the best one.
+    const lcp = (await largestPaint()) ?? (probe.lcp > 0 ? probe.lcp : undefined);
     const blocking = await blockingTime(first.page, picture);
     const homeShift = await shiftSince(first.page, 0);
     await first.page.waitForLoadState('networkidle');
@@ -298,7 +300,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const picture = of(appVisits, (entry) => entry.picture);
 const plainPicture = of(plainVisits, (entry) => entry.picture);
 const pictureRatio = picture / plainPicture;
-const lcp = of(appVisits, (entry) => entry.lcp);
+const lcpReadings = appVisits.filter((entry) => entry.lcp !== undefined).length;
+// With no reading at all there is no figure, and the target is missed.
+const lcp = lcpReadings > 0 ? of(appVisits, (entry) => entry.lcp) : Number.NaN;
 const plainLcp = of(plainVisits, (entry) => entry.lcp);
 const tbt = of(appVisits, (entry) => entry.tbt);
 const plainTbt = of(plainVisits, (entry) => entry.tbt);
@@ -319,7 +323,7 @@ console.log(
   `last picture above the fold  app ${picture.toFixed(0)} ms   plain ${plainPicture.toFixed(0)} ms   ratio ${pictureRatio.toFixed(2)}x   target < ${TARGET_PICTURE_RATIO}x   ${verdict(pictureRatio < TARGET_PICTURE_RATIO)}`,
 );
 console.log(
-  `largest contentful paint     app ${lcp.toFixed(0)} ms   target < ${TARGET_LCP_MS} ms   ${verdict(lcp < TARGET_LCP_MS)}   (plain ${plainLcp.toFixed(0)} ms, ratio ${(lcp / plainLcp).toFixed(2)}x)`,
+  `largest contentful paint     app ${lcp.toFixed(0)} ms   target < ${TARGET_LCP_MS} ms   ${verdict(lcp < TARGET_LCP_MS)}   (plain ${plainLcp.toFixed(0)} ms, ratio ${(lcp / plainLcp).toFixed(2)}x${lcpReadings < RUNS ? `; ${RUNS - lcpReadings} of ${RUNS} runs without a reading` : ''})`,
 );
 console.log(
   `total blocking time          app ${tbt.toFixed(0)} ms   target < ${TARGET_TBT_MS} ms   ${verdict(tbt < TARGET_TBT_MS)}   (plain ${plainTbt.toFixed(0)} ms)`,
@@ -336,12 +340,14 @@ console.log(
 );
 console.log(`    app picture runs:   ${appVisits.map((entry) => entry.picture.toFixed(0)).join(', ')}`);
 console.log(`    plain picture runs: ${plainVisits.map((entry) => entry.picture.toFixed(0)).join(', ')}`);
-console.log(`    app LCP runs:       ${appVisits.map((entry) => entry.lcp.toFixed(0)).join(', ')}`);
+console.log(
+  `    app LCP runs:       ${appVisits.map((entry) => entry.lcp?.toFixed(0) ?? 'none').join(', ')}`,
+);
 console.log(`    app TBT runs:       ${appVisits.map((entry) => entry.tbt.toFixed(0)).join(', ')}`);
 for (const entry of appVisits) console.log(`    app blocking tasks: ${entry.tasks}`);
 if (
   pictureRatio >= TARGET_PICTURE_RATIO ||
-  lcp >= TARGET_LCP_MS ||
+  !(lcp < TARGET_LCP_MS) ||
   tbt >= TARGET_TBT_MS ||
   Object.values(shifts).some((value) => value >= TARGET_CLS) ||
   secondShare >= TARGET_SECOND_VISIT
