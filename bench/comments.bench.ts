@@ -203,7 +203,7 @@ interface TraceEvent {
  */
 async function traceTasks(page: Page): Promise<() => Promise<number[]>> {
   const cdp = await page.context().newCDPSession(page);
-  // Kept by the browser until the end: events sent while tracing would be flushed from the page in tasks of its own.
+  // Kept by the browser until the end: events streamed while tracing would be handed over while the page runs.
   await cdp.send('Tracing.start', {
     categories: 'toplevel,blink.user_timing',
     transferMode: 'ReturnAsStream',
