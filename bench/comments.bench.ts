@@ -190,7 +190,6 @@ async function openPlainThread(page: Page): Promise<Locator> {
 
 interface TraceEvent {
   name: string;
-  ph: string;
   pid: number;
   tid: number;
   ts: number;
